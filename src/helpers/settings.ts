@@ -1,0 +1,41 @@
+/**
+ * Build-time settings: addresses and keys come from the environment (VITE_*), with
+ * defaults that point at the local stand-in backend so a plain checkout runs.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+const localBackend = setting('VITE_LOCAL_BACKEND', 'http://127.0.0.1:8787/');
+
+export const settings = {
+  /** The main service; every operation that names no other base goes here. */
+  mainBaseUrl: withSlash(setting('VITE_MAIN_BASE_URL', localBackend)),
+  /** The hotel service. */
+  hotelBaseUrl: withSlash(setting('VITE_HOTEL_BASE_URL', `${withSlash(localBackend)}hotel-service/`)),
+  /** The hotel-name look-up gateway. */
+  hotelLookupBaseUrl: withSlash(setting('VITE_HOTEL_LOOKUP_BASE_URL', `${withSlash(localBackend)}hotel-lookup/`)),
+  /** Host whose name look-up tells whether the network reaches the internet. */
+  reachabilityHost: setting('VITE_REACHABILITY_HOST', '127.0.0.1'),
+  /** Chat webhook for silent error reports; empty means reports are not posted. */
+  errorWebhookUrl: setting('VITE_ERROR_WEBHOOK_URL', ''),
+  /** Error-tracking key; empty means nothing is sent. */
+  errorTrackingDsn: setting('VITE_ERROR_TRACKING_DSN', ''),
+  /** The company's news page shown in the in-app web view. */
+  newsPageUrl: setting('VITE_NEWS_PAGE_URL', `${withSlash(localBackend)}pages/news.html`),
+  /** App-store version look-up address. */
+  storeLookupUrl: setting('VITE_STORE_LOOKUP_URL', `${withSlash(localBackend)}store/lookup`),
+  appName: setting('VITE_APP_NAME', 'Travel'),
+  appVersion: setting('VITE_APP_VERSION', '3.2.0'),
+  appBuild: setting('VITE_APP_BUILD', '120'),
+} as const;
+
+export type Settings = typeof settings;

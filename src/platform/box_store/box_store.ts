@@ -1,0 +1,212 @@
+/**
+ * Typed boxes of records: each box is loaded whole when opened and kept in memory;
+ * writes go to memory at once and to the backing storage in order.
+ */
+import { AdapterRegistry, decodeValue, encodeValue, type BoxValue, type TypeAdapter } from './binary';
+
+export type BoxKey = string | number;
+
+/** Where the encoded entries of the boxes live. */
+export interface BoxBackend {
+  load(box: string): Promise<Array<[BoxKey, Uint8Array]>>;
+  put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void>;
+  delete(box: string, keys: BoxKey[]): Promise<void>;
+  clear(box: string): Promise<void>;
+}
+
+export class BoxClosedError extends Error {
+  constructor(name: string) {
+    super(`Box "${name}" has already been closed.`);
+    this.name = 'BoxClosedError';
+  }
+}
+
+export class BoxNotOpenError extends Error {
+  constructor(name: string) {
+    super(`Box not found. Did you forget to open the box "${name}"?`);
+    this.name = 'BoxNotOpenError';
+  }
+}
+
+export class Box<T = BoxValue> {
+  private open = true;
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly entries: Map<BoxKey, T>,
+    private readonly registry: AdapterRegistry,
+    private readonly backend: BoxBackend,
+    private readonly onClose: (box: Box<T>) => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private check(): void {
+    if (!this.open) throw new BoxClosedError(this.name);
+  }
+
+  private queue(work: () => Promise<void>): Promise<void> {
+    const next = this.pending.then(work);
+    this.pending = next.catch(() => undefined);
+    return next;
+  }
+
+  get length(): number {
+    this.check();
+    return this.entries.size;
+  }
+
+  get keys(): BoxKey[] {
+    this.check();
+    return [...this.entries.keys()];
+  }
+
+  get values(): T[] {
+    this.check();
+    return [...this.entries.values()];
+  }
+
+  get(key: BoxKey): T | undefined {
+    this.check();
+    return this.entries.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.check();
+    return this.entries.has(key);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  /** Encodes everything first, so a value that cannot be stored changes nothing. */
+  putAll(values: Map<BoxKey, T> | Record<string, T>): Promise<void> {
+    this.check();
+    const list = values instanceof Map ? [...values.entries()] : Object.entries(values);
+    const encoded = list.map(([k, v]) => [k, encodeValue(this.registry, v as BoxValue)] as [BoxKey, Uint8Array]);
+    for (const [k, v] of list) this.entries.set(k, v);
+    return this.queue(() => this.backend.put(this.name, encoded));
+  }
+
+  /** Adds values under increasing whole-number keys. */
+  addAll(values: T[]): Promise<void> {
+    let next = 0;
+    for (const k of this.entries.keys()) if (typeof k === 'number' && k >= next) next = k + 1;
+    const map = new Map<BoxKey, T>();
+    values.forEach((v, i) => map.set(next + i, v));
+    return this.putAll(map);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    this.check();
+    this.entries.delete(key);
+    return this.queue(() => this.backend.delete(this.name, [key]));
+  }
+
+  clear(): Promise<number> {
+    this.check();
+    const count = this.entries.size;
+    this.entries.clear();
+    return this.queue(() => this.backend.clear(this.name)).then(() => count);
+  }
+
+  /** Waits for the writes in flight. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    await this.pending;
+    this.onClose(this);
+  }
+}
+
+export class BoxStore {
+  readonly registry = new AdapterRegistry();
+  private readonly boxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+
+  constructor(private readonly backend: BoxBackend) {}
+
+  registerAdapter<T extends object>(adapter: TypeAdapter<T>): void {
+    this.registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  /** Opens (or returns the already open) box; a stored entry that cannot be decoded fails the open. */
+  async openBox<T = BoxValue>(name: string): Promise<Box<T>> {
+    const open = this.boxes.get(name);
+    if (open) return open as Box<T>;
+    const inFlight = this.opening.get(name);
+    if (inFlight) return (await inFlight) as Box<T>;
+    const work = (async () => {
+      const stored = await this.backend.load(name);
+      const entries = new Map<BoxKey, T>();
+      for (const [key, bytes] of stored) entries.set(key, decodeValue(this.registry, bytes) as T);
+      const box = new Box<T>(name, entries, this.registry, this.backend, (b) => {
+        if (this.boxes.get(name) === (b as Box<unknown>)) this.boxes.delete(name);
+      });
+      this.boxes.set(name, box as Box<unknown>);
+      return box as Box<unknown>;
+    })();
+    this.opening.set(name, work);
+    try {
+      return (await work) as Box<T>;
+    } finally {
+      this.opening.delete(name);
+    }
+  }
+
+  /** An open box; throws when it was not opened. */
+  box<T = BoxValue>(name: string): Box<T> {
+    const box = this.boxes.get(name);
+    if (!box) throw new BoxNotOpenError(name);
+    return box as Box<T>;
+  }
+
+  async close(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((b) => b.close()));
+  }
+}
+
+/** Keeps encoded entries in memory; for tests and as a fallback. */
+export class MemoryBoxBackend implements BoxBackend {
+  readonly data = new Map<string, Map<BoxKey, Uint8Array>>();
+
+  private table(box: string): Map<BoxKey, Uint8Array> {
+    let t = this.data.get(box);
+    if (!t) {
+      t = new Map();
+      this.data.set(box, t);
+    }
+    return t;
+  }
+
+  async load(box: string): Promise<Array<[BoxKey, Uint8Array]>> {
+    return [...this.table(box).entries()];
+  }
+  async put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void> {
+    const t = this.table(box);
+    for (const [k, v] of entries) t.set(k, v);
+  }
+  async delete(box: string, keys: BoxKey[]): Promise<void> {
+    const t = this.table(box);
+    for (const k of keys) t.delete(k);
+  }
+  async clear(box: string): Promise<void> {
+    this.table(box).clear();
+  }
+}

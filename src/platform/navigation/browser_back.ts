@@ -1,0 +1,21 @@
+import type { AppNavigator } from './navigator';
+
+/**
+ * Routes the browser's back button to `maybePop`. One extra history entry is kept on
+ * top, so a back press lands on the app instead of leaving it.
+ */
+export function bindBrowserBack(navigator: AppNavigator, win: Window = window): () => void {
+  const marker = { appBackGuard: true };
+  win.history.pushState(marker, '');
+  const onPopState = () => {
+    win.history.pushState(marker, '');
+    void navigator.maybePop();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
+
+/** Leaves the app's page (the browser form of closing the app). */
+export function leaveApp(win: Window = window): void {
+  win.history.go(-2);
+}

@@ -1,0 +1,188 @@
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is on the stack, so
+ * the pages below keep their state; only the top route takes input.
+ */
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '../../bloc/bloc_react';
+import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
+import './navigator.css';
+
+interface RouteContextValue {
+  navigator: AppNavigator;
+  route: RouteEntry;
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view.');
+  return nav;
+}
+
+/** The route this view is drawn in. */
+export function useRoute(): RouteEntry {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('This view is not inside a route.');
+  return value.route;
+}
+
+export function useMaybeRoute(): RouteEntry | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
+/** Whether this view's route is the top of the stack (timers tick only then). */
+export function useIsCurrentRoute(): boolean {
+  const nav = useListenable(useNavigator());
+  const route = useMaybeRoute();
+  return route ? nav.isCurrent(route) : true;
+}
+
+/** Lets a page refuse or handle a back press; return false to keep the page. */
+export function useWillPop(handler: WillPopHandler): void {
+  const route = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const wrapped: WillPopHandler = () => ref.current();
+    route.willPop.add(wrapped);
+    return () => {
+      route.willPop.delete(wrapped);
+    };
+  }, [route]);
+}
+
+function RouteHost({
+  navigator,
+  route,
+  top,
+  leaving,
+  hidden,
+}: {
+  navigator: AppNavigator;
+  route: RouteEntry;
+  top: boolean;
+  leaving: boolean;
+  hidden: boolean;
+}) {
+  const content = useMemo(() => route.spec.build(), [route]);
+  const context = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const done = () => navigator.finishLeaving(route);
+    const el = ref.current;
+    // The exit animation normally ends the ghost; the timer covers hidden tabs and reduced motion.
+    const fallback = setTimeout(done, route.spec.reverseDuration + 50);
+    el?.addEventListener('animationend', done, { once: true });
+    return () => {
+      clearTimeout(fallback);
+      el?.removeEventListener('animationend', done);
+    };
+  }, [leaving, navigator, route]);
+
+  const { transition, duration, reverseDuration, barrierDismissible, barrierColor } = route.spec;
+  const motion = transition === 'none' ? '' : `${leaving ? 'nav-exit' : 'nav-enter'} t-${transition}`;
+  const style = { animationDuration: `${leaving ? reverseDuration : duration}ms` };
+  const interactive = top && !leaving;
+
+  let body: ReactNode;
+  if (route.kind === 'page') {
+    body = (
+      <div className={`nav-page ${motion}`} style={style}>
+        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{content}</Suspense>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <button
+          type="button"
+          aria-label="Close"
+          tabIndex={-1}
+          className="nav-barrier nav-enter t-fade"
+          style={{ animationDuration: `${duration}ms`, ...(barrierColor ? { background: barrierColor } : {}) }}
+          onClick={() => {
+            if (barrierDismissible && navigator.current === route) navigator.pop();
+          }}
+        />
+        <div
+          role="dialog"
+          aria-modal="true"
+          className={`${route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'} ${motion}`}
+          style={style}
+        >
+          <Suspense fallback={null}>{content}</Suspense>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <RouteContext.Provider value={context}>
+      <div
+        ref={ref}
+        className={`nav-route ${route.kind}${hidden ? ' hidden' : ''}`}
+        data-route={route.openedAs ?? ''}
+        aria-hidden={interactive ? undefined : true}
+        inert={interactive ? undefined : true}
+      >
+        {body}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  const top = routes[routes.length - 1];
+  // Leaving routes keep their place (and their mounted page) until their exit ends.
+  const drawn = [...routes, ...navigator.leaving].sort((a, b) => a.id - b.id);
+  const pageIndexes = routes.flatMap((r, i) => (r.kind === 'page' ? [i] : []));
+  const coveredBelow = pageIndexes.length >= 2 ? routes[pageIndexes[pageIndexes.length - 2]].id : -1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {drawn.map((route) => {
+          const leaving = navigator.leaving.has(route);
+          // Pages far below the top are not drawn, but stay mounted with their state.
+          const hidden = !leaving && route.kind === 'page' && route.id < coveredBelow;
+          return (
+            <RouteHost
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              top={route === top}
+              leaving={leaving}
+              hidden={hidden}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export function OverlayView({ overlay }: { overlay: Overlay }) {
+  useListenable(overlay);
+  return (
+    <div className="nav-overlay">
+      {overlay.entries.map((item) => (
+        <OverlayItemView key={item.id} build={item.build} />
+      ))}
+    </div>
+  );
+}
+
+function OverlayItemView({ build }: { build: () => ReactNode }) {
+  const [content] = useState(build);
+  return <>{content}</>;
+}
+
+/** Gives views the navigator without a route (the overlay's toasts). */
+export function NavigatorScope({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}

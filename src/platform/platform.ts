@@ -1,0 +1,51 @@
+/**
+ * The platform services the app runs on, chosen once at start-up (browser forms) or by
+ * a test (fakes). Everything else reaches the platform through here.
+ *
+ * Interfaces of the app (each in its own folder of src/platform/):
+ * Preferences, BoxStore (with BoxBackend), HttpTransport, Reachability, DeviceInfo,
+ * AssetBundle, Clock, UrlLauncher, PushService, LocalNotifications, LinkSource, WebView,
+ * CardReader, Clipboard, Vibrator, AppLifecycle, MediaPicker, FileSaver, FileOpener,
+ * Permissions, SmsComposer, MapView, SocialSignIn, CrashReporter, ErrorTracker, Analytics,
+ * StoreLookup. Later features add theirs here as they come.
+ */
+import { BoxStore, MemoryBoxBackend } from './box_store/box_store';
+import { FakeAssets, type AssetBundle } from './assets/asset_bundle';
+import { FakeDeviceInfo, type DeviceInfo } from './device_info/device_info';
+import { FakeReachability, type Reachability } from './reachability/reachability';
+import { FakeUrlLauncher, type UrlLauncher } from './url_launcher/url_launcher';
+import { MemoryPreferences, usePreferences, type Preferences } from './preferences/preferences';
+
+export interface PlatformServices {
+  preferences: Preferences;
+  boxStore: BoxStore;
+  reachability: Reachability;
+  deviceInfo: DeviceInfo;
+  urlLauncher: UrlLauncher;
+  assets: AssetBundle;
+}
+
+function fakes(): PlatformServices {
+  return {
+    preferences: new MemoryPreferences(),
+    boxStore: new BoxStore(new MemoryBoxBackend()),
+    reachability: new FakeReachability(),
+    deviceInfo: new FakeDeviceInfo(),
+    urlLauncher: new FakeUrlLauncher(),
+    assets: new FakeAssets(),
+  };
+}
+
+/** Until start-up configures it, the platform is made of fakes (as in unit tests). */
+export const platform: PlatformServices = fakes();
+
+export function configurePlatform(services: Partial<PlatformServices>): void {
+  Object.assign(platform, services);
+  if (services.preferences) usePreferences(services.preferences);
+}
+
+/** Back to fresh fakes; for tests. */
+export function resetPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  configurePlatform({ ...fakes(), ...overrides });
+  return platform;
+}

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator, UnknownRouteError, withName } from './navigator';
+import { generatorFor, type RouteTable } from './route_table';
+import { NavigatorView, useRoute, useWillPop } from './navigator_view';
+import { bindBrowserBack } from './browser_back';
+import { useState } from 'react';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  const [taps, setTaps] = useState(0);
+  return (
+    <button onClick={() => setTaps(taps + 1)}>
+      {label} {String(route.arguments && (route.arguments as { id?: number }).id)} taps {taps}
+    </button>
+  );
+}
+
+const table: RouteTable = {
+  '/a': { page: () => <Page label="A" />, transition: 'fade', keepSettings: true },
+  '/b': { page: () => <Page label="B" />, transition: 'rightToLeft', keepSettings: true },
+  '/c': { page: () => <Page label="C" />, transition: 'rightToLeft', keepSettings: false },
+  '/guarded': { page: () => <Guarded />, transition: 'fade', keepSettings: true },
+};
+
+function Guarded() {
+  useWillPop(() => false);
+  return <p>guarded</p>;
+}
+
+function names(nav: AppNavigator) {
+  return nav.routes.map((r) => r.openedAs);
+}
+
+describe('AppNavigator', () => {
+  it('resolves pushNamed with the popped result and keeps arguments by reference', async () => {
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/a');
+    const args = { id: 7 };
+    const result = nav.pushNamed<string>('/b', args);
+    expect(nav.current?.arguments).toBe(args);
+    nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('drops the settings of a route whose name is not kept', () => {
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/c', { id: 1 });
+    expect(nav.current?.settings).toEqual({ name: null });
+    expect(nav.current?.openedAs).toBe('/c');
+  });
+
+  it.each(['/nope', '/a/', '/A', '/a?x=1'])('refuses %s, which is not in the table', (name) => {
+    const nav = new AppNavigator(generatorFor(table));
+    expect(() => nav.pushNamed(name)).toThrow(UnknownRouteError);
+    expect(nav.routes).toHaveLength(0);
+  });
+
+  it('replaces the top route and completes the old one with the given result', async () => {
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/a');
+    const old = nav.pushNamed('/b');
+    void nav.pushReplacementNamed('/c', undefined, 'replaced');
+    await expect(old).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['/a', '/c']);
+  });
+
+  it('removes routes until the predicate holds, or all of them', () => {
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    void nav.pushNamedAndRemoveUntil('/b', withName('/a'));
+    expect(names(nav)).toEqual(['/a', '/b']);
+    void nav.pushNamedAndRemoveUntil('/c', () => false);
+    expect(names(nav)).toEqual(['/c']);
+  });
+
+  it('pops until the predicate holds and never pops the last route', () => {
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    nav.popUntil(withName('/a'));
+    expect(names(nav)).toEqual(['/a']);
+    expect(nav.pop()).toBe(false);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('closes a dialog with back before the page under it, and honours will-pop', async () => {
+    const nav = new AppNavigator(generatorFor(table));
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/guarded');
+    });
+    const dialog = nav.showDialog<boolean>(() => <p>sure?</p>);
+    expect(nav.current?.kind).toBe('dialog');
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(true);
+    });
+    await expect(dialog).resolves.toBeUndefined();
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(names(nav)).toEqual(['/a', '/guarded']);
+  });
+
+  it('keeps the pages below the top mounted with their state', async () => {
+    const nav = new AppNavigator(generatorFor(table));
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.pushNamed('/a', { id: 1 }));
+    act(() => screen.getByRole('button', { name: /A 1/ }).click());
+    await act(async () => void nav.pushNamed('/b', { id: 2 }));
+    await act(async () => void nav.pop());
+    expect(screen.getByRole('button', { name: /A 1 taps 1/ })).toBeInTheDocument();
+  });
+
+  it('maps the browser back button to maybePop', async () => {
+    const nav = new AppNavigator(generatorFor(table));
+    const unbind = bindBrowserBack(nav);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names(nav)).toEqual(['/a']);
+    unbind();
+  });
+});

@@ -1,0 +1,11 @@
+/** Every route module of the backend; a new area adds its register function here. */
+import type { Routes } from '../router';
+import { registerControlRoutes } from './control';
+import { registerAppRoutes } from './app';
+import { registerAccountRoutes } from './account';
+
+export const routeModules: Array<(routes: Routes) => void> = [
+  registerControlRoutes,
+  registerAppRoutes,
+  registerAccountRoutes,
+];

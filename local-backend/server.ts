@@ -1,0 +1,313 @@
+/**
+ * The local stand-in for the agency's backend: the main service at "/", the hotel
+ * service at "/hotel-service/", the hotel-name look-up gateway at "/hotel-lookup/"
+ * and the test-only control route at "/__control/".
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
+import { createRoutes, type Routes, type ServiceRoutes } from './router';
+import { Sessions, type Session } from './state';
+import type { Fault } from './faults';
+import { routeModules } from './routes/index';
+import { SESSION_HEADER } from './routes/control';
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+/** Development signing key; set BACKEND_JWT_SECRET to use another. */
+export const DEFAULT_JWT_SECRET = 'local-backend-development-key';
+
+export const SERVICE_PREFIXES: ReadonlyArray<{ service: ServiceName; prefix: string }> = [
+  { service: 'hotel', prefix: '/hotel-service/' },
+  { service: 'hotelLookup', prefix: '/hotel-lookup/' },
+];
+const CONTROL_PREFIX = '/__control/';
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'X-Display-Currency',
+  'Accept-Language',
+  'Notification-Mobile-Token',
+  'Accept',
+  'Accept-Charset',
+  'User-Agent',
+].join(', ');
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+const RECORDED_BODY_LIMIT = 64 * 1024;
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  jwtSecret?: string;
+  /** Where the one line per request goes; false for none. Defaults to the console. */
+  log?: ((line: string) => void) | false;
+}
+
+export interface Backend {
+  /** The main service's address, ending in "/". */
+  url: string;
+  port: number;
+  sessions: Sessions;
+  close(): Promise<void>;
+}
+
+export function backendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOptions {
+  const port = env.BACKEND_PORT ? Number(env.BACKEND_PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${env.BACKEND_PORT}`);
+  return { port, jwtSecret: env.BACKEND_JWT_SECRET || DEFAULT_JWT_SECRET };
+}
+
+interface Target {
+  service: ServiceName | 'control';
+  /** Path inside the service, no leading "/". */
+  route: string;
+}
+
+function targetOf(pathname: string): Target {
+  if (pathname.startsWith(CONTROL_PREFIX)) return { service: 'control', route: pathname.slice(CONTROL_PREFIX.length) };
+  for (const { service, prefix } of SERVICE_PREFIXES) {
+    if (pathname.startsWith(prefix)) return { service, route: pathname.slice(prefix.length) };
+    if (`${pathname}/` === prefix) return { service, route: '' };
+  }
+  return { service: 'main', route: pathname.slice(1) };
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The page's origin: the Origin header, else the origin of the Referer (navigations and images send no Origin). */
+function originOf(req: IncomingMessage): string | undefined {
+  const origin = headerText(req.headers.origin);
+  if (origin && origin !== 'null') return origin;
+  const referer = headerText(req.headers.referer);
+  if (!referer) return undefined;
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT_BYTES) {
+        resolve('too large');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: string } {
+  if (raw === '') return { body: undefined };
+  if (contentType && /json/i.test(contentType)) {
+    try {
+      return { body: JSON.parse(raw) };
+    } catch {
+      return { error: 'the body is not JSON' };
+    }
+  }
+  return { body: raw };
+}
+
+function recordedHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    const text = headerText(value);
+    if (text !== undefined) headers[name] = text;
+  }
+  return headers;
+}
+
+function clock(): string {
+  return new Date().toISOString().slice(11, 23);
+}
+
+const FAULT_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = options.host ?? DEFAULT_HOST;
+  const jwtSecret = options.jwtSecret ?? DEFAULT_JWT_SECRET;
+  const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const sessions = new Sessions();
+  const routes: Routes = createRoutes();
+  for (const register of routeModules) register(routes);
+
+  const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        done: () => {
+          timers.delete(entry);
+          resolve();
+        },
+        timer: setTimeout(() => entry.done(), ms),
+      };
+      timers.add(entry);
+    });
+
+  let ownUrl = '';
+
+  function writeAnswer(res: ServerResponse, answer: Answer): number {
+    const status = answer.status ?? 200;
+    if (res.destroyed || res.headersSent) return status;
+    for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+    if ('json' in answer) {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(answer.json));
+    } else {
+      res.writeHead(status, { 'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8' });
+      res.end(answer.text);
+    }
+    return status;
+  }
+
+  /** Applies a fault; answers the status it sent, 'no answer', or undefined when the real answer should follow. */
+  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | undefined> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.noAnswer) {
+      req.socket.destroy();
+      return 'no answer';
+    }
+    if (fault.nonJson) {
+      const text = typeof fault.body === 'string' ? fault.body : FAULT_PAGE;
+      return writeAnswer(res, { status: fault.status ?? 502, text, contentType: 'text/html; charset=utf-8' });
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      const json = fault.body !== undefined ? fault.body : { status_code: status, status: false, message: errorMessageFor(status) };
+      return writeAnswer(res, { status, json });
+    }
+    return undefined;
+  }
+
+  async function dispatch(table: ServiceRoutes, ctx: RequestContext): Promise<Answer> {
+    const found = table.match(ctx.method, ctx.path);
+    if (!found) return fail(404, errorMessageFor(404));
+    if ('allowed' in found) {
+      const answer = fail(405, 'Method not allowed');
+      return { ...answer, headers: { Allow: found.allowed.join(', ') } };
+    }
+    return found.handler({ ...ctx, params: found.params });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<string> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    const pathname = url.pathname;
+    const origin = originOf(req);
+
+    const requestOrigin = headerText(req.headers.origin);
+    if (requestOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', requestOrigin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Vary', 'Origin');
+    }
+    res.setHeader('Cache-Control', 'no-store');
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return '204';
+    }
+
+    const target = targetOf(pathname);
+    const session: Session =
+      target.service === 'control' ? sessions.claim(headerText(req.headers[SESSION_HEADER])) : sessions.find(origin);
+
+    const raw = await readBody(req);
+    if (raw === 'too large') return String(writeAnswer(res, fail(413, 'Request body too large')));
+    const rawBody = raw.toString('utf8');
+    const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
+
+    if (target.service !== 'control') {
+      session.record({
+        service: target.service,
+        method,
+        path: `${pathname}${url.search}`,
+        route: target.route,
+        query: url.search.replace(/^\?/, ''),
+        headers: recordedHeaders(req),
+        body: 'body' in parsed ? parsed.body : rawBody.slice(0, RECORDED_BODY_LIMIT),
+      });
+      const fault = session.faults.take(method, pathname, url.search);
+      if (fault) {
+        const outcome = await applyFault(fault, req, res);
+        if (outcome !== undefined) return `${outcome} (fault)`;
+      }
+    }
+
+    if ('error' in parsed) return String(writeAnswer(res, fail(400, parsed.error)));
+
+    const host = headerText(req.headers.host);
+    const main = host ? `http://${host}/` : ownUrl;
+    const ctx: RequestContext = {
+      method,
+      path: target.route,
+      query: url.searchParams,
+      headers: req.headers,
+      body: parsed.body,
+      rawBody,
+      params: {},
+      session,
+      urls: { main, hotel: `${main}hotel-service/`, hotelLookup: `${main}hotel-lookup/` },
+      jwtSecret,
+    };
+    const answer = await dispatch(routes[target.service], ctx);
+    return String(writeAnswer(res, answer));
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    // Only the method and path are logged: never a header, so never the bearer token.
+    const line = `${req.method ?? ''} ${req.url ?? ''}`;
+    handle(req, res)
+      .then((outcome) => log(`[backend ${clock()}] ${line} ${outcome} ${Date.now() - started}ms`))
+      .catch((error: unknown) => {
+        writeAnswer(res, fail(500, errorMessageFor(500)));
+        const reason = error instanceof Error ? error.message : String(error);
+        log(`[backend ${clock()}] ${line} 500 ${Date.now() - started}ms handler failed: ${reason}`);
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownUrl = `http://${host}:${port}/`;
+
+  return {
+    url: ownUrl,
+    port,
+    sessions,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const entry of [...timers]) {
+          clearTimeout(entry.timer);
+          entry.done();
+        }
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

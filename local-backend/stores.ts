@@ -1,0 +1,9 @@
+/** Stores that several route modules read; a store used by one module is defined in that module. */
+import { defineStore } from './state';
+import { seedUsers } from './data/users';
+import { seedRates } from './data/rates';
+import { seedConfig } from './data/config';
+
+export const users = defineStore('users', seedUsers);
+export const rates = defineStore('rates', seedRates);
+export const config = defineStore('config', seedConfig);

@@ -1,0 +1,25 @@
+/** Where the browser tests' backend and app build live. */
+import { fileURLToPath } from 'node:url';
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const value = raw ? Number(raw) : fallback;
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} is not a port: ${raw}`);
+  return value;
+}
+
+export const E2E_BACKEND_PORT = port('E2E_BACKEND_PORT', 8790);
+export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}/`;
+/** The app is built once per run into this folder and served by one preview server per worker. */
+export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
+export const E2E_DIST_DIR = fileURLToPath(new URL('../../../node_modules/.cache/e2e-dist', import.meta.url));
+
+/** The app's base addresses, pointing at the tests' backend. */
+export function appEnvironment(): Record<string, string> {
+  return {
+    VITE_LOCAL_BACKEND: E2E_BACKEND_URL,
+    VITE_MAIN_BASE_URL: E2E_BACKEND_URL,
+    VITE_HOTEL_BASE_URL: `${E2E_BACKEND_URL}hotel-service/`,
+    VITE_HOTEL_LOOKUP_BASE_URL: `${E2E_BACKEND_URL}hotel-lookup/`,
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * The browser tests' `test`: every test starts against freshly seeded backend
+ * data with no faults and an empty request log, and can drive the backend
+ * through `backend`. Open app pages with relative addresses (`page.goto('/')`):
+ * the page's origin is what ties the app's requests to this worker's backend.
+ */
+import { test as base, expect } from '@playwright/test';
+import type { FaultSpec } from '../../../local-backend/faults';
+import type { RecordedRequest } from '../../../local-backend/state';
+import { startAppServer, type AppServer } from './app_server';
+import { E2E_BACKEND_URL } from './env';
+
+export type { FaultSpec, RecordedRequest };
+
+export interface RequestFilter {
+  /** Path inside the service without the leading "/" and the query, e.g. "api/account/v2/profile/". */
+  route?: string;
+  method?: string;
+  service?: 'main' | 'hotel' | 'hotelLookup';
+}
+
+export class BackendControl {
+  constructor(
+    /** The main service's address, ending in "/". */
+    readonly url: string,
+    /** The session this worker's app page belongs to. */
+    readonly session: string,
+  ) {}
+
+  get hotelUrl(): string {
+    return `${this.url}hotel-service/`;
+  }
+
+  get hotelLookupUrl(): string {
+    return `${this.url}hotel-lookup/`;
+  }
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', 'X-Backend-Session': this.session },
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    const json = (await res.json()) as { status_code: number; message: string; result: T };
+    if (!res.ok) throw new Error(`backend control ${path}: ${res.status} ${json.message}`);
+    return json.result;
+  }
+
+  /** Seeded data again, no faults, empty request log. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** The next matching answer(s) get this fault; see local-backend/faults.ts. */
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.call('POST', 'fault', spec);
+  }
+
+  /** The app's requests so far, oldest first, optionally narrowed. Header names are lower case. */
+  async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const all = await this.call<RecordedRequest[]>('GET', 'requests');
+    return all.filter(
+      (r) =>
+        (filter.route === undefined || r.route === filter.route) &&
+        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+        (filter.service === undefined || r.service === filter.service),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('POST', 'requests/clear');
+  }
+
+  /** A signed token of a seeded user, as a sign-in would give it. */
+  async userToken(username: string, expiresInSeconds?: number): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'token', { username, expiresInSeconds })).token;
+  }
+}
+
+interface WorkerFixtures {
+  appServer: AppServer;
+}
+
+interface TestFixtures {
+  backend: BackendControl;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    async ({}, use) => {
+      const server = await startAppServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.url);
+  },
+  backend: [
+    async ({ appServer }, use) => {
+      const backend = new BackendControl(E2E_BACKEND_URL, appServer.origin);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -15,6 +15,11 @@ import { FakeDeviceInfo, type DeviceInfo } from './device_info/device_info';
 import { FakeReachability, type Reachability } from './reachability/reachability';
 import { FakeUrlLauncher, type UrlLauncher } from './url_launcher/url_launcher';
 import { MemoryPreferences, usePreferences, type Preferences } from './preferences/preferences';
+import { FakeHttpTransport, type HttpTransport } from './http/http_transport';
+import { FakeCrashReporter, type CrashReporter } from './crash_reporter/crash_reporter';
+import { FakeErrorTracker, type ErrorTracker } from './error_tracker/error_tracker';
+import { FakeWebhookReporter, type WebhookReporter } from './webhook_reporter/webhook_reporter';
+import { FakeAnalytics, type Analytics } from './analytics/analytics';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -23,6 +28,11 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   urlLauncher: UrlLauncher;
   assets: AssetBundle;
+  http: HttpTransport;
+  crashReporter: CrashReporter;
+  errorTracker: ErrorTracker;
+  webhookReporter: WebhookReporter;
+  analytics: Analytics;
 }
 
 function fakes(): PlatformServices {
@@ -33,6 +43,11 @@ function fakes(): PlatformServices {
     deviceInfo: new FakeDeviceInfo(),
     urlLauncher: new FakeUrlLauncher(),
     assets: new FakeAssets(),
+    http: new FakeHttpTransport(),
+    crashReporter: new FakeCrashReporter(),
+    errorTracker: new FakeErrorTracker(),
+    webhookReporter: new FakeWebhookReporter(),
+    analytics: new FakeAnalytics(),
   };
 }
 

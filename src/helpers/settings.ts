@@ -33,6 +33,10 @@ export const settings = {
   newsPageUrl: setting('VITE_NEWS_PAGE_URL', `${withSlash(localBackend)}pages/news.html`),
   /** App-store version look-up address. */
   storeLookupUrl: setting('VITE_STORE_LOOKUP_URL', `${withSlash(localBackend)}store/lookup`),
+  /** The media store's picture address; a picture path is appended to it. */
+  mediaBaseUrl: withSlash(setting('VITE_MEDIA_BASE_URL', `${withSlash(localBackend)}media/`)),
+  /** The maps web page opened where no maps app can be. */
+  appleMapsUrl: setting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
   appName: setting('VITE_APP_NAME', 'Travel'),
   appVersion: setting('VITE_APP_VERSION', '3.2.0'),
   appBuild: setting('VITE_APP_BUILD', '120'),

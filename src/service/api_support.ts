@@ -1,0 +1,36 @@
+/** What every backend operation shares: reading the client's data into the answer record. */
+import { isJsonObject, type JsonObject } from '../model/json_reader';
+import type { ApiResponse } from './api_helper';
+
+/** The server brought back no answer at all (a time-out, a refused connection). */
+export class ApiNoAnswerError extends Error {
+  constructor() {
+    // A text key, so a screen that shows the error can translate it.
+    super('error_no_answer');
+    this.name = 'ApiNoAnswerError';
+  }
+}
+
+/** The answer is not the JSON object every endpoint sends. */
+export class ApiAnswerShapeError extends Error {
+  constructor(readonly data: unknown) {
+    super('System error');
+    this.name = 'ApiAnswerShapeError';
+  }
+}
+
+/** The data as the JSON object the answer's reader takes, or the error of the operation. */
+export function envelopeOf(response: ApiResponse): JsonObject {
+  if (response.data === undefined || response.data === null) throw new ApiNoAnswerError();
+  if (!isJsonObject(response.data)) throw new ApiAnswerShapeError(response.data);
+  return response.data;
+}
+
+export function answerOf<T>(response: ApiResponse, fromJson: (json: JsonObject) => T): T {
+  return fromJson(envelopeOf(response));
+}
+
+/** A caller's value put into a path or query: encoded, so it can't change the address. */
+export function pathValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

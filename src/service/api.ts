@@ -11,6 +11,20 @@ import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
 import { WebRoutesResponse } from '../model/response/app/web_routes_response';
 import { CompanyRegisterResponse } from '../model/response/app/company_register_response';
+// Account records.
+import { CheckAuthReq } from '../model/request/user/check_auth_req';
+import { LoginReq } from '../model/request/user/login_req';
+import { RegisterAndForgotReq } from '../model/request/user/register_and_forgot_req';
+import { EditProfileReq } from '../model/request/user/edit_profile_req';
+import { ChangePasswordReq } from '../model/request/user/change_password_req';
+import { AccountDeleteReq } from '../model/request/user/account_delete_req';
+import { FbLoginReq } from '../model/request/user/fb_login_req';
+import { AppleLoginReq } from '../model/request/user/apple_login_req';
+import { CustomerCareReq } from '../model/request/user/customer_care_req';
+import { CheckAuthRes } from '../model/response/user/check_auth_res';
+import { LoginRes } from '../model/response/user/login_res';
+import { GuestRes } from '../model/response/user/guest_res';
+import { AccountDetailRes } from '../model/response/user/account_detail_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -45,6 +59,61 @@ export class Api {
   }
 
   // ── Account ─────────────────────────────────────────────────────────────────
+
+  /** Whether a phone number or e-mail address belongs to a registered user. */
+  static async checkAuth(req: CheckAuthReq): Promise<CheckAuthRes> {
+    return answerOf(await client().post('api/account/v2/auth/', req.toJson()), CheckAuthRes.fromJson);
+  }
+
+  static async login(req: LoginReq): Promise<LoginRes> {
+    return answerOf(await client().post('api/account/v2/login/', req.toJson()), LoginRes.fromJson);
+  }
+
+  /** Sends a code to the phone or e-mail of the request. */
+  static async getVerificationCode(req: CheckAuthReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/account/v2/verification/code/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  /** Registration and password reset share one endpoint; the request's type tells which. */
+  static async registerAndForgot(req: RegisterAndForgotReq): Promise<LoginRes> {
+    return answerOf(await client().post('api/account/v2/register/', req.toJson()), LoginRes.fromJson);
+  }
+
+  /** The guest token; sent with the content type only. */
+  static async guest(): Promise<GuestRes> {
+    return answerOf(await client().post('api/account/guest_jwt/', new BaseRequest().toJson()), GuestRes.fromJson);
+  }
+
+  static async accountDetail(): Promise<AccountDetailRes> {
+    return answerOf(await client().get('api/account/v2/profile/'), AccountDetailRes.fromJson);
+  }
+
+  static async editProfile(req: EditProfileReq): Promise<BaseResponse> {
+    return answerOf(await client().put('api/account/v2/profile/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  static async changePassword(req: ChangePasswordReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/account/v2/change/password/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  /** POST, not DELETE. */
+  static async accountDelete(req: AccountDeleteReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/account/v2/delete/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  static async fbLogin(req: FbLoginReq): Promise<LoginRes> {
+    return answerOf(await client().post('api/account/v2/social/facebook/', req.toJson()), LoginRes.fromJson);
+  }
+
+  static async appleLogin(req: AppleLoginReq): Promise<LoginRes> {
+    return answerOf(await client().post('api/account/v2/social/apple/', req.toJson()), LoginRes.fromJson);
+  }
+
+  /** A request to be called back by customer care. */
+  static async customerCare(req: CustomerCareReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/vortan/air/customer_help_center/', req.toJson()), BaseResponse.fromJson);
+  }
+
 
   // ── Saved passengers ────────────────────────────────────────────────────────
 

@@ -20,6 +20,9 @@ import { FakeCrashReporter, type CrashReporter } from './crash_reporter/crash_re
 import { FakeErrorTracker, type ErrorTracker } from './error_tracker/error_tracker';
 import { FakeWebhookReporter, type WebhookReporter } from './webhook_reporter/webhook_reporter';
 import { FakeAnalytics, type Analytics } from './analytics/analytics';
+import { FakePushService, type PushService } from './push/push_service';
+import { FakeLinkSource, type LinkSource } from './links/link_source';
+import { FakeSocialSignIn, type SocialSignIn } from './social_sign_in/social_sign_in';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -33,6 +36,9 @@ export interface PlatformServices {
   errorTracker: ErrorTracker;
   webhookReporter: WebhookReporter;
   analytics: Analytics;
+  push: PushService;
+  links: LinkSource;
+  socialSignIn: SocialSignIn;
 }
 
 function fakes(): PlatformServices {
@@ -48,6 +54,9 @@ function fakes(): PlatformServices {
     errorTracker: new FakeErrorTracker(),
     webhookReporter: new FakeWebhookReporter(),
     analytics: new FakeAnalytics(),
+    push: new FakePushService(),
+    links: new FakeLinkSource(),
+    socialSignIn: new FakeSocialSignIn(),
   };
 }
 

@@ -96,14 +96,16 @@ export function useMaybeProvided<T>(type: Ctor<T>): T | undefined {
   return registry.get(type as Ctor<unknown>)?.get() as T | undefined;
 }
 
-interface BlocProviderProps<C extends Cubit<unknown>> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+interface BlocProviderProps<C extends Cubit<any>> {
   type: Ctor<C>;
   create?: () => C;
   value?: C;
   children?: ReactNode;
 }
 
-export function BlocProvider<C extends Cubit<unknown>>(props: BlocProviderProps<C>) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function BlocProvider<C extends Cubit<any>>(props: BlocProviderProps<C>) {
   return <InstanceProvider {...props} dispose={(c: C) => void c.close()} />;
 }
 
@@ -119,7 +121,8 @@ export function ChangeNotifierProvider<N extends ChangeNotifier>(props: ChangeNo
 }
 
 /** The nearest provided holder of a class. */
-export function useBloc<C extends Cubit<unknown>>(type: Ctor<C>): C {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBloc<C extends Cubit<any>>(type: Ctor<C>): C {
   return useProvided(type);
 }
 

@@ -1,0 +1,152 @@
+/**
+ * The app-wide notifier over the eight opened reference boxes. Start-up opens the
+ * boxes and makes one notifier with them; the start-up screen refills boxes through
+ * the clear and set operations and then reopens all of them.
+ */
+import { ChangeNotifier } from '../../bloc/change_notifier';
+import type { Box, BoxStore } from '../../platform/box_store/box_store';
+import { platform } from '../../platform/platform';
+import type { AimagSumModel } from '../../model/hive_models/core/aimag_sum_model';
+import type { BuhTsolModel } from '../../model/hive_models/core/buh_tsol_model';
+import type { CountryModel } from '../../model/hive_models/core/country_model';
+import type { AirlineModel } from '../../model/hive_models/flight/airline_model';
+import type { CountryCityAirportModel } from '../../model/hive_models/flight/country_city_airport_model';
+import type { SuggestedRegionModel } from '../../model/hive_models/flight/suggested_region_model';
+import type { HotelCountryModel } from '../../model/hive_models/hotel/hotel_country_model';
+import { BOX_NAMES, type ReferenceBoxes } from '../../model/hive_models/register_adapters';
+
+export class ProviderFlightSearch extends ChangeNotifier {
+  airportBox: Box<CountryCityAirportModel>;
+  airlineBox: Box<AirlineModel>;
+  countryBox: Box<CountryModel>;
+  suggestBox: Box<SuggestedRegionModel>;
+  suggestHotelBox: Box<SuggestedRegionModel>;
+  hotelDestinationBox: Box<HotelCountryModel>;
+  aimagSoumBox: Box<AimagSumModel>;
+  buhTsolBox: Box<BuhTsolModel>;
+
+  constructor(
+    boxes: ReferenceBoxes,
+    private readonly store: BoxStore = platform.boxStore,
+  ) {
+    super();
+    this.airportBox = boxes.airport;
+    this.airlineBox = boxes.airline;
+    this.countryBox = boxes.country;
+    this.suggestBox = boxes.suggest;
+    this.suggestHotelBox = boxes.suggestHotel;
+    this.hotelDestinationBox = boxes.hotelDestination;
+    this.aimagSoumBox = boxes.aimagSoum;
+    this.buhTsolBox = boxes.buhTsol;
+  }
+
+  /** The boxes by name, in their open order. */
+  get boxes(): ReferenceBoxes {
+    return {
+      airport: this.airportBox,
+      airline: this.airlineBox,
+      country: this.countryBox,
+      suggest: this.suggestBox,
+      suggestHotel: this.suggestHotelBox,
+      hotelDestination: this.hotelDestinationBox,
+      aimagSoum: this.aimagSoumBox,
+      buhTsol: this.buhTsolBox,
+    };
+  }
+
+  setAirport(box: Box<CountryCityAirportModel>): void {
+    this.airportBox = box;
+    this.notifyListeners();
+  }
+  setAirline(box: Box<AirlineModel>): void {
+    this.airlineBox = box;
+    this.notifyListeners();
+  }
+  setCountry(box: Box<CountryModel>): void {
+    this.countryBox = box;
+    this.notifyListeners();
+  }
+  setSuggestRegion(box: Box<SuggestedRegionModel>): void {
+    this.suggestBox = box;
+    this.notifyListeners();
+  }
+  setSuggestHotelRegion(box: Box<SuggestedRegionModel>): void {
+    this.suggestHotelBox = box;
+    this.notifyListeners();
+  }
+  setHotelDestination(box: Box<HotelCountryModel>): void {
+    this.hotelDestinationBox = box;
+    this.notifyListeners();
+  }
+  setAimagSoum(box: Box<AimagSumModel>): void {
+    this.aimagSoumBox = box;
+    this.notifyListeners();
+  }
+  setBuhTsol(box: Box<BuhTsolModel>): void {
+    this.buhTsolBox = box;
+    this.notifyListeners();
+  }
+
+  // The clears start the removal and return at once; the box applies later writes after it.
+  clearAirport(): void {
+    void this.airportBox.clear();
+  }
+  clearAirline(): void {
+    void this.airlineBox.clear();
+  }
+  clearCountry(): void {
+    void this.countryBox.clear();
+  }
+  clearHotelDestination(): void {
+    void this.hotelDestinationBox.clear();
+  }
+  clearAimagSoum(): void {
+    void this.aimagSoumBox.clear();
+  }
+  clearBuhTsol(): void {
+    void this.buhTsolBox.clear();
+  }
+  clearSuggest(): void {
+    void this.suggestBox.clear();
+    void this.suggestHotelBox.clear();
+  }
+
+  /**
+   * Closes the eight boxes one after another and opens them again in the same order.
+   * Does not notify. The suggestions keep the order they were written in.
+   */
+  async reloadHiveBox(): Promise<void> {
+    const current = this.boxes;
+    const suggestOrder = current.suggest.isOpen ? current.suggest.keys : undefined;
+    for (const name of BOX_NAMES) await current[name].close();
+    const reopened: Partial<Record<(typeof BOX_NAMES)[number], Box<unknown>>> = {};
+    for (const name of BOX_NAMES) reopened[name] = await this.store.openBox(name);
+    const boxes = reopened as ReferenceBoxes;
+    if (suggestOrder) await keepWriteOrder(boxes.suggest, suggestOrder);
+    this.airportBox = boxes.airport;
+    this.airlineBox = boxes.airline;
+    this.countryBox = boxes.country;
+    this.suggestBox = boxes.suggest;
+    this.suggestHotelBox = boxes.suggestHotel;
+    this.hotelDestinationBox = boxes.hotelDestination;
+    this.aimagSoumBox = boxes.aimagSoum;
+    this.buhTsolBox = boxes.buhTsol;
+  }
+}
+
+/**
+ * The storage lists a reopened box in key order; the flight suggestions are shown in
+ * the order of the shipped file, so the box is rewritten in the order it had.
+ */
+async function keepWriteOrder<T>(box: Box<T>, order: ReadonlyArray<string | number>): Promise<void> {
+  const keys = box.keys;
+  if (keys.length === order.length && keys.every((k, i) => k === order[i])) return;
+  const entries = new Map<string | number, T>();
+  for (const key of order) {
+    const value = box.get(key);
+    if (value !== undefined) entries.set(key, value);
+  }
+  for (const key of keys) if (!entries.has(key)) entries.set(key, box.get(key) as T);
+  void box.clear();
+  await box.putAll(entries);
+}

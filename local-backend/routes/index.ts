@@ -3,9 +3,11 @@ import type { Routes } from '../router';
 import { registerControlRoutes } from './control';
 import { registerAppRoutes } from './app';
 import { registerAccountRoutes } from './account';
+import { registerAccountsRoutes } from './accounts';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
   registerAppRoutes,
   registerAccountRoutes,
+  registerAccountsRoutes,
 ];

@@ -87,17 +87,22 @@ const PASSPORT = /\b[A-Z]{1,2}\d{6,9}\b/g;
 // Phone numbers: an optional "+", then eight or more digits with optional separators.
 const PHONE = /(?<![\w.])\+?\d(?:[ \-().]?\d){7,14}(?![\w])/g;
 
+const DATE_OR_TIME = /\b(?:\d{4}[-./]\d{2}[-./]\d{2}|\d{2}[-./]\d{2}[-./]\d{4}|\d{1,2}:\d{2}(?::\d{2})?)\b/g;
+
 export function redact(text: string): string {
   let out = text.replace(QUOTED_PAIR, (whole, quote: string, key: string, sep: string, value: string) =>
     isPersonalKey(key) ? `${quote}${key}${quote}${sep}"${REDACTED}"` : whole,
   );
   out = out.replace(BARE_PAIR, (whole, lead: string, key: string, sep: string) => (isPersonalKey(key) ? `${lead}${key}${sep}${REDACTED}` : whole));
+  // Calendar dates and times of day look like phone numbers; keep them aside meanwhile.
+  const kept: string[] = [];
+  out = out.replace(DATE_OR_TIME, (match) => `\u0000${kept.push(match) - 1}\u0000`);
   out = out.replace(EMAIL, REDACTED);
   out = out.replace(MN_REGISTER, REDACTED);
   out = out.replace(CARD, REDACTED);
   out = out.replace(PASSPORT, REDACTED);
-  // A calendar date or a time of day is not a phone number.
-  out = out.replace(PHONE, (match) => (/^\d{4}[-.]\d{2}[-.]\d{2}$|^\d{2}[-.]\d{2}[-.]\d{4}$/.test(match) ? match : REDACTED));
+  out = out.replace(PHONE, REDACTED);
+  out = out.replace(/\u0000(\d+)\u0000/g, (_m, i: string) => kept[Number(i)]);
   return out;
 }
 

@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ChangeNotifierProvider } from '../../bloc/bloc_react';
+import { ProviderBookTimer } from '../../app/providers/provider_book_timer';
+import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
+import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../platform/navigation';
+import { convertSecondToTime, MyTimer } from './my_timer';
+
+describe('convertSecondToTime', () => {
+  it.each([
+    [null, '0:0'],
+    [undefined, '0:0'],
+    [0, '00:00'],
+    [5, '00:05'],
+    [65, '01:05'],
+    [599, '09:59'],
+    [754, '12:34'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3725, '1:02:05'],
+    [36000, '10:00:00'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(convertSecondToTime(seconds)).toBe(text);
+  });
+});
+
+describe('MyTimer', () => {
+  let fake: FakeClock;
+  let nav: AppNavigator;
+  let timer: ProviderBookTimer;
+
+  beforeEach(() => {
+    fake = new FakeClock(Date.UTC(2026, 5, 1, 3, 0, 0));
+    setClock(fake);
+    nav = new AppNavigator((settings) =>
+      settings.name === '/home' ? { build: () => <p>home {JSON.stringify(settings.arguments ?? null)}</p> } : null,
+    );
+    NavKey.navKey.attach(nav);
+    timer = new ProviderBookTimer();
+    nav.push({ build: () => <MyTimer /> }, '/booking');
+    render(
+      <ChangeNotifierProvider type={ProviderBookTimer} value={timer}>
+        <NavigatorView navigator={nav} />
+        <OverlayView overlay={nav.overlay} />
+      </ChangeNotifierProvider>,
+    );
+  });
+
+  afterEach(() => {
+    cleanup();
+    NavKey.navKey.detach(nav);
+    setClock(new SystemClock());
+  });
+
+  const shown = () => screen.getByRole('timer').textContent;
+  const tick = (seconds = 1) => act(() => fake.advance(seconds * 1000));
+
+  it('recomputes the time left from the start at every second', () => {
+    act(() => timer.startTimer(540, fake.now()));
+    tick();
+    expect(shown()).toBe('08:59');
+    tick(59);
+    expect(shown()).toBe('08:00');
+  });
+
+  it('stands still while covered and shows the right time at the first tick on top again', () => {
+    act(() => timer.startTimer(600, fake.now()));
+    tick(10);
+    expect(shown()).toBe('09:50');
+    act(() => void nav.push({ build: () => <p>other page</p> }));
+    tick(120);
+    expect(timer.remainingSeconds).toBe(590);
+    act(() => void nav.pop());
+    tick();
+    expect(shown()).toBe('07:49');
+  });
+
+  it('covered with 3 seconds left and back a minute later: "0:0" at once, the time-out dialog a second later', () => {
+    act(() => timer.startTimer(3, fake.now()));
+    act(() => void nav.push({ build: () => <p>other page</p> }));
+    tick(60);
+    act(() => void nav.pop());
+    tick();
+    expect(shown()).toBe('0:0');
+    expect(screen.queryByText('time_out')).toBeNull();
+    tick();
+    expect(screen.getByText('time_out')).toBeTruthy();
+    expect(screen.getByText('error_message_time_out')).toBeTruthy();
+    // The display never stops the countdown itself.
+    expect(timer.isRunning).toBe(true);
+  });
+
+  it('shows 00:01, then "0:0", then ends; "my_orders" leaves for the orders tab with nothing under it', () => {
+    act(() => timer.startTimer(2, fake.now()));
+    tick();
+    expect(shown()).toBe('00:01');
+    tick();
+    expect(shown()).toBe('0:0');
+    tick();
+    fireEvent.click(screen.getByText('my_orders'));
+    expect(nav.routes.map((r) => r.openedAs)).toEqual(['/home']);
+    expect(nav.current?.arguments).toEqual({ tab_index: 1 });
+    // The ticker was cancelled with the dialog.
+    expect(fake.pendingTimers).toBeLessThanOrEqual(1);
+  });
+
+  it('"home" leaves for the home screen without arguments', () => {
+    act(() => timer.startTimer(1, fake.now()));
+    tick(2);
+    fireEvent.click(screen.getByText('home'));
+    expect(nav.routes.map((r) => r.openedAs)).toEqual(['/home']);
+    expect(nav.current?.arguments).toBeUndefined();
+  });
+
+  it('a stopped countdown freezes at its last value and never ends', () => {
+    act(() => timer.startTimer(5, fake.now()));
+    tick(2);
+    expect(shown()).toBe('00:03');
+    act(() => timer.stopTimer());
+    tick(30);
+    expect(shown()).toBe('00:03');
+    expect(screen.queryByText('time_out')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * Where start-up hands push messages and links to the app. The push, link and message
+ * handling of the app plugs its own functions in with `setPushLinkHooks`; until then a
+ * message or link is only kept for it.
+ */
+import { platform } from '../../platform/platform';
+import type { PushMessage } from '../../platform/push/push_service';
+
+export interface PushLinkHooks {
+  /** Permission, listeners and token of the push service; start-up waits for it. */
+  initPush(): Promise<void>;
+  /** The link that started the app and the listener for later ones; start-up waits for it. */
+  initLinks(): Promise<void>;
+  /** A message that arrived while the app was in the background. */
+  handleBackgroundMessage(message: PushMessage): Promise<void>;
+  /** A message (its data map as JSON text) that opened the app, handed over by the start-up screen. */
+  handleNotificationData(json: string): void;
+}
+
+/** What start-up got before anyone handled it. */
+export const keptForLater: { initialLink: string | null; notificationData: string[] } = {
+  initialLink: null,
+  notificationData: [],
+};
+
+const defaults: PushLinkHooks = {
+  initPush: () => platform.push.init(),
+  initLinks: async () => {
+    keptForLater.initialLink = await platform.links.getInitialLink();
+  },
+  handleBackgroundMessage: async () => {},
+  handleNotificationData: (json) => {
+    keptForLater.notificationData.push(json);
+  },
+};
+
+export const pushLinkHooks: PushLinkHooks = { ...defaults };
+
+export function setPushLinkHooks(hooks: Partial<PushLinkHooks>): void {
+  Object.assign(pushLinkHooks, hooks);
+}
+
+/** Back to the defaults; for tests. */
+export function resetPushLinkHooks(): void {
+  Object.assign(pushLinkHooks, defaults);
+  keptForLater.initialLink = null;
+  keptForLater.notificationData = [];
+}

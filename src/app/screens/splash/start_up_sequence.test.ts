@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BoxStore, MemoryBoxBackend } from '../../../platform/box_store/box_store';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import { openReferenceBoxes, registerAdapters } from '../../../model/hive_models/register_adapters';
+import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { StartUpSequence, decideToken, type StartUpDeps } from './start_up_sequence';
+
+const files = {
+  'assets/jsons/sumuud.json': JSON.stringify([
+    { aimag_name: 'Архангай', aimag_key: 'arkhangai', sumuud: [{ soum_name: 'Цэцэрлэг', soum_key: 'tsetserleg' }] },
+    { aimag_name: 'Баян-Өлгий', aimag_key: 'bayan-ulgii', sumuud: [] },
+  ]),
+  'assets/jsons/buh_tsol.json': JSON.stringify([{ title_name: 'Аварга', title_key: 'avarga' }]),
+  'assets/jsons/city_airports.json': JSON.stringify({
+    result: [
+      {
+        country_name: 'Mongolia',
+        country_code: 'MN',
+        cities: [{ city_name: 'Ulaanbaatar', city_code: 'ULN', airports: [{ airport_name: 'Chinggis Khaan International', airport_code: 'UBN', is_international: true }] }],
+      },
+    ],
+  }),
+  'assets/jsons/hotel_destination.json': JSON.stringify([{ code: 'MN', name: 'Mongolia', destinations: [{ code: 'ULN', name: 'Ulaanbaatar' }] }]),
+  'assets/jsons/airlines.json': JSON.stringify({ result: [{ company_name: 'MIAT Mongolian Airlines', name: 'MIAT', code: 'OM', logo_url: 'om.png' }] }),
+  // Two entries share a key: the box always ends with fewer records than the file has.
+  'assets/jsons/countries.json': JSON.stringify({
+    result: [
+      { name: 'Mongolia', code: 'MN', iso_code: 'MNG' },
+      { name: 'Mongolia (again)', code: 'MN', iso_code: 'MNG' },
+      { name: 'Japan', code: 'JP', iso_code: 'JPN' },
+    ],
+  }),
+  'assets/jsons/suggest.json': JSON.stringify([
+    { name: 'Inside MONGOLIA', cities: [{ name: 'Khovd', code: 'HVD', code_hotel: 'H1', international: false }] },
+    { name: 'Asia', cities: [{ name: 'Seoul', code: 'ICN', code_hotel: 'H2', international: true }] },
+    { name: 'Europe', cities: [{ name: 'Paris', code: 'CDG', code_hotel: 'H3', international: true }] },
+  ]),
+};
+
+let backend: MemoryBoxBackend;
+let lastStore: BoxStore | undefined;
+
+async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<string, string> = files) {
+  // A new run: the previous one's writes are stored first.
+  await lastStore?.close();
+  const store = new BoxStore(backend);
+  lastStore = store;
+  registerAdapters(store);
+  const provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+  const log: string[] = [];
+  const reports: string[] = [];
+  const cleared: string[] = [];
+  for (const name of ['clearAimagSoum', 'clearBuhTsol', 'clearAirport', 'clearAirline', 'clearCountry', 'clearHotelDestination', 'clearSuggest'] as const) {
+    const original = provider[name].bind(provider);
+    provider[name] = () => {
+      cleared.push(name);
+      original();
+    };
+  }
+  const deps: StartUpDeps = {
+    assets: new FakeAssets(assetFiles),
+    provider,
+    getWebRoutes: async () => void log.push('getWebRoutes'),
+    fetchGuest: async () => void log.push('fetchGuest'),
+    fetchAccountDetail: async () => void log.push('fetchAccountDetail'),
+    logOut: async () => void log.push('logOut'),
+    storedToken: async () => undefined,
+    now: () => Date.UTC(2026, 0, 1),
+    report: (_, path) => reports.push(path),
+    yieldToLoop: async () => {},
+    ...overrides,
+  };
+  const sequence = new StartUpSequence(deps);
+  await sequence.initData();
+  return { provider, log, reports, cleared };
+}
+
+beforeEach(() => {
+  backend = new MemoryBoxBackend();
+  lastStore = undefined;
+});
+
+describe('reference refill', () => {
+  it('fills every box on a first run, and only rewrites what differs on the next', async () => {
+    const first = await start();
+    expect(first.cleared).toEqual([
+      'clearAimagSoum',
+      'clearBuhTsol',
+      'clearAirport',
+      'clearHotelDestination',
+      'clearAirline',
+      'clearCountry',
+      'clearSuggest',
+    ]);
+    expect(first.provider.aimagSoumBox.length).toBe(2);
+    expect(first.provider.countryBox.length).toBe(2);
+    expect(first.reports).toEqual([]);
+
+    const second = await start();
+    // Hotel destinations and suggestions every start; countries because two share a key.
+    expect(second.cleared).toEqual(['clearHotelDestination', 'clearCountry', 'clearSuggest']);
+    expect(second.provider.airportBox.get('MN')?.cities?.[0]?.airports?.[0]?.code).toBe('UBN');
+    expect(second.provider.countryBox.get('MN')?.name).toBe('Mongolia (again)');
+  });
+
+  it('refills a compared box whose count no longer matches', async () => {
+    await start();
+    const grown = { ...files, 'assets/jsons/airlines.json': JSON.stringify({ result: [{ code: 'OM' }, { code: 'MR' }] }) };
+    const next = await start({}, grown);
+    expect(next.cleared).toContain('clearAirline');
+    expect(next.provider.airlineBox.keys.sort()).toEqual(['MR', 'OM']);
+  });
+
+  it('keeps Mongolian regions out of the hotel suggestions and the file order in the flight ones', async () => {
+    const { provider } = await start();
+    expect(provider.suggestBox.keys).toEqual(['Inside MONGOLIA', 'Asia', 'Europe']);
+    expect(provider.suggestHotelBox.keys.sort()).toEqual(['Asia', 'Europe']);
+    expect(provider.suggestHotelBox.get('Asia')?.cities?.[0]?.code).toBe('H2');
+  });
+
+  it('reports a broken file and goes on with the other boxes and the token check', async () => {
+    const broken = { ...files, 'assets/jsons/buh_tsol.json': '{"not": "a list"}' };
+    delete (broken as Record<string, string>)['assets/jsons/airlines.json'];
+    const { reports, provider, log } = await start({}, broken);
+    expect(reports).toEqual(['SplashScreen/getBuhTsol', 'SplashScreen/getAirlines']);
+    expect(provider.countryBox.length).toBe(2);
+    expect(log).toEqual(['getWebRoutes', 'fetchGuest']);
+  });
+});
+
+function token(claims: Record<string, unknown>): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.signature`;
+}
+
+describe('token check', () => {
+  const now = Date.UTC(2026, 0, 1, 12);
+  const inSeconds = (s: number) => Math.floor(now / 1000) + s;
+
+  it.each([
+    ['no token', 'guest', undefined],
+    ['an empty token', 'guest', ''],
+    ['a user token valid for an hour', 'account', token({ username: '99112233', exp: inSeconds(3600) })],
+    ['a user token that expired a second ago', 'signOutThenGuest', token({ username: '99112233', exp: inSeconds(-1) })],
+    ['a user token expiring this very second', 'account', token({ username: '99112233', exp: inSeconds(0) })],
+    ['an unexpired guest token', 'signOutThenGuest', token({ username: 'guest_user', exp: inSeconds(3600) })],
+    ['a token without an expiry', 'signOutThenGuest', token({ username: '99112233' })],
+    ['a text that is not a token', 'signOutThenGuest', 'not-a-jwt'],
+  ])('%s: %s', (_, expected, value) => {
+    expect(decideToken(value, now)).toBe(expected);
+  });
+
+  it('finishes the sign-out before it asks for the guest token', async () => {
+    let signedOut = false;
+    const order: string[] = [];
+    await start({
+      storedToken: async () => token({ username: '99112233', exp: 1 }),
+      logOut: async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        signedOut = true;
+        order.push('logOut done');
+      },
+      fetchGuest: async () => void order.push(signedOut ? 'fetchGuest after sign-out' : 'fetchGuest too early'),
+    });
+    expect(order).toEqual(['logOut done', 'fetchGuest after sign-out']);
+  });
+
+  it('still fetches the guest token when the sign-out fails', async () => {
+    const { log, reports } = await start({
+      storedToken: async () => 'garbage',
+      logOut: async () => {
+        throw new Error('store gone');
+      },
+    });
+    expect(log).toContain('fetchGuest');
+    expect(reports).toEqual(['SplashScreen/logOut']);
+  });
+});

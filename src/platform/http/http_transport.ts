@@ -72,7 +72,8 @@ export class FetchHttpTransport implements HttpTransport {
         headers,
         body: request.body,
         signal: controller.signal,
-        credentials: this.options.credentials ?? 'same-origin',
+        // Cookies the backend sets live in the browser's store and go back with later requests.
+        credentials: this.options.credentials ?? 'include',
       });
       const body = await response.text();
       return { status: response.status, headers: headersOf(response), body };

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserFiles, safeFileName } from './files';
+import { LocalFiles } from './local_files';
+
+let urls = 0;
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => `blob:test/${++urls}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The page's Blob and the runtime's Response do not mix under jsdom, so answers are plain objects. */
+const answer = (status: number, body = '', type = '') => ({ ok: status < 300, status, blob: async () => new Blob([body], { type }) });
+
+function downloads(): string[] {
+  const names: string[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    names.push(this.download);
+  });
+  return names;
+}
+
+describe('BrowserFiles', () => {
+  it('saves a picture from the web by a download link named after it', async () => {
+    const names = downloads();
+    const fetcher = vi.fn(async () => answer(200, 'x', 'image/png'));
+    const files = new BrowserFiles(new LocalFiles(), document, fetcher as unknown as typeof fetch);
+    expect(await files.saveImage('https://media.example.mn/chat/photo%201.png')).toBe(true);
+    expect(names).toEqual(['photo 1.png']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', 'not a path'])('refuses to fetch %s', async (source) => {
+    const fetcher = vi.fn();
+    const files = new BrowserFiles(new LocalFiles(), document, fetcher as unknown as typeof fetch);
+    expect(await files.saveImage(source)).toBe(false);
+    expect(await files.open(source)).toMatch(/^error/);
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('answers false for a picture the server does not have, or a file that is no picture', async () => {
+    downloads();
+    const fetcher = vi
+      .fn()
+      .mockResolvedValueOnce(answer(404, 'missing'))
+      .mockResolvedValueOnce(answer(200, '%PDF', 'application/pdf'));
+    const files = new BrowserFiles(new LocalFiles(), document, fetcher as unknown as typeof fetch);
+    expect(await files.saveImage('https://media.example.mn/a.png')).toBe(false);
+    expect(await files.saveImage('https://media.example.mn/a.pdf')).toBe(false);
+  });
+
+  it('remembers downloaded files by name and saves a local file without fetching', async () => {
+    const names = downloads();
+    const local = new LocalFiles();
+    const path = local.add(new Blob(['%PDF']), 'ticket.pdf');
+    const files = new BrowserFiles(local, document, vi.fn() as unknown as typeof fetch);
+    expect(await files.exists('/storage/emulated/0/Download/e-ticket.pdf')).toBe(false);
+    expect(await files.saveFile(path, 'e-ticket.pdf')).toBe(true);
+    expect(names).toEqual(['e-ticket.pdf']);
+    expect(await files.exists('/storage/emulated/0/Download/e-ticket.pdf')).toBe(true);
+    expect(await files.saveFile(path, '../e-ticket.pdf')).toBe(false);
+  });
+
+  it('opens a local file in a new tab', async () => {
+    const local = new LocalFiles();
+    const path = local.add(new Blob(['%PDF']), 'ticket.pdf');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new BrowserFiles(local, document).open(path)).toBe('error: the viewer was blocked');
+    expect(open).toHaveBeenCalledWith(path, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each<[string, string | null]>([
+    ['ticket.pdf', 'ticket.pdf'],
+    ['../ticket.pdf', null],
+    ['a/b.pdf', null],
+    ['a\\b.pdf', null],
+    ['..', null],
+    ['  ', null],
+  ])('safeFileName(%s) is %s', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * The browser has no file paths: a picked or downloaded file is kept as a blob and
+ * named by its blob URL, which then serves as the file's path inside the app.
+ */
+export class LocalFiles {
+  private readonly blobs = new Map<string, { blob: Blob; name: string }>();
+
+  /** Keeps the blob and answers its path. */
+  add(blob: Blob, name: string): string {
+    const path = URL.createObjectURL(blob);
+    this.blobs.set(path, { blob, name });
+    return path;
+  }
+
+  get(path: string): { blob: Blob; name: string } | undefined {
+    return this.blobs.get(path);
+  }
+
+  remove(path: string): void {
+    if (this.blobs.delete(path)) URL.revokeObjectURL(path);
+  }
+}
+
+/** The files of this run. */
+export const localFiles = new LocalFiles();

@@ -13,6 +13,7 @@ export class ConnectionStatusSingleton {
   hasConnection = false;
   private readonly listeners = new Set<ConnectionListener>();
   private unsubscribe: (() => void) | undefined;
+  private subscribedTo: Reachability | undefined;
 
   /** `reachability` is read at each check unless given, so start-up may configure the platform later. */
   constructor(private readonly reachability?: Reachability) {}
@@ -26,10 +27,13 @@ export class ConnectionStatusSingleton {
     return this.reachability ?? platform.reachability;
   }
 
-  /** Follows the platform's network changes; a second call does nothing more. */
+  /** Follows the platform's network changes; a second call only moves to a newly configured platform. */
   initialize(): void {
-    if (!this.unsubscribe) {
-      this.unsubscribe = this.connectivity.onChange(() => this._connectionChange());
+    const connectivity = this.connectivity;
+    if (this.subscribedTo !== connectivity) {
+      this.unsubscribe?.();
+      this.unsubscribe = connectivity.onChange(() => this._connectionChange());
+      this.subscribedTo = connectivity;
     }
     void this.checkConnection().catch(() => undefined);
   }
@@ -46,11 +50,12 @@ export class ConnectionStatusSingleton {
 
   /** Errors of the platform's check reach the caller. */
   async checkConnection(): Promise<boolean> {
-    const previous = this.hasConnection;
-    this.hasConnection = await this.connectivity.isOnline();
-    if (this.hasConnection !== previous) {
-      for (const listener of [...this.listeners]) listener(this.hasConnection);
+    const online = await this.connectivity.isOnline();
+    // Compared after the wait, so two checks in flight publish one change, not two.
+    if (online !== this.hasConnection) {
+      this.hasConnection = online;
+      for (const listener of [...this.listeners]) listener(online);
     }
-    return this.hasConnection;
+    return online;
   }
 }

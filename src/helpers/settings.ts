@@ -40,6 +40,9 @@ export const settings = {
   appName: setting('VITE_APP_NAME', 'Travel'),
   appVersion: setting('VITE_APP_VERSION', '3.2.0'),
   appBuild: setting('VITE_APP_BUILD', '120'),
+  /** The app's store identifiers, for the update page's store link. */
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'mn.travel.app'),
+  iosAppId: setting('VITE_IOS_APP_ID', '1234567890'),
 } as const;
 
 export type Settings = typeof settings;

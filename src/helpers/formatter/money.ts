@@ -120,9 +120,9 @@ export function hexToDec(value: unknown): number {
 export function accountNumberFormatter(text: string | null | undefined): string {
   if (!text) return '';
   try {
-    const pieces: string[] = [];
-    for (let i = 0; i < text.length; i += 2) pieces.push(text.slice(i, i + 2));
-    return pieces.join('-');
+    const pairs: string[] = [];
+    for (let i = 0; i < text.length; i += 2) pairs.push(text.slice(i, i + 2));
+    return pairs.join('-');
   } catch {
     return '';
   }

@@ -36,6 +36,7 @@ export function SvgIcon({
   return (
     <span
       role={alt ? 'img' : undefined}
+      data-src={src}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       style={{

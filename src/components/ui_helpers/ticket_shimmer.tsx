@@ -25,18 +25,47 @@ const CAROUSEL_STEP_MS = 800;
 /** In the order they turn over; each next one slides in from the top. */
 const SERVICE_PICTURES = [tripPicture, flightPicture, hotelPicture, trainPicture, busPicture];
 
-function LoadingCarousel() {
-  // Drawn bottom-up, so that stepping back brings the next picture in from the top.
-  const slides = [...SERVICE_PICTURES].reverse();
-  const canRun = typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined';
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    axis: 'y',
-    loop: true,
-    startIndex: slides.length - 1,
-    duration: 22,
-    active: canRun,
-  });
-  const [selected, setSelected] = useState(slides.length - 1);
+// Drawn bottom-up, so that stepping back brings the next picture in from the top.
+const SLIDES = [...SERVICE_PICTURES].reverse();
+
+function canRunCarousel(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    typeof ResizeObserver !== 'undefined' &&
+    typeof IntersectionObserver !== 'undefined'
+  );
+}
+
+function Slides({ selected, hidden }: { selected: number; hidden: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {SLIDES.map((src, i) => (
+        <div key={src} style={{ flex: '0 0 100%', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            data-selected={i === selected ? 'true' : undefined}
+            style={{
+              display: !hidden || i === selected ? 'block' : 'none',
+              transform: i === selected ? 'scale(1)' : 'scale(0.72)',
+              opacity: i === selected ? 1 : 0.5,
+              transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1), opacity 300ms ease',
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const VIEWPORT = { height: 100, overflow: 'hidden', position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' } as const;
+
+/** Endless, self-advancing, and held while a finger is on it. */
+function SwipeCarousel() {
+  const [emblaRef, emblaApi] = useEmblaCarousel({ axis: 'y', loop: true, startIndex: SLIDES.length - 1, duration: 22 });
+  const [selected, setSelected] = useState(SLIDES.length - 1);
   const paused = useRef(false);
 
   useEffect(() => {
@@ -49,41 +78,39 @@ function LoadingCarousel() {
       paused.current = false;
     };
     emblaApi.on('select', onSelect).on('pointerDown', hold).on('pointerUp', release);
+    const ticker = clock().periodic(CAROUSEL_STEP_MS, () => {
+      if (!paused.current) emblaApi.scrollPrev();
+    });
     return () => {
+      ticker.cancel();
       emblaApi.off('select', onSelect).off('pointerDown', hold).off('pointerUp', release);
     };
   }, [emblaApi]);
 
-  useEffect(() => {
-    const ticker = clock().periodic(CAROUSEL_STEP_MS, () => {
-      if (paused.current) return;
-      if (emblaApi) emblaApi.scrollPrev();
-      else setSelected((i) => (i - 1 + slides.length) % slides.length);
-    });
-    return () => ticker.cancel();
-  }, [emblaApi, slides.length]);
-
   return (
-    <div ref={emblaRef} style={{ height: 100, overflow: 'hidden', position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {slides.map((src, i) => (
-          <div key={src} style={{ flex: '0 0 100%', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img
-              src={src}
-              alt=""
-              draggable={false}
-              style={{
-                display: canRun || i === selected ? 'block' : 'none',
-                transform: i === selected ? 'scale(1)' : 'scale(0.72)',
-                opacity: i === selected ? 1 : 0.5,
-                transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1), opacity 300ms ease',
-              }}
-            />
-          </div>
-        ))}
-      </div>
+    <div ref={emblaRef} style={VIEWPORT}>
+      <Slides selected={selected} hidden={false} />
     </div>
   );
+}
+
+/** Where the browser cannot measure (tests), the pictures simply take turns. */
+function SteppingCarousel() {
+  const [selected, setSelected] = useState(SLIDES.length - 1);
+  useEffect(() => {
+    const ticker = clock().periodic(CAROUSEL_STEP_MS, () => setSelected((i) => (i - 1 + SLIDES.length) % SLIDES.length));
+    return () => ticker.cancel();
+  }, []);
+  return (
+    <div style={VIEWPORT}>
+      <Slides selected={selected} hidden />
+    </div>
+  );
+}
+
+function LoadingCarousel() {
+  const [swipe] = useState(canRunCarousel);
+  return swipe ? <SwipeCarousel /> : <SteppingCarousel />;
 }
 
 function SearchingOverlay({ onBack }: { onBack: () => void }) {

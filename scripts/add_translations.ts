@@ -36,7 +36,8 @@ export function fragmentProblems(fragment: unknown): string[] {
       problems.push(`"${key}" is not an object of texts`);
       continue;
     }
-    const missing = LANGUAGES.filter((lang) => typeof entry[lang] !== 'string' || (entry[lang] as string).trim() === '');
+    // An empty text is a real translation (a suffix some languages do without); blanks are a slip.
+    const missing = LANGUAGES.filter((lang) => typeof entry[lang] !== 'string' || ((entry[lang] as string) !== '' && (entry[lang] as string).trim() === ''));
     if (missing.length > 0) problems.push(`"${key}" lacks ${missing.join(', ')}`);
     for (const [lang, text] of Object.entries(entry)) {
       if (typeof text !== 'string') problems.push(`"${key}".${lang} is not a text`);

@@ -4,10 +4,12 @@ import { registerControlRoutes } from './control';
 import { registerAppRoutes } from './app';
 import { registerAccountRoutes } from './account';
 import { registerAccountsRoutes } from './accounts';
+import { registerAppCoreRoutes } from './app_core';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
   registerAppRoutes,
   registerAccountRoutes,
   registerAccountsRoutes,
+  registerAppCoreRoutes,
 ];

@@ -1,10 +1,14 @@
+/**
+ * Start-up: the platform services, the device description, the box store with its
+ * record types, the process-wide objects, the push and link hooks, the reference
+ * boxes, the error catcher with the error tracker in front, then the root view
+ * beneath the three app-wide notifiers.
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } from '../platform/navigation';
-import { AppRouter } from './routers/app_router';
-import { configurePlatform } from '../platform/platform';
+import { configurePlatform, platform } from '../platform/platform';
 import { LocalStoragePreferences } from '../platform/preferences/preferences';
-import { BoxStore } from '../platform/box_store/box_store';
+import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
 import { IndexedDbBoxBackend } from '../platform/box_store/indexeddb_backend';
 import { BrowserReachability } from '../platform/reachability/reachability';
 import { BrowserDeviceInfo } from '../platform/device_info/device_info';
@@ -15,13 +19,29 @@ import { BrowserCrashReporter } from '../platform/crash_reporter/crash_reporter'
 import { SentryErrorTracker } from '../platform/error_tracker/sentry_error_tracker';
 import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { BrowserAnalytics } from '../platform/analytics/analytics';
+import { BrowserPushService } from '../platform/push/push_service';
+import { BrowserLinkSource } from '../platform/links/link_source';
+import { BrowserSocialSignIn } from '../platform/social_sign_in/social_sign_in';
+import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
+import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
 import { ApiHelper } from '../service/api_helper';
 import { Api } from '../service/api';
 import { serviceGlobal } from '../cache/service_globals';
 import { cache } from '../cache/cache';
+import { AppCubit } from '../bloc/app/app_cubit';
+import { ChangeNotifierProvider } from '../bloc/bloc_react';
+import { openReferenceBoxes, registerAdapters, type ReferenceBoxes } from '../model/hive_models/register_adapters';
+import { createGlobals } from './global/globals';
+import { pushLinkHooks } from './global/push_link_hooks';
+import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
+import { ProviderFlightSearch } from './providers/provider_flight_search';
+import { ProviderFlightDetail } from './providers/provider_flight_detail';
+import { ProviderBookTimer } from './providers/provider_book_timer';
+import { MyApp, setViewErrorReporter } from './my_app';
 import './frame.css';
 
+// The platform is chosen first and synchronously: the cache loads its preferences from it.
 configurePlatform({
   preferences: new LocalStoragePreferences(),
   boxStore: new BoxStore(new IndexedDbBoxBackend()),
@@ -34,22 +54,117 @@ configurePlatform({
   errorTracker: new SentryErrorTracker(settings.errorTrackingDsn, { release: settings.appVersion }),
   webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
   analytics: new BrowserAnalytics(),
+  push: new BrowserPushService(),
+  links: new BrowserLinkSource(),
+  socialSignIn: new BrowserSocialSignIn(),
 });
 
-const router = new AppRouter();
-const navigator = new AppNavigator(router.generatedRoute);
-NavKey.navKey.attach(navigator);
-bindBrowserBack(navigator);
-navigator.pushNamed('/splash');
-
 if (import.meta.env.VITE_E2E === '1') {
-  (window as unknown as { __appNavigator: AppNavigator }).__appNavigator = navigator;
-  (window as unknown as { __appServices: unknown }).__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
+  const hooks = window as unknown as Record<string, unknown>;
+  Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
+  hooks.__apiHelper = ApiHelper.instance();
+  hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <NavigatorView navigator={navigator} />
-    <OverlayView overlay={navigator.overlay} />
-  </StrictMode>,
-);
+/** Until the error catcher is in place, uncaught errors are recorded by the crash service. */
+function recordEarlyErrors(): () => void {
+  const onError = (event: ErrorEvent) => platform.crashReporter.recordError(event.error ?? event.message, event.error?.stack, { fatal: true });
+  const onRejection = (event: PromiseRejectionEvent) => platform.crashReporter.recordError(event.reason, undefined, { fatal: true });
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** A start-up hook that fails is recorded; the app can run without push and links. */
+async function optional(step: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+    console.warn(`Start-up step "${step}" failed`, error);
+  }
+}
+
+/** The eight boxes; when the device's storage cannot open them, the run keeps them in memory. */
+async function openBoxes(): Promise<ReferenceBoxes> {
+  try {
+    return await openReferenceBoxes(platform.boxStore);
+  } catch (error) {
+    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+    const memory = new BoxStore(new MemoryBoxBackend());
+    registerAdapters(memory);
+    configurePlatform({ boxStore: memory });
+    return openReferenceBoxes(memory);
+  }
+}
+
+async function main(): Promise<void> {
+  const helper = ApiHelper.instance();
+  const device = await helper.getUserAgentData().catch(() => null);
+
+  registerAdapters(platform.boxStore);
+
+  // serviceGlobal and cache exist from their modules on; the cache gets its app state holder here.
+  void serviceGlobal;
+  cache.installAppCubit(new AppCubit());
+  setFormatterContext({
+    currency: () => cache.currency ?? 'MNT',
+    rates: () => (cache.rates ?? undefined) as RateTable | undefined,
+    lang: () => cache.lang ?? 'mn',
+  });
+  createGlobals();
+
+  const stopEarly = recordEarlyErrors();
+  await optional('push', () => pushLinkHooks.initPush());
+  await optional('links', () => pushLinkHooks.initLinks());
+  platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
+
+  const boxes = await openBoxes();
+
+  const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
+  const catcher = new ErrorCatcher(options);
+  stopEarly();
+  installErrorCatcher(catcher, { tracker: platform.errorTracker });
+  const onViewError = viewErrorHandler(catcher, platform.errorTracker);
+  setViewErrorReporter(onViewError);
+
+  const flightSearch = new ProviderFlightSearch(boxes, platform.boxStore);
+  const flightDetail = new ProviderFlightDetail();
+  const bookTimer = new ProviderBookTimer();
+  createRoot(document.getElementById('root')!, { onUncaughtError: onViewError }).render(
+    <StrictMode>
+      <ChangeNotifierProvider type={ProviderFlightSearch} value={flightSearch}>
+        <ChangeNotifierProvider type={ProviderFlightDetail} value={flightDetail}>
+          <ChangeNotifierProvider type={ProviderBookTimer} value={bookTimer}>
+            <MyApp />
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      </ChangeNotifierProvider>
+    </StrictMode>,
+  );
+}
+
+/** Without the root view there is nothing else to show: a plain page that offers a reload. */
+function showStartFailure(error: unknown): void {
+  console.error('The app could not start', error);
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML = '';
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:sans-serif;color:#003566;padding:24px;text-align:center';
+  const text = document.createElement('p');
+  text.textContent = 'The app could not start.';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Try again';
+  button.style.cssText = 'padding:12px 24px;border:0;border-radius:8px;background:#1679D5;color:#fff;font-weight:700';
+  button.addEventListener('click', () => window.location.reload());
+  box.append(text, button);
+  root.append(box);
+}
+
+main().catch(showStartFailure);

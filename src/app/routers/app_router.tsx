@@ -1,17 +1,165 @@
 /**
- * The app's route table. Screens are loaded on first open; a name that is not here
- * cannot be opened (the navigator raises `UnknownRouteError`).
+ * The app's route table: every route name, the page it opens, how the page enters and
+ * whether the route keeps its name and arguments. Screens load on first open. A name
+ * that is not here cannot be opened: the navigator raises `UnknownRouteError`.
  */
-import { generatorFor, lazyScreen, screen, type RouteTable } from '../../platform/navigation/route_table';
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../bloc/bloc_react';
+import { FlightSearchCubit } from '../../bloc/flight_search/flight_search_cubit';
+import type { TransitionKind } from '../../platform/navigation/navigator';
+import {
+  generatorFor,
+  lazyScreen,
+  screen,
+  type RouteDefinition,
+  type RouteTable,
+  type ScreenProps,
+} from '../../platform/navigation/route_table';
 
-const StartScreen = lazyScreen(() => import('../screens/start/start_screen'));
+const SplashScreen = lazyScreen(() => import('../screens/splash/splash_screen'));
+const OnboardScreen = lazyScreen(() => import('../screens/onboard/onboard_screen'));
+const MainScreen = lazyScreen(() => import('../screens/main/main_screen'));
+const ComingSoonScreen = lazyScreen(() => import('../screens/coming_soon/coming_soon_screen'));
+// Sign-in screens.
+const LoginHomeScreenV2 = lazyScreen(() => import('../screens/login/login_home_screen_v2'));
+const LoginScreen = lazyScreen(() => import('../screens/login/login_screen'));
+const LoginPasswordScreen = lazyScreen(() => import('../screens/login/login_password_screen'));
+const RegisterScreen = lazyScreen(() => import('../screens/login/register_screen'));
+const ForgotScreen = lazyScreen(() => import('../screens/login/forgot_screen'));
+const PasswordInputScreen = lazyScreen(() => import('../screens/login/password_input_screen'));
+const SuccessScreen = lazyScreen(() => import('../screens/success/success_screen'));
 
-export const routeTable: RouteTable = {
-  '/splash': { page: () => screen(StartScreen, {}), transition: 'fade', keepSettings: false },
-  '/coming_soon': { page: () => screen(StartScreen, {}), transition: 'rightToLeft', keepSettings: true },
-};
+type Page = (args: unknown) => ReactNode;
+
+/** The page gets the caller's arguments object unchanged. */
+const withArgs =
+  (component: ReturnType<typeof lazyScreen<ScreenProps>>): Page =>
+  (args) =>
+    screen(component, { args });
+
+/** The page gets nothing from the table. */
+const noArgs =
+  (component: ReturnType<typeof lazyScreen<ScreenProps>>): Page =>
+  () =>
+    screen(component, {});
+
+/** Routes whose screens come with later features. */
+const comingSoon: Page = () => screen(ComingSoonScreen, {});
+
+type Row = readonly [name: string, page: Page, transition: TransitionKind, duration: number, iosStyle: boolean, keepSettings: boolean];
+
+const fade = 'fade';
+const rtl = 'rightToLeft';
+const ltr = 'leftToRight';
+const ttb = 'topToBottom';
+const btt = 'bottomToTop';
+
+/** The whole table in its order; `shared` puts a page inside the one flight-search holder. */
+function rows(shared: (page: Page) => Page): Row[] {
+  return [
+    ['/splash', noArgs(SplashScreen), fade, 200, false, false],
+    ['/onboard', noArgs(OnboardScreen), fade, 200, false, false],
+    ['/home', shared(withArgs(MainScreen)), rtl, 200, false, false],
+    ['/coming_soon', noArgs(ComingSoonScreen), rtl, 200, false, true],
+    ['/internet_not_available', comingSoon, ttb, 200, false, false],
+    ['/login_home', withArgs(LoginHomeScreenV2), fade, 200, false, true],
+    ['/login', withArgs(LoginScreen), rtl, 200, false, true],
+    ['/login_password', withArgs(LoginPasswordScreen), rtl, 200, false, true],
+    ['/register', withArgs(RegisterScreen), rtl, 200, false, true],
+    ['/forgot', withArgs(ForgotScreen), rtl, 200, false, true],
+    ['/password_input', withArgs(PasswordInputScreen), rtl, 200, false, true],
+    ['/register_success', noArgs(SuccessScreen), rtl, 200, false, true],
+    ['/userprofile', comingSoon, rtl, 200, true, false],
+    ['/html_content', comingSoon, rtl, 200, true, true],
+    ['/terms_of_usage', comingSoon, rtl, 200, true, true],
+    ['/web_url_view', comingSoon, rtl, 200, true, true],
+    ['/my_order_list', comingSoon, rtl, 200, true, true],
+    ['/my_passengers', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_history', comingSoon, rtl, 200, true, true],
+    ['/account_delete', comingSoon, rtl, 200, true, true],
+    ['/news_route', comingSoon, rtl, 200, true, true],
+    ['/message', comingSoon, rtl, 200, true, true],
+    ['/promo_detail', comingSoon, fade, 500, true, true],
+    ['/promo_home', comingSoon, fade, 500, true, true],
+    ['/invite_friends', comingSoon, rtl, 200, true, true],
+    ['/mystery_box', comingSoon, rtl, 200, true, true],
+    ['/naadam_buh_search', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_home', comingSoon, btt, 200, false, true],
+    ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/airport_transfer', comingSoon, rtl, 200, false, true],
+    ['/travel_search', comingSoon, fade, 200, true, true],
+    ['/travel_list', comingSoon, fade, 200, true, true],
+    ['/travel_detail', comingSoon, rtl, 200, true, true],
+    ['/travel_order', comingSoon, rtl, 200, false, true],
+    ['/travel_custom', comingSoon, rtl, 200, false, true],
+    ['/travel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/flight_search_route', shared(comingSoon), fade, 200, true, true],
+    ['/flight_register', comingSoon, fade, 200, false, true],
+    ['/flight_order', comingSoon, fade, 200, false, true],
+    ['/flight_order_detail', comingSoon, fade, 200, false, true],
+    ['/flight_list', shared(comingSoon), fade, 200, true, true],
+    ['/flight_history_detail', comingSoon, rtl, 200, true, true],
+    ['/hotel_search_route', comingSoon, fade, 200, true, true],
+    ['/hotel_detail', comingSoon, btt, 1000, true, true],
+    ['/hotel_map', comingSoon, rtl, 200, true, true],
+    ['/hotel_list', comingSoon, ltr, 200, true, true],
+    ['/hotel_order', comingSoon, fade, 200, false, true],
+    ['/hotel_filter', comingSoon, rtl, 200, false, true],
+    ['/image_gallery', comingSoon, rtl, 200, true, true],
+    ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/bus_search_route', comingSoon, fade, 200, true, true],
+    ['/bus_register', comingSoon, rtl, 200, false, true],
+    ['/bus_list', comingSoon, rtl, 200, true, true],
+    ['/bus_payment', comingSoon, rtl, 200, false, true],
+    ['/bus_seat', comingSoon, rtl, 200, true, true],
+    ['/bus_history_detail', comingSoon, rtl, 200, true, true],
+    ['/train_search_route', comingSoon, fade, 200, true, true],
+    ['/train_list', comingSoon, rtl, 200, true, true],
+    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_register', comingSoon, rtl, 200, false, true],
+    ['/train_history_detail', comingSoon, rtl, 200, true, true],
+    ['/payment_list', comingSoon, fade, 200, false, true],
+    ['/payment_qpay', comingSoon, ttb, 200, false, true],
+    ['/payment_bank', comingSoon, ltr, 200, false, true],
+    ['/payment_detail', comingSoon, fade, 500, false, true],
+    ['/payment_bank_account', comingSoon, ltr, 200, false, true],
+    ['/payment_final', comingSoon, ltr, 200, false, true],
+    // These two are spelt without the leading slash; callers open them that way.
+    ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
+    ['dazedo_home_route', comingSoon, rtl, 200, true, true],
+  ];
+}
+
+/** The table, with the flight routes bound to `flightSearchCubit`. */
+export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTable {
+  // The provider hands out the router's holder; it neither creates nor closes it.
+  const shared =
+    (page: Page): Page =>
+    (args) => (
+      <BlocProvider type={FlightSearchCubit} value={flightSearchCubit}>
+        {page(args)}
+      </BlocProvider>
+    );
+  const table: Record<string, RouteDefinition> = {};
+  for (const [name, page, transition, duration, iosStyle, keepSettings] of rows(shared)) {
+    table[name] = { page, transition, duration, iosStyle, keepSettings };
+  }
+  return Object.freeze(table);
+}
 
 export class AppRouter {
-  readonly generatedRoute = generatorFor(routeTable);
-  dispose(): void {}
+  readonly routeTable: RouteTable;
+  readonly generatedRoute;
+
+  constructor(readonly flightSearchCubit: FlightSearchCubit = new FlightSearchCubit()) {
+    this.routeTable = buildRouteTable(flightSearchCubit);
+    this.generatedRoute = generatorFor(this.routeTable);
+  }
+
+  /** Ends the shared flight search with the root view. */
+  dispose(): void {
+    void this.flightSearchCubit.close();
+  }
 }

@@ -25,6 +25,13 @@ import { CheckAuthRes } from '../model/response/user/check_auth_res';
 import { LoginRes } from '../model/response/user/login_res';
 import { GuestRes } from '../model/response/user/guest_res';
 import { AccountDetailRes } from '../model/response/user/account_detail_res';
+// Home feed, content pages and the hotel posters of the home data.
+import { HtmlRes } from '../model/response/home/html_res';
+import { MasonryCategoryResponse } from '../model/response/home/masonry_category_response';
+import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
+import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
+import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -56,6 +63,40 @@ export class Api {
       await client().get(`api/vortan/air/company_register_checker/?company_register=${pathValue(register)}`),
       CompanyRegisterResponse.fromJson,
     );
+  }
+
+  // ── Home feed and content pages ────────────────────────────────────────────
+
+  /** A static content page; the caller gives its whole path. */
+  static async htmlData(page: string): Promise<HtmlRes> {
+    return answerOf(await client().get(page), HtmlRes.fromJson);
+  }
+
+  /**
+   * A page of the home feed: the next-page address of the previous answer when given
+   * (the category is then ignored), else the first page, of one category or of all.
+   */
+  static async homeScrollBanner(next?: string | null, category?: number | null): Promise<HomeScrollBannerResponse> {
+    let path: string;
+    if (next != null) path = next;
+    else if (category == null) path = 'api/vortan/air/scroll_banner/?limit=10';
+    else path = `api/vortan/air/scroll_banner/?limit=10&category=${pathValue(category)}`;
+    return answerOf(await client().get(path), HomeScrollBannerResponse.fromJson);
+  }
+
+  /** The feed's categories; the path has no closing "/". */
+  static async masonryCategory(): Promise<MasonryCategoryResponse> {
+    return answerOf(await client().get('api/vortan/air/scroll_banner_category'), MasonryCategoryResponse.fromJson);
+  }
+
+  /** The cover banners of the home carousel. */
+  static async homeBannerOld(): Promise<TravelBannerResOld> {
+    return answerOf(await client().get('api/vortan/air/banner/?banner_location=cover'), TravelBannerResOld.fromJson);
+  }
+
+  /** The hotel service's home posters. */
+  static async hotelHome(): Promise<HotelHomeRes> {
+    return answerOf(await client().get('api/hotel/hotels_home/', { url: settings.hotelBaseUrl }), HotelHomeRes.fromJson);
   }
 
   // ── Account ─────────────────────────────────────────────────────────────────

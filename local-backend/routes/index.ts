@@ -5,6 +5,7 @@ import { registerAppRoutes } from './app';
 import { registerAccountRoutes } from './account';
 import { registerAccountsRoutes } from './accounts';
 import { registerAppCoreRoutes } from './app_core';
+import { registerShellRoutes } from './shell';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -12,4 +13,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerAccountRoutes,
   registerAccountsRoutes,
   registerAppCoreRoutes,
+  registerShellRoutes,
 ];

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerAccountsRoutes } from './accounts';
 import { registerAppCoreRoutes } from './app_core';
 import { registerShellRoutes } from './shell';
+import { registerUiKitRoutes } from './ui_kit';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -14,4 +15,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerAccountsRoutes,
   registerAppCoreRoutes,
   registerShellRoutes,
+  registerUiKitRoutes,
 ];

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { useSizes } from '../../../helpers/sizes';
 import { clock } from '../../../platform/clock/clock';
-import { NavKey } from '../../../platform/navigation';
+import { NavKey, useMaybeRoute } from '../../../platform/navigation';
 import { MyText } from '../../../components/core_components/my_text';
 import { Button } from '../../../components/core_components/button';
 import { SearchCurvePainter } from '../../../components/core_components/search_background_curve';
@@ -37,10 +37,14 @@ export function SuccessScreen({ title, text, autoNavigate = false, buttonText, o
   const action = useRef(onAction);
   action.current = onAction;
   const [bandHeight] = useState(() => 56);
+  const route = useMaybeRoute();
 
   useEffect(() => {
     if (!autoNavigate) return;
     const timer = clock().timer(SUCCESS_AUTO_NAVIGATE_MS, () => {
+      // A page already closed (still sliding out) does not move anything.
+      const nav = NavKey.navKey.currentState;
+      if (route && nav && !nav.routes.includes(route)) return;
       if (action.current) action.current();
       else goHome();
     });

@@ -25,6 +25,9 @@ import { CheckAuthRes } from '../model/response/user/check_auth_res';
 import { LoginRes } from '../model/response/user/login_res';
 import { GuestRes } from '../model/response/user/guest_res';
 import { AccountDetailRes } from '../model/response/user/account_detail_res';
+// Saved-passenger records.
+import { GlobalPassengerModel } from '../model/model/passenger/global_passenger_model';
+import { AddGlobalPassengerResponse, GlobalPassengerResponse } from '../model/response/passenger/global_passenger_response';
 // Home feed, content pages and the hotel posters of the home data.
 import { HtmlRes } from '../model/response/home/html_res';
 import { MasonryCategoryResponse } from '../model/response/home/masonry_category_response';
@@ -157,6 +160,24 @@ export class Api {
 
 
   // ── Saved passengers ────────────────────────────────────────────────────────
+
+  /** The signed-in traveller's saved passengers. */
+  static async getPassengers(): Promise<GlobalPassengerResponse> {
+    return answerOf(await client().get('api/account/passengers/'), GlobalPassengerResponse.fromJson);
+  }
+
+  static async addPassengers(passenger: GlobalPassengerModel): Promise<AddGlobalPassengerResponse> {
+    return answerOf(await client().post('api/account/passengers/', passenger.toJson()), AddGlobalPassengerResponse.fromJson);
+  }
+
+  /** The answer is read as the list's record, not the add's. */
+  static async editPassengers(id: number, passenger: GlobalPassengerModel): Promise<GlobalPassengerResponse> {
+    return answerOf(await client().put(`api/account/passengers/${pathValue(id)}/`, passenger.toJson()), GlobalPassengerResponse.fromJson);
+  }
+
+  static async deletePassenger(id: number): Promise<AddGlobalPassengerResponse> {
+    return answerOf(await client().delete(`api/account/passengers/${pathValue(id)}/`, new BaseRequest().toJson()), AddGlobalPassengerResponse.fromJson);
+  }
 
   // ── Flights ─────────────────────────────────────────────────────────────────
 

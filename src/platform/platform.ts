@@ -23,6 +23,9 @@ import { FakeAnalytics, type Analytics } from './analytics/analytics';
 import { FakePushService, type PushService } from './push/push_service';
 import { FakeLinkSource, type LinkSource } from './links/link_source';
 import { FakeSocialSignIn, type SocialSignIn } from './social_sign_in/social_sign_in';
+import { FakeWebView } from './web_view/fake_web_view';
+import type { WebView } from './web_view/web_view';
+import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -39,6 +42,8 @@ export interface PlatformServices {
   push: PushService;
   links: LinkSource;
   socialSignIn: SocialSignIn;
+  webView: WebView;
+  appLifecycle: AppLifecycle;
 }
 
 function fakes(): PlatformServices {
@@ -57,6 +62,8 @@ function fakes(): PlatformServices {
     push: new FakePushService(),
     links: new FakeLinkSource(),
     socialSignIn: new FakeSocialSignIn(),
+    webView: new FakeWebView(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

@@ -1,0 +1,53 @@
+/**
+ * A web page shown inside the app. It sends none of the app's headers, grants the page
+ * no device permission and shows only http and https addresses; a page that refuses to
+ * be framed opens outside the app instead.
+ */
+import type { ComponentType } from 'react';
+
+export interface WebViewProps {
+  url: string;
+  /** The accessible name of the framed page. */
+  title: string;
+  onLoadStart?(url: string): void;
+  onLoadStop?(url: string): void;
+  /** The page cannot be shown here; the platform opened it outside the app. */
+  onOpenedOutside?(url: string): void;
+}
+
+export interface WebView {
+  readonly View: ComponentType<WebViewProps>;
+}
+
+/** Only these schemes are loaded into the view. */
+export function isWebViewAddress(url: string | null | undefined): url is string {
+  if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether response headers forbid framing the page into `appOrigin`: X-Frame-Options
+ * DENY or SAMEORIGIN (from another origin), or a frame-ancestors list without the app.
+ */
+export function refusesFraming(headers: { get(name: string): string | null }, pageUrl: string, appOrigin: string): boolean {
+  const pageOrigin = new URL(pageUrl).origin;
+  const xfo = headers.get('x-frame-options')?.trim().toLowerCase();
+  if (xfo === 'deny') return true;
+  if (xfo === 'sameorigin' && pageOrigin !== appOrigin) return true;
+  const csp = headers.get('content-security-policy');
+  const directive = csp
+    ?.split(';')
+    .map((d) => d.trim())
+    .find((d) => d.toLowerCase().startsWith('frame-ancestors'));
+  if (!directive) return false;
+  const sources = directive.split(/\s+/).slice(1);
+  if (sources.includes("'none'")) return true;
+  return !sources.some(
+    (s) => s === '*' || s === appOrigin || (s === "'self'" && pageOrigin === appOrigin) || (s.endsWith(':') && appOrigin.startsWith(s)),
+  );
+}

@@ -81,7 +81,6 @@ function MyAppBarView({
         background: gradient ?? AppStyles.baseGradient,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         color: AppStyles.whiteColor,
-        zIndex: 1,
       }}
     >
       <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px' }}>

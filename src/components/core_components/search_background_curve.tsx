@@ -48,7 +48,7 @@ export function SearchBackgroundCurve({ title, child, children }: { title: strin
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative' }}>
+        <div style={{ position: 'relative', display: 'flow-root' }}>
           <SearchCurvePainter width={getWidth(100)} height={fontSize(32)} />
           <div style={{ position: 'relative', margin: `${fontSize(2)}px ${getWidth(5)}px` }}>
             <div style={{ height: fontSize(1) }} />

@@ -1,0 +1,130 @@
+/**
+ * The UI kit page (kit.html, served by the dev server only) at a phone viewport: every
+ * view drawn together, a look at it in screenshots, toasts replacing each other, a dialog
+ * and the loading overlay, and the accessibility check.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { REPO_ROOT } from './support/env';
+
+let server: ViteDevServer;
+let kitUrl: string;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root: REPO_ROOT,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // Bundle the page's libraries up front, so the page is not reloaded half-way.
+    optimizeDeps: { entries: ['kit.html'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the kit server has no port');
+  kitUrl = `http://127.0.0.1:${address.port}/kit.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function openKit(page: Page): Promise<void> {
+  await page.goto(kitUrl);
+  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Saved at the top of the run's output folder (test-results/ by default), where they are easy to find. */
+async function shot(page: Page, name: string): Promise<string> {
+  const dir = test.info().project.outputDir;
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, name);
+  await page.screenshot({ path });
+  return path;
+}
+
+test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openKit(page);
+
+  // The frame fills a phone-wide window, and the kit sizes itself from it.
+  const frame = await page.locator('#app-frame').boundingBox();
+  expect(frame?.width).toBe(390);
+
+  const main = await shot(page, 'ui-kit.png');
+  await testInfo.attach('ui-kit', { path: main, contentType: 'image/png' });
+
+  // One more picture per screenful, to look at the whole page.
+  const scroller = page.locator('#kit-scroll');
+  const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  for (let top = clientHeight, i = 2; top < scrollHeight; top += clientHeight, i++) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(150);
+    const path = await shot(page, `ui-kit-${String(i).padStart(2, '0')}.png`);
+    await testInfo.attach(`ui-kit-${i}`, { path, contentType: 'image/png' });
+  }
+
+  await expect(page.locator('[data-image-fallback="hotel"]')).toContainText('Image not found');
+  await expect(page.getByRole('img', { name: 'Steppe' })).toBeVisible();
+
+  // The brand colours are fixed (white on the blue, orange, green and yellow fills, the
+  // 50 % navy of hints); their contrast is a design decision outside this check.
+  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+});
+
+test('the form check fails on an empty required field and shows why', async ({ page }) => {
+  await openKit(page);
+  await page.getByRole('button', { name: 'Check form' }).click();
+  await expect(page.getByText('The form has errors')).toBeVisible();
+  await expect(page.getByText('Please fill in this field')).toHaveCount(2);
+  await page.getByLabel('Full name').fill('Bat-Erdene');
+  await page.getByLabel('Phone number').fill('99112233');
+  await page.getByRole('button', { name: 'Check form' }).click();
+  await expect(page.getByText('The form passes')).toBeVisible();
+  await expect(page.getByText('Please fill in this field')).toHaveCount(0);
+});
+
+test('a new toast replaces the one on screen, a dialog opens and closes, the overlay covers the page', async ({ page }) => {
+  await openKit(page);
+  const toasts = page.locator('[data-toast]');
+  const sample = 1; // the gallery draws one toast as a sample
+  await page.getByRole('button', { name: 'Error toast' }).click();
+  await expect(page.locator('[data-toast="error"]')).toContainText('Something went wrong');
+  await page.getByRole('button', { name: 'Success toast' }).click();
+  await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
+  await expect(toasts).toHaveCount(sample + 1);
+  await shot(page, 'ui-kit-toast.png');
+  await page.locator('.nav-overlay [data-toast="success"]').click();
+  await expect(toasts).toHaveCount(sample);
+
+  await page.getByRole('button', { name: 'Error dialog' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'ui-kit-dialog.png');
+  await dialog.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Loading', exact: true }).click();
+  const overlay = page.locator('[data-loading-overlay]');
+  await expect(overlay).toBeVisible();
+  await shot(page, 'ui-kit-loading.png');
+  await expect(overlay).toHaveCount(0, { timeout: 5_000 });
+});
+
+test('the searching screen lays its layer over the page after two seconds', async ({ page }) => {
+  await openKit(page);
+  await page.getByRole('button', { name: 'Open the searching screen' }).click();
+  await expect(page.locator('[data-shimmer]').first()).toBeVisible();
+  await expect(page.locator('[data-ticket-overlay]')).toBeVisible({ timeout: 5_000 });
+  await page.waitForTimeout(900);
+  await shot(page, 'ui-kit-searching.png');
+  await page.locator('[data-ticket-overlay]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-ticket-overlay]')).toHaveCount(0);
+  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+});

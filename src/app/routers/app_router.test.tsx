@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { AppRouter } from './app_router';
+import { AppNavigator, UnknownRouteError } from '../../platform/navigation';
+import { FlightSearchCubit } from '../../bloc/flight_search/flight_search_cubit';
+
+const router = new AppRouter();
+
+describe('route table', () => {
+  it('has the 71 names, two of them without a leading slash', () => {
+    const names = Object.keys(router.routeTable);
+    expect(names).toHaveLength(71);
+    expect(names.filter((n) => !n.startsWith('/'))).toEqual(['wallet_kvp_route', 'dazedo_home_route']);
+  });
+
+  it.each(['/wallet_kvp_route', '/dazedo_home_route', '/Home', '/home/', '/home?tab_index=1', ' /home', 'unknown'])(
+    'refuses %j with a clear error',
+    (name) => {
+      const navigator = new AppNavigator(router.generatedRoute);
+      expect(router.generatedRoute({ name })).toBeNull();
+      expect(() => navigator.pushNamed(name)).toThrow(UnknownRouteError);
+    },
+  );
+
+  it.each([
+    ['/splash', 'fade', 200, false, false],
+    ['/home', 'rightToLeft', 200, false, false],
+    ['/coming_soon', 'rightToLeft', 200, false, true],
+    ['/internet_not_available', 'topToBottom', 200, false, false],
+    ['/userprofile', 'rightToLeft', 200, true, false],
+    ['/promo_detail', 'fade', 500, true, true],
+    ['/hotel_detail', 'bottomToTop', 1000, true, true],
+    ['/hotel_list', 'leftToRight', 200, true, true],
+    ['/payment_final', 'leftToRight', 200, false, true],
+    ['dazedo_home_route', 'rightToLeft', 200, true, true],
+  ] as const)('%s enters by %s in %i ms (iOS %s, name kept %s)', (name, transition, duration, iosStyle, keepSettings) => {
+    const spec = router.generatedRoute({ name })!;
+    expect(spec).toMatchObject({ transition, duration, reverseDuration: 200, iosStyle, keepSettings });
+  });
+
+  it('drops the settings of the routes that do not keep their name', () => {
+    const navigator = new AppNavigator(router.generatedRoute);
+    void navigator.pushNamed('/splash');
+    void navigator.pushNamed('/coming_soon', { a: 1 });
+    expect(navigator.routes.map((r) => r.name)).toEqual([null, '/coming_soon']);
+  });
+
+  it('hands "/home" its arguments by reference, inside the one shared flight search', () => {
+    const args = { tab_index: 2 };
+    const shared = new FlightSearchCubit();
+    const own = new AppRouter(shared);
+    const element = own.generatedRoute({ name: '/home', arguments: args })!.build() as ReactElement<{ value: unknown; children: ReactElement<{ args: unknown }> }>;
+    expect(isValidElement(element)).toBe(true);
+    expect(element.props.value).toBe(shared);
+    expect(element.props.children.props.args).toBe(args);
+    const list = own.generatedRoute({ name: '/flight_list' })!.build() as ReactElement<{ value: unknown }>;
+    expect(list.props.value).toBe(shared);
+  });
+
+  it('closes the shared flight search when it is disposed', () => {
+    const own = new AppRouter();
+    own.dispose();
+    expect(own.flightSearchCubit.isClosed).toBe(true);
+  });
+});

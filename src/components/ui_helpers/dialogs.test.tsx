@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppStyles } from '../../helpers/app_styles';
-import { setAppSettingsOpener } from './app_settings';
+import { PermissionManager, setPermissionManager } from '../../helpers/permission_manager';
+import { MemoryPreferences } from '../../platform/preferences/preferences';
+import { FakePermissions } from '../../platform/permissions/permissions';
 import { permissionDialog, showErrorDialog, showSuccessDialog, showWarningDialog } from './dialogs';
 import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from './kit_test_utils';
 
@@ -16,7 +18,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   resetKit();
-  setAppSettingsOpener(() => undefined);
 });
 
 const dialogs = () => kit.nav.routes.filter((r) => r.kind === 'dialog');
@@ -75,13 +76,13 @@ describe('permissionDialog', () => {
     ['image', 'access to your photos'],
     ['file', 'access to your files'],
   ])('for %s asks for %s, and its button opens the settings while the dialog stays', (kind, text) => {
-    const open = vi.fn();
-    setAppSettingsOpener(open);
+    const permissions = new FakePermissions();
+    setPermissionManager(new PermissionManager({ permissions, asked: new MemoryPreferences(), platform: () => 'android' }));
     act(() => permissionDialog(null, kind));
     expect(screen.getByRole('heading', { name: 'Permission needed' })).toBeInTheDocument();
     expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Open settings' }));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(permissions.settingsOpened).toBe(1);
     expect(dialogs()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(dialogs()).toHaveLength(0);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '../../bloc/bloc_react';
 import { AppStyles } from '../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
+import { permissionManager } from '../../helpers/permission_manager';
 import { useFrameSize, useSizes } from '../../helpers/sizes';
 import { NavKey, useMaybeRoute, useNavigator, type AppNavigator } from '../../platform/navigation';
 import checkCircleIcon from '../../../assets/icons/ic_check_circle.svg';
@@ -14,7 +15,6 @@ import { Button } from '../core_components/button';
 import { BigContainer } from '../core_components/containers';
 import { MyText } from '../core_components/my_text';
 import { SvgIcon } from './svg_icon';
-import { openAppSettings } from './app_settings';
 import './kit.css';
 
 /** Where a dialog opens: a navigator, or the app's one (through `NavKey`) when none is given. */
@@ -167,7 +167,7 @@ export function permissionDialog(context: DialogContext, kind: PermissionKind | 
   showWarningDialog(context, getTranslated('permission_title'), 'back', getTranslated(bodyKey), {
     buttonText: getTranslated('go_to_settings'),
     // The dialog stays: the user comes back from the settings to it.
-    function: () => void openAppSettings(),
+    function: () => permissionManager().appSettingsOpen(),
     backFunction: () => NavKey.navKey.currentState?.pop(),
   });
 }

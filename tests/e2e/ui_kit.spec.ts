@@ -15,11 +15,11 @@ let kitUrl: string;
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ browser }) => {
   server = await createServer({
     root: REPO_ROOT,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
     // Bundle the page's libraries up front, so the page is not reloaded half-way.
     optimizeDeps: { entries: ['kit.html'] },
   });
@@ -27,6 +27,12 @@ test.beforeAll(async () => {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the kit server has no port');
   kitUrl = `http://127.0.0.1:${address.port}/kit.html`;
+  // A first visit lets the dev server finish bundling (and reload the page if it must)
+  // before the tests look at anything.
+  const warmUp = await browser.newPage();
+  await openKit(warmUp);
+  await warmUp.waitForLoadState('networkidle');
+  await warmUp.close();
 });
 
 test.afterAll(async () => {

@@ -136,7 +136,6 @@ export function DraggableFloatingActionButton({ initialOffset, onPressed, parent
         transform: dragging ? 'scale(1.06)' : undefined,
         transition: dragging ? 'transform 120ms ease' : 'left 180ms ease, transform 120ms ease',
         touchAction: 'pan-y',
-        zIndex: 3,
       }}
     >
       <SvgIcon src={icMessage} width={icon} height={icon} />

@@ -77,14 +77,14 @@ export function LeavePhoneNumberWidget({ reason }: { reason: CallBackReason }) {
                   display: 'flex',
                   alignItems: 'center',
                   height: fontSize(4.4),
-                  padding: `0 ${fontSize(1.4)}px`,
+                  padding: `0 ${fontSize(1.1)}px`,
                   borderRadius: fontSize(1),
                   background: AppStyles.baseColor,
                   opacity: busy ? 0.6 : 1,
                   boxShadow: `0 4px 12px ${AppStyles.baseColor}33`,
                 }}
               >
-                <MyText text={label} size={1.4} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
+                <MyText text={label} size={1.3} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
               </span>
             }
           />

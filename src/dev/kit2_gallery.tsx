@@ -114,7 +114,7 @@ function CalendarsSection() {
       <BigContainer>
         <Caption text="Round trip" />
         <FormCalendar
-          firstDate={spelled(model.departDate) ?? getTranslated('choose')}
+          firstDate={spelled(model.departDate) ?? 'Choose a date'}
           firstCaption={weekday(model.departDate) || 'Depart'}
           secondDate={spelled(model.returnDate) ?? 'Return?'}
           secondCaption={weekday(model.returnDate) || 'Return'}

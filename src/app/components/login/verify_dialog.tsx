@@ -3,7 +3,7 @@
  * it back; in booking mode it confirms a guest's contact, has a code sent, checks it by
  * registering the contact as a customer and hands back the sign-in result.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../bloc/bloc_react';
 import { VerificationCubit } from '../../../bloc/verification/verification_cubit';
 import {
@@ -57,6 +57,12 @@ function VerifyDialogContent({ onResult, isEmail: startEmail, alreadySent: start
   const [alreadySent, setAlreadySent] = useState(startSent);
   const [email, setEmail] = useState(startEmailText);
   const [code] = useState(() => new TextEditingController());
+  const panel = useRef<HTMLDivElement>(null);
+  const title = getTranslated('verify');
+  useEffect(() => {
+    // The navigator's dialog frame carries no name of its own; give it the dialog's.
+    panel.current?.closest('[role="dialog"]')?.setAttribute('aria-label', title);
+  }, [title]);
 
   useBlocListener(cubit, (state) => {
     if (state instanceof VerificationLoadingState) void showLoading();
@@ -109,8 +115,7 @@ function VerifyDialogContent({ onResult, isEmail: startEmail, alreadySent: start
 
   return (
     <div
-      role="document"
-      aria-label={getTranslated('verify')}
+      ref={panel}
       style={{ width: getWidth(90), maxWidth: '100%', marginBottom: 'env(keyboard-inset-height, 0px)', boxShadow: '0 18px 48px rgba(0, 20, 50, 0.25)', borderRadius: 10 }}
     >
       <BigContainer>

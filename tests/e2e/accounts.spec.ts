@@ -1,0 +1,169 @@
+/**
+ * The traveller's roads through the accounts: sign-in by phone, the register offer for
+ * an unknown phone, registration by e-mail with the code dialog, password reset, and
+ * the messages of a wrong code and a weak password.
+ *
+ * The user tab that sends a guest here is built with the profile screens; until it is,
+ * each road opens its first sign-in page through the test hook with the arguments the
+ * user tab gives ("nav_args" from "/home" with the user tab's index). Those roads should
+ * start from the user tab once it exists.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+
+interface Hook {
+  __appNavigator?: {
+    current?: { openedAs: string | null; arguments: unknown };
+    routes: Array<{ openedAs: string | null; kind: string }>;
+    pushNamed(name: string, args?: unknown): Promise<unknown>;
+  };
+}
+
+const USER_TAB = { from: '/home', args: { tab_index: 3 } };
+
+async function top(page: Page): Promise<{ name: string | null | undefined; args: unknown }> {
+  return page.evaluate(() => {
+    const nav = (window as unknown as Hook).__appNavigator;
+    return { name: nav?.current?.openedAs, args: nav?.current?.arguments ?? null };
+  });
+}
+
+async function pageNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => ((window as unknown as Hook).__appNavigator?.routes ?? []).filter((r) => r.kind === 'page').map((r) => r.openedAs));
+}
+
+/** Starts the app in English past the introduction, then opens `route` as the user tab would. */
+async function openFromUserTab(page: Page, route: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    window.localStorage.setItem('app.isShowOnboard', JSON.stringify(true));
+  });
+  await page.goto('/');
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await page.evaluate(
+    ([name, args]) => void (window as unknown as Hook).__appNavigator?.pushNamed(name, args),
+    [route, { nav_args: USER_TAB, ...extra }] as const,
+  );
+  await expect.poll(async () => (await top(page)).name).toBe(route);
+}
+
+/** The tab the top "/home" page shows (its route keeps no arguments, so the page tells). */
+function homeTab(page: Page) {
+  return page.locator('.nav-route.page').last().locator('[data-tab-index]');
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('app.token'));
+}
+
+const errorToast = (page: Page) => page.locator('[data-toast="error"]');
+
+test('signing in by phone from the user tab returns to it, signed in', async ({ page }) => {
+  await openFromUserTab(page, '/login');
+  await expect(page.getByRole('heading', { name: 'Choose how to sign in' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // English starts in e-mail mode; the traveller switches to the phone.
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+
+  await page.getByLabel('Password', { exact: true }).fill('Wrong1');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(errorToast(page)).toContainText('Нууц үг буруу байна.');
+
+  await page.getByLabel('Password', { exact: true }).fill('Travel123!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
+  expect((await pageNames(page)).filter((n) => n !== '/home')).toEqual([]);
+  expect(await storedToken(page)).toMatch(/^".+\..+\..+"$/);
+});
+
+test('an unregistered phone is offered the registration with the phone filled in', async ({ page }) => {
+  await openFromUserTab(page, '/login');
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('95001122');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'No account found' })).toBeVisible();
+  // The kit's message dialogs sit in the navigator's dialog frame, which has no name yet.
+  await expectNoSeriousA11yViolations(page, { disableRules: ['aria-dialog-name'] });
+
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/register');
+  expect((await top(page)).args).toMatchObject({ phone: '95001122', email: '', dialCode: '976', nav_args: USER_TAB });
+  await expect(page.getByRole('heading', { name: 'Choose how to register' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toHaveValue('95001122');
+});
+
+test('registering by e-mail: password, code dialog, success page, then back signed in', async ({ page, backend }) => {
+  await openFromUserTab(page, '/register');
+  await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('new.traveller@example.mn');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByLabel('New password').fill('Abcdefg1');
+  await page.getByLabel('Repeat the password').fill('Abcdefg1');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Enter the 4-digit code we sent to your e-mail')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByLabel('Enter the 4-digit code we sent to your e-mail').fill('1234');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+  await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
+
+  const sent = await backend.requests({ route: 'api/account/v2/verification/code/' });
+  expect(sent.map((r) => r.body)).toEqual([{ type: 'user', dial_code: '976', email: 'new.traveller@example.mn' }]);
+  expect(await storedToken(page)).not.toBeNull();
+});
+
+test('a password reset by e-mail ends signed in with the new password', async ({ page, backend }) => {
+  await openFromUserTab(page, '/forgot');
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('oyunchimeg.g@example.mn');
+  await page.getByRole('button', { name: 'Reset password' }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+
+  await page.getByLabel('New password').fill('NewPass12');
+  await page.getByLabel('Repeat the password').fill('NewPass12');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByLabel(/4-digit code/).fill('1234');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Password changed' })).toBeVisible();
+  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+
+  const reset = await backend.requests({ route: 'api/account/v2/register/' });
+  expect(reset.map((r) => (r.body as { type: string }).type)).toEqual(['forgot']);
+});
+
+test('a short password and a wrong code give their messages, and the dialog stays for another try', async ({ page }) => {
+  await openFromUserTab(page, '/register');
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('95001122');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+
+  await page.getByLabel('New password').fill('Abc1');
+  await expect(page.getByText('The password needs at least 8 characters')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(errorToast(page)).toContainText('The password needs at least 8 characters');
+
+  await page.getByLabel('New password').fill('Abcdefg1');
+  await page.getByLabel('Repeat the password').fill('Abcdefg1');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const code = page.getByLabel('Enter the 4-digit code we sent to your phone');
+  await code.fill('0000');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(errorToast(page)).toContainText('Баталгаажуулах код буруу байна.');
+  await expect(code).toBeVisible();
+
+  await code.fill('1234');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
+});

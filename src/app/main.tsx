@@ -8,7 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configurePlatform, platform } from '../platform/platform';
 import { LocalStoragePreferences } from '../platform/preferences/preferences';
-import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
+import { BoxStore } from '../platform/box_store/box_store';
 import { IndexedDbBoxBackend } from '../platform/box_store/indexeddb_backend';
 import { BrowserReachability } from '../platform/reachability/reachability';
 import { BrowserDeviceInfo } from '../platform/device_info/device_info';
@@ -31,7 +31,8 @@ import { serviceGlobal } from '../cache/service_globals';
 import { cache } from '../cache/cache';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { ChangeNotifierProvider } from '../bloc/bloc_react';
-import { openReferenceBoxes, registerAdapters, type ReferenceBoxes } from '../model/hive_models/register_adapters';
+import { registerAdapters } from '../model/hive_models/register_adapters';
+import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
@@ -88,19 +89,6 @@ async function optional(step: string, work: () => Promise<void>): Promise<void> 
   }
 }
 
-/** The eight boxes; when the device's storage cannot open them, the run keeps them in memory. */
-async function openBoxes(): Promise<ReferenceBoxes> {
-  try {
-    return await openReferenceBoxes(platform.boxStore);
-  } catch (error) {
-    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-    const memory = new BoxStore(new MemoryBoxBackend());
-    registerAdapters(memory);
-    configurePlatform({ boxStore: memory });
-    return openReferenceBoxes(memory);
-  }
-}
-
 async function main(): Promise<void> {
   const helper = ApiHelper.instance();
   const device = await helper.getUserAgentData().catch(() => null);
@@ -122,7 +110,10 @@ async function main(): Promise<void> {
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
 
-  const boxes = await openBoxes();
+  const { boxes } = await openBoxesOrMemory(platform.boxStore, (error, memory) => {
+    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+    configurePlatform({ boxStore: memory });
+  });
 
   const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
   const catcher = new ErrorCatcher(options);

@@ -55,6 +55,8 @@ export class RootViewState {
 
   constructor() {
     this.navigator = new AppNavigator(this.router.generatedRoute);
+    // Installed before any page is drawn: the first page binds the toasts to it.
+    NavKey.navKey.attach(this.navigator);
     void this.navigator.pushNamed('/splash');
   }
 

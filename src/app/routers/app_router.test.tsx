@@ -64,3 +64,10 @@ describe('route table', () => {
     expect(own.flightSearchCubit.isClosed).toBe(true);
   });
 });
+
+describe('bare success routes', () => {
+  it.each(['/register_success', '/payment_final'])('%s hands none of its arguments to the page', (name) => {
+    const element = router.generatedRoute({ name, arguments: { from: 'flight' } })!.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({});
+  });
+});

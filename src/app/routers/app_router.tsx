@@ -43,6 +43,9 @@ const noArgs =
   () =>
     screen(component, {});
 
+/** The bare success page: no texts, no action, no timed leave; the route's arguments are not handed on. */
+const emptySuccess: Page = () => screen(SuccessScreen, {});
+
 /** Routes whose screens come with later features. */
 const comingSoon: Page = () => screen(ComingSoonScreen, {});
 
@@ -62,13 +65,13 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/home', shared(withArgs(MainScreen)), rtl, 200, false, false],
     ['/coming_soon', noArgs(ComingSoonScreen), rtl, 200, false, true],
     ['/internet_not_available', comingSoon, ttb, 200, false, false],
-    ['/login_home', withArgs(LoginHomeScreenV2), fade, 200, false, true],
+    ['/login_home', noArgs(LoginHomeScreenV2), fade, 200, false, true],
     ['/login', withArgs(LoginScreen), rtl, 200, false, true],
     ['/login_password', withArgs(LoginPasswordScreen), rtl, 200, false, true],
     ['/register', withArgs(RegisterScreen), rtl, 200, false, true],
     ['/forgot', withArgs(ForgotScreen), rtl, 200, false, true],
     ['/password_input', withArgs(PasswordInputScreen), rtl, 200, false, true],
-    ['/register_success', noArgs(SuccessScreen), rtl, 200, false, true],
+    ['/register_success', emptySuccess, rtl, 200, false, true],
     ['/userprofile', comingSoon, rtl, 200, true, false],
     ['/html_content', comingSoon, rtl, 200, true, true],
     ['/terms_of_usage', comingSoon, rtl, 200, true, true],
@@ -125,7 +128,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/payment_bank', comingSoon, ltr, 200, false, true],
     ['/payment_detail', comingSoon, fade, 500, false, true],
     ['/payment_bank_account', comingSoon, ltr, 200, false, true],
-    ['/payment_final', comingSoon, ltr, 200, false, true],
+    ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
     ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
     ['dazedo_home_route', comingSoon, rtl, 200, true, true],

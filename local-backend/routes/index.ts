@@ -7,6 +7,8 @@ import { registerAccountsRoutes } from './accounts';
 import { registerAppCoreRoutes } from './app_core';
 import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
+import { registerPassengerRoutes } from './passengers';
+import { registerHomeRoutes } from './home';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -16,4 +18,6 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerAppCoreRoutes,
   registerShellRoutes,
   registerUiKitRoutes,
+  registerPassengerRoutes,
+  registerHomeRoutes,
 ];

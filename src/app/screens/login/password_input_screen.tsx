@@ -118,8 +118,10 @@ function PasswordInputBody({ args }: ScreenProps) {
       codeInFlight.current = false;
       showErrorToast(state.message);
     } else if (state instanceof RegisterSuccess) {
-      // Above everything, the code dialog included; the return removes them all.
-      void NavKey.navigator.push(
+      // The code dialog goes first: a page opened above a dialog would be drawn under it.
+      const nav = NavKey.navigator;
+      if (nav.current?.kind === 'dialog') nav.pop();
+      void nav.push(
         successPage({
           title: getTranslated(`${values.from}_success`),
           text: getTranslated(`${values.from}_success_text`),

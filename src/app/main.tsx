@@ -22,6 +22,7 @@ import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { BrowserSocialSignIn } from '../platform/social_sign_in/social_sign_in';
+import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
@@ -58,6 +59,7 @@ configurePlatform({
   push: new BrowserPushService(),
   links: new BrowserLinkSource(),
   socialSignIn: new BrowserSocialSignIn(),
+  storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
 });
 
 if (import.meta.env.VITE_E2E === '1') {

@@ -23,6 +23,7 @@ import { FakeAnalytics, type Analytics } from './analytics/analytics';
 import { FakePushService, type PushService } from './push/push_service';
 import { FakeLinkSource, type LinkSource } from './links/link_source';
 import { FakeSocialSignIn, type SocialSignIn } from './social_sign_in/social_sign_in';
+import { FakeStoreLookup, type StoreLookup } from './store_lookup/store_lookup';
 import { FakeWebView } from './web_view/fake_web_view';
 import type { WebView } from './web_view/web_view';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -44,6 +45,7 @@ export interface PlatformServices {
   socialSignIn: SocialSignIn;
   webView: WebView;
   appLifecycle: AppLifecycle;
+  storeLookup: StoreLookup;
 }
 
 function fakes(): PlatformServices {
@@ -64,6 +66,7 @@ function fakes(): PlatformServices {
     socialSignIn: new FakeSocialSignIn(),
     webView: new FakeWebView(),
     appLifecycle: new FakeAppLifecycle(),
+    storeLookup: new FakeStoreLookup(),
   };
 }
 

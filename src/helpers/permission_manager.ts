@@ -2,7 +2,7 @@
  * Reads, asks for and checks the photo and storage permissions. A kind is asked for at
  * most once on Android: after a refusal the user can only grant it in the settings page.
  */
-import { MemoryPreferences } from '../platform/preferences/preferences';
+import { platform } from '../platform/platform';
 import { BrowserPermissions, type DevicePermission, type PermissionStatus, type Permissions } from '../platform/permissions/permissions';
 
 /** "image" is the photo library, "file" the device storage. */
@@ -79,7 +79,8 @@ let instance: PermissionManager | undefined;
 export function permissionManager(): PermissionManager {
   return (instance ??= new PermissionManager({
     permissions: new BrowserPermissions(),
-    asked: new MemoryPreferences(),
+    // Made on first use, after start-up chose the device's preferences store.
+    asked: platform.preferences,
     platform: detectPlatform,
   }));
 }

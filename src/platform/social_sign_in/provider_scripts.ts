@@ -1,0 +1,197 @@
+/**
+ * Browser sign-in through the providers' own web scripts. A script is loaded only when
+ * a sign-in button is pressed; without the provider's identifier (a build setting), or
+ * when the script cannot load, the provider answers "unavailable" as the plain browser
+ * form does.
+ */
+import {
+  SocialSignInUnavailableError,
+  type AppleCredential,
+  type AppleScope,
+  type AppleSignInClient,
+  type FacebookLoginClient,
+  type FacebookLoginResult,
+  type GoogleSignInClient,
+  type SocialSignIn,
+} from './social_sign_in';
+
+export const FACEBOOK_SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
+export const APPLE_SDK_URL = 'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
+
+const loading = new Map<string, Promise<void>>();
+
+/** Adds the script once; a failed load may be tried again by the next press. */
+export function loadScript(src: string, doc: Document = document): Promise<void> {
+  const known = loading.get(src);
+  if (known) return known;
+  const promise = new Promise<void>((resolve, reject) => {
+    const script = doc.createElement('script');
+    script.src = src;
+    script.async = true;
+    script.crossOrigin = 'anonymous';
+    script.onload = () => resolve();
+    script.onerror = () => {
+      loading.delete(src);
+      script.remove();
+      reject(new Error(`Could not load ${src}`));
+    };
+    doc.head.appendChild(script);
+  });
+  loading.set(src, promise);
+  return promise;
+}
+
+/** Forgets loaded scripts; for tests. */
+export function resetScriptLoads(): void {
+  loading.clear();
+}
+
+interface FacebookSdk {
+  init(options: { appId: string; version: string; cookie?: boolean; xfbml?: boolean }): void;
+  login(callback: (response: { status?: string; authResponse?: { accessToken?: string } | null }) => void, options: { scope: string }): void;
+  getAccessToken?(): string | null;
+  logout(callback: () => void): void;
+}
+
+interface AppleSdk {
+  auth: {
+    init(options: { clientId: string; scope: string; redirectURI: string; usePopup: boolean }): void;
+    signIn(): Promise<{ authorization?: { id_token?: string }; user?: { name?: { firstName?: string; lastName?: string } } }>;
+  };
+}
+
+type ProviderWindow = Window & { FB?: FacebookSdk; AppleID?: AppleSdk };
+
+export class ScriptFacebookClient implements FacebookLoginClient {
+  private sdk: FacebookSdk | undefined;
+
+  constructor(
+    private readonly appId: string,
+    private readonly load: (src: string) => Promise<void> = loadScript,
+  ) {}
+
+  get available(): boolean {
+    return this.appId !== '';
+  }
+
+  private async ready(): Promise<FacebookSdk> {
+    if (this.sdk) return this.sdk;
+    if (!this.available) throw new SocialSignInUnavailableError('Facebook');
+    try {
+      await this.load(FACEBOOK_SDK_URL);
+    } catch {
+      throw new SocialSignInUnavailableError('Facebook');
+    }
+    const sdk = (window as ProviderWindow).FB;
+    if (!sdk) throw new SocialSignInUnavailableError('Facebook');
+    sdk.init({ appId: this.appId, version: 'v19.0', cookie: false, xfbml: false });
+    this.sdk = sdk;
+    return sdk;
+  }
+
+  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    let sdk: FacebookSdk;
+    try {
+      sdk = await this.ready();
+    } catch (error) {
+      return { status: 'failed', message: (error as Error).message };
+    }
+    return new Promise((resolve) => {
+      sdk.login(
+        (response) => {
+          const token = response.authResponse?.accessToken;
+          if (response.status === 'connected' && token) resolve({ status: 'success', accessToken: token });
+          else resolve({ status: 'cancelled' });
+        },
+        { scope: permissions.join(',') },
+      );
+    });
+  }
+
+  async accessToken(): Promise<string | null> {
+    // Nothing is signed in through a script that was never loaded.
+    return this.sdk?.getAccessToken?.() ?? null;
+  }
+
+  async logOut(): Promise<void> {
+    const sdk = this.sdk;
+    if (!sdk) return;
+    await new Promise<void>((resolve) => sdk.logout(() => resolve()));
+  }
+}
+
+export class ScriptAppleClient implements AppleSignInClient {
+  private sdk: AppleSdk | undefined;
+
+  constructor(
+    private readonly serviceId: string,
+    private readonly redirectUri: string,
+    private readonly load: (src: string) => Promise<void> = loadScript,
+  ) {}
+
+  get available(): boolean {
+    return this.serviceId !== '';
+  }
+
+  private async ready(scopes: readonly AppleScope[]): Promise<AppleSdk> {
+    if (this.sdk) return this.sdk;
+    if (!this.available) throw new SocialSignInUnavailableError('Apple');
+    try {
+      await this.load(APPLE_SDK_URL);
+    } catch {
+      throw new SocialSignInUnavailableError('Apple');
+    }
+    const sdk = (window as ProviderWindow).AppleID;
+    if (!sdk) throw new SocialSignInUnavailableError('Apple');
+    sdk.auth.init({
+      clientId: this.serviceId,
+      scope: scopes.map((s) => (s === 'fullName' ? 'name' : s)).join(' '),
+      redirectURI: this.redirectUri,
+      usePopup: true,
+    });
+    this.sdk = sdk;
+    return sdk;
+  }
+
+  /** Throws on failure and when the user closes the Apple window. */
+  async getCredential(scopes: readonly AppleScope[]): Promise<AppleCredential> {
+    const sdk = await this.ready(scopes);
+    const answer = await sdk.auth.signIn();
+    return {
+      identityToken: answer.authorization?.id_token,
+      givenName: answer.user?.name?.firstName,
+      familyName: answer.user?.name?.lastName,
+    };
+  }
+}
+
+/** The browser's providers; Google is only ever disconnected at sign-out, and none signs in here. */
+export class ScriptSocialSignIn implements SocialSignIn {
+  readonly facebook: FacebookLoginClient;
+  readonly apple: AppleSignInClient;
+
+  constructor(options: { facebookAppId: string; appleServiceId: string; appleRedirectUri: string }, load: (src: string) => Promise<void> = loadScript) {
+    this.facebook = new ScriptFacebookClient(options.facebookAppId, load);
+    this.apple = new ScriptAppleClient(options.appleServiceId, options.appleRedirectUri, load);
+  }
+
+  createGoogleClient(): GoogleSignInClient {
+    return { available: false, isSignedIn: async () => false, disconnect: async () => undefined };
+  }
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/**
+ * The providers as the build's settings allow: VITE_FACEBOOK_APP_ID, and for Apple the
+ * service identifier VITE_APPLE_SERVICE_ID (the app's bundle identifier) with the main
+ * service's "api/account/callbacks/sign_in_with_apple" as the return address.
+ */
+export function socialSignInFromSettings(mainBaseUrl: string): ScriptSocialSignIn {
+  return new ScriptSocialSignIn({
+    facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+    appleServiceId: env.VITE_APPLE_SERVICE_ID ?? '',
+    appleRedirectUri: `${mainBaseUrl}api/account/callbacks/sign_in_with_apple`,
+  });
+}

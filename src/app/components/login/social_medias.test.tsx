@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { BlocProvider } from '../../../bloc/bloc_react';
+import { UserCubit } from '../../../bloc/user/user_cubit';
+import { resetPlatform } from '../../../platform/platform';
+import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
+import { FakeSocialSignIn } from '../../../platform/social_sign_in/social_sign_in';
+import { SocialMedias } from './social_medias';
+import { renderWithNavigator, resetHarness, useEnglish, type LoginHarness } from './login_test_utils';
+
+let h: LoginHarness;
+let social: FakeSocialSignIn;
+let cubit: UserCubit;
+let sent: ReturnType<typeof vi.spyOn>;
+
+async function mount(platformName: string) {
+  social = new FakeSocialSignIn();
+  resetPlatform({ socialSignIn: social, deviceInfo: new FakeDeviceInfo({ platform: platformName }) });
+  cubit = new UserCubit();
+  sent = vi.spyOn(cubit, 'fetchSocialLogin').mockResolvedValue();
+  h = renderWithNavigator(
+    <BlocProvider type={UserCubit} value={cubit}>
+      <SocialMedias />
+    </BlocProvider>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  await useEnglish();
+});
+afterEach(() => {
+  cleanup();
+  resetHarness(h?.nav);
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+};
+
+describe('social sign-in buttons', () => {
+  it.each([
+    ['android', 0],
+    ['ios', 1],
+  ])('on %s the Apple button shows %i time(s)', async (name, count) => {
+    await mount(name);
+    expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: 'Sign in with Apple' })).toHaveLength(count);
+  });
+
+  it('a cancelled Facebook sign-in shows and sends nothing', async () => {
+    await mount('android');
+    social.facebookLoginResult = { status: 'cancelled' };
+    await press('Sign in with Facebook');
+    expect(social.calls).toContain('facebook.login');
+    expect(sent).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-toast]')).toBeNull();
+  });
+
+  it('a cancelled Apple sheet shows the error toast; a credential without names sends them as null', async () => {
+    await mount('ios');
+    await press('Sign in with Apple');
+    expect(document.querySelector('[data-toast="error"]')).toBeInTheDocument();
+    social.appleCredential = { identityToken: 'apple-id' };
+    await press('Sign in with Apple');
+    const req = sent.mock.calls[0][0] as { appleLoginReq: { toJson(): unknown } };
+    expect(req.appleLoginReq.toJson()).toEqual({ first_name: null, last_name: null, auth_token: 'apple-id' });
+  });
+});

@@ -71,8 +71,8 @@ function loaded(): HomeLoadedState {
   return cubit.state as HomeLoadedState;
 }
 
-const categories = { status_code: 200, result: [{ id: 3, code: 'tour', category: 'Аялал' }, { id: 7, code: 'all', category: 'all' }] };
-const banners = {
+const categories: JsonObject = { status_code: 200, result: [{ id: 3, code: 'tour', category: 'Аялал' }, { id: 7, code: 'all', category: 'all' }] };
+const banners: JsonObject = {
   status_code: 200,
   result: [
     { id: 1, title: 'Summer', mobile_picture: 'b1.svg', url: '' },

@@ -21,7 +21,7 @@ import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_report
 import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
 import { BrowserLinkSource } from '../platform/links/link_source';
-import { BrowserSocialSignIn } from '../platform/social_sign_in/social_sign_in';
+import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
@@ -58,7 +58,7 @@ configurePlatform({
   analytics: new BrowserAnalytics(),
   push: new BrowserPushService(),
   links: new BrowserLinkSource(),
-  socialSignIn: new BrowserSocialSignIn(),
+  socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
 });
 

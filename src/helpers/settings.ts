@@ -40,6 +40,11 @@ export const settings = {
   appName: setting('VITE_APP_NAME', 'Travel'),
   appVersion: setting('VITE_APP_VERSION', '3.2.0'),
   appBuild: setting('VITE_APP_BUILD', '120'),
+  /** Password the backend expects when a booking contact is registered as a customer. */
+  guestRegistrationPassword: setting('VITE_GUEST_REGISTRATION_PASSWORD', 'lumenkit'),
+  /** Sign-in providers; empty means the button reports the provider unavailable. */
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+  appleServiceId: setting('VITE_APPLE_SERVICE_ID', ''),
   /** The app's store identifiers, for the update page's store link. */
   androidAppId: setting('VITE_ANDROID_APP_ID', 'mn.travel.app'),
   iosAppId: setting('VITE_IOS_APP_ID', '1234567890'),

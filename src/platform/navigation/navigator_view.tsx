@@ -84,6 +84,17 @@ function RouteHost({
   }, [leaving, navigator, route]);
 
   const { transition, duration, reverseDuration, barrierDismissible, barrierColor } = route.spec;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A dialog needs an accessible name: its own label, else its first heading or text.
+    const body = bodyRef.current;
+    if (!body || route.kind === 'page' || body.hasAttribute('aria-label')) return;
+    const own = body.querySelector('[aria-label]')?.getAttribute('aria-label');
+    if (own) return body.setAttribute('aria-label', own);
+    const heading = body.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    const text = (heading?.textContent ?? body.textContent ?? '').trim().replace(/\s+/g, ' ');
+    body.setAttribute('aria-label', text.slice(0, 80) || 'Dialog');
+  }, [route]);
   const motion = transition === 'none' ? '' : `${leaving ? 'nav-exit' : 'nav-enter'} t-${transition}`;
   const style = { animationDuration: `${leaving ? reverseDuration : duration}ms` };
   const interactive = top && !leaving;
@@ -109,6 +120,7 @@ function RouteHost({
           }}
         />
         <div
+          ref={bodyRef}
           role="dialog"
           aria-modal="true"
           className={`${route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'} ${motion}`}

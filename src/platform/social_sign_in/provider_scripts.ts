@@ -4,6 +4,7 @@
  * when the script cannot load, the provider answers "unavailable" as the plain browser
  * form does.
  */
+import { settings } from '../../helpers/settings';
 import {
   SocialSignInUnavailableError,
   type AppleCredential,
@@ -180,9 +181,6 @@ export class ScriptSocialSignIn implements SocialSignIn {
   }
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /**
  * The providers as the build's settings allow: VITE_FACEBOOK_APP_ID, and for Apple the
  * service identifier VITE_APPLE_SERVICE_ID (the app's bundle identifier) with the main
@@ -190,8 +188,8 @@ const env: Record<string, string | undefined> =
  */
 export function socialSignInFromSettings(mainBaseUrl: string): ScriptSocialSignIn {
   return new ScriptSocialSignIn({
-    facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
-    appleServiceId: env.VITE_APPLE_SERVICE_ID ?? '',
+    facebookAppId: settings.facebookAppId,
+    appleServiceId: settings.appleServiceId,
     appleRedirectUri: `${mainBaseUrl}api/account/callbacks/sign_in_with_apple`,
   });
 }

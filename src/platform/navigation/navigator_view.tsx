@@ -89,7 +89,7 @@ function RouteHost({
     // A dialog needs an accessible name: its own label, else its first heading or text.
     const body = bodyRef.current;
     if (!body || route.kind === 'page' || body.hasAttribute('aria-label')) return;
-    const own = body.querySelector('[aria-label]')?.getAttribute('aria-label');
+    const own = body.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]')?.getAttribute('aria-label');
     if (own) return body.setAttribute('aria-label', own);
     const heading = body.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
     const text = (heading?.textContent ?? body.textContent ?? '').trim().replace(/\s+/g, ' ');

@@ -17,6 +17,9 @@ import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } fro
 import { AppRouter } from './routers/app_router';
 import { useOwned } from './global/use_owned';
 import { localeForLang, localeTag, parseLocaleTag, resolveLocale, type AppLocale } from './locale';
+import { InactiveTimeCubit } from '../bloc/inactive_time/inactive_time_cubit';
+import { HomeCubit } from '../bloc/home/home_cubit';
+import { installShell } from './global/install_shell';
 
 /** What the touch handler needs of the inactivity holder. */
 export interface InactivityTimerHolder {
@@ -47,13 +50,16 @@ export function getTheme(doc: Document | undefined = typeof document === 'undefi
 
 /** The root view's own objects, made once with it. */
 export class RootViewState {
+  readonly inactiveTimeCubit = new InactiveTimeCubit();
   readonly userCubit = new UserCubit();
+  readonly homeCubit = new HomeCubit();
   /** Set by the inactivity feature; while none, touches change nothing. */
   inactivity: InactivityTimerHolder | null = null;
   readonly router = new AppRouter();
   readonly navigator: AppNavigator;
 
   constructor() {
+    this.inactivity = this.inactiveTimeCubit;
     this.navigator = new AppNavigator(this.router.generatedRoute);
     // Installed before any page is drawn: the first page binds the toasts to it.
     NavKey.navKey.attach(this.navigator);
@@ -84,9 +90,11 @@ export function MyApp() {
     void cache.ready.then(setLang);
     NavKey.navKey.attach(root.navigator);
     const unbind = bindBrowserBack(root.navigator);
+    const uninstallShell = installShell(root.navigator);
     document.title = settings.appName;
     return () => {
       unbind();
+      uninstallShell();
       NavKey.navKey.detach(root.navigator);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -116,6 +124,8 @@ export function MyApp() {
   return (
     <BlocProvider type={AppCubit} value={appCubit}>
       <BlocProvider type={UserCubit} value={root.userCubit}>
+        <BlocProvider type={InactiveTimeCubit} value={root.inactiveTimeCubit}>
+        <BlocProvider type={HomeCubit} value={root.homeCubit}>
         <div
           lang={resolved.languageCode}
           onPointerDownCapture={onTouch}
@@ -127,6 +137,8 @@ export function MyApp() {
             <OverlayView overlay={root.navigator.overlay} />
           </RootErrorBoundary>
         </div>
+        </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -20,6 +20,11 @@ const SplashScreen = lazyScreen(() => import('../screens/splash/splash_screen'))
 const OnboardScreen = lazyScreen(() => import('../screens/onboard/onboard_screen'));
 const MainScreen = lazyScreen(() => import('../screens/main/main_screen'));
 const ComingSoonScreen = lazyScreen(() => import('../screens/coming_soon/coming_soon_screen'));
+const HtmlContentScreen = lazyScreen(() => import('../screens/html/html_content_screen'));
+const NewsScreen = lazyScreen(() => import('../screens/news/news_screen'));
+const ImageGalleryScreen = lazyScreen(() => import('../screens/image_gallery/image_gallery_screen'));
+const WebUrlViewScreen = lazyScreen(() => import('../screens/web_url_view/web_url_view_screen'));
+const InternetNotAvailableScreen = lazyScreen(() => import('../screens/internet_not_available/internet_not_available_screen'));
 // Sign-in screens.
 const LoginHomeScreenV2 = lazyScreen(() => import('../screens/login/login_home_screen_v2'));
 const LoginScreen = lazyScreen(() => import('../screens/login/login_screen'));
@@ -64,7 +69,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/onboard', noArgs(OnboardScreen), fade, 200, false, false],
     ['/home', shared(withArgs(MainScreen)), rtl, 200, false, false],
     ['/coming_soon', noArgs(ComingSoonScreen), rtl, 200, false, true],
-    ['/internet_not_available', comingSoon, ttb, 200, false, false],
+    ['/internet_not_available', noArgs(InternetNotAvailableScreen), ttb, 200, false, false],
     ['/login_home', noArgs(LoginHomeScreenV2), fade, 200, false, true],
     ['/login', withArgs(LoginScreen), rtl, 200, false, true],
     ['/login_password', withArgs(LoginPasswordScreen), rtl, 200, false, true],
@@ -73,15 +78,15 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/password_input', withArgs(PasswordInputScreen), rtl, 200, false, true],
     ['/register_success', emptySuccess, rtl, 200, false, true],
     ['/userprofile', comingSoon, rtl, 200, true, false],
-    ['/html_content', comingSoon, rtl, 200, true, true],
+    ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
     ['/terms_of_usage', comingSoon, rtl, 200, true, true],
-    ['/web_url_view', comingSoon, rtl, 200, true, true],
+    ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
     ['/my_order_list', comingSoon, rtl, 200, true, true],
     ['/my_passengers', comingSoon, rtl, 200, true, true],
     ['/notification_detail', comingSoon, rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', comingSoon, rtl, 200, true, true],
-    ['/news_route', comingSoon, rtl, 200, true, true],
+    ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
     ['/message', comingSoon, rtl, 200, true, true],
     ['/promo_detail', comingSoon, fade, 500, true, true],
     ['/promo_home', comingSoon, fade, 500, true, true],
@@ -110,7 +115,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_list', comingSoon, ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
     ['/hotel_filter', comingSoon, rtl, 200, false, true],
-    ['/image_gallery', comingSoon, rtl, 200, true, true],
+    ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
     ['/bus_search_route', comingSoon, fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],

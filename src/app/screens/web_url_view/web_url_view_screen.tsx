@@ -1,0 +1,95 @@
+/**
+ * A web address in the in-app web view under a title. No header of the app goes with the
+ * page; the loading overlay shows from each load's start to its end.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { AppStyles } from '../../../helpers/app_styles';
+import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { useSizes } from '../../../helpers/sizes';
+import { clock, type Timer } from '../../../platform/clock/clock';
+import { platform } from '../../../platform/platform';
+import type { ScreenProps } from '../../../platform/navigation/route_table';
+import { isWebViewAddress } from '../../../platform/web_view/web_view';
+import { myAppBar } from '../../../components/core_components/my_app_bar';
+import { MyText } from '../../../components/core_components/my_text';
+import { Button } from '../../../components/core_components/button';
+import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+
+/** A page that never reports the end of its load must not keep the overlay up. */
+export const LOAD_OVERLAY_LIMIT_MS = 10_000;
+
+function textArg(args: unknown, key: string): string | undefined {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function OpenOutsideIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M14 4h6v6M20 4l-9 9M18 14v4a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4" />
+    </svg>
+  );
+}
+
+export default function WebUrlViewScreen({ args }: ScreenProps) {
+  useLocale();
+  const { fontSize } = useSizes();
+  const url = textArg(args, 'url');
+  const title = textArg(args, 'title') ?? '';
+  const [, setCurrentUrl] = useState(url);
+  const [outside, setOutside] = useState(false);
+  const limit = useRef<Timer | null>(null);
+  const View = platform.webView.View;
+  const shown = isWebViewAddress(url);
+
+  const stopLoading = () => {
+    limit.current?.cancel();
+    limit.current = null;
+    hideLoading();
+  };
+
+  useEffect(() => () => stopLoading(), []);
+
+  const openOutside = () => {
+    if (url) void platform.urlLauncher.launch(url, { external: true });
+  };
+
+  const actions = shown
+    ? [
+        <button key="outside" type="button" className="ui-tap" aria-label={getTranslated('web_open_outside')} onClick={openOutside} style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }}>
+          <OpenOutsideIcon />
+        </button>,
+      ]
+    : null;
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppStyles.whiteColor }}>
+      {myAppBar({ title: getTranslated(title), actions })}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {shown ? (
+          <View
+            url={url}
+            title={getTranslated(title)}
+            onLoadStart={(address) => {
+              setCurrentUrl(address);
+              void showLoading();
+              limit.current?.cancel();
+              limit.current = clock().timer(LOAD_OVERLAY_LIMIT_MS, stopLoading);
+            }}
+            onLoadStop={(address) => {
+              setCurrentUrl(address);
+              stopLoading();
+            }}
+            onOpenedOutside={() => setOutside(true)}
+          />
+        ) : null}
+        {outside ? (
+          <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: fontSize(2.5), padding: fontSize(4) }}>
+            <MyText text={getTranslated('web_opened_outside')} size={1.8} fontWeight={700} textAlign="center" />
+            <Button.transparent buttonText={getTranslated('web_open_outside')} onClick={openOutside} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

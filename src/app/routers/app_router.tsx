@@ -33,6 +33,10 @@ const RegisterScreen = lazyScreen(() => import('../screens/login/register_screen
 const ForgotScreen = lazyScreen(() => import('../screens/login/forgot_screen'));
 const PasswordInputScreen = lazyScreen(() => import('../screens/login/password_input_screen'));
 const SuccessScreen = lazyScreen(() => import('../screens/success/success_screen'));
+const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_profile_screen'));
+const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
+const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
+const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -77,15 +81,15 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/forgot', withArgs(ForgotScreen), rtl, 200, false, true],
     ['/password_input', withArgs(PasswordInputScreen), rtl, 200, false, true],
     ['/register_success', emptySuccess, rtl, 200, false, true],
-    ['/userprofile', comingSoon, rtl, 200, true, false],
+    ['/userprofile', noArgs(UserProfileScreen), rtl, 200, true, false],
     ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
-    ['/terms_of_usage', comingSoon, rtl, 200, true, true],
+    ['/terms_of_usage', noArgs(TermsOfUsageScreen), rtl, 200, true, true],
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
     ['/my_order_list', comingSoon, rtl, 200, true, true],
-    ['/my_passengers', comingSoon, rtl, 200, true, true],
+    ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
     ['/notification_detail', comingSoon, rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
-    ['/account_delete', comingSoon, rtl, 200, true, true],
+    ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
     ['/message', comingSoon, rtl, 200, true, true],
     ['/promo_detail', comingSoon, fade, 500, true, true],

@@ -15,7 +15,8 @@ import { HomeScreen } from '../home/home_screen';
 import { BottomNavigationHome, menuList, tabId } from './bottom_navigation_home';
 import { HEADER_TOTAL, MainHeader } from './main_header';
 import { openDrawer } from './left_menu';
-import { MyOrderHomeScreen, UserMenuScreen, WalletHomeScreen } from './tab_views';
+import { MyOrderHomeScreen, WalletHomeScreen } from './tab_views';
+import UserMenuScreen from '../user_menu/user_menu_tab';
 import { useUnreadMessages } from './unread_messages';
 
 export const TAB_COUNT = 4;

@@ -120,9 +120,9 @@ export function ServicesList() {
   const { getWidth, fontSize } = useSizes();
   const margin = fontSize(1.25);
   const gap = fontSize(1.1);
-  const firstRowHeight = fontSize(11);
-  const secondRowHeight = fontSize(10);
-  const curveHeight = fontSize(2) + firstRowHeight + gap + secondRowHeight * 0.55;
+  const firstRowHeight = fontSize(12);
+  const secondRowHeight = fontSize(10.8);
+  const curveHeight = fontSize(2) + firstRowHeight + gap + secondRowHeight;
   const square = fontSize(5.6);
   return (
     <div>
@@ -132,13 +132,13 @@ export function ServicesList() {
           {PRODUCT_ROWS.map((row, r) => (
             <div key={r} style={{ display: 'flex', gap }}>
               {row.map((tile) => {
-                const size = fontSize(r === 0 ? 4.4 : 3.8);
+                const size = fontSize(r === 0 ? 3.9 : 3.3);
                 return (
                   <Card key={tile.key} id={tile.key} height={r === 0 ? firstRowHeight : secondRowHeight} onClick={() => openProduct(tile)}>
-                    <span style={{ width: size * 1.7, height: size * 1.7, borderRadius: '50%', background: AppStyles.baseColor10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <span style={{ width: size * 1.65, height: size * 1.65, borderRadius: '50%', background: AppStyles.baseColor10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                       <SvgIcon src={tile.icon} color={AppStyles.baseColor} width={size} height={size} />
                     </span>
-                    <div style={{ height: fontSize(0.9) }} />
+                    <div style={{ height: fontSize(0.8) }} />
                     <MyText text={getTranslated(tile.key)} size={r === 0 ? 1.7 : 1.5} fontWeight={800} textAlign="center" maxLines={1} />
                   </Card>
                 );

@@ -84,8 +84,13 @@ describe('the shipped table', () => {
   it('has a text in each of the six languages for every key', async () => {
     const text = await new FileSystemAssets(join(__dirname, '..', '..')).loadString('lib/lang/language.json');
     const shipped = JSON.parse(text) as Record<string, Record<string, string>>;
+    // The day suffix after a spelled month is nothing in some languages ("March 5").
+    const suffixes = new Set(['month_day']);
     for (const [key, entry] of Object.entries(shipped)) {
-      for (const lang of SUPPORTED_LANGUAGES) expect(entry[lang]?.trim(), `${key}.${lang}`).toBeTruthy();
+      for (const lang of SUPPORTED_LANGUAGES) {
+        if (suffixes.has(key)) expect(typeof entry[lang], `${key}.${lang}`).toBe('string');
+        else expect(entry[lang]?.trim(), `${key}.${lang}`).toBeTruthy();
+      }
     }
   });
 });

@@ -102,12 +102,14 @@ function Wheel({ label, values, selected, text, onSelect, flex }: WheelProps) {
   const settle = useRef<Timer | null>(null);
   const selectedIndex = Math.max(0, values.indexOf(selected));
 
-  // Keep the chosen row in the middle band whenever the choice or the offer changes.
+  // Keep the chosen row in the middle band whenever the choice or the offer changes; the first placing is at once.
+  const placed = useRef(false);
   useEffect(() => {
     const el = list.current;
     if (!el) return;
     const top = selectedIndex * ITEM_HEIGHT;
-    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo?.({ top, behavior: 'smooth' });
+    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo?.({ top, behavior: placed.current ? 'smooth' : 'instant' });
+    placed.current = true;
   }, [selectedIndex, values.length]);
 
   useEffect(() => () => settle.current?.cancel(), []);

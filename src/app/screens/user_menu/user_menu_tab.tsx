@@ -15,7 +15,7 @@ import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { clock } from '../../../platform/clock/clock';
-import { NavKey } from '../../../platform/navigation';
+import { NavKey, useIsCurrentRoute } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
 import type { StoreVersionInfo } from '../../../platform/store_lookup/store_lookup';
 import { MyText } from '../../../components/core_components/my_text';
@@ -192,6 +192,8 @@ function useStoreVersion(): { answer: StoreVersionInfo | undefined; looking: boo
 
 export default function UserMenuScreen() {
   useLocale();
+  // Redrawn whenever the stack changes, so a name saved on the profile shows on return.
+  useIsCurrentRoute();
   const { fontSize } = useSizes();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [languages] = useState(() => languageList());

@@ -4,7 +4,9 @@
  * comes from the app-wide home holder; the view only asks it to load.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
+import { useBloc, useBlocState, useMaybeProvided } from '../../../bloc/bloc_react';
+import { AppCubit } from '../../../bloc/app/app_cubit';
+import { AppSetLocaleSuccess } from '../../../bloc/app/app_state';
 import { HomeCubit, HomeLoadedState } from '../../../bloc/home/home_cubit';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
@@ -45,6 +47,18 @@ export function HomeScreen() {
       fallback.cancel();
     };
   }, [cubit]);
+
+  // A new language or currency has emptied the home caches: the mounted tab loads again in it.
+  const appCubit = useMaybeProvided(AppCubit);
+  useEffect(() => {
+    if (!appCubit) return;
+    return appCubit.subscribe((s) => {
+      if (!(s instanceof AppSetLocaleSuccess)) return;
+      setSelectedCategoryIndex(0);
+      setFooter('idle');
+      cubit.initHome();
+    });
+  }, [appCubit, cubit]);
 
   const loaded = state instanceof HomeLoadedState ? state : undefined;
 

@@ -171,5 +171,7 @@ export function registerHomeRoutes(routes: Routes): void {
   routes.main.get('api/account/static_content/:name/', staticPage);
   routes.main.get('media/home/:file', picture);
   routes.main.get('pages/news.html', news);
+  // The web view asks for the page's headers first, to learn whether it may frame it.
+  routes.main.on('HEAD', 'pages/news.html', () => ({ status: 200, text: '', contentType: 'text/html; charset=utf-8' }));
   routes.hotel.get('api/hotel/hotels_home/', hotelHome);
 }

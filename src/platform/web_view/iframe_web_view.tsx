@@ -8,7 +8,7 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-
 // Media may start by itself; every device feature is refused, also to same-origin pages.
 const ALLOW = [
   'autoplay',
-  ...['camera', 'microphone', 'geolocation', 'display-capture', 'clipboard-read', 'payment', 'usb', 'serial', 'hid', 'bluetooth', 'midi'].map(
+  ...['camera', 'microphone', 'geolocation', 'display-capture', 'clipboard-read', 'payment', 'usb', 'serial', 'hid', 'midi'].map(
     (f) => `${f} 'none'`,
   ),
 ].join('; ');

@@ -39,7 +39,8 @@ export default function WebUrlViewScreen({ args }: ScreenProps) {
   const [, setCurrentUrl] = useState(url);
   const [outside, setOutside] = useState(false);
   const limit = useRef<Timer | null>(null);
-  const View = platform.webView.View;
+  // One web view for the screen's life, so a redraw never reloads the page.
+  const [View] = useState(() => platform.webView.View);
   const shown = isWebViewAddress(url);
 
   const stopLoading = () => {

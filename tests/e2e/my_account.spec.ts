@@ -69,7 +69,7 @@ test('adds, edits and deletes a saved passenger', async ({ page, backend }) => {
   await expect(form.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('2001/02/02');
   await expectNoSeriousA11yViolations(page);
   await form.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(toast(page)).toContainText('Success');
+  await expect(page.locator('[data-toast="success"]')).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(5);
   await expect(list.getByRole('button', { name: /Gan Nomin/ })).toContainText('E7654321');
   const [added] = await backend.requests({ route: PASSENGERS, method: 'POST' });
@@ -117,7 +117,7 @@ test('edits the profile and the user tab shows the new name', async ({ page, bac
   await expect(birthday).toHaveValue('1990.05.15');
   await page.getByLabel('Gender').selectOption('M');
   await page.getByRole('button', { name: 'Update' }).click();
-  await expect(toast(page)).toContainText('Success');
+  await expect(page.locator('[data-toast="success"]')).toBeVisible();
   const [saved] = await backend.requests({ route: 'api/account/v2/profile/', method: 'PUT' });
   expect(saved.body).toEqual({ first_name: 'Bataa', last_name: 'Дорж', birthday: '1990-05-15', gender: 'M' });
 

@@ -70,6 +70,14 @@ test('the home screen loads its sections from the backend', async ({ page, backe
   expect(await feedQueries(backend)).toEqual(['limit=10']);
 });
 
+test('a failed banner request leaves the rest of the home screen as it is', async ({ page, backend }) => {
+  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true });
+  await openHome(page);
+  await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(6);
+  await expect(page.locator('[data-home-banners]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Tours' })).toBeVisible();
+});
+
 test('a chip loads its category; "All" comes back from the cache', async ({ page, backend }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Tours' }).click();

@@ -40,7 +40,7 @@ function GenderSelect({ value, onChange }: { value: string | undefined; onChange
       <div className="ui-field-box" style={{ position: 'relative', background: AppStyles.baseColor10, borderRadius: 5, height: fontSize(6.3), display: 'flex', alignItems: 'center' }}>
         <select
           id={id}
-          value={value ?? ''}
+          value={value === 'M' || value === 'F' ? value : ''}
           onChange={(e) => onChange(e.target.value)}
           style={{
             appearance: 'none',
@@ -57,7 +57,7 @@ function GenderSelect({ value, onChange }: { value: string | undefined; onChange
             cursor: 'pointer',
           }}
         >
-          {value === undefined || (value !== 'M' && value !== 'F') ? <option value="" disabled hidden /> : null}
+          {value !== 'M' && value !== 'F' ? <option value="" disabled hidden /> : null}
           <option value="M">{getTranslated('male')}</option>
           <option value="F">{getTranslated('female')}</option>
         </select>

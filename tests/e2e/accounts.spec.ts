@@ -135,7 +135,8 @@ test('a password reset by e-mail ends signed in with the new password', async ({
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByLabel(/4-digit code/).fill('1234');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Password changed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Done' })).toBeVisible();
+  await expect(page.getByText('Your new password is set and you are signed in.')).toBeVisible();
   await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
 
   const reset = await backend.requests({ route: 'api/account/v2/register/' });

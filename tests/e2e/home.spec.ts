@@ -71,7 +71,8 @@ test('the home screen loads its sections from the backend', async ({ page, backe
 });
 
 test('a failed banner request leaves the rest of the home screen as it is', async ({ page, backend }) => {
-  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true });
+  // The browser itself may retry a request whose connection was dropped.
+  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true, times: 5 });
   await openHome(page);
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(6);
   await expect(page.locator('[data-home-banners]')).toHaveCount(0);

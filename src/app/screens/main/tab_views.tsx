@@ -1,5 +1,5 @@
 /**
- * The orders, wallet and user tabs until their features come: a guest is asked to sign
+ * The orders and wallet tabs until their features come: a guest is asked to sign
  * in where the tab needs an account; otherwise the coming-soon view.
  */
 import { cache } from '../../../cache/cache';
@@ -29,8 +29,4 @@ export function MyOrderHomeScreen() {
 
 export function WalletHomeScreen() {
   return <Placeholder tabIndex={2} needsAccount={false} />;
-}
-
-export function UserMenuScreen() {
-  return <Placeholder tabIndex={3} needsAccount />;
 }

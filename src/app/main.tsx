@@ -41,6 +41,8 @@ import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
 import { ProviderBookTimer } from './providers/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
+import { BrowserWebView } from '../platform/web_view/iframe_web_view';
+import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -60,6 +62,8 @@ configurePlatform({
   links: new BrowserLinkSource(),
   socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
+  webView: new BrowserWebView(),
+  appLifecycle: new BrowserAppLifecycle(),
 });
 
 if (import.meta.env.VITE_E2E === '1') {

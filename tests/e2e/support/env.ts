@@ -12,7 +12,8 @@ export const E2E_BACKEND_PORT = port('E2E_BACKEND_PORT', 8790);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}/`;
 /** The app is built once per run into this folder and served by one preview server per worker. */
 export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
-export const E2E_DIST_DIR = fileURLToPath(new URL('../../../node_modules/.cache/e2e-dist', import.meta.url));
+// One build folder per backend port, so two runs side by side never serve each other's build.
+export const E2E_DIST_DIR = fileURLToPath(new URL(`../../../node_modules/.cache/e2e-dist-${E2E_BACKEND_PORT}`, import.meta.url));
 
 /** The app's base addresses, pointing at the tests' backend. */
 export function appEnvironment(): Record<string, string> {

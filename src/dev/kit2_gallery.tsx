@@ -4,8 +4,7 @@
  * countdown. Served only by the dev server through kit2.html, for looking at the views
  * and for their browser test; never built.
  */
-import { StrictMode, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider } from '../bloc/bloc_react';
 import { ProviderBookTimer } from '../app/providers/provider_book_timer';
 import { AppStyles } from '../helpers/app_styles';
@@ -18,7 +17,7 @@ import { BrowserReachability } from '../platform/reachability/reachability';
 import { BrowserDeviceInfo } from '../platform/device_info/device_info';
 import { configurePlatform, platform } from '../platform/platform';
 import { clock } from '../platform/clock/clock';
-import { AppNavigator, bindBrowserBack, NavigatorView, NavKey, OverlayView, useNavigator } from '../platform/navigation';
+import { bindBrowserBack, NavKey, useNavigator } from '../platform/navigation';
 import { countryEntries, fillBox, REFERENCE_FILES } from '../model/hive_models/reference_files';
 import { registerAdapters } from '../model/hive_models/register_adapters';
 import type { CountryModel } from '../model/hive_models/core/country_model';
@@ -47,26 +46,8 @@ import { LeavePhoneNumberWidget } from '../components/components_level_2/leave_p
 import { NotFoundGetContact } from '../components/components_level_2/leave_phone/not_found_get_contact';
 import { showRegisterPhoneDialog } from '../components/components_level_2/leave_phone/register_phone_dialog';
 import { sendCallBackRequest } from '../components/components_level_2/leave_phone/call_back_request';
+import { attachGalleryNavigator, renderGallery, Section } from './gallery_frame';
 import '../app/frame.css';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  const { fontSize } = useSizes();
-  return (
-    <section id={id} aria-labelledby={`${id}-title`} style={{ marginBottom: fontSize(3) }}>
-      <MyText
-        as="h2"
-        id={`${id}-title`}
-        text={title}
-        size={1.25}
-        fontWeight={800}
-        letterSpacing={1.2}
-        textColor={AppStyles.textColor70}
-        style={{ textTransform: 'uppercase', margin: `0 4px ${fontSize(1.2)}px` }}
-      />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>{children}</div>
-    </section>
-  );
-}
 
 function Caption({ text }: { text: string }) {
   return <MyText text={text} size={1.25} fontWeight={600} textColor={AppStyles.textColor70} style={{ marginBottom: 6 }} />;
@@ -380,20 +361,14 @@ export async function mountKit2Gallery(root: HTMLElement): Promise<void> {
   await openCountryBox();
   const timer = new ProviderBookTimer();
   timer.startTimer(900, clock().now());
-  const navigator = new AppNavigator((settings) =>
-    settings.name === '/home' ? { build: () => <div style={{ padding: 24 }}><MyText text="Home" size={2.4} fontWeight={800} /></div> } : null,
-  );
-  NavKey.navKey.attach(navigator);
+  const navigator = attachGalleryNavigator();
   // The browser's back closes the top sheet or dialog, as the phone's back key does.
   bindBrowserBack(navigator);
   initFToast();
   void navigator.push({ build: () => <Kit2Gallery />, transition: 'none' }, '/kit2');
-  createRoot(root).render(
-    <StrictMode>
-      <ChangeNotifierProvider type={ProviderBookTimer} value={timer}>
-        <NavigatorView navigator={navigator} />
-        <OverlayView overlay={navigator.overlay} />
-      </ChangeNotifierProvider>
-    </StrictMode>,
-  );
+  renderGallery(root, navigator, (views) => (
+    <ChangeNotifierProvider type={ProviderBookTimer} value={timer}>
+      {views}
+    </ChangeNotifierProvider>
+  ));
 }

@@ -2,14 +2,13 @@
  * A page that shows every view of the UI kit, for looking at them together and for the
  * kit's browser test. Served only by the dev server through kit.html; never built.
  */
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState, type ReactNode } from 'react';
 import { AppStyles } from '../helpers/app_styles';
 import { loadLocale, useLocale } from '../helpers/get_translated';
 import { useSizes } from '../helpers/sizes';
 import { BundledAssets } from '../platform/assets/asset_bundle';
 import { configurePlatform } from '../platform/platform';
-import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../platform/navigation';
+import { NavKey } from '../platform/navigation';
 import { Button } from '../components/core_components/button';
 import { ChangePeopleAmount } from '../components/core_components/change_people_amount';
 import { CheckBoxIcon } from '../components/core_components/check_box_icon';
@@ -46,26 +45,8 @@ import trainIcon from '../../assets/icons/ic_train.svg';
 import busIcon from '../../assets/icons/ic_bus.svg';
 import steppe from '../../assets/images/kit_sample_steppe.svg';
 import { clock } from '../platform/clock/clock';
+import { attachGalleryNavigator, renderGallery, Section } from './gallery_frame';
 import '../app/frame.css';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  const { fontSize } = useSizes();
-  return (
-    <section id={id} aria-labelledby={`${id}-title`} style={{ marginBottom: fontSize(3) }}>
-      <MyText
-        as="h2"
-        id={`${id}-title`}
-        text={title}
-        size={1.25}
-        fontWeight={800}
-        letterSpacing={1.2}
-        textColor={AppStyles.textColor70}
-        style={{ textTransform: 'uppercase', margin: `0 4px ${fontSize(1.2)}px` }}
-      />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>{children}</div>
-    </section>
-  );
-}
 
 function Caption({ text }: { text: string }) {
   return <MyText text={text} size={1.25} fontWeight={600} textColor={AppStyles.textColor50} style={{ marginBottom: 6 }} />;
@@ -390,18 +371,8 @@ export function KitGallery() {
 export async function mountKitGallery(root: HTMLElement): Promise<void> {
   configurePlatform({ assets: new BundledAssets() });
   await loadLocale('en');
-  const navigator = new AppNavigator((settings) =>
-    settings.name === '/home'
-      ? { build: () => <div style={{ padding: 24 }}><MyText text="Home" size={2.4} fontWeight={800} /></div> }
-      : null,
-  );
-  NavKey.navKey.attach(navigator);
+  const navigator = attachGalleryNavigator();
   initFToast();
   void navigator.push({ build: () => <KitGallery />, transition: 'none' }, '/kit');
-  createRoot(root).render(
-    <StrictMode>
-      <NavigatorView navigator={navigator} />
-      <OverlayView overlay={navigator.overlay} />
-    </StrictMode>,
-  );
+  renderGallery(root, navigator);
 }

@@ -81,13 +81,34 @@ function CalendarMark({ size }: { size: number }) {
   );
 }
 
-/** A label over a field that has no label of its own (the read-only pickers). */
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
+/** A read-only field that opens a picker, under a label of its own (the field has none). */
+function PickerField({
+  label,
+  controller,
+  validator,
+  onSelect,
+  suffix,
+}: {
+  label: string;
+  controller: TextEditingController;
+  validator?: () => string | null;
+  onSelect: () => void;
+  suffix: ReactNode;
+}) {
   const { fontSize } = useSizes();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <MyText.medium text={label} textColor={AppStyles.textColor70} style={{ marginBottom: fontSize(0.62) }} />
-      {children}
+      <MyTextField.withSuffixWidget
+        controller={controller}
+        hintText={label}
+        ariaLabel={label}
+        readOnly
+        validator={validator}
+        handleSelect={onSelect}
+        suffixWidget={suffix}
+        suffixLabel={label}
+      />
     </div>
   );
 }
@@ -269,34 +290,24 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
           handleChange={trimmed(registerDigits)}
         />
         {gap}
-        <Labelled label={getTranslated('birthday')}>
-            <MyTextField.withSuffixWidget
-            controller={birthday}
-            hintText={getTranslated('birthday')}
-            ariaLabel={getTranslated('birthday')}
-            readOnly
-            validator={() => tr(checkRequired(birthday.text))}
-            handleSelect={selectBirthDate}
-            suffixWidget={dateSuffix}
-            suffixLabel={getTranslated('birthday')}
-          />
-        </Labelled>
+        <PickerField
+          label={getTranslated('birthday')}
+          controller={birthday}
+          validator={() => tr(checkRequired(birthday.text))}
+          onSelect={selectBirthDate}
+          suffix={dateSuffix}
+        />
         {gap}
-        <Labelled label={getTranslated('nationality')}>
-            <MyTextField.withSuffixWidget
-            controller={nationality}
-            hintText={getTranslated('nationality')}
-            ariaLabel={getTranslated('nationality')}
-            readOnly
-            handleSelect={chooseNationality}
-            suffixWidget={
-              <svg width={fontSize(2)} height={fontSize(2)} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M6 9l6 6 6-6" fill="none" stroke={AppStyles.textColor50} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-            }
-            suffixLabel={getTranslated('nationality')}
-          />
-        </Labelled>
+        <PickerField
+          label={getTranslated('nationality')}
+          controller={nationality}
+          onSelect={chooseNationality}
+          suffix={
+            <svg width={fontSize(2)} height={fontSize(2)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 9l6 6 6-6" fill="none" stroke={AppStyles.textColor50} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          }
+        />
         {gap}
         <MyTextField
           controller={documentNumber}
@@ -307,17 +318,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
           handleChange={trimmed(documentNumber, true)}
         />
         {gap}
-        <Labelled label={getTranslated('expiration_date')}>
-            <MyTextField.withSuffixWidget
-            controller={expiry}
-            hintText={getTranslated('expiration_date')}
-            ariaLabel={getTranslated('expiration_date')}
-            readOnly
-            handleSelect={selectExpirationDate}
-            suffixWidget={dateSuffix}
-            suffixLabel={getTranslated('expiration_date')}
-          />
-        </Labelled>
+        <PickerField label={getTranslated('expiration_date')} controller={expiry} onSelect={selectExpirationDate} suffix={dateSuffix} />
         {isAddMode ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(1), marginTop: fontSize(2) }}>
             <button

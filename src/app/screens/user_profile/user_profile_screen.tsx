@@ -69,6 +69,34 @@ function GenderSelect({ value, onChange }: { value: string | undefined; onChange
   );
 }
 
+/** One of the password fields: labelled and hinted by the same text, at most 40 characters. */
+function PasswordField({
+  labelKey,
+  controller,
+  autoComplete,
+  validator,
+  handleChange,
+}: {
+  labelKey: string;
+  controller: TextEditingController;
+  autoComplete: string;
+  validator?: () => string | null;
+  handleChange?: () => void;
+}) {
+  return (
+    <MyTextField
+      controller={controller}
+      labelText={getTranslated(labelKey)}
+      hintText={getTranslated(labelKey)}
+      isPassword
+      maxLength={40}
+      autoComplete={autoComplete}
+      validator={validator}
+      handleChange={handleChange}
+    />
+  );
+}
+
 function ProfileBody({ cubit }: { cubit: UserCubit }) {
   useLocale();
   const { fontSize } = useSizes();
@@ -177,32 +205,19 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
           <BigContainer style={{ boxShadow: `0 6px 18px ${AppStyles.textColor5}` }}>
             <Form form={passwordForm} onSubmit={changePassword}>
               <div style={{ display: 'flex', flexDirection: 'column' }}>
-                <MyTextField
-                  controller={fields.oldPassword}
-                  labelText={getTranslated('current_password')}
-                  hintText={getTranslated('current_password')}
-                  isPassword
-                  maxLength={40}
-                  autoComplete="current-password"
-                />
+                <PasswordField labelKey="current_password" controller={fields.oldPassword} autoComplete="current-password" />
                 {gap}
-                <MyTextField
+                <PasswordField
+                  labelKey="create_password"
                   controller={fields.newPassword}
-                  labelText={getTranslated('create_password')}
-                  hintText={getTranslated('create_password')}
-                  isPassword
-                  maxLength={40}
                   autoComplete="new-password"
                   validator={() => tr(newPasswordError(fields.newPassword.text, fields.repeatPassword.text))}
                   handleChange={() => passwordForm.validate()}
                 />
                 {gap}
-                <MyTextField
+                <PasswordField
+                  labelKey="repeat_password"
                   controller={fields.repeatPassword}
-                  labelText={getTranslated('repeat_password')}
-                  hintText={getTranslated('repeat_password')}
-                  isPassword
-                  maxLength={40}
                   autoComplete="new-password"
                   validator={() => tr(repeatPasswordError(fields.newPassword.text, fields.repeatPassword.text))}
                   handleChange={() => passwordForm.validate()}

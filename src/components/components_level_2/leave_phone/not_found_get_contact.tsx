@@ -7,39 +7,22 @@ import { fontSize, useSizes } from '../../../helpers/sizes';
 import { NavKey, useNavigator, type AppNavigator } from '../../../platform/navigation';
 import { Button } from '../../core_components/button';
 import { MyText } from '../../core_components/my_text';
-import { showErrorToast, showWarningToasts } from '../../ui_helpers/toasts';
 import { sendCallBackRequest, type CallBackReason } from './call_back_request';
-import { PhoneDialogPanel } from './phone_dialog_panel';
-import { PHONE_DIALOG_BARRIER } from './register_phone_dialog';
+import { openPhoneDialog } from './register_phone_dialog';
 import bgNotFound from '../../../../assets/icons/bg_not_found.png';
 
 export const HEADING_COLOR = '#0A3761';
 
 /** The page's own phone dialog: it sends the call-back request itself. */
 export function showNotFoundPhoneDialog(navigator: AppNavigator, reason: CallBackReason): void {
-  let open = true;
-  const closed = navigator.showDialog(
-    () => (
-      <PhoneDialogPanel
-        heading={<MyText as="h2" text={getTranslated('leave_phone_number')} fontWeight={700} size={1.9} textColor={HEADING_COLOR} />}
-        onClose={() => navigator.pop()}
-        style={{ minHeight: fontSize(null, 25) }}
-        onSend={async (dialCode, phone) => {
-          const accepted = await sendCallBackRequest(dialCode, phone, reason);
-          if (!accepted) {
-            showErrorToast('error_message');
-            return;
-          }
-          if (open) navigator.pop();
-          showWarningToasts('register_success');
-        }}
-      />
-    ),
-    { barrierDismissible: true, barrierColor: PHONE_DIALOG_BARRIER },
+  openPhoneDialog(
+    navigator,
+    () => ({
+      heading: <MyText as="h2" text={getTranslated('leave_phone_number')} fontWeight={700} size={1.9} textColor={HEADING_COLOR} />,
+      style: { minHeight: fontSize(null, 25) },
+    }),
+    (dialCode, phone) => sendCallBackRequest(dialCode, phone, reason),
   );
-  void closed.then(() => {
-    open = false;
-  });
 }
 
 export interface NotFoundGetContactProps {

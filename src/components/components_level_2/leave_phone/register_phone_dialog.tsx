@@ -4,10 +4,10 @@
  * that answers false (the backend refused) keeps the dialog open with an error toast.
  */
 import { getTranslated } from '../../../helpers/get_translated';
-import { NavKey } from '../../../platform/navigation';
+import { NavKey, type AppNavigator } from '../../../platform/navigation';
 import { MyText } from '../../core_components/my_text';
 import { showErrorToast, showWarningToasts } from '../../ui_helpers/toasts';
-import { PhoneDialogPanel } from './phone_dialog_panel';
+import { PhoneDialogPanel, type PhoneDialogPanelProps } from './phone_dialog_panel';
 
 export type PhoneSubmit = (dialCode: string, phone: string) => void | boolean | Promise<void | boolean>;
 
@@ -16,30 +16,30 @@ export const PHONE_DIALOG_BARRIER = '#00000099';
 
 export const ERROR_TEXT_COLOR = '#F0573B';
 
-export function showRegisterPhoneDialog(onSubmit: PhoneSubmit, options: { title?: string | null } = {}): void {
-  const navigator = NavKey.navigator;
-  let submitted = false;
+/**
+ * Opens a leave-your-phone dialog whose heading and style `look` draws with each build.
+ * `send` answers true when the number was taken (the dialog closes with a thank-you),
+ * false when it was refused (it stays open with an error toast), or null to ignore the tap.
+ */
+export function openPhoneDialog(
+  navigator: AppNavigator,
+  look: () => Pick<PhoneDialogPanelProps, 'heading' | 'style'>,
+  send: (dialCode: string, phone: string) => Promise<boolean | null>,
+): void {
   let open = true;
   const closed = navigator.showDialog(
     () => (
       <PhoneDialogPanel
-        heading={
-          <>
-            {options.title != null && <MyText text={options.title} textColor={ERROR_TEXT_COLOR} fontWeight={700} size={1.8} />}
-            <MyText as="h2" text={getTranslated('leave_contact_phone_number')} fontWeight={700} size={1.8} />
-          </>
-        }
+        {...look()}
         onClose={() => navigator.pop()}
         onSend={async (dialCode, phone) => {
-          if (submitted) return;
-          submitted = true;
-          const accepted = await onSubmit(dialCode, phone);
-          if (accepted === false) {
-            submitted = false;
+          const accepted = await send(dialCode, phone);
+          if (accepted === null) return;
+          if (!accepted) {
             showErrorToast('error_message');
             return;
           }
-          // The user may have closed the dialog while the caller was sending.
+          // The user may have closed the dialog while the number was being sent.
           if (open) navigator.pop();
           showWarningToasts('register_success');
         }}
@@ -50,4 +50,26 @@ export function showRegisterPhoneDialog(onSubmit: PhoneSubmit, options: { title?
   void closed.then(() => {
     open = false;
   });
+}
+
+export function showRegisterPhoneDialog(onSubmit: PhoneSubmit, options: { title?: string | null } = {}): void {
+  let submitted = false;
+  openPhoneDialog(
+    NavKey.navigator,
+    () => ({
+      heading: (
+        <>
+          {options.title != null && <MyText text={options.title} textColor={ERROR_TEXT_COLOR} fontWeight={700} size={1.8} />}
+          <MyText as="h2" text={getTranslated('leave_contact_phone_number')} fontWeight={700} size={1.8} />
+        </>
+      ),
+    }),
+    async (dialCode, phone) => {
+      if (submitted) return null;
+      submitted = true;
+      const accepted = (await onSubmit(dialCode, phone)) !== false;
+      if (!accepted) submitted = false;
+      return accepted;
+    },
+  );
 }

@@ -1,39 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { routeModules } from './index';
 import { registerAppCoreRoutes } from './app_core';
-import { ApiHelper } from '../../src/service/api_helper';
-import { ConnectionStatusSingleton } from '../../src/service/connection_status';
-import { SilentRequestLog } from '../../src/service/request_log';
 import { Api } from '../../src/service/api';
-import { NodeHttpTransport } from '../../src/platform/http/node_http_transport';
-import { FakeReachability } from '../../src/platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../src/platform/device_info/device_info';
+import { useBackendForApi } from '../testing';
 import { serviceGlobal } from '../../src/cache/service_globals';
 
 if (!routeModules.includes(registerAppCoreRoutes)) routeModules.push(registerAppCoreRoutes);
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport: new NodeHttpTransport({ timeoutMs: 5000 }),
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: backend.url,
-      ownBaseUrls: [backend.url],
-    }),
-  );
-});
-afterAll(async () => {
-  ApiHelper.useInstance(undefined);
-  serviceGlobal.reset();
-  await backend.close();
-});
+const backend = useBackendForApi();
 beforeEach(async () => {
   serviceGlobal.reset();
   await fetch(`${backend.url}__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });

@@ -1,37 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
-import { ApiHelper } from '../../src/service/api_helper';
-import { ConnectionStatusSingleton } from '../../src/service/connection_status';
-import { SilentRequestLog } from '../../src/service/request_log';
+import { describe, expect, it } from 'vitest';
 import { Api } from '../../src/service/api';
-import { NodeHttpTransport } from '../../src/platform/http/node_http_transport';
-import { FakeReachability } from '../../src/platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../src/platform/device_info/device_info';
-import { serviceGlobal } from '../../src/cache/service_globals';
+import { useBackendForApi } from '../testing';
 import { HotelHomeRes } from '../../src/model/response/home/hotel_home_res';
 
-let backend: Backend;
 const store = { lang: 'en', currency: 'MNT' };
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport: new NodeHttpTransport({ timeoutMs: 5000 }),
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: store,
-      log: new SilentRequestLog(),
-      mainBaseUrl: backend.url,
-      ownBaseUrls: [backend.url],
-    }),
-  );
-});
-afterAll(async () => {
-  ApiHelper.useInstance(undefined);
-  serviceGlobal.reset();
-  await backend.close();
-});
+const backend = useBackendForApi(store);
 
 describe('home feed of the stand-in backend', () => {
   it('pages the whole feed by "next" until a page has none', async () => {

@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
-import { ApiHelper } from '../../src/service/api_helper';
-import { ConnectionStatusSingleton } from '../../src/service/connection_status';
-import { SilentRequestLog } from '../../src/service/request_log';
+import { describe, expect, it } from 'vitest';
 import { Api } from '../../src/service/api';
-import { NodeHttpTransport } from '../../src/platform/http/node_http_transport';
-import { FakeReachability } from '../../src/platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../src/platform/device_info/device_info';
+import { useBackendForApi } from '../testing';
 import { CustomerCareReq } from '../../src/model/request/user/customer_care_req';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport: new NodeHttpTransport({ timeoutMs: 5000 }),
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: backend.url,
-      ownBaseUrls: [backend.url],
-    }),
-  );
-});
-afterAll(async () => {
-  ApiHelper.useInstance(undefined);
-  await backend.close();
-});
+useBackendForApi();
 
 describe('customer help centre', () => {
   it.each([

@@ -1,31 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { ApiHelper } from './api_helper';
-import { ConnectionStatusSingleton } from './connection_status';
-import { SilentRequestLog } from './request_log';
+import { FAKE_MAIN_URL, installFakeTransport } from './testing/api_test_setup';
 import { FakeHttpTransport } from '../platform/http/http_transport';
-import { FakeReachability } from '../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../platform/device_info/device_info';
 import { serviceGlobal } from '../cache/service_globals';
 import { settings } from '../helpers/settings';
 
-const MAIN = 'https://main.example/';
+const MAIN = FAKE_MAIN_URL;
 let transport: FakeHttpTransport;
 
 beforeEach(() => {
-  transport = new FakeHttpTransport();
   serviceGlobal.reset();
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: MAIN,
-      ownBaseUrls: [MAIN, settings.hotelBaseUrl],
-    }),
-  );
+  transport = installFakeTransport([MAIN, settings.hotelBaseUrl]);
   transport.enqueue(FakeHttpTransport.json(200, { status_code: 200, result: null }));
 });
 afterEach(() => ApiHelper.useInstance(undefined));

@@ -2,11 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiHelper } from '../../../service/api_helper';
-import { ConnectionStatusSingleton } from '../../../service/connection_status';
-import { SilentRequestLog } from '../../../service/request_log';
+import { FAKE_MAIN_URL, installFakeTransport } from '../../../service/testing/api_test_setup';
 import { FakeHttpTransport } from '../../../platform/http/http_transport';
-import { FakeReachability } from '../../../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
 import { FakeAnalytics } from '../../../platform/analytics/analytics';
 import { configurePlatform } from '../../../platform/platform';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
@@ -15,7 +12,7 @@ import { LeavePhoneNumberWidget } from './leave_phone_number_widget';
 import { NotFoundGetContact } from './not_found_get_contact';
 import { showRegisterPhoneDialog } from './register_phone_dialog';
 
-const MAIN = 'https://main.example/';
+const MAIN = FAKE_MAIN_URL;
 const CARE = `${MAIN}api/vortan/air/customer_help_center/`;
 // The toast manager binds once, so the whole file shares one navigator.
 const nav = new AppNavigator();
@@ -29,19 +26,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  transport = new FakeHttpTransport();
   analytics = new FakeAnalytics();
   configurePlatform({ analytics });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: MAIN,
-    }),
-  );
+  transport = installFakeTransport();
 });
 
 afterEach(() => {

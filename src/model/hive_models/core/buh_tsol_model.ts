@@ -1,5 +1,5 @@
-import { fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 /** A wrestler's title, in the "buhTsol" box under its name. */
 export class BuhTsolModel {
@@ -13,18 +13,8 @@ export class BuhTsolModel {
   }
 }
 
-export class BuhTsolModelAdapter extends RecordAdapter<BuhTsolModel> {
+export class BuhTsolModelAdapter extends FieldTableAdapter<BuhTsolModel> {
   constructor(typeId = 16) {
-    super(typeId);
-  }
-  handles(value: unknown): value is BuhTsolModel {
-    return value instanceof BuhTsolModel;
-  }
-  read(reader: BinaryReader): BuhTsolModel {
-    const f = readFieldTable(reader);
-    return new BuhTsolModel({ titleName: fieldText(f, 0), titleKey: fieldText(f, 1) });
-  }
-  write(writer: BinaryWriter, v: BuhTsolModel): void {
-    writeFieldTable(writer, [v.titleName, v.titleKey]);
+    super(typeId, BuhTsolModel, [['titleName', fieldText], ['titleKey', fieldText]]);
   }
 }

@@ -1,5 +1,5 @@
-import { fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 /** A country of the "country" box, kept under its two-letter code. */
 export class CountryModel {
@@ -15,18 +15,8 @@ export class CountryModel {
   }
 }
 
-export class CountryModelAdapter extends RecordAdapter<CountryModel> {
+export class CountryModelAdapter extends FieldTableAdapter<CountryModel> {
   constructor(typeId = 3) {
-    super(typeId);
-  }
-  handles(value: unknown): value is CountryModel {
-    return value instanceof CountryModel;
-  }
-  read(reader: BinaryReader): CountryModel {
-    const f = readFieldTable(reader);
-    return new CountryModel({ name: fieldText(f, 0), code: fieldText(f, 1), isoCode: fieldText(f, 2) });
-  }
-  write(writer: BinaryWriter, v: CountryModel): void {
-    writeFieldTable(writer, [v.name, v.code, v.isoCode]);
+    super(typeId, CountryModel, [['name', fieldText], ['code', fieldText], ['isoCode', fieldText]]);
   }
 }

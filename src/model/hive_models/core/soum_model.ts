@@ -1,5 +1,5 @@
-import { fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 /** A district; stored only inside its province. */
 export class SoumModel {
@@ -13,18 +13,8 @@ export class SoumModel {
   }
 }
 
-export class SoumModelAdapter extends RecordAdapter<SoumModel> {
+export class SoumModelAdapter extends FieldTableAdapter<SoumModel> {
   constructor(typeId = 14) {
-    super(typeId);
-  }
-  handles(value: unknown): value is SoumModel {
-    return value instanceof SoumModel;
-  }
-  read(reader: BinaryReader): SoumModel {
-    const f = readFieldTable(reader);
-    return new SoumModel({ soumName: fieldText(f, 0), soumKey: fieldText(f, 1) });
-  }
-  write(writer: BinaryWriter, v: SoumModel): void {
-    writeFieldTable(writer, [v.soumName, v.soumKey]);
+    super(typeId, SoumModel, [['soumName', fieldText], ['soumKey', fieldText]]);
   }
 }

@@ -1,5 +1,5 @@
-import { fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 /** An airline of the "airline" box, kept under its code. */
 export class AirlineModel {
@@ -18,18 +18,8 @@ export class AirlineModel {
   }
 }
 
-export class AirlineModelAdapter extends RecordAdapter<AirlineModel> {
+export class AirlineModelAdapter extends FieldTableAdapter<AirlineModel> {
   constructor(typeId = 1) {
-    super(typeId);
-  }
-  handles(value: unknown): value is AirlineModel {
-    return value instanceof AirlineModel;
-  }
-  read(reader: BinaryReader): AirlineModel {
-    const f = readFieldTable(reader);
-    return new AirlineModel({ companyName: fieldText(f, 0), name: fieldText(f, 1), code: fieldText(f, 2), logoUrl: fieldText(f, 3) });
-  }
-  write(writer: BinaryWriter, v: AirlineModel): void {
-    writeFieldTable(writer, [v.companyName, v.name, v.code, v.logoUrl]);
+    super(typeId, AirlineModel, [['companyName', fieldText], ['name', fieldText], ['code', fieldText], ['logoUrl', fieldText]]);
   }
 }

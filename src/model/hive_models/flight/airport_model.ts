@@ -1,5 +1,5 @@
-import { fieldBool, fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldBool, fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 export class AirportModel {
   name?: string;
@@ -15,18 +15,8 @@ export class AirportModel {
   }
 }
 
-export class AirportModelAdapter extends RecordAdapter<AirportModel> {
+export class AirportModelAdapter extends FieldTableAdapter<AirportModel> {
   constructor(typeId = 7) {
-    super(typeId);
-  }
-  handles(value: unknown): value is AirportModel {
-    return value instanceof AirportModel;
-  }
-  read(reader: BinaryReader): AirportModel {
-    const f = readFieldTable(reader);
-    return new AirportModel({ name: fieldText(f, 0), code: fieldText(f, 1), international: fieldBool(f, 2) });
-  }
-  write(writer: BinaryWriter, v: AirportModel): void {
-    writeFieldTable(writer, [v.name, v.code, v.international]);
+    super(typeId, AirportModel, [['name', fieldText], ['code', fieldText], ['international', fieldBool]]);
   }
 }

@@ -1,5 +1,5 @@
-import { fieldList, fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter, listOf } from '../adapter_base';
 import { AirportModel } from './airport_model';
 
 /** A city with its airports. */
@@ -15,20 +15,8 @@ export class CityAirportModel {
   }
 }
 
-const isAirport = (item: unknown): item is AirportModel => item instanceof AirportModel;
-
-export class CityAirportModelAdapter extends RecordAdapter<CityAirportModel> {
+export class CityAirportModelAdapter extends FieldTableAdapter<CityAirportModel> {
   constructor(typeId = 6) {
-    super(typeId);
-  }
-  handles(value: unknown): value is CityAirportModel {
-    return value instanceof CityAirportModel;
-  }
-  read(reader: BinaryReader): CityAirportModel {
-    const f = readFieldTable(reader);
-    return new CityAirportModel({ cityName: fieldText(f, 0), cityCode: fieldText(f, 1), airports: fieldList(f, 2, isAirport) });
-  }
-  write(writer: BinaryWriter, v: CityAirportModel): void {
-    writeFieldTable(writer, [v.cityName, v.cityCode, v.airports]);
+    super(typeId, CityAirportModel, [['cityName', fieldText], ['cityCode', fieldText], ['airports', listOf(AirportModel)]]);
   }
 }

@@ -1,5 +1,5 @@
-import { fieldList, fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter, listOf } from '../adapter_base';
 import { CityAirportModel } from './city_airport_model';
 
 /** A country with its cities and their airports, in the "airport" box under the country code. */
@@ -15,20 +15,8 @@ export class CountryCityAirportModel {
   }
 }
 
-const isCity = (item: unknown): item is CityAirportModel => item instanceof CityAirportModel;
-
-export class CountryCityAirportModelAdapter extends RecordAdapter<CountryCityAirportModel> {
+export class CountryCityAirportModelAdapter extends FieldTableAdapter<CountryCityAirportModel> {
   constructor(typeId = 5) {
-    super(typeId);
-  }
-  handles(value: unknown): value is CountryCityAirportModel {
-    return value instanceof CountryCityAirportModel;
-  }
-  read(reader: BinaryReader): CountryCityAirportModel {
-    const f = readFieldTable(reader);
-    return new CountryCityAirportModel({ countryName: fieldText(f, 0), countryCode: fieldText(f, 1), cities: fieldList(f, 2, isCity) });
-  }
-  write(writer: BinaryWriter, v: CountryCityAirportModel): void {
-    writeFieldTable(writer, [v.countryName, v.countryCode, v.cities]);
+    super(typeId, CountryCityAirportModel, [['countryName', fieldText], ['countryCode', fieldText], ['cities', listOf(CityAirportModel)]]);
   }
 }

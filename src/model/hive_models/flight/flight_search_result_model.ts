@@ -1,5 +1,5 @@
-import { fieldBool, fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldBool, fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 export interface FlightSearchResultFields {
   countryCode?: string;
@@ -32,26 +32,16 @@ export class FlightSearchResultModel {
   }
 }
 
-export class FlightSearchResultModelAdapter extends RecordAdapter<FlightSearchResultModel> {
+export class FlightSearchResultModelAdapter extends FieldTableAdapter<FlightSearchResultModel> {
   constructor(typeId = 8) {
-    super(typeId);
-  }
-  handles(value: unknown): value is FlightSearchResultModel {
-    return value instanceof FlightSearchResultModel;
-  }
-  read(reader: BinaryReader): FlightSearchResultModel {
-    const f = readFieldTable(reader);
-    return new FlightSearchResultModel({
-      countryCode: fieldText(f, 0),
-      countryName: fieldText(f, 1),
-      cityCode: fieldText(f, 2),
-      cityName: fieldText(f, 3),
-      name: fieldText(f, 4),
-      code: fieldText(f, 5),
-      international: fieldBool(f, 6),
-    });
-  }
-  write(writer: BinaryWriter, v: FlightSearchResultModel): void {
-    writeFieldTable(writer, [v.countryCode, v.countryName, v.cityCode, v.cityName, v.name, v.code, v.international]);
+    super(typeId, FlightSearchResultModel, [
+      ['countryCode', fieldText],
+      ['countryName', fieldText],
+      ['cityCode', fieldText],
+      ['cityName', fieldText],
+      ['name', fieldText],
+      ['code', fieldText],
+      ['international', fieldBool],
+    ]);
   }
 }

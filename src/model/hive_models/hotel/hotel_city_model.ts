@@ -1,5 +1,5 @@
-import { fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter } from '../adapter_base';
 
 /**
  * A hotel destination. In the recent searches `name` holds the kind of the choice
@@ -19,18 +19,8 @@ export class HotelCityModel {
   }
 }
 
-export class HotelCityModelAdapter extends RecordAdapter<HotelCityModel> {
+export class HotelCityModelAdapter extends FieldTableAdapter<HotelCityModel> {
   constructor(typeId = 13) {
-    super(typeId);
-  }
-  handles(value: unknown): value is HotelCityModel {
-    return value instanceof HotelCityModel;
-  }
-  read(reader: BinaryReader): HotelCityModel {
-    const f = readFieldTable(reader);
-    return new HotelCityModel({ code: fieldText(f, 0), name: fieldText(f, 1) });
-  }
-  write(writer: BinaryWriter, v: HotelCityModel): void {
-    writeFieldTable(writer, [v.code, v.name]);
+    super(typeId, HotelCityModel, [['code', fieldText], ['name', fieldText]]);
   }
 }

@@ -1,5 +1,5 @@
-import { fieldList, fieldText, readFieldTable, writeFieldTable, type BinaryReader, type BinaryWriter } from '../../../platform/box_store/binary';
-import { RecordAdapter } from '../adapter_base';
+import { fieldText } from '../../../platform/box_store/binary';
+import { FieldTableAdapter, listOf } from '../adapter_base';
 import { HotelCityModel } from './hotel_city_model';
 
 /** A country with its hotel destinations, in "hotelDestination" under its code. */
@@ -15,20 +15,8 @@ export class HotelCountryModel {
   }
 }
 
-const isCity = (item: unknown): item is HotelCityModel => item instanceof HotelCityModel;
-
-export class HotelCountryModelAdapter extends RecordAdapter<HotelCountryModel> {
+export class HotelCountryModelAdapter extends FieldTableAdapter<HotelCountryModel> {
   constructor(typeId = 12) {
-    super(typeId);
-  }
-  handles(value: unknown): value is HotelCountryModel {
-    return value instanceof HotelCountryModel;
-  }
-  read(reader: BinaryReader): HotelCountryModel {
-    const f = readFieldTable(reader);
-    return new HotelCountryModel({ code: fieldText(f, 0), name: fieldText(f, 1), cities: fieldList(f, 2, isCity) });
-  }
-  write(writer: BinaryWriter, v: HotelCountryModel): void {
-    writeFieldTable(writer, [v.code, v.name, v.cities]);
+    super(typeId, HotelCountryModel, [['code', fieldText], ['name', fieldText], ['cities', listOf(HotelCityModel)]]);
   }
 }

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll } from 'vitest';
+import { createBackend, type Backend } from './server';
+import { ApiHelper, type ApiHelperDependencies } from '../src/service/api_helper';
+import { ConnectionStatusSingleton } from '../src/service/connection_status';
+import { SilentRequestLog } from '../src/service/request_log';
+import { NodeHttpTransport } from '../src/platform/http/node_http_transport';
+import { FakeReachability } from '../src/platform/reachability/reachability';
+import { FakeDeviceInfo } from '../src/platform/device_info/device_info';
+import { serviceGlobal } from '../src/cache/service_globals';
+
+/**
+ * Starts the stand-in backend on a free port for a test file and points the app's API
+ * client at it. `cache` is handed over as is, so a test may change its language.
+ * The returned `url` is the backend's once the file's tests run.
+ */
+export function useBackendForApi(cache: ApiHelperDependencies['cache'] = { lang: 'mn', currency: 'MNT' }): { readonly url: string } {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await createBackend({ port: 0, log: false });
+    ApiHelper.useInstance(
+      new ApiHelper({
+        transport: new NodeHttpTransport({ timeoutMs: 5000 }),
+        connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
+        deviceInfo: new FakeDeviceInfo(),
+        cache,
+        log: new SilentRequestLog(),
+        mainBaseUrl: backend.url,
+        ownBaseUrls: [backend.url],
+      }),
+    );
+  });
+  afterAll(async () => {
+    ApiHelper.useInstance(undefined);
+    serviceGlobal.reset();
+    await backend?.close();
+  });
+  return {
+    get url(): string {
+      if (!backend) throw new Error('The backend starts with the first test.');
+      return backend.url;
+    },
+  };
+}

@@ -1,10 +1,10 @@
 /** Test scaffolding for the sign-in views: a navigator whose routes show their name and arguments. */
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FakeClock, setClock, SystemClock } from '../../../platform/clock/clock';
+import { FakeClock, setClock } from '../../../platform/clock/clock';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
 import { fToast } from '../../../components/ui_helpers/toasts';
-import { setCurrentLocalization } from '../../../helpers/get_translated';
+import { resetKit } from '../../../components/ui_helpers/kit_test_utils';
 
 export { useEnglish } from '../../../components/ui_helpers/kit_test_utils';
 
@@ -50,8 +50,6 @@ export function renderWithNavigator(page: ReactNode | null, { first = '/start' }
 }
 
 export function resetHarness(nav?: AppNavigator): void {
-  fToast().reset();
   if (nav) NavKey.navKey.detach(nav);
-  setClock(new SystemClock());
-  setCurrentLocalization(undefined);
+  resetKit();
 }

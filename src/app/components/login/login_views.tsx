@@ -7,6 +7,11 @@ import { MyText } from '../../../components/core_components/my_text';
 import loginBackground from '../../../../assets/images/login_background.svg';
 import logoWhite from '../../../../assets/logo/logo_white.svg';
 
+/** Closes the on-screen keyboard by leaving the focused field. */
+export function dropFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 export const LOGIN_GRADIENT = `linear-gradient(90deg, ${AppStyles.textColor} 0%, ${AppStyles.baseColor} 100%)`;
 
 /** Gradient, picture and logo; `top` places the picture and logo (a share of the height), `logoHeight` the logo box. */
@@ -100,14 +105,37 @@ export function registerLinkText(_context?: unknown): ReactNode {
   return <RegisterLinkText />;
 }
 
+/** The grey link to the password reset, at the right under the field. */
+export function ResetLink({ text, onClick }: { text: string; onClick: () => void }) {
+  const { getWidth, fontSize } = useSizes();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        className="ui-tap"
+        onClick={onClick}
+        style={{
+          background: AppStyles.greyColor,
+          borderRadius: fontSize(1),
+          height: fontSize(5),
+          width: getWidth(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MyText.medium text={text} fontWeight={300} textColor={AppStyles.textColor50} textAlign="center" />
+      </button>
+    </div>
+  );
+}
+
 /** A sign-in screen: background, transparent bar on top, the panel at the bottom; a tap on empty space drops the keyboard. */
 export function LoginScaffold({ background, appBar, children }: { background: ReactNode; appBar: ReactNode; children: ReactNode }) {
   return (
     <div
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget || (e.target as HTMLElement).dataset.blank === 'true') {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }
+        if (e.target === e.currentTarget || (e.target as HTMLElement).dataset.blank === 'true') dropFocus();
       }}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >

@@ -19,6 +19,7 @@ import { FocusNode, TextEditingController } from '../../../components/core_compo
 import { CountryCodePicker } from '../../../components/ui_helpers/country_code_picker';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
+import { dropFocus, ResetLink } from './login_views';
 import emailIcon from '../../../../assets/icons/ic_login_email.svg';
 
 export type LoginWidgetType = 'login' | 'register' | 'reset_password' | 'verify';
@@ -50,10 +51,6 @@ export function entryOf(isEmail: boolean, email: string, phone: string, dialCode
   }
   // Texts go as typed; the request leaves out the empty one of the two.
   return new CheckAuthReq({ dialCode, phone: isEmail ? '' : phone, email: isEmail ? email : '' });
-}
-
-function dropFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** The e-mail / phone choice. Every tap flips the mode, also a tap on the chosen option. */
@@ -89,7 +86,7 @@ export interface LoginWidgetProps {
 
 export function LoginWidget(props: LoginWidgetProps) {
   useLocale();
-  const { getWidth, fontSize } = useSizes();
+  const { fontSize } = useSizes();
   const { onSubmit, type, navArgs } = props;
   // Inputs are read once: a later redraw by the parent keeps what the user typed.
   const [initial] = useState(() => ({
@@ -190,24 +187,7 @@ export function LoginWidget(props: LoginWidgetProps) {
       {showReset && (
         <>
           <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              className="ui-tap"
-              onClick={openReset}
-              style={{
-                background: AppStyles.greyColor,
-                borderRadius: fontSize(1),
-                height: fontSize(5),
-                width: getWidth(40),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <MyText.medium text={getTranslated('forgot')} fontWeight={300} textColor={AppStyles.textColor50} textAlign="center" />
-            </button>
-          </div>
+          <ResetLink text={getTranslated('forgot')} onClick={openReset} />
         </>
       )}
       <div style={{ height: 20 }} />

@@ -28,6 +28,7 @@ import { LoginWidget } from './login_widget';
 import { Pinput } from './pinput_widget';
 import { CODE_LENGTH } from './pin_code_field';
 import { customerPlaceholderPassword } from './login_settings';
+import { dropFocus } from './login_views';
 
 export interface VerifyDialogOptions {
   dialCode?: string;
@@ -42,10 +43,6 @@ interface VerifyDialogProps extends VerifyDialogOptions {
   onResult: VerifyCallback;
   isEmail: boolean;
   alreadySent: boolean;
-}
-
-function dropFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 function VerifyDialogContent({ onResult, isEmail: startEmail, alreadySent: startSent, dialCode, email: startEmailText, phone, isFromBooking = false }: VerifyDialogProps) {

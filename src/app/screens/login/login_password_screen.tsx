@@ -1,20 +1,18 @@
 /** "/login_password": the password step of a sign-in, then the return after sign-in. */
 import { useState } from 'react';
 import { LoginSuccess, UserFailed } from '../../../bloc/user/user_state';
-import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { cache } from '../../../cache/cache';
 import { NavKey } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { LoginReq } from '../../../model/request/user/login_req';
-import { MyText } from '../../../components/core_components/my_text';
 import { MyTextField } from '../../../components/core_components/my_text_field';
 import { Button } from '../../../components/core_components/button';
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
-import { LoginBackground, LoginContainer } from '../../components/login/login_views';
+import { LoginBackground, LoginContainer, ResetLink } from '../../components/login/login_views';
 import lockIcon from '../../../../assets/icons/ic_lock.svg';
 import { entryValuesOf, returnAfterSignIn } from './return_after_sign_in';
 import { SignInPage, WithOwnUserCubit, useUserCubit, useUserListener } from './sign_in_support';
@@ -24,7 +22,7 @@ export const MIN_LOGIN_PASSWORD = 5;
 
 function LoginPasswordBody({ args }: ScreenProps) {
   useLocale();
-  const { getWidth, fontSize } = useSizes();
+  const { fontSize } = useSizes();
   const { cubit, busy } = useUserCubit();
   const [values] = useState(() => entryValuesOf(args));
   const [password] = useState(() => new TextEditingController());
@@ -69,16 +67,7 @@ function LoginPasswordBody({ args }: ScreenProps) {
           onFieldSummited={login}
         />
         <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            className="ui-tap"
-            onClick={openReset}
-            style={{ background: AppStyles.greyColor, borderRadius: fontSize(1), height: fontSize(5), width: getWidth(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <MyText.medium text={getTranslated('reset_password')} fontWeight={300} textColor={AppStyles.textColor50} textAlign="center" />
-          </button>
-        </div>
+        <ResetLink text={getTranslated('reset_password')} onClick={openReset} />
         <div style={{ height: 20 }} />
         <Button buttonText={getTranslated('login')} onClick={login} />
       </LoginContainer>

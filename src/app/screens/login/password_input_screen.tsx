@@ -30,22 +30,17 @@ import { verifyDialog1 } from '../../components/login/verify_dialog';
 import { openTerms } from '../../components/login/terms_link';
 import { successPage } from '../success/success_screen';
 import lockIcon from '../../../../assets/icons/ic_lock.svg';
-import { isMap, navArgsOf, returnAfterSignIn } from './return_after_sign_in';
+import { entryValuesOf, isMap, returnAfterSignIn, type EntryValues } from './return_after_sign_in';
 import { passwordValidator } from './password_rules';
 import { SignInPage, WithOwnUserCubit, useUserCubit, useUserListener } from './sign_in_support';
 
-interface PasswordArgs {
+/** The entry values plus the road ("register" or "forgot") the user came by. */
+interface PasswordArgs extends EntryValues {
   from: string;
-  phone: string;
-  email: string;
-  dialCode: string | undefined;
-  navArgs: Record<string, unknown> | undefined;
 }
 
 function argsOf(args: unknown): PasswordArgs {
-  const map = isMap(args) ? args : {};
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-  return { from: text('from'), phone: text('phone'), email: text('email'), dialCode: typeof map.dialCode === 'string' ? map.dialCode : undefined, navArgs: navArgsOf(map) };
+  return { from: isMap(args) && typeof args.from === 'string' ? args.from : '', ...entryValuesOf(args) };
 }
 
 /** The road decides both requests' type. */

@@ -1,6 +1,6 @@
 /**
  * The small clock in the headers of the booking and payment screens. It is the one
- * piece that recomputes the booking countdown, once a second and only while its screen
+ * view that recomputes the booking countdown, once a second and only while its screen
  * is on top; a screen that was covered catches up at its first tick on top again.
  */
 import { useEffect, useReducer, useRef } from 'react';

@@ -3,12 +3,10 @@
  * view drawn together, a look at it in screenshots, toasts replacing each other, a dialog
  * and the loading overlay, and the accessibility check.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { REPO_ROOT } from './support/env';
+import { shot, startDevPageServer } from './support/dev_pages';
 
 let server: ViteDevServer;
 let kitUrl: string;
@@ -16,17 +14,9 @@ let kitUrl: string;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async ({ browser }) => {
-  server = await createServer({
-    root: REPO_ROOT,
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-    // Bundle the page's libraries up front, so the page is not reloaded half-way.
-    optimizeDeps: { entries: ['kit.html'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the kit server has no port');
-  kitUrl = `http://127.0.0.1:${address.port}/kit.html`;
+  const started = await startDevPageServer('kit.html');
+  server = started.server;
+  kitUrl = `${started.origin}/kit.html`;
   // A first visit lets the dev server finish bundling (and reload the page if it must)
   // before the tests look at anything.
   const warmUp = await browser.newPage();
@@ -43,15 +33,6 @@ async function openKit(page: Page): Promise<void> {
   await page.goto(kitUrl);
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** Saved at the top of the run's output folder (test-results/ by default), where they are easy to find. */
-async function shot(page: Page, name: string): Promise<string> {
-  const dir = test.info().project.outputDir;
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, name);
-  await page.screenshot({ path });
-  return path;
 }
 
 test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => {

@@ -4,12 +4,11 @@
  * accessibility check, the leave-your-phone road with an accepted and a refused
  * request, and the organisation look-up of the contact block.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { appEnvironment, E2E_BACKEND_URL, REPO_ROOT } from './support/env';
+import { shot, startDevPageServer } from './support/dev_pages';
+import { appEnvironment, E2E_BACKEND_URL } from './support/env';
 import { BackendControl } from './support/fixtures';
 
 let server: ViteDevServer;
@@ -21,16 +20,9 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   // The page's base addresses point at the tests' backend.
   Object.assign(process.env, appEnvironment());
-  server = await createServer({
-    root: REPO_ROOT,
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['kit2.html'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the kit server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const started = await startDevPageServer('kit2.html', { hmr: false });
+  server = started.server;
+  const origin = started.origin;
   kitUrl = `${origin}/kit2.html`;
   // The page's origin names its own backend session.
   backend = new BackendControl(E2E_BACKEND_URL, origin);
@@ -49,14 +41,6 @@ async function openKit(page: Page): Promise<void> {
   await page.goto(kitUrl);
   await expect(page.getByRole('heading', { name: 'Booking kit' })).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function shot(page: Page, name: string): Promise<string> {
-  const dir = test.info().project.outputDir;
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, name);
-  await page.screenshot({ path });
-  return path;
 }
 
 const toast = (page: Page) => page.locator('[data-toast]');

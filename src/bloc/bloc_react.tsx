@@ -70,12 +70,21 @@ export function InstanceProvider<T>({ type, create, value, dispose, children }: 
     // The instance of a provider is fixed for its lifetime; a new value re-keys it.
   }, [parent, type, value]);
 
+  // React's development checks unmount and remount every effect once at once; closing
+  // the holder there would leave the children with a closed one. So the close waits a
+  // microtask and is called off when the provider mounts again.
+  const mounts = useRef(0);
   useEffect(() => {
+    mounts.current += 1;
+    const mount = mounts.current;
     return () => {
-      if (created.current && dispose) {
-        dispose(created.current.instance);
-        created.current = null;
-      }
+      void Promise.resolve().then(() => {
+        if (mounts.current !== mount) return;
+        if (created.current && dispose) {
+          dispose(created.current.instance);
+          created.current = null;
+        }
+      });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Cubit } from './cubit';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './bloc_react';
@@ -63,7 +64,7 @@ function Counter() {
 }
 
 describe('BlocProvider', () => {
-  it('creates on first use and closes what it created on unmount', () => {
+  it('creates on first use and closes what it created on unmount', async () => {
     const create = vi.fn(() => new CounterCubit());
     const view = render(
       <BlocProvider type={CounterCubit} create={create}>
@@ -81,6 +82,26 @@ describe('BlocProvider', () => {
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
     view.unmount();
+    await Promise.resolve();
+    expect(made.isClosed).toBe(true);
+  });
+
+  it('keeps its holder open through the development double mount', async () => {
+    const create = vi.fn(() => new CounterCubit());
+    const view = render(
+      <StrictMode>
+        <BlocProvider type={CounterCubit} create={create}>
+          <Counter />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    const made = create.mock.results.at(-1)!.value as CounterCubit;
+    expect(made.isClosed).toBe(false);
+    view.unmount();
+    await Promise.resolve();
     expect(made.isClosed).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 /** A web view for tests: records what it was asked to show and reports its load at once. */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { isWebViewAddress, type WebView, type WebViewProps } from './web_view';
 
 export class FakeWebView implements WebView {
@@ -9,8 +9,11 @@ export class FakeWebView implements WebView {
 
   readonly View = (props: WebViewProps) => {
     const { url, title, onLoadStart, onLoadStop, onOpenedOutside } = props;
+    // The real view keeps its frame through the development double mount: one load per address.
+    const shownUrl = useRef<string | undefined>(undefined);
     useEffect(() => {
-      if (!isWebViewAddress(url)) return;
+      if (!isWebViewAddress(url) || shownUrl.current === url) return;
+      shownUrl.current = url;
       onLoadStart?.(url);
       if (this.refusing.has(url)) {
         onLoadStop?.(url);

@@ -19,6 +19,7 @@ const CONTRAST = 'color-contrast';
 
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
   expect(options.disableRules ?? [], 'text contrast is always checked').not.toContain(CONTRAST);
+  await settledAnimations(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.include ?? []) builder = builder.include(selector);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
@@ -48,4 +49,12 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
 function contrastOf(node: { any: Array<{ id: string; data: unknown }> }): string {
   const data = node.any.find((check) => check.id === CONTRAST)?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
   return data?.contrastRatio ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, wants ${data.expectedContrastRatio})` : '';
+}
+
+/** Waits for the page's finite animations (a dialog fading in), so colours are judged as they end up. */
+async function settledAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running');
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
 }

@@ -120,7 +120,8 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
       showSuccessToasts('forgot_success');
     } else if (state instanceof ChangePasswordSuccess) {
       pending.current = null;
-      showSuccessToasts('forgot_success_text');
+      // The traveller was signed in already; the toast says only what changed.
+      showSuccessToasts('password_changed');
       fields.oldPassword.clear();
       fields.newPassword.clear();
       fields.repeatPassword.clear();

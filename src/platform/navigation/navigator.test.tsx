@@ -130,6 +130,22 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/a']);
     unbind();
   });
+
+  it.each([
+    { top: 'a sheet (the drawer)', open: (nav: AppNavigator) => void nav.showModalBottomSheet(() => <p>drawer</p>), left: 1 },
+    { top: 'a dialog', open: (nav: AppNavigator) => void nav.showDialog(() => <p>dialog</p>), left: 1 },
+    { top: 'a page', open: (nav: AppNavigator) => void nav.pushNamed('/b'), left: 2 },
+  ])('Escape closes $top as back does, and never a page', async ({ open, left }) => {
+    const nav = new AppNavigator(generatorFor(table));
+    const unbind = bindBrowserBack(nav);
+    void nav.pushNamed('/a');
+    open(nav);
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    });
+    expect(nav.routes).toHaveLength(left);
+    unbind();
+  });
 });
 
 describe('lazy screens', () => {

@@ -90,6 +90,7 @@ describe('configuration answer', () => {
       expect(allowed).toContain(header);
     }
     expect(preflight.headers.get('access-control-allow-methods')).toContain('DELETE');
+    expect(preflight.headers.get('access-control-max-age')).toBe('7200');
   });
 });
 

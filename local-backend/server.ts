@@ -244,7 +244,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.writeHead(204, {
         'Access-Control-Allow-Methods': ALLOWED_METHODS,
         'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
+        // Two hours, the most browsers keep: the app's endpoints are asked about once per session.
+        'Access-Control-Max-Age': '7200',
       });
       res.end();
       return '204';

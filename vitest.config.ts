@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    // Views render twice under the development checks; a busy shared machine must not fail them on time alone.
+    testTimeout: 15_000,
   },
 });

@@ -168,8 +168,7 @@ describe('showRegisterPhoneDialog', () => {
     fireEvent.change(field(), { target: { value: '9012345678' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'send' })));
     expect(onSubmit).toHaveBeenCalledWith('+81', '9012345678');
-    // The whole country list is drawn (twice under the development checks): slow on a busy machine.
-  }, 15_000);
+  });
 });
 
 describe('NotFoundGetContact', () => {

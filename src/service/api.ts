@@ -34,6 +34,11 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Stored-value card records.
+import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
+import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
+import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
+import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
 import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
@@ -192,6 +197,21 @@ export class Api {
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
+
+  /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
+  static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
+    return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
+  }
+
+  /** The card's load request for the backend's signed charge. */
+  static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), DazedoChargeRes.fromJson);
+  }
+
+  /** The outcome of writing the money onto the card. */
+  static async dazedoConfirm(req: DazedoConfirmReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/dazedo/v2/confirm/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
 

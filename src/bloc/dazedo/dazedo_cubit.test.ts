@@ -346,6 +346,27 @@ describe('DazedoCubit recovery of undefined top-ups', () => {
     expect((await bodies('api/dazedo/v2/confirm/')).map((c) => c.result_code)).toEqual(['9000', '9000']);
   });
 
+  it('confirms the loaded ones first, then each not loaded charge once (the later top-up of a charge in its place), and loads what is owed', async () => {
+    await remember();
+    await cardWithTopup(10, 700);
+    const list = [
+      undefinedTopup({ charge_id: 1, charge_amount: 400, topup_amount: 400, card_pre_balance: 100, card_transaction_no: 11 }),
+      undefinedTopup({ charge_id: 2, charge_amount: 700, topup_amount: 700, card_pre_balance: 4700, card_transaction_no: 12 }),
+      undefinedTopup({ charge_id: 1, charge_amount: 300, topup_amount: 300, card_pre_balance: 200, card_transaction_no: 13 }),
+    ];
+    await rig.control('fault', { path: '/api/dazedo/booking/', body: { status_code: 200, status: true, message: '', result: list } });
+    const log = vi.spyOn(baseFunctions, 'logDazedo');
+    rig.sim.hold('commuter');
+    const { states } = await start();
+    await rig.runUntil(() => log.mock.calls.some((c) => c[0] === 'Load card start'));
+    expect((await bodies('api/dazedo/v2/confirm/')).map((c) => [c.id, c.result_code, c.card_pre_balance, c.card_post_balance])).toEqual([
+      [2, '9000', '4700', '5400'],
+      [1, '9999', '200', '200'],
+    ]);
+    expect(log.mock.calls.map((c) => c[0]).filter((a) => a.startsWith('Confirm'))).toEqual(['Confirm on undefined 9000. seqId: 12', 'Confirm on undefined 9999. seqId: 13']);
+    expect(states.find((s) => s instanceof TopupWaiting)).toMatchObject({ amount: 300 });
+  });
+
   it('an undefined top-up of another card confirms nothing and asks for its card', async () => {
     await remember();
     await pending([undefinedTopup({ card_number: '9496170000654321' })]);

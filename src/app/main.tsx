@@ -43,6 +43,8 @@ import { ProviderBookTimer } from './providers/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { BrowserCardReader } from '../platform/card_reader/card_reader';
+import { BrowserVibrator } from '../platform/vibrator/vibrator';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -64,6 +66,8 @@ configurePlatform({
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
+  cardReader: new BrowserCardReader(),
+  vibrator: new BrowserVibrator(),
 });
 
 if (import.meta.env.VITE_E2E === '1') {
@@ -110,6 +114,13 @@ async function main(): Promise<void> {
     lang: () => cache.lang ?? 'mn',
   });
   createGlobals();
+
+  if (settings.cardReader === 'simulator') {
+    await optional('card simulator', async () => {
+      const { installCardSimulator } = await import('../dev/card_simulator_setup');
+      installCardSimulator();
+    });
+  }
 
   const stopEarly = recordEarlyErrors();
   await optional('push', () => pushLinkHooks.initPush());

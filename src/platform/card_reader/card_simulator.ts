@@ -204,6 +204,8 @@ export class CardSimulator {
   /** The alert iOS would show as the last reading ended. */
   lastAlert: string | undefined;
   settingsOpened = 0;
+  /** Raised on every change, so a view can tell that the cards changed in place. */
+  version = 0;
 
   constructor(options: CardSimulatorOptions = {}) {
     this.store = options.store ?? new MemoryCardStore();
@@ -234,6 +236,7 @@ export class CardSimulator {
   }
 
   protected changed(): void {
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -216,6 +216,12 @@ describe('DazedoCubit top-up', () => {
     expect(await bodies('api/dazedo/v2/confirm/')).toEqual([
       { id: expect.any(Number), card_pre_balance: '4700', card_post_balance: '4700', sign3: '9999', result_code: '9999' },
     ]);
+    // The ring's ticker runs its course after the failure: it only vibrates, then stops.
+    const count = states.length;
+    await rig.run(2500);
+    expect(states).toHaveLength(count);
+    expect(rig.vibrator.vibrations).toEqual([80, 80, 80]);
+    expect(rig.clock.pendingTimers).toBe(0);
   });
 
   it('no card within 13 seconds of the prompt ends with the lost connection and sends nothing', async () => {
@@ -391,6 +397,29 @@ describe('DazedoCubit recovery of undefined top-ups', () => {
     await rig.runUntil(ended(states));
     expect(last(states)).toEqual(new CardScanFailed(DazedoMessages.connectionLost));
     expect(rig.reader.finishes).toBeGreaterThan(0);
+  });
+});
+
+describe('the card state after a read', () => {
+  const booking = { refNumber: 'DZ1', chargeAmount: 1000 };
+  const scanned = new CardScanned('9496170000123456', 4700, [], true, booking, true);
+
+  it('clearPaySuccess drops the booking and the loading mark and keeps the charge success', () => {
+    const cubit = new DazedoCubit();
+    cubit.emit(scanned);
+    cubit.clearPaySuccess();
+    expect(cubit.state).toMatchObject({ cardNumber: scanned.cardNumber, balance: 4700, isLoading: false, paySuccessResult: undefined, isChargeSuccess: true });
+    cubit.clearChargeSuccess();
+    expect(cubit.state).toMatchObject({ isChargeSuccess: false });
+    expect(cubit.state).not.toBe(scanned);
+  });
+
+  it('every emit is a new state, also an equal one', () => {
+    const cubit = new DazedoCubit();
+    const seen = statesOf(cubit);
+    cubit.emit(new CardScanning());
+    cubit.emit(new CardScanning());
+    expect(seen).toHaveLength(2);
   });
 });
 

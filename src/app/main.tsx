@@ -115,7 +115,8 @@ async function main(): Promise<void> {
   });
   createGlobals();
 
-  if (settings.cardReader === 'simulator') {
+  // Read where the build sees it, so that a build without the simulator leaves it out entirely.
+  if (import.meta.env.VITE_CARD_READER === 'simulator') {
     await optional('card simulator', async () => {
       const { installCardSimulator } = await import('../dev/card_simulator_setup');
       installCardSimulator();

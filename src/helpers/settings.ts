@@ -48,8 +48,6 @@ export const settings = {
   /** The app's store identifiers, for the update page's store link. */
   androidAppId: setting('VITE_ANDROID_APP_ID', 'mn.travel.app'),
   iosAppId: setting('VITE_IOS_APP_ID', '1234567890'),
-  /** "simulator" puts the card simulator and its panel in place of the phone's NFC reader. */
-  cardReader: setting('VITE_CARD_READER', 'browser'),
 } as const;
 
 export type Settings = typeof settings;

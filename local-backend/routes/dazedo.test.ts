@@ -25,7 +25,7 @@ async function call(method: string, path: string, body?: unknown, auth: string |
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth) headers.Authorization = `Bearer ${auth}`;
   const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { http: res.status, json: (await res.json()) as { status_code: number; message: string; result: any } };
+  return { http: res.status, json: (await res.json()) as { status_code: number; message: string; result: Record<string, unknown> & { id: number } } };
 }
 
 const card = { algorismId: '02', keysetVersion: '01', cardNumber: '9496170000123456', balance: 4700, transactionNo: 47, randomNumber: '0123456789ABCDEF' };
@@ -43,7 +43,7 @@ async function chargeBody(amount: number, sign?: string) {
   };
 }
 
-const list = async () => (await call('GET', 'api/dazedo/booking/')).json.result as Array<{ status: number; charge_amount: number; charge_id?: number }>;
+const list = async () => (await call('GET', 'api/dazedo/booking/')).json.result as unknown as Array<{ status: number; charge_amount: number; charge_id?: number }>;
 
 describe('the top-up exchange of the local backend', () => {
   it('charges what is owed, lists it as undefined until confirmed, and a "9999" makes it owed again', async () => {

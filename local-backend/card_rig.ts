@@ -5,26 +5,26 @@
  * is under way, so that time only passes while the app waits on the clock.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createBackend, type Backend } from '../../../../local-backend/server';
-import { ApiHelper } from '../../../service/api_helper';
-import { ConnectionStatusSingleton } from '../../../service/connection_status';
-import { SilentRequestLog } from '../../../service/request_log';
-import { NodeHttpTransport } from '../../../platform/http/node_http_transport';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../../platform/http/http_transport';
-import { FakeReachability } from '../../../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
-import { resetPlatform, platform } from '../../../platform/platform';
-import { FakeClock, SystemClock, setClock } from '../../../platform/clock/clock';
-import { CardSimulator, type ExchangeOutcome } from '../../../platform/card_reader/card_simulator';
-import { SimulatedCardReader } from '../../../platform/card_reader/simulated_card_reader';
-import type { CardReader, CardTag } from '../../../platform/card_reader/card_reader';
-import { FakeVibrator } from '../../../platform/vibrator/vibrator';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { serviceGlobal } from '../../../cache/service_globals';
-import { cache } from '../../../cache/cache';
-import type { RecordedRequest } from '../../../../local-backend/state';
-import { resetCardSessions } from '../card_session';
-import type { Cubit } from '../../cubit';
+import { createBackend, type Backend } from './server';
+import { ApiHelper } from '../src/service/api_helper';
+import { ConnectionStatusSingleton } from '../src/service/connection_status';
+import { SilentRequestLog } from '../src/service/request_log';
+import { NodeHttpTransport } from '../src/platform/http/node_http_transport';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http/http_transport';
+import { FakeReachability } from '../src/platform/reachability/reachability';
+import { FakeDeviceInfo } from '../src/platform/device_info/device_info';
+import { resetPlatform } from '../src/platform/platform';
+import { FakeClock, SystemClock, setClock } from '../src/platform/clock/clock';
+import { CardSimulator, type ExchangeOutcome } from '../src/platform/card_reader/card_simulator';
+import { SimulatedCardReader } from '../src/platform/card_reader/simulated_card_reader';
+import type { CardReader, CardTag } from '../src/platform/card_reader/card_reader';
+import { FakeVibrator } from '../src/platform/vibrator/vibrator';
+import { FakeAppLifecycle } from '../src/platform/app_lifecycle/app_lifecycle';
+import { serviceGlobal } from '../src/cache/service_globals';
+import { cache } from '../src/cache/cache';
+import type { RecordedRequest } from './state';
+import { resetCardSessions } from '../src/bloc/dazedo/card_session';
+import type { Cubit } from '../src/bloc/cubit';
 
 class CountingTransport implements HttpTransport {
   inFlight = 0;
@@ -201,4 +201,4 @@ export function statesOf<S>(cubit: Cubit<S>): S[] {
   return seen;
 }
 
-export { platform };
+

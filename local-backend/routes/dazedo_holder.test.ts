@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DazedoCubit } from './dazedo_cubit';
-import { CardScanFailed, CardScanned, CardScanning, NfcDisabledState, TopupWaiting, type DazedoState } from './dazedo_state';
-import { DazedoMessages } from './dazedo_messages';
-import { statesOf, useCardRig } from './testing/card_rig';
-import { cache, PreferenceKeys } from '../../cache/cache';
-import { baseFunctions } from '../../helpers/base_functions';
-import { cardDateOf } from '../../platform/card_reader/card_simulator';
-import { serverNow } from '../../../local-backend/routes/dazedo';
+import { DazedoCubit } from '../../src/bloc/dazedo/dazedo_cubit';
+import { CardScanFailed, CardScanned, CardScanning, NfcDisabledState, TopupWaiting, type DazedoState } from '../../src/bloc/dazedo/dazedo_state';
+import { DazedoMessages } from '../../src/bloc/dazedo/dazedo_messages';
+import { statesOf, useCardRig } from '../card_rig';
+import { cache, PreferenceKeys } from '../../src/cache/cache';
+import { baseFunctions } from '../../src/helpers/base_functions';
+import { cardDateOf } from '../../src/platform/card_reader/card_simulator';
+import { serverNow } from './dazedo';
 
 const rig = useCardRig();
 const COMMUTER = '9496170000123456';
@@ -93,7 +93,7 @@ describe('DazedoCubit start and reading', () => {
   });
 
   it('a guest still reads the card: the refused pending question counts as nothing pending', async () => {
-    const { serviceGlobal } = await import('../../cache/service_globals');
+    const { serviceGlobal } = await import('../../src/cache/service_globals');
     serviceGlobal.setToken(undefined);
     const log = vi.spyOn(baseFunctions, 'logDazedo');
     rig.sim.hold('empty');

@@ -4,14 +4,10 @@
  * fake clock in 50 ms steps, each time waiting until no request and no card exchange
  * is under way, so that time only passes while the app waits on the clock.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createBackend, type Backend } from './server';
-import { ApiHelper } from '../src/service/api_helper';
-import { ConnectionStatusSingleton } from '../src/service/connection_status';
-import { SilentRequestLog } from '../src/service/request_log';
-import { NodeHttpTransport } from '../src/platform/http/node_http_transport';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { useBackendForApi } from './testing';
+import { serviceGlobal } from '../src/cache/service_globals';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform/http/http_transport';
-import { FakeReachability } from '../src/platform/reachability/reachability';
 import { FakeDeviceInfo } from '../src/platform/device_info/device_info';
 import { resetPlatform } from '../src/platform/platform';
 import { FakeClock, SystemClock, setClock } from '../src/platform/clock/clock';
@@ -20,7 +16,6 @@ import { SimulatedCardReader } from '../src/platform/card_reader/simulated_card_
 import type { CardReader, CardTag } from '../src/platform/card_reader/card_reader';
 import { FakeVibrator } from '../src/platform/vibrator/vibrator';
 import { FakeAppLifecycle } from '../src/platform/app_lifecycle/app_lifecycle';
-import { serviceGlobal } from '../src/cache/service_globals';
 import { cache } from '../src/cache/cache';
 import type { RecordedRequest } from './state';
 import { resetCardSessions } from '../src/bloc/dazedo/card_session';
@@ -76,7 +71,8 @@ export class RecordingReader extends SimulatedCardReader {
 }
 
 export interface CardRig {
-  readonly backend: Backend;
+  /** The backend's main address. */
+  readonly url: string;
   readonly clock: FakeClock;
   readonly sim: CountingSimulator;
   readonly reader: RecordingReader;
@@ -95,22 +91,20 @@ const DEMO_USER = '99112233';
 
 /** Installs the bench for the test file; each test starts on fresh cards, backend data and clock. */
 export function useCardRig(): CardRig {
-  let backend: Backend | undefined;
-  let transport: CountingTransport;
+  let transport: CountingTransport | undefined;
   const rig = {
     clock: new FakeClock(),
     sim: undefined as unknown as CountingSimulator,
     reader: undefined as unknown as RecordingReader,
     vibrator: new FakeVibrator(),
     lifecycle: new FakeAppLifecycle(),
-    get backend(): Backend {
-      if (!backend) throw new Error('The backend starts with the first test.');
-      return backend;
+    get url(): string {
+      return started.url;
     },
     async settle(): Promise<void> {
       for (let quiet = 0; quiet < 2; ) {
         await new Promise((r) => setImmediate(r));
-        if (transport.inFlight === 0 && rig.sim.busy === 0) quiet += 1;
+        if ((transport?.inFlight ?? 0) === 0 && rig.sim.busy === 0) quiet += 1;
         else {
           quiet = 0;
           await new Promise((r) => setTimeout(r, 1));
@@ -133,7 +127,7 @@ export function useCardRig(): CardRig {
       }
     },
     async control<T>(path: string, body?: unknown): Promise<T> {
-      const res = await fetch(`${rig.backend.url}__control/${path}`, {
+      const res = await fetch(`${rig.url}__control/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -151,27 +145,8 @@ export function useCardRig(): CardRig {
     },
   };
 
-  beforeAll(async () => {
-    backend = await createBackend({ port: 0, log: false });
-    transport = new CountingTransport(new NodeHttpTransport({ timeoutMs: 10_000 }));
-    ApiHelper.useInstance(
-      new ApiHelper({
-        transport,
-        connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-        deviceInfo: new FakeDeviceInfo(),
-        cache: { lang: 'mn', currency: 'MNT' },
-        log: new SilentRequestLog(),
-        mainBaseUrl: backend.url,
-        ownBaseUrls: [backend.url],
-      }),
-    );
-  });
-  afterAll(async () => {
-    ApiHelper.useInstance(undefined);
-    serviceGlobal.reset();
-    setClock(new SystemClock());
-    await backend?.close();
-  });
+  const started = useBackendForApi(undefined, { wrap: (inner) => (transport = new CountingTransport(inner)) });
+  afterAll(() => setClock(new SystemClock()));
   beforeEach(async () => {
     await rig.control('reset', {});
     // The backend dates charges by the real clock; the card by the app's. Keep them together.

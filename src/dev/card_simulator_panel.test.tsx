@@ -1,32 +1,30 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CardSimulatorPanel } from './card_simulator_panel';
 import { CardSimulator } from '../platform/card_reader/card_simulator';
 
 describe('CardSimulatorPanel', () => {
-  it('holds and takes away a card, switches NFC, arms a tear and shows the chosen card\'s records', async () => {
+  it('holds and takes away a card, switches NFC, arms a tear and shows the chosen card\'s records', () => {
     const sim = new CardSimulator({ now: () => new Date(2026, 11, 20, 9, 0, 0) });
     render(
       <StrictMode>
         <CardSimulatorPanel simulator={sim} />
       </StrictMode>,
     );
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Hold New card (three records)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hold New card (three records)' }));
     expect(sim.heldCardId).toBe('three');
     expect(screen.getByRole('status')).toHaveTextContent('At the phone: New card (three records)');
-    await user.click(screen.getByRole('button', { name: 'Take away New card (three records)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Take away New card (three records)' }));
     expect(sim.heldCardId).toBeUndefined();
 
-    await user.click(screen.getByRole('radio', { name: 'Off' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Off' }));
     expect(sim.nfc).toBe('disabled');
-    await user.selectOptions(screen.getByRole('combobox', { name: /Tear the next load/ }), 'after_load');
+    fireEvent.change(screen.getByRole('combobox', { name: /Tear the next load/ }), { target: { value: 'after_load' } });
     expect(sim.tearNext).toBe('after_load');
 
-    await user.click(screen.getByRole('button', { name: /^New card \(three records\)\s*9496170000654321/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^New card \(three records\)\s*9496170000654321/ }));
     const records = screen.getByRole('group', { name: /New card \(three records\): 1,500 ₮/ });
     expect(within(records).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       expect.stringContaining('alighting'),

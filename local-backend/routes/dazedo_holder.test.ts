@@ -7,6 +7,8 @@ import { cache, PreferenceKeys } from '../../src/cache/cache';
 import { baseFunctions } from '../../src/helpers/base_functions';
 import { cardDateOf } from '../../src/platform/card_reader/card_simulator';
 import { serverNow } from './dazedo';
+import { configurePlatform } from '../../src/platform/platform';
+import { FakeDeviceInfo } from '../../src/platform/device_info/device_info';
 
 const rig = useCardRig();
 const COMMUTER = '9496170000123456';
@@ -82,10 +84,17 @@ describe('DazedoCubit start and reading', () => {
     expect(rig.reader.finishes).toBe(1);
   });
 
-  it('a card held after 8 seconds is not read: the placing hint shows', async () => {
+  it.each([
+    ['android', HINT],
+    ['ios', DazedoMessages.hintIos],
+  ])('a card held after 8 seconds is not read: the placing hint of %s shows', async (os, hint) => {
+    configurePlatform({ deviceInfo: new FakeDeviceInfo({ platform: os }) });
     const { states } = await start();
-    await rig.run(8000);
-    expect(last(states)).toEqual(new CardScanFailed(HINT));
+    await rig.run(7950);
+    expect(rig.sim.prompt).toBe('Картаа утсандаа ойртуулаарай');
+    await rig.run(50);
+    expect(last(states)).toEqual(new CardScanFailed(hint));
+    expect(rig.sim.prompt).toBeUndefined();
     rig.sim.hold('commuter');
     await rig.run(500);
     expect(rig.reader.commands).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { read, type JsonObject, type JsonValue } from '../../json_reader';
+import { lenient, read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 import { readPlainEnvelope, type PlainEnvelope } from '../user/login_res';
 
@@ -50,10 +50,9 @@ export class DazedoCheckPayResult {
   static fromJson(json: JsonObject): DazedoCheckPayResult {
     const r = read(json, 'result');
     // The reference and the booking time are never read: whatever they hold, the top-up stays readable.
-    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
     return new DazedoCheckPayResult(r.reqInt('charge_amount'), r.reqInt('status'), {
-      refNumber: text('ref_number'),
-      createdAt: text('created_at'),
+      refNumber: lenient(() => r.optStr('ref_number')),
+      createdAt: lenient(() => r.optStr('created_at')),
       modifiedAt: r.optStr('modified_at'),
       chargeId: r.optInt('charge_id'),
       cardNumber: r.optStr('card_number'),

@@ -113,7 +113,8 @@ export function TrainTicket({
     void cubit.getVoyage(voyage.VOYAGE_ID);
     showMyModalBottomSheet(null, <StopsSheetBody cubit={cubit} />, {
       height: frameHeight * 0.94,
-      buttonWidget: <Button.secondary buttonText={getTranslated('back')} onClick={() => NavKey.navigator.pop()} />,
+      // An untitled sheet ends in the kit's own "back" button.
+      buttonWidget: <span />,
     });
   };
 

@@ -10,6 +10,7 @@ import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
+import { registerTrainRoutes } from './train';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -22,4 +23,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPassengerRoutes,
   registerHomeRoutes,
   registerDazedoRoutes,
+  registerTrainRoutes,
 ];

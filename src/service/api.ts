@@ -5,7 +5,7 @@
  * adds its operations in its own section.
  */
 import { ApiHelper } from './api_helper';
-import { answerOf, pathValue } from './api_support';
+import { answerOf, MissingRequestError, pathValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
@@ -39,6 +39,15 @@ import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Train records.
+import { TrainStationResponse } from '../model/response/train/train_station_response';
+import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
+import { TrainDateResponse } from '../model/response/train/train_date_response';
+import { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
+import { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
+import type { TrainDateRequest } from '../model/request/train/train_date_request';
+import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
+import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
 import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
@@ -189,6 +198,31 @@ export class Api {
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   // ── Trains ──────────────────────────────────────────────────────────────────
+
+  static async trainStation(): Promise<TrainStationResponse> {
+    return answerOf(await client().get('api/train/stations/'), TrainStationResponse.fromJson);
+  }
+
+  /** The stations reachable from a departure station ("station_id"). */
+  static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    return answerOf(
+      await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
+      TrainAvailableStationResponse.fromJson,
+    );
+  }
+
+  static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), TrainDateResponse.fromJson);
+  }
+
+  static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
+    if (!req) throw new MissingRequestError('trainTicketSchedule');
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), TrainScheduleResponse.fromJson);
+  }
+
+  static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+  }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
 

@@ -35,6 +35,8 @@ import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_ban
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
 import { settings } from '../helpers/settings';
+// Flight search records.
+import { FlightListRes } from '../model/response/flight/flight_list_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -180,6 +182,11 @@ export class Api {
   }
 
   // ── Flights ─────────────────────────────────────────────────────────────────
+
+  /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
+  static async flightList(query: string): Promise<FlightListRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
 

@@ -37,6 +37,8 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Flight search and results.
+const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -107,7 +109,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', comingSoon, rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/flight_search_route', shared(comingSoon), fade, 200, true, true],
+    ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],

@@ -11,6 +11,7 @@ import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
+import { registerFlightRoutes } from './flights';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -24,4 +25,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHomeRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
+  registerFlightRoutes,
 ];

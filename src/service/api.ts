@@ -49,6 +49,8 @@ import type { TrainDateRequest } from '../model/request/train/train_date_request
 import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
 import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
 import { settings } from '../helpers/settings';
+// Flight search records.
+import { FlightListRes } from '../model/response/flight/flight_list_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -194,6 +196,11 @@ export class Api {
   }
 
   // ── Flights ─────────────────────────────────────────────────────────────────
+
+  /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
+  static async flightList(query: string): Promise<FlightListRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
 

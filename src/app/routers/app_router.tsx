@@ -40,6 +40,8 @@ const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/a
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
+// Flight search and results.
+const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -110,7 +112,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', comingSoon, rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/flight_search_route', shared(comingSoon), fade, 200, true, true],
+    ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],

@@ -95,7 +95,7 @@ function SeatCell({ seat, ctx }: { seat: MestResult | undefined; ctx: CellContex
       data-seat={seat.MEST_NO}
       data-state={held ? 'held' : free ? 'free' : 'taken'}
       aria-pressed={held}
-      aria-disabled={taken || ctx.locked ? true : undefined}
+      aria-disabled={ctx.locked ? true : undefined}
       aria-label={label ? `${seat.MEST_NO} ${label}` : String(seat.MEST_NO)}
       onClick={() => ctx.tap(seat)}
       style={{

@@ -48,6 +48,20 @@ import { TrainVoyageResponse } from '../model/response/train/train_voyage_respon
 import type { TrainDateRequest } from '../model/request/train/train_date_request';
 import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
 import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
+import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+} from '../model/response/train/train_seat_responses';
+import type {
+  TrainBookingRequest,
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  TrainWagonRequest,
+} from '../model/request/train/train_seat_requests';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
@@ -229,6 +243,29 @@ export class Api {
 
   static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
     return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+  }
+
+  static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
+    if (!req) throw new MissingRequestError('trainWagon');
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+  }
+
+  static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+  }
+
+  /** Holds or releases one seat on the server. */
+  static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+  }
+
+  /** A citizen's names by register number. */
+  static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+  }
+
+  static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
   }
 
   // ── Buses ───────────────────────────────────────────────────────────────────

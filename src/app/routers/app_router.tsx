@@ -42,6 +42,7 @@ const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -134,7 +135,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
-    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', comingSoon, fade, 200, false, true],

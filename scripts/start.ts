@@ -21,6 +21,8 @@ process.env.VITE_LOCAL_BACKEND = backend.url;
 process.env.VITE_MAIN_BASE_URL = backend.url;
 process.env.VITE_HOTEL_BASE_URL = `${backend.url}hotel-service/`;
 process.env.VITE_HOTEL_LOOKUP_BASE_URL = `${backend.url}hotel-lookup/`;
+// Push messages come from the local backend's event stream (POST /__control/push sends one).
+process.env.VITE_PUSH = 'demo';
 
 let vite: Awaited<ReturnType<typeof createServer>> | undefined;
 try {

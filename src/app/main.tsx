@@ -20,6 +20,8 @@ import { SentryErrorTracker } from '../platform/error_tracker/sentry_error_track
 import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
+import { DemoPushService } from '../platform/push/demo_push_service';
+import { BrowserLocalNotifications } from '../platform/local_notifications/local_notifications';
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
@@ -36,6 +38,7 @@ import { registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
+import { installMessaging } from './global/install_messaging';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
@@ -58,7 +61,8 @@ configurePlatform({
   errorTracker: new SentryErrorTracker(settings.errorTrackingDsn, { release: settings.appVersion }),
   webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
   analytics: new BrowserAnalytics(),
-  push: new BrowserPushService(),
+  push: settings.push === 'demo' ? new DemoPushService({ backendUrl: settings.mainBaseUrl }) : new BrowserPushService(),
+  localNotifications: new BrowserLocalNotifications(),
   links: new BrowserLinkSource(),
   socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
@@ -71,6 +75,9 @@ if (import.meta.env.VITE_E2E === '1') {
   Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
   hooks.__apiHelper = ApiHelper.instance();
   hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
+  // Later links, as the system would hand them to a running app.
+  const links = platform.links;
+  if (links instanceof BrowserLinkSource) hooks.__appLinks = { emit: (link: string) => links.emit(link) };
 }
 
 /** Until the error catcher is in place, uncaught errors are recorded by the crash service. */
@@ -112,6 +119,7 @@ async function main(): Promise<void> {
   createGlobals();
 
   const stopEarly = recordEarlyErrors();
+  installMessaging();
   await optional('push', () => pushLinkHooks.initPush());
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));

@@ -27,6 +27,7 @@ import { FakeStoreLookup, type StoreLookup } from './store_lookup/store_lookup';
 import { FakeWebView } from './web_view/fake_web_view';
 import type { WebView } from './web_view/web_view';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
+import { FakeLocalNotifications, type LocalNotifications } from './local_notifications/local_notifications';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -41,6 +42,7 @@ export interface PlatformServices {
   webhookReporter: WebhookReporter;
   analytics: Analytics;
   push: PushService;
+  localNotifications: LocalNotifications;
   links: LinkSource;
   socialSignIn: SocialSignIn;
   webView: WebView;
@@ -62,6 +64,7 @@ function fakes(): PlatformServices {
     webhookReporter: new FakeWebhookReporter(),
     analytics: new FakeAnalytics(),
     push: new FakePushService(),
+    localNotifications: new FakeLocalNotifications(),
     links: new FakeLinkSource(),
     socialSignIn: new FakeSocialSignIn(),
     webView: new FakeWebView(),

@@ -37,6 +37,7 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -87,7 +88,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
     ['/my_order_list', comingSoon, rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
-    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],

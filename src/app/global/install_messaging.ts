@@ -1,0 +1,42 @@
+/**
+ * Plugs the app's push, link and message handling into the places start-up, the home
+ * feed and the main header leave for it.
+ */
+import { platform } from '../../platform/platform';
+import { setFeedLinkHandlers } from '../components/home/feed_links';
+import type { UnreadSource } from '../screens/main/unread_messages';
+import { CheckActiveNotificationSuccess, type NotificationCubit } from '../../bloc/user/notification/notification_cubit';
+import { setPushLinkHooks } from './push_link_hooks';
+import { pushNotificationsManager } from './push_notifications_manager';
+import { deepLinkHandler } from './deeplink_handler';
+import { notificationHandler } from './notification_handler';
+
+export function installMessaging(): void {
+  setPushLinkHooks({
+    initPush: async () => {
+      await platform.push.init();
+      await pushNotificationsManager.init();
+    },
+    initLinks: () => deepLinkHandler.initDeepLink(),
+    handleNotificationData: (json) => notificationHandler.handleNotificationData(json),
+    handleInitialLink: () => deepLinkHandler.handleInitialLink(),
+  });
+  setFeedLinkHandlers({
+    message: (json, from) => notificationHandler.handleNotificationData(json, { from }),
+    banner: (url) => deepLinkHandler.handleNavigation(url),
+  });
+}
+
+/** The bell's mark from the app-wide history holder: the last unread check it answered. */
+export function unreadSourceOf(cubit: NotificationCubit): UnreadSource {
+  return {
+    check: () => void cubit.checkActiveNotification(),
+    subscribe: (listener) => {
+      // A main screen that opens later shows what is already known.
+      if (cubit.state instanceof CheckActiveNotificationSuccess) listener(cubit.state.hasUnread);
+      return cubit.subscribe((state) => {
+        if (state instanceof CheckActiveNotificationSuccess) listener(state.hasUnread);
+      });
+    },
+  };
+}

@@ -62,7 +62,8 @@ const NEWS: NewsTemplate[] = [
   {
     title: 'Аппликейшны шинэ хувилбар',
     body: 'Шинэ хувилбар гарлаа: захиалгын түүх илүү хурдан ачаална.',
-    data: { show_type: 'dialog', web_url: 'new_update' },
+    // Not a news form: a message of its own kind whose address asks for the store page.
+    data: { type: 'app_update', web_url: 'new_update' },
   },
 ];
 

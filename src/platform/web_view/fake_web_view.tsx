@@ -37,8 +37,11 @@ export class FakeWebView implements WebView {
         if (this.shown === latest) this.shown = null;
       };
     }, []);
+    // The development double run of effects is not a second load.
+    const lastLoad = useRef<string | null>(null);
     useEffect(() => {
-      if (!isWebViewAddress(url)) return;
+      if (!isWebViewAddress(url) || lastLoad.current === url) return;
+      lastLoad.current = url;
       onLoadStart?.(url);
       if (this.refusing.has(url)) {
         onLoadStop?.(url);

@@ -18,6 +18,8 @@ export function installMessaging(): void {
       await pushNotificationsManager.init();
     },
     initLinks: () => deepLinkHandler.initDeepLink(),
+    // A message in the background is shown by the system; the app only connects to the service.
+    handleBackgroundMessage: () => platform.push.init(),
     handleNotificationData: (json) => notificationHandler.handleNotificationData(json),
     handleInitialLink: () => deepLinkHandler.handleInitialLink(),
   });

@@ -20,7 +20,6 @@ import { SentryErrorTracker } from '../platform/error_tracker/sentry_error_track
 import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
-import { DemoPushService } from '../platform/push/demo_push_service';
 import { BrowserLocalNotifications } from '../platform/local_notifications/local_notifications';
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
@@ -61,7 +60,7 @@ configurePlatform({
   errorTracker: new SentryErrorTracker(settings.errorTrackingDsn, { release: settings.appVersion }),
   webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
   analytics: new BrowserAnalytics(),
-  push: settings.push === 'demo' ? new DemoPushService({ backendUrl: settings.mainBaseUrl }) : new BrowserPushService(),
+  push: new BrowserPushService(),
   localNotifications: new BrowserLocalNotifications(),
   links: new BrowserLinkSource(),
   socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
@@ -120,6 +119,13 @@ async function main(): Promise<void> {
 
   const stopEarly = recordEarlyErrors();
   installMessaging();
+  if (settings.push === 'demo') {
+    // The demo's push channel, loaded only by the builds that use it.
+    await optional('demo push', async () => {
+      const { DemoPushService } = await import('../platform/push/demo_push_service');
+      configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
+    });
+  }
   await optional('push', () => pushLinkHooks.initPush());
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));

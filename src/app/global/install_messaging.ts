@@ -9,7 +9,7 @@ import { CheckActiveNotificationSuccess, type NotificationCubit } from '../../bl
 import { setPushLinkHooks } from './push_link_hooks';
 import { pushNotificationsManager } from './push_notifications_manager';
 import { deepLinkHandler } from './deeplink_handler';
-import { notificationHandler } from './notification_handler';
+import { routeNotificationData } from './route_notification_data';
 
 export function installMessaging(): void {
   setPushLinkHooks({
@@ -20,11 +20,11 @@ export function installMessaging(): void {
     initLinks: () => deepLinkHandler.initDeepLink(),
     // A message in the background is shown by the system; the app only connects to the service.
     handleBackgroundMessage: () => platform.push.init(),
-    handleNotificationData: (json) => notificationHandler.handleNotificationData(json),
+    handleNotificationData: (json) => routeNotificationData(json),
     handleInitialLink: () => deepLinkHandler.handleInitialLink(),
   });
   setFeedLinkHandlers({
-    message: (json, from) => notificationHandler.handleNotificationData(json, { from }),
+    message: (json, from) => routeNotificationData(json, from),
     banner: (url) => deepLinkHandler.handleNavigation(url),
   });
 }

@@ -254,12 +254,13 @@ describe('chat and downloads', () => {
 describe('opening downloaded files', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens only a file the chat saved in this run', () => {
+  it('opens only a file the chat saved in this run', async () => {
     const open = vi.spyOn(MediaManager.prototype, 'openFile').mockResolvedValue();
     const { openFile } = defaultNotificationHandlerDeps();
     openFile('/etc/passwd');
     rememberDownloadedFile('/storage/emulated/0/Download/receipt.pdf');
     openFile('/storage/emulated/0/Download/receipt.pdf');
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls).toEqual([['/storage/emulated/0/Download/receipt.pdf']]);
   });
 });

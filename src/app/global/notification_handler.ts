@@ -7,11 +7,10 @@
  */
 import { cache as appCache } from '../../cache/cache';
 import { NavKey, type AppNavigator } from '../../platform/navigation';
-import { mediaManager } from '../../helpers/media_manager';
 import { NotificationDataModel } from '../../model/model/notification/notification_data_model';
 import { SetNotificationStatusRequest } from '../../model/request/user/notification/set_notification_status_request';
 import { NotificationCubit } from '../../bloc/user/notification/notification_cubit';
-import { notificationDialog, type NotificationDialogOptions } from '../components/notification/notification_dialog';
+import type { NotificationDialogOptions } from '../components/notification/notification_dialog';
 import { deepLinkHandler, NOTIFICATION_DETAIL } from './deeplink_handler';
 import { isAbsoluteText, linkArgumentsOf, parseUri, type LinkUri } from './link_uri';
 
@@ -65,9 +64,16 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
       void holder.setNotificationStatus(new SetNotificationStatusRequest(id, type)).finally(() => void holder.close());
     },
     deepLinks: deepLinkHandler,
-    showDialog: (body, imageUrl, title, options) => void notificationDialog(body, imageUrl, title, options),
+    // The dialog and the file viewer load when first needed, not with the app's start.
+    showDialog: (body, imageUrl, title, options) =>
+      void import('../components/notification/notification_dialog')
+        .then(({ notificationDialog }) => notificationDialog(body, imageUrl, title, options))
+        .catch((error: unknown) => console.warn('The message dialog could not be shown', error)),
     openFile: (path) => {
-      if (downloadedFiles.has(path)) void mediaManager().openFile(path).catch(() => {});
+      if (!downloadedFiles.has(path)) return;
+      void import('../../helpers/media_manager')
+        .then(({ mediaManager }) => mediaManager().openFile(path))
+        .catch(() => {});
     },
     appendChatMessage: (message) => chatSink?.(message),
   };

@@ -10,7 +10,7 @@ import { serviceGlobal } from '../../cache/service_globals';
 import { platform } from '../../platform/platform';
 import type { PushMessage, PushService } from '../../platform/push/push_service';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
-import { notificationHandler } from './notification_handler';
+import { routeNotificationData } from './route_notification_data';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -41,7 +41,7 @@ export function defaultPushManagerDeps(): PushManagerDeps {
     heldToken: () => serviceGlobal.pushToken,
     storeToken: (token) => appCache.writeStorage('pushToken', token),
     isChatOpen: () => appCache.isChatOpen === true,
-    handleNotificationData: (payload) => notificationHandler.handleNotificationData(payload),
+    handleNotificationData: (payload) => routeNotificationData(payload),
   };
 }
 

@@ -61,6 +61,12 @@ describe('the history records', () => {
     expect(Object.keys(NotificationModel.fromJson({ id: 1 }).toJson())).not.toContain('data_body');
   });
 
+  it('fields nobody reads do not fail a page when they have another type', () => {
+    const n = NotificationModel.fromJson({ ...entry, read_count: 'many', is_send: 'yes' });
+    expect(n).toMatchObject({ id: 12, readCount: undefined, isSend: undefined, isRead: false });
+    expect(() => NotificationModel.fromJson({ ...entry, is_read: 'no' })).toThrow();
+  });
+
   it('an answer has no default status: without one it is not a success', () => {
     const res = NotificationHistoryRes.fromJson({ result: { count: 1, results: [entry] } });
     expect(res.statusCode).toBeUndefined();

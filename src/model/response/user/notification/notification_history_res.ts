@@ -1,5 +1,5 @@
 /** The traveller's message history: one entry, one page, and the answer that carries a page. */
-import { isJsonObject, read, type JsonObject, type JsonValue } from '../../../json_reader';
+import { isJsonObject, lenient, read, type JsonObject, type JsonValue } from '../../../json_reader';
 import { BaseResponse, type EnvelopeJson } from '../../base_response';
 import { Rates } from '../../rates';
 import { readFeedEnvelope } from '../../home/feed_envelope';
@@ -29,9 +29,10 @@ export class NotificationModel {
       r.optStr('title'),
       r.optStr('msg_body'),
       r.optStrLoose('ref_number'),
-      r.optInt('read_count'),
+      // Carried, never shown: an odd value there cannot fail a page.
+      lenient(() => r.optInt('read_count')),
       r.optBool('is_read'),
-      r.optBool('is_send'),
+      lenient(() => r.optBool('is_send')),
       isJsonObject(body) ? NotificationDataModel.fromJson(body) : undefined,
       r.optStr('created_at'),
     );
@@ -66,9 +67,9 @@ export class NotificationHistoryResult {
   static fromJson(json: JsonObject): NotificationHistoryResult {
     const r = read(json, 'result');
     return new NotificationHistoryResult(
-      r.optInt('count'),
+      lenient(() => r.optInt('count')),
       r.optStr('next'),
-      r.optStr('previous'),
+      lenient(() => r.optStr('previous')),
       r.optRecords('results', NotificationModel.fromJson),
     );
   }

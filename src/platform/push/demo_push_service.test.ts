@@ -67,6 +67,26 @@ describe('the demo push service', () => {
     expect(await t.push.getToken()).toBe(await t.push.getToken());
   });
 
+  it('asks the browser for its permission without waiting for the answer', async () => {
+    const t = setUp('visible');
+    let asked = 0;
+    FakeNotification.permission = 'default';
+    const unanswered = FakeNotification.requestPermission;
+    FakeNotification.requestPermission = () => {
+      asked += 1;
+      return new Promise(() => {});
+    };
+    try {
+      await expect(t.push.requestPermission()).resolves.toBe('notDetermined');
+      await Promise.resolve();
+      expect(asked).toBe(1);
+      FakeNotification.permission = 'granted';
+      await expect(t.push.requestPermission()).resolves.toBe('authorized');
+    } finally {
+      FakeNotification.requestPermission = unanswered;
+    }
+  });
+
   it('on a hidden page the browser shows the message; its click opens the app with it; data-only stays silent', async () => {
     FakeNotification.shown = [];
     const t = setUp('hidden');

@@ -106,17 +106,19 @@ export class DemoPushService implements PushService {
     };
   }
 
+  /**
+   * The browser's prompt is asked for but not waited for: the app's start must not
+   * stand still until the user answers it.
+   */
   async requestPermission(): Promise<PushAuthorizationStatus> {
     const api = this.notificationApi;
     if (!api) return 'denied';
     if (api.permission === 'granted') return 'authorized';
     if (api.permission === 'denied') return 'denied';
-    try {
-      const answer = await api.requestPermission();
-      return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
-    } catch {
-      return 'notDetermined';
-    }
+    void Promise.resolve()
+      .then(() => api.requestPermission())
+      .catch(() => 'default');
+    return 'notDetermined';
   }
 
   async setForegroundPresentation(_options: ForegroundPresentation): Promise<void> {}

@@ -7,25 +7,27 @@ import { setFeedLinkHandlers } from '../components/home/feed_links';
 import type { UnreadSource } from '../screens/main/unread_messages';
 import { CheckActiveNotificationSuccess, type NotificationCubit } from '../../bloc/user/notification/notification_cubit';
 import { setPushLinkHooks } from './push_link_hooks';
-import { pushNotificationsManager } from './push_notifications_manager';
-import { deepLinkHandler } from './deeplink_handler';
 import { routeNotificationData } from './route_notification_data';
+
+// Start-up loads the push set-up and the link handling beside the first screen, not in it.
+const links = () => import('./deeplink_handler').then((m) => m.deepLinkHandler);
 
 export function installMessaging(): void {
   setPushLinkHooks({
     initPush: async () => {
       await platform.push.init();
+      const { pushNotificationsManager } = await import('./push_notifications_manager');
       await pushNotificationsManager.init();
     },
-    initLinks: () => deepLinkHandler.initDeepLink(),
+    initLinks: async () => (await links()).initDeepLink(),
     // A message in the background is shown by the system; the app only connects to the service.
     handleBackgroundMessage: () => platform.push.init(),
     handleNotificationData: (json) => routeNotificationData(json),
-    handleInitialLink: () => deepLinkHandler.handleInitialLink(),
+    handleInitialLink: () => void links().then((handler) => handler.handleInitialLink()),
   });
   setFeedLinkHandlers({
     message: (json, from) => routeNotificationData(json, from),
-    banner: (url) => deepLinkHandler.handleNavigation(url),
+    banner: (url) => void links().then((handler) => handler.handleNavigation(url)),
   });
 }
 

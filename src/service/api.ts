@@ -62,6 +62,9 @@ import type {
   TrainSetMestRequest,
   TrainWagonRequest,
 } from '../model/request/train/train_seat_requests';
+// Message history.
+import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
+import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
@@ -292,6 +295,24 @@ export class Api {
   }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
+
+  /**
+   * A page of the message history: the `next` address of the previous page as it is, or
+   * the first page with the caller's query. Asking with neither fails before sending.
+   */
+  static async getNotificationHistory(options: { next?: string | null; parameter?: string | null }): Promise<NotificationHistoryRes> {
+    const { next, parameter } = options;
+    let path: string;
+    if (next != null) path = next;
+    else if (parameter != null) path = `api/notification/v1/notification_history/${parameter}`;
+    else throw new Error('getNotificationHistory needs a next address or a query');
+    return answerOf(await client().get(path), NotificationHistoryRes.fromJson);
+  }
+
+  /** Marks one message read. */
+  static async setNotificationStatus(req: SetNotificationStatusRequest): Promise<BaseResponse> {
+    return answerOf(await client().post('api/notification/v1/notification_history_read/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Promotions and games ────────────────────────────────────────────────────
 }

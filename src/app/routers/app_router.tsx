@@ -43,6 +43,7 @@ const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_scr
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -93,7 +94,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
     ['/my_order_list', comingSoon, rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
-    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],

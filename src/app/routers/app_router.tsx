@@ -42,6 +42,8 @@ const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+// Orders.
+const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -90,7 +92,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
     ['/terms_of_usage', noArgs(TermsOfUsageScreen), rtl, 200, true, true],
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
-    ['/my_order_list', comingSoon, rtl, 200, true, true],
+    ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
     ['/notification_detail', comingSoon, rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],

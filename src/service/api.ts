@@ -68,6 +68,9 @@ import { SetNotificationStatusRequest } from '../model/request/user/notification
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Order records.
+import { MyOrderRes } from '../model/response/my_order_response';
+import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -276,6 +279,16 @@ export class Api {
   // ── Tours ───────────────────────────────────────────────────────────────────
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
+
+  /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
+  static async myOrder(query: string): Promise<MyOrderRes> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), MyOrderRes.fromJson);
+  }
+
+  /** One order; the kind is not sent, it only picks the record type. */
+  static async myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${pathValue(ref)}`), (json) => MyOrderDetailResponse.fromJson(json, kind));
+  }
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
 

@@ -44,6 +44,8 @@ const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_scr
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
+// Orders.
+const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -92,7 +94,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
     ['/terms_of_usage', noArgs(TermsOfUsageScreen), rtl, 200, true, true],
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
-    ['/my_order_list', comingSoon, rtl, 200, true, true],
+    ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
     ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],

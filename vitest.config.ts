@@ -10,5 +10,12 @@ export default defineConfig({
     pool: 'threads',
     // Views render twice under the development checks; a busy shared machine must not fail them on time alone.
     testTimeout: 15_000,
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      // Backend clock times must read the same in a device zone with summer time.
+      {
+        test: { name: 'summer-time', include: ['src/helpers/formatter/dates.test.ts'], environment: 'node', pool: 'forks', env: { TZ: 'America/New_York' } },
+      },
+    ],
   },
 });

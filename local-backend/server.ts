@@ -181,9 +181,17 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   let ownUrl = '';
 
   function writeAnswer(res: ServerResponse, answer: Answer): number {
-    const status = answer.status ?? 200;
+    const status = 'events' in answer ? 200 : (answer.status ?? 200);
     if (res.destroyed || res.headersSent) return status;
     for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+    if ('events' in answer) {
+      // A stream is never compressed: each event must reach the app as it is written.
+      res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', Connection: 'keep-alive' });
+      res.write(': open\n\n');
+      const stop = answer.events((data) => res.write(`data: ${data}\n\n`));
+      res.on('close', stop);
+      return status;
+    }
     const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json)] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
     const body = Buffer.from(text, 'utf8');
     // Answers and drawn pictures go compressed to a client that takes gzip, as the agency's servers send them.

@@ -9,6 +9,11 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerDazedoRoutes } from './dazedo';
+import { registerTrainRoutes } from './train';
+import { registerFlightRoutes } from './flights';
+import { registerNotificationRoutes } from './notifications';
+import { registerOrderRoutes } from './orders';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -20,4 +25,9 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerDazedoRoutes,
+  registerTrainRoutes,
+  registerFlightRoutes,
+  registerNotificationRoutes,
+  registerOrderRoutes,
 ];

@@ -20,12 +20,14 @@ import { SentryErrorTracker } from '../platform/error_tracker/sentry_error_track
 import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
+import { BrowserLocalNotifications } from '../platform/local_notifications/local_notifications';
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
+import { baseFunctions } from '../helpers/base_functions';
 import { ApiHelper } from '../service/api_helper';
 import { Api } from '../service/api';
 import { serviceGlobal } from '../cache/service_globals';
@@ -36,6 +38,7 @@ import { registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
+import { installMessaging } from './global/install_messaging';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
@@ -43,6 +46,8 @@ import { ProviderBookTimer } from './providers/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { BrowserCardReader } from '../platform/card_reader/card_reader';
+import { BrowserVibrator } from '../platform/vibrator/vibrator';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -59,11 +64,14 @@ configurePlatform({
   webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
   analytics: new BrowserAnalytics(),
   push: new BrowserPushService(),
+  localNotifications: new BrowserLocalNotifications(),
   links: new BrowserLinkSource(),
   socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
+  cardReader: new BrowserCardReader(),
+  vibrator: new BrowserVibrator(),
 });
 
 if (import.meta.env.VITE_E2E === '1') {
@@ -71,6 +79,9 @@ if (import.meta.env.VITE_E2E === '1') {
   Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
   hooks.__apiHelper = ApiHelper.instance();
   hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
+  // Later links, as the system would hand them to a running app.
+  const links = platform.links;
+  if (links instanceof BrowserLinkSource) hooks.__appLinks = { emit: (link: string) => links.emit(link) };
 }
 
 /** Until the error catcher is in place, uncaught errors are recorded by the crash service. */
@@ -111,15 +122,35 @@ async function main(): Promise<void> {
   });
   createGlobals();
 
+  // Read where the build sees it, so that a build without the simulator leaves it out entirely.
+  if (import.meta.env.VITE_CARD_READER === 'simulator') {
+    await optional('card simulator', async () => {
+      const { installCardSimulator } = await import('../dev/card_simulator_setup');
+      installCardSimulator();
+    });
+  }
+
   const stopEarly = recordEarlyErrors();
+  installMessaging();
+  if (settings.push === 'demo') {
+    // The demo's push channel, loaded only by the builds that use it.
+    await optional('demo push', async () => {
+      const { DemoPushService } = await import('../platform/push/demo_push_service');
+      configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
+    });
+  }
   await optional('push', () => pushLinkHooks.initPush());
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
 
-  const { boxes } = await openBoxesOrMemory(platform.boxStore, (error, memory) => {
-    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-    configurePlatform({ boxStore: memory });
-  });
+  const { boxes } = await openBoxesOrMemory(
+    platform.boxStore,
+    (error, memory) => {
+      platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+      configurePlatform({ boxStore: memory });
+    },
+    (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
+  );
 
   const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
   const catcher = new ErrorCatcher(options);

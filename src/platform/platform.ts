@@ -27,6 +27,9 @@ import { FakeStoreLookup, type StoreLookup } from './store_lookup/store_lookup';
 import { FakeWebView } from './web_view/fake_web_view';
 import type { WebView } from './web_view/web_view';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
+import { FakeCardReader, type CardReader } from './card_reader/card_reader';
+import { FakeVibrator, type Vibrator } from './vibrator/vibrator';
+import { FakeLocalNotifications, type LocalNotifications } from './local_notifications/local_notifications';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -41,11 +44,14 @@ export interface PlatformServices {
   webhookReporter: WebhookReporter;
   analytics: Analytics;
   push: PushService;
+  localNotifications: LocalNotifications;
   links: LinkSource;
   socialSignIn: SocialSignIn;
   webView: WebView;
   appLifecycle: AppLifecycle;
   storeLookup: StoreLookup;
+  cardReader: CardReader;
+  vibrator: Vibrator;
 }
 
 function fakes(): PlatformServices {
@@ -62,11 +68,14 @@ function fakes(): PlatformServices {
     webhookReporter: new FakeWebhookReporter(),
     analytics: new FakeAnalytics(),
     push: new FakePushService(),
+    localNotifications: new FakeLocalNotifications(),
     links: new FakeLinkSource(),
     socialSignIn: new FakeSocialSignIn(),
     webView: new FakeWebView(),
     appLifecycle: new FakeAppLifecycle(),
     storeLookup: new FakeStoreLookup(),
+    cardReader: new FakeCardReader(),
+    vibrator: new FakeVibrator(),
   };
 }
 

@@ -5,7 +5,7 @@
  * adds its operations in its own section.
  */
 import { ApiHelper } from './api_helper';
-import { answerOf, pathValue } from './api_support';
+import { answerOf, MissingRequestError, pathValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
@@ -34,7 +34,43 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Stored-value card records.
+import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
+import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
+import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
+import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Train records.
+import { TrainStationResponse } from '../model/response/train/train_station_response';
+import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
+import { TrainDateResponse } from '../model/response/train/train_date_response';
+import { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
+import { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
+import type { TrainDateRequest } from '../model/request/train/train_date_request';
+import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
+import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
+import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+} from '../model/response/train/train_seat_responses';
+import type {
+  TrainBookingRequest,
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  TrainWagonRequest,
+} from '../model/request/train/train_seat_requests';
+// Message history.
+import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
+import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
 import { settings } from '../helpers/settings';
+// Flight search records.
+import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Order records.
+import { MyOrderRes } from '../model/response/my_order_response';
+import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -172,7 +208,7 @@ export class Api {
 
   /** The answer is read as the list's record, not the add's. */
   static async editPassengers(id: number, passenger: GlobalPassengerModel): Promise<GlobalPassengerResponse> {
-    return answerOf(await client().put(`api/account/passengers/${pathValue(id)}/`, passenger.toJson()), GlobalPassengerResponse.fromJson);
+    return answerOf(await client().put(`api/account/passengers/${pathValue(id)}/`, passenger.toJson()), GlobalPassengerResponse.fromEditJson);
   }
 
   static async deletePassenger(id: number): Promise<AddGlobalPassengerResponse> {
@@ -181,9 +217,62 @@ export class Api {
 
   // ── Flights ─────────────────────────────────────────────────────────────────
 
+  /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
+  static async flightList(query: string): Promise<FlightListRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   // ── Trains ──────────────────────────────────────────────────────────────────
+
+  static async trainStation(): Promise<TrainStationResponse> {
+    return answerOf(await client().get('api/train/stations/'), TrainStationResponse.fromJson);
+  }
+
+  /** The stations reachable from a departure station ("station_id"). */
+  static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    return answerOf(
+      await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
+      TrainAvailableStationResponse.fromJson,
+    );
+  }
+
+  static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), TrainDateResponse.fromJson);
+  }
+
+  static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
+    if (!req) throw new MissingRequestError('trainTicketSchedule');
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), TrainScheduleResponse.fromJson);
+  }
+
+  static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+  }
+
+  static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
+    if (!req) throw new MissingRequestError('trainWagon');
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+  }
+
+  static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+  }
+
+  /** Holds or releases one seat on the server. */
+  static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+  }
+
+  /** A citizen's names by register number. */
+  static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+  }
+
+  static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
+  }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
 
@@ -191,9 +280,52 @@ export class Api {
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
+  /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
+  static async myOrder(query: string): Promise<MyOrderRes> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), MyOrderRes.fromJson);
+  }
+
+  /** One order; the kind is not sent, it only picks the record type. */
+  static async myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${pathValue(ref)}`), (json) => MyOrderDetailResponse.fromJson(json, kind));
+  }
+
   // ── Wallet and card ─────────────────────────────────────────────────────────
 
+  /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
+  static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
+    return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
+  }
+
+  /** The card's load request for the backend's signed charge. */
+  static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), DazedoChargeRes.fromJson);
+  }
+
+  /** The outcome of writing the money onto the card. */
+  static async dazedoConfirm(req: DazedoConfirmReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/dazedo/v2/confirm/', req.toJson()), BaseResponse.fromJson);
+  }
+
   // ── Notifications and chat ──────────────────────────────────────────────────
+
+  /**
+   * A page of the message history: the `next` address of the previous page as it is, or
+   * the first page with the caller's query. Asking with neither fails before sending.
+   */
+  static async getNotificationHistory(options: { next?: string | null; parameter?: string | null }): Promise<NotificationHistoryRes> {
+    const { next, parameter } = options;
+    let path: string;
+    if (next != null) path = next;
+    else if (parameter != null) path = `api/notification/v1/notification_history/${parameter}`;
+    else throw new Error('getNotificationHistory needs a next address or a query');
+    return answerOf(await client().get(path), NotificationHistoryRes.fromJson);
+  }
+
+  /** Marks one message read. */
+  static async setNotificationStatus(req: SetNotificationStatusRequest): Promise<BaseResponse> {
+    return answerOf(await client().post('api/notification/v1/notification_history_read/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Promotions and games ────────────────────────────────────────────────────
 }

@@ -37,6 +37,15 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Train screens.
+const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
+const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
+// Flight search and results.
+const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
+// Orders.
+const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -85,9 +94,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
     ['/terms_of_usage', noArgs(TermsOfUsageScreen), rtl, 200, true, true],
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
-    ['/my_order_list', comingSoon, rtl, 200, true, true],
+    ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
-    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
@@ -107,7 +116,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', comingSoon, rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/flight_search_route', shared(comingSoon), fade, 200, true, true],
+    ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
@@ -127,9 +136,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_payment', comingSoon, rtl, 200, false, true],
     ['/bus_seat', comingSoon, rtl, 200, true, true],
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
-    ['/train_search_route', comingSoon, fade, 200, true, true],
-    ['/train_list', comingSoon, rtl, 200, true, true],
-    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
+    ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
+    ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', comingSoon, fade, 200, false, true],

@@ -12,6 +12,7 @@ import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerTravelRoutes } from './travel';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -26,4 +27,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerTravelRoutes,
 ];

@@ -104,6 +104,8 @@ function PosterList({ items, footGap }: { items: readonly TravelListItem[]; foot
     overscan: 4,
     paddingStart: pad,
     paddingEnd: footGap,
+    // Before the first measurement (and where nothing is laid out) assume a phone screen.
+    initialRect: { width: 390, height: 844 },
   });
   return (
     <div ref={scroller} data-travel-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

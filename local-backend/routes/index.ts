@@ -13,6 +13,8 @@ import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
+import { registerNotificationRoutes } from './notifications';
+import { registerOrderRoutes } from './orders';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -28,4 +30,6 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerTrainRoutes,
   registerFlightRoutes,
   registerTravelRoutes,
+  registerNotificationRoutes,
+  registerOrderRoutes,
 ];

@@ -68,6 +68,13 @@ import { SetNotificationStatusRequest } from '../model/request/user/notification
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Tour records.
+import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
+import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
+import { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
+import { readTravelAnswer } from '../model/response/travel/travel_envelope';
+import type { TravelBookReq } from '../model/request/travel/travel_book_req';
+import type { TravelCustomReq } from '../model/request/travel/travel_custom_req';
 // Order records.
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
@@ -277,6 +284,32 @@ export class Api {
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
+  // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
+
+  static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
+    return answerOf(await client().get('/api/travel/suggest/'), (j) => readTravelAnswer(j, TravelSearchSuggestRes.fromJson));
+  }
+
+  /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
+  static async travelList(query: string): Promise<TravelListRes> {
+    return answerOf(await client().get(`/api/travel/search/${query}`), (j) => readTravelAnswer(j, TravelListRes.fromJson));
+  }
+
+  static async travelDetail(code: string): Promise<TravelDetailRes> {
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), (j) => readTravelAnswer(j, TravelDetailRes.fromJson));
+  }
+
+  static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), (j) => readTravelAnswer(j, TravelBookRes.fromJson));
+  }
+
+  static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
+    return answerOf(await client().get('/api/travel/form/suggest/'), (j) => readTravelAnswer(j, TravelCustomSuggestRes.fromJson));
+  }
+
+  static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), (j) => readTravelAnswer(j, TravelCustomCreateRes.fromJson));
+  }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 

@@ -39,6 +39,7 @@ const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -113,7 +114,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
-    ['/flight_list', shared(comingSoon), fade, 200, true, true],
+    ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
     ['/hotel_search_route', comingSoon, fade, 200, true, true],
     ['/hotel_detail', comingSoon, btt, 1000, true, true],

@@ -73,8 +73,27 @@ function OfferCard({ offer, session, provider }: { offer: FlightListResult; sess
   );
 }
 
-/** The offer cards; only those near the visible part of the scrolling column are drawn. */
-export function ListResultTickets({
+/** A list this short is drawn whole; a longer one only near the visible part of the column. */
+export const VIRTUAL_FROM = 50;
+
+export function ListResultTickets(props: {
+  offers: readonly FlightListResult[];
+  session: FlightListSession;
+  provider: ProviderFlightSearch;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const { fontSize } = useSizes();
+  if (props.offers.length > VIRTUAL_FROM) return <VirtualTickets {...props} />;
+  return (
+    <div data-offer-list style={{ padding: `0 ${fontSize(1.6)}px` }}>
+      {props.offers.map((offer, i) => (
+        <OfferCard key={offer.id ?? i} offer={offer} session={props.session} provider={props.provider} />
+      ))}
+    </div>
+  );
+}
+
+function VirtualTickets({
   offers,
   session,
   provider,

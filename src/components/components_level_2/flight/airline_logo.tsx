@@ -27,7 +27,8 @@ export function AirlineLogo({ airline, imageUrl, size }: { airline?: AirlineMode
       {state === 'loading' ? <Skeleton width={fallback} height={fallback} radius={4} /> : null}
       <img
         src={imageUrl}
-        alt={airline.name ?? airline.code ?? ''}
+        alt=""
+        aria-hidden="true"
         onLoad={() => setLoad({ url: imageUrl, state: 'loaded' })}
         onError={() => setLoad({ url: imageUrl, state: 'failed' })}
         style={state === 'loaded' ? { width: '100%', height: '100%', objectFit: 'fill' } : { position: 'absolute', width: 1, height: 1, opacity: 0 }}

@@ -57,6 +57,7 @@ function OfferCard({ offer, session, provider }: { offer: FlightListResult; sess
       type="button"
       className="ui-tap pressable"
       data-offer={offer.id}
+      data-has-notice={offer.notice ? '' : undefined}
       onClick={() => showDetail(offer, session.isDomestic, session, provider)}
       style={{ display: 'block', width: '100%', textAlign: 'left' }}
     >

@@ -82,11 +82,12 @@ describe('flight offers of the stand-in backend', () => {
     expect(res.status).toBe(400);
   });
 
-  it('draws the logo of every airline it sells', async () => {
+  it('draws the logo of every airline of the shipped list', async () => {
     const res = await fetch(`${backend.url}media/airlinelogo/OM.png`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     expect(await res.text()).toContain('>OM</text>');
-    expect((await fetch(`${backend.url}media/airlinelogo/ZZ.png`)).status).toBe(404);
+    expect((await fetch(`${backend.url}media/airlinelogo/OM.gif`)).status).toBe(404);
+    expect((await fetch(`${backend.url}media/airlinelogo/KE.png`)).status).toBe(200);
   });
 
   it('a switch set through the control route shows in the configuration until reset', async () => {

@@ -5,7 +5,7 @@
  * adds its operations in its own section.
  */
 import { ApiHelper } from './api_helper';
-import { answerOf, pathValue } from './api_support';
+import { answerOf, MissingRequestError, pathValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
@@ -34,6 +34,34 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Stored-value card records.
+import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
+import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
+import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
+import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Train records.
+import { TrainStationResponse } from '../model/response/train/train_station_response';
+import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
+import { TrainDateResponse } from '../model/response/train/train_date_response';
+import { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
+import { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
+import type { TrainDateRequest } from '../model/request/train/train_date_request';
+import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
+import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
+import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+} from '../model/response/train/train_seat_responses';
+import type {
+  TrainBookingRequest,
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  TrainWagonRequest,
+} from '../model/request/train/train_seat_requests';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
@@ -192,6 +220,54 @@ export class Api {
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 
+  static async trainStation(): Promise<TrainStationResponse> {
+    return answerOf(await client().get('api/train/stations/'), TrainStationResponse.fromJson);
+  }
+
+  /** The stations reachable from a departure station ("station_id"). */
+  static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    return answerOf(
+      await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
+      TrainAvailableStationResponse.fromJson,
+    );
+  }
+
+  static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), TrainDateResponse.fromJson);
+  }
+
+  static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
+    if (!req) throw new MissingRequestError('trainTicketSchedule');
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), TrainScheduleResponse.fromJson);
+  }
+
+  static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+  }
+
+  static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
+    if (!req) throw new MissingRequestError('trainWagon');
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+  }
+
+  static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+  }
+
+  /** Holds or releases one seat on the server. */
+  static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+  }
+
+  /** A citizen's names by register number. */
+  static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+  }
+
+  static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
+  }
+
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
@@ -199,6 +275,21 @@ export class Api {
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
+
+  /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
+  static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
+    return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
+  }
+
+  /** The card's load request for the backend's signed charge. */
+  static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), DazedoChargeRes.fromJson);
+  }
+
+  /** The outcome of writing the money onto the card. */
+  static async dazedoConfirm(req: DazedoConfirmReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/dazedo/v2/confirm/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
 

@@ -37,9 +37,13 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Train screens.
+const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
+const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -130,9 +134,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_payment', comingSoon, rtl, 200, false, true],
     ['/bus_seat', comingSoon, rtl, 200, true, true],
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
-    ['/train_search_route', comingSoon, fade, 200, true, true],
-    ['/train_list', comingSoon, rtl, 200, true, true],
-    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
+    ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
+    ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', comingSoon, fade, 200, false, true],

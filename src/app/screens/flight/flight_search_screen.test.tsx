@@ -226,7 +226,7 @@ describe('FlightSearchScreen passenger sheet', () => {
   it('confirms the counts and the cabin; the close mark changes nothing', () => {
     fireEvent.click(field(/passengers/));
     tap('Increase: Adult  ');
-    tap('Increase: Child (2-11)  ');
+    tap('Increase: Child  ');
     fireEvent.click(screen.getByRole('radio', { name: 'Business' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     expect([model().adult, model().child, model().cabin?.cabinCode]).toEqual([1, 0, 'Y']);
@@ -257,7 +257,7 @@ describe('FlightSearchScreen passenger sheet', () => {
   it('refuses a tenth passenger', () => {
     void cubit.changePassenger(5, 3, 1);
     fireEvent.click(field(/passengers/));
-    tap('Increase: Child (2-11)  ');
+    tap('Increase: Child  ');
     expect(h.toast()).toBe('A booking can hold at most 9 passengers');
   });
 });

@@ -1,0 +1,251 @@
+/**
+ * Domestic train tickets: stations, the stations reachable from a departure, the sale
+ * days of a pair, the day's voyages with their classes and fares, and a voyage's stops.
+ * Times are the railway's own (UTC+8), as "yyyy-MM-dd" and "HH:mm".
+ */
+import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { STATIONS, distanceKm, stationById } from '../data/train/stations';
+import { CLASS_NAMES, SERVICES, adultFare, childFare } from '../data/train/timetable';
+import {
+  SALE_DAYS,
+  atStop,
+  clockText,
+  dayNumberOf,
+  dayText,
+
+  serverDayNumber,
+  servicesBetween,
+  voyageById,
+
+  voyagesLeaving,
+  type Voyage,
+} from '../data/train/voyages';
+import { defineStore } from '../state';
+import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
+import { HOLD_MINUTES, SEAT_LIMIT, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook } from '../data/train/holds';
+import { CITIZENS } from '../data/train/citizens';
+
+const holds = defineStore('trainHolds', seedHolds);
+
+export const TRAIN_MESSAGES = {
+  noDays: 'Уучлаарай, энэ чиглэлд одоогоор зорчих өдөр алга байна.',
+  noRoute: 'Энэ хоёр буудлын хооронд галт тэрэг явдаггүй.',
+  badStation: 'Буудлын дугаар буруу байна.',
+  badVoyage: 'Аялал олдсонгүй.',
+  badDate: 'Огноо буруу байна.',
+  badWagon: 'Вагон олдсонгүй.',
+  badOrder: 'Захиалгын дугаар олдсонгүй.',
+  seatTaken: 'Суудал захиалагдсан байна.',
+  seatLimit: 'Нэг захиалгаар 4-өөс олон суудал авах боломжгүй.',
+  notHeld: 'Энэ суудал таны захиалгад байхгүй.',
+  noCitizen: 'Иргэний мэдээлэл олдсонгүй.',
+} as const;
+
+const DAY_NAMES = ['Ням', 'Даваа', 'Мягмар', 'Лхагва', 'Пүрэв', 'Баасан', 'Бямба'];
+
+function trainOk(result: unknown): ReturnType<typeof ok> {
+  return ok(result, { norva_code: 0 });
+}
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  return isRecord(ctx.body) ? ctx.body : {};
+}
+
+function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const listStations: Handler = () =>
+  ok(STATIONS.map((s) => ({ id: s.id, station_id: s.stationId, station_name: s.name, lat: s.lat, long: s.long })));
+
+const reachable: Handler = (ctx) => {
+  const from = intOf(ctx.query.get('from_station'));
+  if (from === undefined || !stationById(from)) return fail(400, TRAIN_MESSAGES.badStation);
+  const seen = new Set<number>();
+  for (const service of SERVICES) {
+    const at = service.stops.indexOf(from);
+    if (at >= 0) for (const id of service.stops.slice(at + 1)) seen.add(id);
+  }
+  const result = [...seen].map((id, i) => ({ id: 5000 + from * 100 + i, from_station: from, to_station: id, to_station_name: stationById(id)!.name, my_order: i + 1 }));
+  return ok(result);
+};
+
+const saleDays: Handler = (ctx) => {
+  const b = body(ctx);
+  const from = intOf(b.fromStation);
+  const to = intOf(b.toStation);
+  if (from === undefined || to === undefined) return fail(400, TRAIN_MESSAGES.badStation);
+  const services = servicesBetween(from, to);
+  if (services.length === 0) return fail(404, TRAIN_MESSAGES.noRoute);
+  const today = serverDayNumber(Date.now());
+  const days: number[] = [];
+  for (let d = today; d < today + SALE_DAYS; d += 1) {
+    if (voyagesLeaving(from, to, d).length > 0) days.push(d);
+  }
+  if (days.length === 0) return { status: 200, json: { status_code: 208, status: false, message: TRAIN_MESSAGES.noDays, result: null, norva_code: 0 } };
+  return trainOk(days.map((d) => ({ VOYAGE_DATE: dayText(d), DAY_NAME: DAY_NAMES[new Date(d * 86_400_000).getUTCDay()] })));
+};
+
+function classesOf(voyage: Voyage, km: number, book: HoldBook) {
+  return voyage.service.classes.map((tarif) => ({
+    TARIF_TYPE: tarif,
+    RAILWAY: 1,
+    WAGONTYPE: CLASS_NAMES[tarif]?.wagonType ?? 'Вагон',
+    MESTTYPE: CLASS_NAMES[tarif]?.mestType ?? 'Суудал',
+    FREEMEST: wagonsOf(voyage, tarif).reduce((sum, w) => sum + freeIn(book, w), 0),
+    COST_ADULT: adultFare(tarif, km),
+    COST_CHILD: childFare(tarif, km),
+    COST_BABY: 0,
+  }));
+}
+
+const schedule: Handler = (ctx) => {
+  const b = body(ctx);
+  const from = intOf(b.fromStation);
+  const to = intOf(b.toStation);
+  const day = typeof b.date === 'string' ? dayNumberOf(b.date) : undefined;
+  if (from === undefined || to === undefined || !stationById(from) || !stationById(to)) return fail(400, TRAIN_MESSAGES.badStation);
+  if (day === undefined) return fail(400, TRAIN_MESSAGES.badDate);
+  const a = stationById(from)!;
+  const z = stationById(to)!;
+  const km = distanceKm(a, z);
+  const book = holdBook(ctx);
+  const result = voyagesLeaving(from, to, day).map(({ voyage, dep, arr }) => {
+    const leaves = atStop(voyage, dep.departs);
+    const reaches = atStop(voyage, arr.arrives);
+    return {
+      VOYAGE_ID: voyage.id,
+      VOYAGE_RAILWAY: 1,
+      TRAIN_NO: voyage.service.trainNo,
+      TRAIN_NAME_MN: voyage.service.name,
+      FVSTOP_ID: from,
+      TRAINTYPE_NAME: voyage.service.typeName,
+      DEP_DATE: dayText(leaves.day),
+      DEP_TIME: clockText(leaves.minute),
+      DEP_TIME_ZONE: '+08:00',
+      FST_NAME: a.name,
+      TVSTOP_ID: to,
+      ARR_DATE: dayText(reaches.day),
+      ARR_TIME: clockText(reaches.minute),
+      ARR_TIME_ZONE: '+08:00',
+      TST_NAME: z.name,
+      DISTANCE_KM: km,
+      WAGONS: classesOf(voyage, km, book),
+    };
+  });
+  return trainOk(result);
+};
+
+const stops: Handler = (ctx) => {
+  const id = intOf(body(ctx).voyage_id);
+  const voyage = id === undefined ? undefined : voyageById(id);
+  if (!voyage) return fail(404, TRAIN_MESSAGES.badVoyage);
+  const last = voyage.times.length - 1;
+  return trainOk(
+    voyage.times.map((t, i) => ({
+      stop_name: t.station.name.toUpperCase(),
+      railway_code: t.station.stationId,
+      arr_time: i === 0 ? '' : clockText(atStop(voyage, t.arrives).minute),
+      dep_time: i === last ? '' : clockText(atStop(voyage, t.departs).minute),
+      lat: t.station.lat,
+      long: t.station.long,
+    })),
+  );
+};
+
+
+function holdBook(ctx: RequestContext): HoldBook {
+  const book = ctx.session.get(holds);
+  expire(book, Date.now());
+  return book;
+}
+
+/** Free seats of a wagon: neither sold nor held by any traveller. */
+function freeIn(book: HoldBook, wagon: Wagon): number {
+  let free = 0;
+  for (let seat = 1; seat <= wagon.seats; seat += 1) if (!soldSeat(wagon, seat) && !heldByAnyone(book, wagon.id, seat)) free += 1;
+  return free;
+}
+
+const wagonList: Handler = (ctx) => {
+  const b = body(ctx);
+  const voyageId = intOf(b.voyage_id);
+  const tarif = intOf(b.price_type);
+  const voyage = voyageId === undefined ? undefined : voyageById(voyageId);
+  if (!voyage || tarif === undefined) return fail(404, TRAIN_MESSAGES.badVoyage);
+  const book = holdBook(ctx);
+  return trainOk(wagonsOf(voyage, tarif).map((w) => ({ WAGON: w.id, RAILWAY: 1, NAME: w.name, FREEMEST: freeIn(book, w) })));
+};
+
+const seatList: Handler = (ctx) => {
+  const id = intOf(body(ctx).wagon_id);
+  const wagon = id === undefined ? undefined : wagonById(id);
+  if (!wagon) return fail(404, TRAIN_MESSAGES.badWagon);
+  const book = holdBook(ctx);
+  const result = Array.from({ length: wagon.seats }, (_, i) => {
+    const seat = i + 1;
+    const state = soldSeat(wagon, seat) ? '1' : heldByAnyone(book, wagon.id, seat) ? '2' : '0';
+    return { MEST_NO: seat, MEST_STATE: state };
+  });
+  return trainOk(result);
+};
+
+function holdAnswer(chainId: number, description: string, startMs: number, expiresMs: number) {
+  return trainOk({ order_id: String(chainId), description, start_date: serverTimeText(startMs), expired_date: serverTimeText(expiresMs) });
+}
+
+const setSeat: Handler = (ctx) => {
+  const b = body(ctx);
+  const wagonId = intOf(b.wagon_id);
+  const seat = intOf(b.mest_id);
+  const state = intOf(b.state);
+  const orderId = intOf(b.order_id) ?? 0;
+  const wagon = wagonId === undefined ? undefined : wagonById(wagonId);
+  if (!wagon || seat === undefined || seat < 1 || seat > wagon.seats || (state !== 0 && state !== 1)) return fail(400, TRAIN_MESSAGES.badWagon);
+  const book = holdBook(ctx);
+  const now = Date.now();
+  let chain = orderId === 0 ? undefined : book.chains[String(orderId)];
+  if (orderId !== 0 && !chain) return fail(400, TRAIN_MESSAGES.badOrder);
+  const refuse = (message: string) => (chain ? holdAnswer(chain.id, message, chain.startMs, chain.expiresMs) : holdAnswer(0, message, now, now));
+  if (state === 1) {
+    if (soldSeat(wagon, seat) || heldByAnyone(book, wagon.id, seat)) return refuse(TRAIN_MESSAGES.seatTaken);
+    if (chain && chain.seats.length >= SEAT_LIMIT) return refuse(TRAIN_MESSAGES.seatLimit);
+    if (!chain) {
+      chain = { id: book.nextId, seats: [], startMs: now, expiresMs: now };
+      book.nextId += 1;
+      book.chains[String(chain.id)] = chain;
+    }
+    if (chain.seats.length === 0) chain.startMs = now;
+    chain.seats.push({ wagonId: wagon.id, seat });
+    chain.expiresMs = now + HOLD_MINUTES * 60_000;
+    return holdAnswer(chain.id, 'OK', chain.startMs, chain.expiresMs);
+  }
+  const at = chain ? chain.seats.findIndex((s) => s.wagonId === wagon.id && s.seat === seat) : -1;
+  if (!chain || at < 0) return refuse(TRAIN_MESSAGES.notHeld);
+  chain.seats.splice(at, 1);
+  // With nothing held the chain's start meets its end: the app stops its countdown.
+  if (chain.seats.length === 0) chain.startMs = chain.expiresMs;
+  return holdAnswer(chain.id, 'OK', chain.startMs, chain.expiresMs);
+};
+
+const citizen: Handler = (ctx) => {
+  const number = body(ctx).register_number;
+  const found = typeof number === 'string' ? CITIZENS.find((c) => c.register_number === number.toUpperCase()) : undefined;
+  if (!found) return fail(404, TRAIN_MESSAGES.noCitizen);
+  return trainOk({ success: true, ...found });
+};
+
+export function registerTrainRoutes(routes: Routes): void {
+  routes.main.post('api/train/get_wagons/', wagonList);
+  routes.main.post('api/train/get_mests/', seatList);
+  routes.main.post('api/train/set_mest_state/', setSeat);
+  routes.main.post('api/train/get_passenger/', citizen);
+  routes.main.get('api/train/stations/', listStations);
+  routes.main.get('api/train/stop_stations/', reachable);
+  routes.main.post('api/train/get_dates/', saleDays);
+  routes.main.post('api/train/search_voyage/', schedule);
+  routes.main.post('api/train/get_voyage_stations/', stops);
+}

@@ -101,3 +101,27 @@ describe('flight offers of the stand-in backend', () => {
     expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBe('true');
   });
 });
+
+describe('nearby-date prices of the stand-in backend', () => {
+  it('one way: a day for each flown day three either side, priced as the cheapest bookable offer of the list', async () => {
+    const model = search('UBN', 'ICN');
+    const res = await Api.flightSevenDays(model.getUrl());
+    expect(res.statusCode).toBe(200);
+    expect(res.rates?.USD).toBeGreaterThan(0);
+    expect(res.result.map((n) => n.departDate)).toEqual(['2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01']);
+    const list = (await Api.flightList(model.getUrl())).result!;
+    const cheapest = Math.min(...list.filter((o) => o.bookable).map((o) => o.totalFare!));
+    expect(res.result.find((n) => n.departDate === '2026-12-29')?.totalFare).toBe(cheapest);
+  });
+
+  it('round trip: depart and return maps, departures not after returns, unflown pairs left out', async () => {
+    const res = await Api.flightSevenDays(search('UBN', 'FRA', { tripType: 'RT', departDate: '2026-12-29', returnDate: '2027-01-02' }).getUrl());
+    expect([...res.departMap!.keys()]).toEqual(['2026-12-26', '2026-12-29']);
+    expect([...res.returnMap!.keys()]).toEqual(['2027-01-02', '2027-01-05']);
+    for (const key of res.pairs.keys()) {
+      const [d, r] = key.split(':');
+      expect(d <= r).toBe(true);
+    }
+    expect(res.pairs.has('2026-12-29:2027-01-02')).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { rates } from '../stores';
-import { AIRLINES, searchOffers, type FlightQuery } from '../data/flight_routes';
+import { AIRLINES, searchOffers, sevenDayPrices, type FlightQuery } from '../data/flight_routes';
 
 const MESSAGES = {
   badQuery: 'Хайлтын мэдээлэл дутуу байна.',
@@ -41,6 +41,13 @@ const route: Handler = (ctx) => {
   const offers = query && searchOffers(query);
   if (!offers) return fail(400, MESSAGES.badQuery);
   return ok(offers, { rates: { ...ctx.session.get(rates) }, extra_data: { covid_info: null, announcement: [] } });
+};
+
+const sevenDays: Handler = (ctx) => {
+  const query = flightQueryOf(ctx);
+  const prices = query && sevenDayPrices(query);
+  if (!prices) return fail(400, MESSAGES.badQuery);
+  return ok(prices, { rates: { ...ctx.session.get(rates) }, extra_data: null });
 };
 
 /** A round badge with the airline's code, in a colour of its own. */
@@ -80,5 +87,6 @@ const logo: Handler = (ctx) => {
 
 export function registerFlightRoutes(routes: Routes): void {
   routes.main.get('api/flight/v2/rest/route/', route);
+  routes.main.get('api/flight/v2/rest/seven_days/', sevenDays);
   routes.main.get('media/airlinelogo/:file', logo);
 }

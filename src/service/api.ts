@@ -65,6 +65,7 @@ import type {
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -214,6 +215,11 @@ export class Api {
   /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
   static async flightList(query: string): Promise<FlightListRes> {
     return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
+
+  /** The prices of the days around a search; `query` as for `flightList`. */
+  static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────

@@ -19,6 +19,9 @@ import { providerWith } from '../../providers/testing/flight_reference_fixture';
 import { renderFlightPage, resetFlightPage, type FlightHarness } from './testing/flight_screen_harness';
 import { FlightListSession, searchOfArguments, showsSevenDays } from './flight_list_session';
 import { FlightListSuccess } from '../../../bloc/flight/flight_state';
+import { SevenDaysSuccess } from '../../../bloc/flight/seven_days_state';
+import { FlightSevenDaysRes } from '../../../model/response/flight/flight_seven_days_res';
+import { baseFunctions } from '../../../helpers/base_functions';
 import { FlightListResult } from '../../../model/response/flight/flight_list_res';
 import FlightListScreen from './flight_list_screen';
 
@@ -38,7 +41,8 @@ beforeEach(async () => {
   await useEnglish();
   transport = installFakeTransport();
   cache.currency = 'MNT';
-  cache.toggleModel = undefined;
+  // The nearby-date prices have tests of their own; here they are switched off.
+  cache.toggleModel = new VersionToggleModel(undefined, undefined, undefined, undefined, { ui: { seven_days_ow: 'hide', seven_days_rt: 'hide' } });
   cubit = new FlightSearchCubit();
   void cubit.initData();
   void cubit.changeDestination(new FlightSearchResultModel({ code: 'ICN', name: 'Incheon', countryCode: 'KR', international: true }), 'to');
@@ -243,6 +247,25 @@ describe('FlightListSession', () => {
     expect(session.filterModel?.airlines).toEqual(['KE', 'OM']);
     expect(session.airlineIndexes).toEqual([0]);
     expect(session.airlineIndexes).toBe(ticks);
+    session.end();
+  });
+
+  it.each([
+    ['one way never', 'OW', 100, 200, false],
+    ['equal prices', 'RT', 650, 650, false],
+    ['no price against no price', 'RT', undefined, undefined, false],
+    ['before the listing', 'RT', 650, undefined, true],
+    ['different prices', 'RT', 650, 700, true],
+  ])('price mismatch: %s', (_name, trip, pairPrice, listPrice, reported) => {
+    const session = new FlightListSession({ search_model: cubit.state.searchModel!.copyWith({ tripType: trip, returnDate: '2027-01-04' }) }, cubit);
+    session.listPrice = listPrice;
+    const log = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    session.onSevenDaysState(new SevenDaysSuccess(new FlightSevenDaysRes(), [], undefined, {}, '2026-12-28', '2027-01-04', pairPrice));
+    expect(log.mock.calls.length).toBe(reported ? 1 : 0);
+    if (reported) {
+      expect(log.mock.calls[0][0]).toBe(`Sevenday price: ${pairPrice}, List price: ${listPrice ?? 'null'}, 7days dates : 2026-12-28 2027-01-04`);
+      expect(log.mock.calls[0][1]).toMatchObject({ path: 'FlightListScreen/SevendaysPrice' });
+    }
     session.end();
   });
 

@@ -21,6 +21,10 @@ import { useSizes } from '../../../helpers/sizes';
 import type { FlightSearchModel } from '../../../model/model/flight/flight_search_model';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { TicketShimmer } from '../../../components/ui_helpers/ticket_shimmer';
+import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
+import { LoadingState, SevenDaysSuccess } from '../../../bloc/flight/seven_days_state';
+import { NearestFlightsRow } from '../../../components/components_level_2/flight/nearest_flights_row';
+import { RoundTripNearestFlights } from '../../../components/components_level_2/flight/round_trip_nearest_flights';
 import { useOwned } from '../../global/use_owned';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { NotFoundScreen } from '../not_found/not_found_screen';
@@ -41,8 +45,46 @@ export function appBarTexts(m: FlightSearchModel): { name: string; desc: string;
   return { name, desc, desc2 };
 }
 
-/** The nearby-date prices' place above the list; the prices themselves come later. */
-function SevenDays(_props: { session: FlightListSession }): ReactNode {
+/** The nearby-date prices above the list: the day row (one way) or the table (round trip). */
+function SevenDays({ session }: { session: FlightListSession }): ReactNode {
+  useLocale();
+  const { fontSize, getWidth } = useSizes();
+  const state = useBlocState(session.sevenDaysCubit);
+  const m = session.searchModel;
+  const roundTrip = m.tripType === 'RT';
+  if (state instanceof SevenDaysSuccess) {
+    if (roundTrip) {
+      return (
+        <RoundTripNearestFlights
+          matrix={state.matrix}
+          departDate={m.departDate ?? ''}
+          returnDate={m.returnDate ?? ''}
+          onTap={(d, r) => session.chooseRoundTripPair(d, r)}
+          showHeader={!session.showNearbyOffer}
+        />
+      );
+    }
+    if (state.result.length === 0) return null;
+    return <NearestFlightsRow departDate={m.departDate ?? ''} nearestFlights={state.result} onTap={(d, r) => session.chooseOneWayDay(d, r)} />;
+  }
+  if (state instanceof LoadingState) {
+    if (m.tripType !== 'OW') {
+      return (
+        <div data-seven-days-loading style={{ padding: `${fontSize(1)}px ${fontSize(2.5)}px` }}>
+          <ShimmerWidget height={fontSize(12)} radius={fontSize(1.5)} />
+        </div>
+      );
+    }
+    return (
+      <div data-seven-days-loading style={{ display: 'flex', gap: fontSize(1), overflowX: 'auto', padding: `${fontSize(1)}px ${fontSize(2.5)}px` }}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} style={{ flex: '0 0 auto', width: getWidth(25) }}>
+            <ShimmerWidget height={fontSize(7)} radius={fontSize(1)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
   return null;
 }
 
@@ -111,6 +153,7 @@ export default function FlightListScreen({ args }: { args?: unknown }) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useBlocListener(session.flightCubit, (s) => session.onFlightState(s));
+  useBlocListener(session.sevenDaysCubit, (s) => session.onSevenDaysState(s));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

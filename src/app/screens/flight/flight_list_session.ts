@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../bloc/change_notifier';
 import { FlightCubit } from '../../../bloc/flight/flight_cubit';
 import { FlightEmptyListState, FlightErrorState, FlightListForSuggestSuccess, FlightListSuccess, FlightLoadingState, type FlightState } from '../../../bloc/flight/flight_state';
 import { SevenDaysCubit } from '../../../bloc/flight/seven_days_cubit';
+import { SevenDaysSuccess, type SevenDaysState } from '../../../bloc/flight/seven_days_state';
 import type { FlightSearchCubit } from '../../../bloc/flight_search/flight_search_cubit';
 import { cache } from '../../../cache/cache';
 import { baseFunctions } from '../../../helpers/base_functions';
@@ -125,6 +126,34 @@ export class FlightListSession extends ChangeNotifier {
       });
     }
     this.rtDateChosen = false;
+  }
+
+  /** A round trip whose table price of the searched pair differs from the listed price is reported. */
+  onSevenDaysState(state: SevenDaysState): void {
+    if (!(state instanceof SevenDaysSuccess) || this.searchModel.tripType !== 'RT') return;
+    const pair = state.pairPrice;
+    const listed = this.listPrice;
+    if (pair === listed) return;
+    let query = '';
+    try {
+      query = this.searchModel.getUrl();
+    } catch {
+      query = '';
+    }
+    const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+    baseFunctions.logCatcher(`Sevenday price: ${text(pair)}, List price: ${text(listed)}, 7days dates : ${text(state.departDate)} ${text(state.returnDate)}`, {
+      path: 'FlightListScreen/SevendaysPrice',
+      request: query,
+    });
+    void baseFunctions.segmentTrack('FlightListScreen_SevendaysPrice', {
+      properties: {
+        request: query,
+        sevendays_price: pair ?? null,
+        list_price: listed ?? null,
+        '7_days_depart': state.departDate ?? null,
+        '7_days_return': state.returnDate ?? null,
+      },
+    });
   }
 
   private sameDates(depart: string, back: string | null | undefined): boolean {

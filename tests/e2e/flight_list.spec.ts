@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { FLIGHT_ROUTE, chooseArrival, openFlightLink, startApp } from './support/flight_pages';
 
-type AppWindow = Window & {
-  __appNavigator?: { current?: { openedAs: string | null }; pushNamed(name: string, args?: unknown): Promise<unknown> };
-};
-
-const ROUTE = 'api/flight/v2/rest/route/';
-/** Monday 21 December 2026, 10:00 on the page. */
-const NOW = new Date(2026, 11, 21, 10, 0);
-
-async function startApp(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as AppWindow).__appNavigator?.current?.openedAs)).toBe('/home');
-}
-
-/** Opens the list as a link does: a map of query values and the link's path segments. */
-async function openLink(page: Page, query: Record<string, string>, segments: string[] = ['flights']): Promise<void> {
-  await startApp(page);
-  await page.evaluate(([q, s]) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_list', { ...q, list_names: s }), [query, segments] as const);
-}
+const ROUTE = FLIGHT_ROUTE;
+const openLink = openFlightLink;
 
 const oneWay = { _from: 'UBN', _to: 'ICN', depart_date: '2026-12-28', adult: '1', trip_type: 'OW', cabin_code: 'Y' };
 const cards = (page: Page) => page.locator('[data-offer]');
@@ -39,9 +19,7 @@ test('Ulaanbaatar to Seoul from the form: the search-in-progress view, then the 
   await startApp(page);
   await backend.fault({ path: `/${ROUTE}`, delayMs: 1500 });
   await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
-  await page.getByRole('textbox', { name: 'To', exact: true }).click();
-  await page.getByRole('dialog').getByRole('textbox').fill('icn');
-  await page.getByRole('button', { name: /Incheon International Airport/ }).click();
+  await chooseArrival(page, 'icn', /Incheon International Airport/);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('[data-flight-list] [aria-busy="true"]')).toBeVisible();
   await expect(page.locator('[data-sort-filter-bar]')).toHaveCount(0);

@@ -78,3 +78,35 @@ test('Frankfurt on a Wednesday round trip: nothing found, and the nearby dates o
   await expect(page.locator('[data-rt-banner]')).toHaveCount(0);
   await expect(page.locator('[data-look="searched"]')).toHaveText('Chosen');
 });
+
+test('while the prices load, four placeholders stand for the days', async ({ page, backend }) => {
+  await backend.fault({ path: `/${SEVEN}`, delayMs: 3000 });
+  await openForm(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('[data-seven-days-loading] > div')).toHaveCount(4);
+  await expect(page.locator('[data-day-cell]')).toHaveCount(7);
+});
+
+test('two quick day taps, the first answer slow: the second day stays', async ({ page, backend }) => {
+  await openForm(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('[data-day-cell]')).toHaveCount(7);
+  await expect(cards(page).first()).toBeVisible();
+  await backend.fault({ path: `/${ROUTE}`, delayMs: 2500, times: 1 });
+  await page.locator('[data-day-cell="2026-12-29"]').click();
+  await expect.poll(async () => (await backend.requests({ route: ROUTE })).length).toBe(2);
+  await page.locator('[data-day-cell="2026-12-30"]').click();
+  await expect(page.locator('[data-flight-list] header')).toContainText('2026.12.30');
+  await expect(cards(page).first()).toBeVisible();
+  // The slow answer for the 29th comes back after the one for the 30th, and is dropped.
+  await expect.poll(async () => (await backend.requests({ route: ROUTE })).length).toBe(3);
+  await page.waitForResponse((r) => r.url().includes('depart_date=2026-12-29'));
+  await expect(page.locator('[aria-current="date"]')).toHaveAttribute('data-day-cell', '2026-12-30');
+  await expect(cards(page).first()).toBeVisible();
+  const query = (await backend.requests({ route: ROUTE })).find((r) => r.query.includes('depart_date=2026-12-30'))!.query;
+  const answer = (await (await fetch(`${backend.url}${ROUTE}?${query}`)).json()) as { result: Array<{ id: number }> };
+  const ids = new Set(answer.result.map((o) => String(o.id)));
+  const shown = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-offer')));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every((id) => ids.has(id!))).toBe(true);
+});

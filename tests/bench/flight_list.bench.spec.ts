@@ -17,6 +17,8 @@ test('first cards of a 600-offer answer at 4× CPU slowdown', async ({ page, bac
   const base = { tripType: 'OW', cabin: 'Y', adult: 1, child: 0, infant: 0, from: 'UBN', to: 'ICN', returnDate: '' };
   const offers = [...searchOffers({ ...base, departDate: '2026-12-28' })!, ...searchOffers({ ...base, departDate: '2026-12-29' })!].slice(0, 600);
   expect(offers).toHaveLength(600);
+  // Only the list is measured; the nearby-date prices stay off.
+  await backend.setSwitch('ui', 'seven_days_ow', 'hide');
   await backend.fault({ path: `/${ROUTE}`, status: 200, body: { status_code: 200, status: true, message: '', rates: { USD: 3575, MNT: 1 }, result: offers } });
 
   await page.addInitScript(() => {

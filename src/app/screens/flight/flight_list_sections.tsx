@@ -117,7 +117,7 @@ function VirtualTickets({
     count: offers.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fontSize(26),
-    overscan: 4,
+    overscan: 2,
     scrollMargin: margin,
     initialRect: { width: getWidth(100), height: getHeight(100) },
     getItemKey: (i) => offers[i].id ?? i,

@@ -18,7 +18,7 @@ import type { ProviderFlightSearch } from '../../providers/provider_flight_searc
 import { providerWith } from '../../providers/testing/flight_reference_fixture';
 import { renderFlightPage, resetFlightPage, type FlightHarness } from './testing/flight_screen_harness';
 import { FlightListSession, searchOfArguments, showsSevenDays } from './flight_list_session';
-import { FlightListSuccess } from '../../../bloc/flight/flight_state';
+import { FlightEmptyListState, FlightListSuccess, FlightLoadingState } from '../../../bloc/flight/flight_state';
 import { SevenDaysSuccess } from '../../../bloc/flight/seven_days_state';
 import { FlightSevenDaysRes } from '../../../model/response/flight/flight_seven_days_res';
 import { baseFunctions } from '../../../helpers/base_functions';
@@ -266,6 +266,24 @@ describe('FlightListSession', () => {
       expect(log.mock.calls[0][0]).toBe(`Sevenday price: ${pairPrice}, List price: ${listPrice ?? 'null'}, 7days dates : 2026-12-28 2027-01-04`);
       expect(log.mock.calls[0][1]).toMatchObject({ path: 'FlightListScreen/SevendaysPrice' });
     }
+    session.end();
+  });
+
+  it('after a table choice an empty search is reported once, not its loading state', () => {
+    const session = new FlightListSession({ search_model: cubit.state.searchModel!.copyWith({ tripType: 'RT', returnDate: '2027-01-04' }) }, cubit);
+    const track = vi.spyOn(baseFunctions, 'segmentTrack').mockResolvedValue();
+    session.chooseRoundTripPair('2026-12-29', '2027-01-05');
+    expect(track.mock.calls.map((c) => c[0])).toEqual(['Flight/List/SevenDaysRT/Choose']);
+    session.onFlightState(new FlightLoadingState());
+    expect(session.rtDateChosen).toBe(true);
+    session.onFlightState(new FlightEmptyListState());
+    expect(track.mock.calls.at(-1)).toEqual([
+      'Flight/List/SevenDaysRT/Empty',
+      { properties: { departDate: '2026-12-29', returnDate: '2027-01-05', state: 'FlightEmptyListState', message: '' } },
+    ]);
+    expect(session.rtDateChosen).toBe(false);
+    session.onFlightState(new FlightEmptyListState());
+    expect(track).toHaveBeenCalledTimes(2);
     session.end();
   });
 

@@ -78,6 +78,7 @@ import type { TravelCustomReq } from '../model/request/travel/travel_custom_req'
 // Order records.
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
+import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -227,6 +228,11 @@ export class Api {
   /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
   static async flightList(query: string): Promise<FlightListRes> {
     return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
+
+  /** The prices of the days around a search; `query` as for `flightList`. */
+  static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────

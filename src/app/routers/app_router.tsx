@@ -47,6 +47,7 @@ const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_sea
 const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
+const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 // Orders.
@@ -125,7 +126,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
-    ['/flight_list', shared(comingSoon), fade, 200, true, true],
+    ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
     ['/hotel_search_route', comingSoon, fade, 200, true, true],
     ['/hotel_detail', comingSoon, btt, 1000, true, true],

@@ -13,6 +13,7 @@ import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
 import { registerNotificationRoutes } from './notifications';
+import { registerPromoRoutes } from './promo';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -28,4 +29,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerTrainRoutes,
   registerFlightRoutes,
   registerNotificationRoutes,
+  registerPromoRoutes,
 ];

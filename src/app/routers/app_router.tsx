@@ -43,6 +43,10 @@ const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_scr
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+// Promotions and games.
+const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
+const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
+const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
@@ -99,14 +103,14 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
     ['/message', comingSoon, rtl, 200, true, true],
-    ['/promo_detail', comingSoon, fade, 500, true, true],
-    ['/promo_home', comingSoon, fade, 500, true, true],
+    ['/promo_detail', withArgs(PromoDetailScreen), fade, 500, true, true],
+    ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', comingSoon, rtl, 200, true, true],
     ['/mystery_box', comingSoon, rtl, 200, true, true],
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
-    ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', comingSoon, rtl, 200, false, true],
     ['/travel_search', comingSoon, fade, 200, true, true],
     ['/travel_list', comingSoon, fade, 200, true, true],

@@ -47,6 +47,7 @@ const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
+const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
@@ -106,7 +107,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/promo_detail', withArgs(PromoDetailScreen), fade, 500, true, true],
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', comingSoon, rtl, 200, true, true],
-    ['/mystery_box', comingSoon, rtl, 200, true, true],
+    ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],

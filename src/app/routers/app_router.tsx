@@ -48,6 +48,7 @@ const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_scr
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
+const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
@@ -106,7 +107,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/message', comingSoon, rtl, 200, true, true],
     ['/promo_detail', withArgs(PromoDetailScreen), fade, 500, true, true],
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
-    ['/invite_friends', comingSoon, rtl, 200, true, true],
+    ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
     ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],

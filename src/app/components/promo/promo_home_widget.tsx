@@ -41,7 +41,7 @@ export function PromoHomeWidget(props: PromoHomeWidgetProps) {
       style={{ display: 'block', width: '100%', background: AppStyles.whiteColor, borderRadius: 10, overflow: 'hidden', textAlign: 'left', boxShadow: `0 4px 14px ${AppStyles.textColor5}` }}
     >
       {picture !== undefined && picture !== '' ? (
-        <StyledImage path={picture} width={width} height={width / PROMO_PICTURE_RATIO} fit="cover" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, display: 'block' }} />
+        <StyledImage logo={picture} width={width} height={width / PROMO_PICTURE_RATIO} fit="cover" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, display: 'block' }} />
       ) : null}
       <span style={{ display: 'flex', alignItems: 'center', gap: fontSize(1.2), padding: fontSize(1.5) }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: fontSize(0.4) }}>

@@ -48,6 +48,7 @@ import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { BrowserCardReader } from '../platform/card_reader/card_reader';
 import { BrowserVibrator } from '../platform/vibrator/vibrator';
+import { BrowserSmsComposer } from '../platform/sms_composer/sms_composer';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -72,6 +73,7 @@ configurePlatform({
   appLifecycle: new BrowserAppLifecycle(),
   cardReader: new BrowserCardReader(),
   vibrator: new BrowserVibrator(),
+  smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),
 });
 
 if (import.meta.env.VITE_E2E === '1') {

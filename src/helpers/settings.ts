@@ -61,6 +61,9 @@ export const settings = {
     .filter(Boolean),
   /** The host of the app's dynamic links. */
   dynamicLinkHost: setting('VITE_DYNAMIC_LINK_HOST', 'link.norvalo.mn'),
+  /** The agency's Facebook page: the Facebook app's link to it, and its web address. */
+  facebookPageAppLink: setting('VITE_FACEBOOK_PAGE_APP_LINK', 'fb://page/100064428731502'),
+  facebookPageUrl: setting('VITE_FACEBOOK_PAGE_URL', 'https://www.facebook.com/norvalo.mn'),
 } as const;
 
 export type Settings = typeof settings;

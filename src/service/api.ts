@@ -79,6 +79,15 @@ import type { TravelCustomReq } from '../model/request/travel/travel_custom_req'
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
 import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
+// Promotion records.
+import {
+  FriendsListResponse,
+  InvitedFriendResponse,
+  MysteryBoxResponse,
+  PromotionDetailResponse,
+  PromotionResponse,
+} from '../model/response/promo/promo_responses';
+import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -367,4 +376,35 @@ export class Api {
   }
 
   // ── Promotions and games ────────────────────────────────────────────────────
+
+  static async promoHome(): Promise<PromotionResponse> {
+    return answerOf(await client().get('api/marketing/promotion/'), PromotionResponse.fromJson);
+  }
+
+  /** One promotion by its kind; the kind ends the path, with no closing "/". */
+  static async promoDetail(type: string): Promise<PromotionDetailResponse> {
+    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), PromotionDetailResponse.fromJson);
+  }
+
+  static async getFriends(): Promise<FriendsListResponse> {
+    return answerOf(await client().get('api/marketing/invite_friends/'), FriendsListResponse.fromJson);
+  }
+
+  static async registerFriends(req: RegisterFriendsRequest): Promise<InvitedFriendResponse> {
+    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  static async deleteFriends(id: string): Promise<InvitedFriendResponse> {
+    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  /** The current and the past boxes; no closing "/". */
+  static async mysteryBox(): Promise<MysteryBoxResponse> {
+    return answerOf(await client().get('api/marketing/mystery_box'), MysteryBoxResponse.fromJson);
+  }
+
+  /** Registers the traveller for the current box; a plain envelope. */
+  static async openMysteryBox(): Promise<BaseResponse> {
+    return answerOf(await client().post('api/marketing/register/mystery_box/', new BaseRequest().toJson()), BaseResponse.fromJson);
+  }
 }

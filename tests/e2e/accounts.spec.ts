@@ -115,7 +115,7 @@ test('registering by e-mail: password, code dialog, success page, then back sign
 
   await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
 
   const sent = await backend.requests({ route: 'api/account/v2/verification/code/' });
@@ -137,7 +137,7 @@ test('a password reset by e-mail ends signed in with the new password', async ({
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { name: 'Done' })).toBeVisible();
   await expect(page.getByText('Your new password is set and you are signed in.')).toBeVisible();
-  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
 
   const reset = await backend.requests({ route: 'api/account/v2/register/' });
   expect(reset.map((r) => (r.body as { type: string }).type)).toEqual(['forgot']);

@@ -59,7 +59,7 @@ async function storedToken(page: Page): Promise<string | null> {
 
 const errorToast = (page: Page) => page.locator('[data-toast="error"]');
 
-test('signing in by phone from the user tab returns to it, signed in', async ({ page }) => {
+test('signing in by phone from the user tab returns to it, signed in', async ({ page, backend }) => {
   await openFromUserTab(page, '/login');
   await expect(page.getByRole('heading', { name: 'Choose how to sign in' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -80,6 +80,8 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
   expect((await pageNames(page)).filter((n) => n !== '/home')).toEqual([]);
   expect(await storedToken(page)).toMatch(/^".+\..+\..+"$/);
+  // A browser has no push token, so neither start-up nor the sign-in registers one.
+  expect(await backend.requests({ route: 'api/notification/register_token/' })).toEqual([]);
 });
 
 test('an unregistered phone is offered the registration with the phone filled in', async ({ page }) => {

@@ -39,7 +39,7 @@ import { pushLinkHooks } from './global/push_link_hooks';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
-import { ProviderBookTimer } from './providers/provider_book_timer';
+import { ProviderBookTimer } from '../bloc/book_timer/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';

@@ -6,7 +6,7 @@
  */
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider } from '../bloc/bloc_react';
-import { ProviderBookTimer } from '../app/providers/provider_book_timer';
+import { ProviderBookTimer } from '../bloc/book_timer/provider_book_timer';
 import { AppStyles } from '../helpers/app_styles';
 import { getTranslated, loadLocale, useLocale } from '../helpers/get_translated';
 import { useSizes } from '../helpers/sizes';

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { translationSplit } from './scripts/vite/translation_split';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationSplit()],
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

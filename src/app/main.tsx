@@ -25,6 +25,8 @@ import { socialSignInFromSettings } from '../platform/social_sign_in/provider_sc
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
+import { setTextsSource } from '../helpers/get_translated';
+import { bundledTexts } from '../helpers/translation_chunks';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
 import { ApiHelper } from '../service/api_helper';
 import { Api } from '../service/api';
@@ -65,6 +67,8 @@ configurePlatform({
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
 });
+
+setTextsSource(bundledTexts);
 
 if (import.meta.env.VITE_E2E === '1') {
   const hooks = window as unknown as Record<string, unknown>;

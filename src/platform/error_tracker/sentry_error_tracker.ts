@@ -1,33 +1,40 @@
 /**
  * The error tracker over the tracking SDK; the only place that imports it. Without a
- * key the SDK is never started and nothing leaves the device.
+ * key the SDK is never loaded and nothing leaves the device. With one, the SDK is
+ * fetched after start-up, and what is reported meanwhile is sent once it is in.
  */
-import * as Sentry from '@sentry/react';
 import type { ErrorTracker } from './error_tracker';
+
+type Sdk = typeof import('@sentry/react');
 
 export class SentryErrorTracker implements ErrorTracker {
   readonly enabled: boolean;
+  private readonly sdk: Promise<Sdk | undefined> | undefined;
 
-  constructor(dsn: string, options: { release?: string; environment?: string } = {}) {
+  constructor(dsn: string, options: { release?: string; environment?: string } = {}, load: () => Promise<Sdk> = () => import('@sentry/react')) {
     this.enabled = dsn.trim() !== '';
-    if (this.enabled) {
-      Sentry.init({
-        dsn,
-        release: options.release,
-        environment: options.environment,
-        // Reports are redacted by the app; the SDK must not add user details, headers or bodies of its own.
-        dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
-      });
-    }
+    if (!this.enabled) return;
+    this.sdk = load().then(
+      (Sentry) => {
+        Sentry.init({
+          dsn,
+          release: options.release,
+          environment: options.environment,
+          // Reports are redacted by the app; the SDK must not add user details, headers or bodies of its own.
+          dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
+        });
+        return Sentry;
+      },
+      // A tracker that cannot load must not become an error of its own.
+      () => undefined,
+    );
   }
 
   captureMessage(text: string, stack?: string): void {
-    if (!this.enabled) return;
-    Sentry.captureMessage(text, stack ? { level: 'error', extra: { stack } } : 'error');
+    void this.sdk?.then((Sentry) => Sentry?.captureMessage(text, stack ? { level: 'error', extra: { stack } } : 'error'));
   }
 
   captureException(error: unknown): void {
-    if (!this.enabled) return;
-    Sentry.captureException(error);
+    void this.sdk?.then((Sentry) => Sentry?.captureException(error));
   }
 }

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { translationSplit } from './scripts/vite/translation_split';
+import { translationSplit } from './scripts/vite/translation_split.ts';
 
 export default defineConfig({
   plugins: [react(), translationSplit()],

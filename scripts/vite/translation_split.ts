@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseTranslationTable, SUPPORTED_LANGUAGES, textsOfLanguage, TRANSLATION_TABLE_PATH } from '../../src/helpers/translation_table';
+import { parseTranslationTable, SUPPORTED_LANGUAGES, textsOfLanguage, TRANSLATION_TABLE_PATH } from '../../src/helpers/translation_table.ts';
 
 const PREFIX = 'virtual:translations/';
 const RESOLVED = `\0${PREFIX}`;

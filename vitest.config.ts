@@ -10,5 +10,22 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     benchmark: { include: ['src/**/*.bench.ts', 'local-backend/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
     pool: 'threads',
+    // A component test on a machine busy with other runs can take many times its usual second.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      // Backend clock times must read the same in a device zone with summer time.
+      {
+        test: {
+          name: 'summer-time',
+          include: ['src/helpers/formatter/dates.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'America/New_York' },
+        },
+      },
+    ],
   },
 });

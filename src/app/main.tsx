@@ -28,6 +28,7 @@ import { settings } from '../helpers/settings';
 import { setTextsSource } from '../helpers/get_translated';
 import { bundledTexts } from '../helpers/translation_chunks';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
+import { baseFunctions } from '../helpers/base_functions';
 import { ApiHelper } from '../service/api_helper';
 import { Api } from '../service/api';
 import { serviceGlobal } from '../cache/service_globals';
@@ -120,10 +121,14 @@ async function main(): Promise<void> {
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
 
-  const { boxes } = await openBoxesOrMemory(platform.boxStore, (error, memory) => {
-    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-    configurePlatform({ boxStore: memory });
-  });
+  const { boxes } = await openBoxesOrMemory(
+    platform.boxStore,
+    (error, memory) => {
+      platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+      configurePlatform({ boxStore: memory });
+    },
+    (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
+  );
 
   const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
   const catcher = new ErrorCatcher(options);

@@ -22,12 +22,13 @@ describe('SentryErrorTracker', () => {
     const tracker = new SentryErrorTracker('https://key@errors.example/1', { release: '3.2.0' }, () => new Promise((r) => (arrive = r)) as never);
     const error = new Error('early');
     tracker.captureException(error);
-    tracker.captureMessage('boom', 'at main');
+    tracker.captureMessage('boom for batbayar.dorj@example.mn', 'at main');
     expect(sdk.captureException).not.toHaveBeenCalled();
     arrive(sdk);
-    await vi.waitFor(() => expect(sdk.captureMessage).toHaveBeenCalledWith('boom', { level: 'error', extra: { stack: 'at main' } }));
+    await vi.waitFor(() => expect(sdk.captureMessage).toHaveBeenCalledWith(expect.not.stringContaining('batbayar.dorj@example.mn'), { level: 'error', extra: { stack: 'at main' } }));
     expect(sdk.init).toHaveBeenCalledTimes(1);
     expect(sdk.init.mock.calls[0][0]).toMatchObject({ dsn: 'https://key@errors.example/1', release: '3.2.0', dataCollection: { userInfo: false } });
+    expect(sdk.init.mock.calls[0][0].beforeSend).toBeTypeOf('function');
     expect(sdk.captureException).toHaveBeenCalledWith(error);
   });
 

@@ -3,7 +3,8 @@
  * key the SDK is never loaded and nothing leaves the device. With one, the SDK is
  * fetched after start-up, and what is reported meanwhile is sent once it is in.
  */
-import type { ErrorTracker } from './error_tracker';
+import { redact } from '../../helpers/redact';
+import { redactBreadcrumb, redactTrackerEvent, type ErrorTracker } from './error_tracker';
 
 type Sdk = typeof import('@sentry/react');
 
@@ -22,6 +23,9 @@ export class SentryErrorTracker implements ErrorTracker {
           environment: options.environment,
           // Reports are redacted by the app; the SDK must not add user details, headers or bodies of its own.
           dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
+          // Every event and breadcrumb passes here, also the SDK's own catches of uncaught errors.
+          beforeSend: (event) => redactTrackerEvent(event),
+          beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
         });
         return Sentry;
       },
@@ -31,7 +35,7 @@ export class SentryErrorTracker implements ErrorTracker {
   }
 
   captureMessage(text: string, stack?: string): void {
-    void this.sdk?.then((Sentry) => Sentry?.captureMessage(text, stack ? { level: 'error', extra: { stack } } : 'error'));
+    void this.sdk?.then((Sentry) => Sentry?.captureMessage(redact(text), stack ? { level: 'error', extra: { stack: redact(stack) } } : 'error'));
   }
 
   captureException(error: unknown): void {

@@ -1,18 +1,18 @@
 /**
- * The error tracker over the tracking SDK; the only place that imports it. Without a
+ * The error tracker over the tracking SDK; with sentry_sdk.ts the only place that imports it. Without a
  * key the SDK is never loaded and nothing leaves the device. With one, the SDK is
  * fetched after start-up, and what is reported meanwhile is sent once it is in.
  */
 import { redact } from '../../helpers/redact';
 import { redactBreadcrumb, redactTrackerEvent, type ErrorTracker } from './error_tracker';
 
-type Sdk = typeof import('@sentry/react');
+type Sdk = typeof import('./sentry_sdk');
 
 export class SentryErrorTracker implements ErrorTracker {
   readonly enabled: boolean;
   private readonly sdk: Promise<Sdk | undefined> | undefined;
 
-  constructor(dsn: string, options: { release?: string; environment?: string } = {}, load: () => Promise<Sdk> = () => import('@sentry/react')) {
+  constructor(dsn: string, options: { release?: string; environment?: string } = {}, load: () => Promise<Sdk> = () => import('./sentry_sdk')) {
     this.enabled = dsn.trim() !== '';
     if (!this.enabled) return;
     this.sdk = load().then(

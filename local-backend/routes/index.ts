@@ -9,6 +9,9 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerDazedoRoutes } from './dazedo';
+import { registerTrainRoutes } from './train';
+import { registerFlightRoutes } from './flights';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -20,4 +23,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerDazedoRoutes,
+  registerTrainRoutes,
+  registerFlightRoutes,
 ];

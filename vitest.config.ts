@@ -11,8 +11,8 @@ export default defineConfig({
     benchmark: { include: ['src/**/*.bench.ts', 'local-backend/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
     pool: 'threads',
     // A component test on a machine busy with other runs can take many times its usual second.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       { extends: true, test: { name: 'unit' } },
       // Backend clock times must read the same in a device zone with summer time.

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { translationSplit } from './scripts/vite/translation_split.ts';
 
@@ -10,11 +10,12 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     benchmark: { include: ['src/**/*.bench.ts', 'local-backend/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
     pool: 'threads',
-    // A component test on a machine busy with other runs can take many times its usual second.
+    // Views render twice under the development checks, and a machine busy with other runs can
+    // make a component test take many times its usual second; it must not fail on time alone.
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts'] } },
       // Backend clock times must read the same in a device zone with summer time.
       {
         test: {
@@ -24,6 +25,17 @@ export default defineConfig({
           environment: 'node',
           pool: 'forks',
           env: { TZ: 'America/New_York' },
+        },
+      },
+      // A device in Ulaanbaatar: its calendar day starts eight hours before the UTC one.
+      {
+        test: {
+          name: 'ulaanbaatar-time',
+          include: ['src/app/screens/travel/travel_day.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'Asia/Ulaanbaatar' },
         },
       },
     ],

@@ -12,6 +12,9 @@ import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerTravelRoutes } from './travel';
+import { registerNotificationRoutes } from './notifications';
+import { registerOrderRoutes } from './orders';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -26,4 +29,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerTravelRoutes,
+  registerNotificationRoutes,
+  registerOrderRoutes,
 ];

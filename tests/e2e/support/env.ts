@@ -22,6 +22,7 @@ export const KIT_BASE = '/kit/';
 export function appEnvironment(): Record<string, string> {
   return {
     VITE_E2E: '1',
+    VITE_PUSH: 'demo',
     VITE_LOCAL_BACKEND: E2E_BACKEND_URL,
     VITE_MAIN_BASE_URL: E2E_BACKEND_URL,
     VITE_HOTEL_BASE_URL: `${E2E_BACKEND_URL}hotel-service/`,

@@ -5,6 +5,7 @@ import { useSizes } from '../../../helpers/sizes';
 import type { WAGONS } from '../../../model/response/train/train_schedule_response';
 import { MyText } from '../../../components/core_components/my_text';
 import { personPriceParts } from '../../../components/components_level_2/train/train_schedule_rules';
+import { Formatter } from '../../../helpers/formatter';
 
 const INK = '#003566';
 
@@ -14,7 +15,7 @@ export function personPrice(amount: number | undefined, label: string, color: st
     <MyText
       text={
         <>
-          {`${getTranslated(label)}: `}
+          {`${Formatter.capitalizeFirstLetter(getTranslated(label))}: `}
           <b>{text}</b> <b>{currency}</b>
         </>
       }

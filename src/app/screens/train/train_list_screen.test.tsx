@@ -96,7 +96,7 @@ describe('TrainListScreen', () => {
       expect(toastText()).toContain('bus_seats_error');
     }
     expect(panel.querySelector('[aria-pressed="true"]')).toBeNull();
-    expect(panel.querySelector('[data-train-class="5"]')).toHaveTextContent('adult: 12,350 MNT');
+    expect(panel.querySelector('[data-train-class="5"]')).toHaveTextContent('Adult: 12,350 MNT');
     await tap(panel.querySelector('[data-train-class="8"]')!);
     await tap(within(panel).getByRole('button', { name: 'choose' }));
     expect(pushed[0][1]).toMatchObject({

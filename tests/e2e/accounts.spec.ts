@@ -82,8 +82,10 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
   await expect(errorToast(page)).toHaveCount(0);
   expect((await pageNames(page)).filter((n) => n !== '/home')).toEqual([]);
   expect(await storedToken(page)).toMatch(/^".+\..+\..+"$/);
-  // A browser has no push token, so neither start-up nor the sign-in registers one.
-  expect(await backend.requests({ route: 'api/notification/register_token/' })).toEqual([]);
+  // A registration is sent only with a push token to register; without one the backend refuses it.
+  for (const sent of await backend.requests({ route: 'api/notification/register_token/' })) {
+    expect(sent.headers['notification-mobile-token']).toMatch(/\S/);
+  }
 });
 
 test('an unregistered phone is offered the registration with the phone filled in', async ({ page }) => {

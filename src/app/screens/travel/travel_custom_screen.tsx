@@ -26,7 +26,7 @@ import { ArrowForwardIosIcon } from '../../../components/ui_helpers/material_ico
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { showErrorToast, showSuccessToasts, showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { useOwned } from '../../global/use_owned';
-import { weekdayKey } from '../../components/train/train_search_rules';
+import { weekdayKey } from '../../../components/components_level_2/train/train_search_rules';
 import { CUSTOM_TEXTS, checkCustomForm, localDayText } from './travel_rules';
 import customPicture from '../../../../assets/bg/bg_travel_custom.svg';
 

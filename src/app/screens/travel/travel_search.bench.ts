@@ -3,6 +3,7 @@
  * of the destination sheet over 600 values under 2 ms.
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../../bench_budget';
 import { TravelListRes } from '../../../model/response/travel/travel_search_res';
 import { CategoryItem, TravelFilterValue, TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { searchFromSuggest } from './travel_rules';
@@ -45,10 +46,10 @@ const CATEGORIES = [0, 1, 2].map(
 searchFromSuggest(CATEGORIES, 'x');
 
 describe('tour search', () => {
-  bench('read a 500-tour answer (< 20 ms)', () => {
+  bench(within('read a 500-tour answer', 20), () => {
     TravelListRes.fromJson(JSON.parse(TEXT));
   });
-  bench('one keystroke over 600 values (< 2 ms)', () => {
+  bench(within('one keystroke over 600 values', 2), () => {
     searchFromSuggest(CATEGORIES, 'khovs');
   });
 });

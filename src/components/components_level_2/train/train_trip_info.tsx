@@ -6,7 +6,7 @@ import { useSizes } from '../../../helpers/sizes';
 import type { TrainScheduleModel } from '../../../model/response/train/train_schedule_response';
 import { MyText } from '../../core_components/my_text';
 import { SvgIcon } from '../../ui_helpers/svg_icon';
-import { getEstimatedTime } from '../../../app/components/train/train_schedule_rules';
+import { getEstimatedTime } from './train_schedule_rules';
 import flagPicture from '../../../../assets/icons/flag_mongolia.png';
 import trainIcon from '../../../../assets/icons/ic_train_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';

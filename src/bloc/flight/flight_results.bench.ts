@@ -5,6 +5,7 @@
  * - filtering 1,000 offers: under 5 ms.
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../bench_budget';
 import type { JsonObject } from '../../model/json_reader';
 import { FlightFilterModel } from '../../model/model/flight/flight_filter_model';
 import { FlightListRes } from '../../model/response/flight/flight_list_res';
@@ -56,16 +57,16 @@ const offers1000 = FlightListRes.fromJson(answerOf(1000)).result!;
 const filter = new FlightFilterModel({ stopCount: 1, chosenAirlines: ['KE', 'CA'], departFrom: 6, departTo: 18 });
 
 describe('flight results', () => {
-  bench('read a 600-offer answer', () => {
+  bench(within('read a 600-offer answer', 40), () => {
     FlightListRes.fromJson(JSON.parse(text600) as JsonObject);
   });
-  bench('sort 1,000 offers by price', () => {
+  bench(within('sort 1,000 offers by price', 5), () => {
     sortOffers(offers1000, 'sort_by_cheapest');
   });
-  bench('sort 1,000 offers by departure', () => {
+  bench(within('sort 1,000 offers by departure', 5), () => {
     sortOffers(offers1000, 'sort_by_depart_time');
   });
-  bench('filter 1,000 offers', () => {
+  bench(within('filter 1,000 offers', 5), () => {
     offers1000.filter((o) => passesFilter(o, filter));
   });
 });

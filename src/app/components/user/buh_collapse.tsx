@@ -9,8 +9,8 @@ import { MyText } from '../../../components/core_components/my_text';
 import { CheckCircleIcon } from '../../../components/ui_helpers/material_icons';
 import { pickCount, stageTitle } from '../../../components/components_level_2/promo/buh_rules';
 
-export const BUH_OPEN_COLOR = '#1679D5';
-export const BUH_MISSING_COLOR = '#F0573B';
+export const BUH_OPEN_COLOR = '#146EC2';
+export const BUH_MISSING_COLOR = '#CD4A33';
 
 export interface BuhCollapseProps {
   body: ReactNode;

@@ -17,8 +17,8 @@ import { AirlineLogo, airlineLogoUrl } from './airline_logo';
 import { LocationIcon } from './flight_icons';
 import icPlane from '../../../../assets/icons/ic_plane.svg';
 
-export const DIRECT_COLOR = '#1679D5';
-export const STOP_COLOR = '#F0573B';
+export const DIRECT_COLOR = '#146EC2';
+export const STOP_COLOR = '#CD4A33';
 
 /** What a trip block shows of one leg. */
 export interface LegValues {

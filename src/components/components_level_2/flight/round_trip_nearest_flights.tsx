@@ -14,7 +14,7 @@ import { MyText } from '../../core_components/my_text';
 import './round_trip_nearest_flights.css';
 
 export const SEARCHED_COLOR = '#003566';
-export const CHEAPEST_COLOR = '#34A853';
+export const CHEAPEST_COLOR = '#2A8743';
 
 /** The mark after a price: a symbol translation of the currency ("₮"), else its code. */
 export function currencyMark(code: string): string {

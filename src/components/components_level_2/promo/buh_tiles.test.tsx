@@ -39,7 +39,7 @@ describe('BuhCollapse', () => {
     expect(screen.getByText('5/8 бөх сонгосон').style.color).not.toBe('');
     fireEvent.click(header);
     expect(screen.getByText('rows')).toBeTruthy();
-    expect(screen.getByText('Шөвгийн 8 бөх').style.color).toBe('rgb(22, 121, 213)');
+    expect(screen.getByText('Шөвгийн 8 бөх').style.color).toBe('rgb(20, 110, 194)');
     fireEvent.click(header);
     expect(screen.queryByText('rows')).toBeNull();
   });
@@ -93,7 +93,7 @@ describe('BuhTile', () => {
   it('the name block lists province and district, then the title in red', () => {
     strict(<BuhNameWidget name="Б.Батсуурь" province="Архангай" sum="Цэцэрлэг" title="Аварга" />);
     expect(screen.getByText('Архангай, Цэцэрлэг,', { exact: false })).toBeTruthy();
-    expect(screen.getByText('Аварга').style.color).toBe('rgb(240, 87, 59)');
+    expect(screen.getByText('Аварга').style.color).toBe('rgb(205, 74, 51)');
   });
 });
 

@@ -9,8 +9,8 @@ import { emptySlotLabel } from './buh_rules';
 import buhIcon from '../../../../assets/icons/buh_icon.svg';
 import plusIcon from '../../../../assets/icons/ic_plus.svg';
 
-export const BUH_TITLE_COLOR = '#F0573B';
-const CHOOSE_COLOR = '#1679D5';
+export const BUH_TITLE_COLOR = '#CD4A33';
+const CHOOSE_COLOR = '#146EC2';
 
 interface NameProps {
   name?: string;

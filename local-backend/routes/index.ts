@@ -9,6 +9,7 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerHotelRoutes } from './hotels';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -20,4 +21,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerHotelRoutes,
 ];

@@ -34,6 +34,10 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Hotel search.
+import { HotelLookupReq } from '../model/request/hotel/hotel_lookup_req';
+import { HotelLookupRes } from '../model/response/hotel/hotel_lookup_res';
+import { HotelSuggestRes } from '../model/response/hotel/hotel_suggest_res';
 import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
@@ -182,6 +186,16 @@ export class Api {
   // ── Flights ─────────────────────────────────────────────────────────────────
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
+
+  /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
+  static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
+    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), HotelLookupRes.fromJson);
+  }
+
+  /** The hotel service's suggested cities by region. */
+  static async hotelSuggest(): Promise<HotelSuggestRes> {
+    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), HotelSuggestRes.fromJson);
+  }
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 

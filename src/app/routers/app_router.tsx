@@ -37,6 +37,8 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Hotel screens.
+const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -113,7 +115,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
     ['/flight_list', shared(comingSoon), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
-    ['/hotel_search_route', comingSoon, fade, 200, true, true],
+    ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', comingSoon, btt, 1000, true, true],
     ['/hotel_map', comingSoon, rtl, 200, true, true],
     ['/hotel_list', comingSoon, ltr, 200, true, true],

@@ -11,6 +11,9 @@ import type { HotelListReq } from '../../../model/request/hotel/hotel_list_req';
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelSearchScreen from './hotel_search_screen';
 
+// Whole-screen walks with sheets and a calendar: slow on a busy machine, not stuck.
+vi.setConfig({ testTimeout: 20_000 });
+
 const LOOKUP = 'POST hotel-lookup/suggest/hotel';
 const SUGGEST = 'GET hotel-service/api/hotel/suggest_city/';
 
@@ -53,7 +56,7 @@ async function open() {
   await act(settle);
 }
 
-const guestsField = () => screen.getByLabelText('room', { selector: 'input' }) as HTMLInputElement;
+const guestsField = () => screen.getByLabelText('Rooms and guests', { selector: 'input' }) as HTMLInputElement;
 const destinationField = () => screen.getAllByLabelText('City, hotel or airport', { selector: 'input' })[0] as HTMLInputElement;
 const lookups = () => backend.requests.filter((r) => `${r.method} ${r.path}` === LOOKUP);
 

@@ -112,7 +112,7 @@ export default function HotelSearchScreen() {
           NavKey.navigator.pop();
         }}
       />,
-      { isDynamic: true },
+      { title: getTranslated('choose'), isDynamic: true },
     );
   };
 
@@ -178,7 +178,7 @@ export default function HotelSearchScreen() {
               secondCaption={checkOut ? getTranslated(weekdayKey(checkOut)) : ''}
               onTap={selectDate}
             />
-            <MyTextField controller={guests} readOnly icon={icon(icPerson)} ariaLabel={getTranslated('room')} handleSelect={showPersonSelection} />
+            <MyTextField controller={guests} readOnly icon={icon(icPerson)} ariaLabel={getTranslated('guests')} handleSelect={showPersonSelection} />
             <div style={{ height: fontSize(1) }} />
             <Button buttonText={getTranslated('search')} iconSvg={<SvgIcon src={icSearch} width={fontSize(2.4)} height={fontSize(2.4)} />} onClick={search} />
           </div>

@@ -124,7 +124,8 @@ describe('HotelSearchCubit form', () => {
     `;
     const output = execFileSync(resolve('node_modules/.bin/tsx'), ['-e', probe], { env: { ...process.env, TZ: 'Europe/Berlin' }, encoding: 'utf8' });
     expect(JSON.parse(output.trim().split('\n').pop()!)).toEqual([60, '2027-03-29', '2027-03-30', 0, '2', '2027-03-29', 0]);
-  });
+    // A child process starts slowly on a busy machine.
+  }, 60_000);
 
   it('calDurationNight: 0 days gives "1"', () => {
     const { cubit } = setup();

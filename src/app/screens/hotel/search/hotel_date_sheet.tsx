@@ -60,21 +60,7 @@ export function HotelDateSheet({ checkIn, checkOut, onRange }: HotelDateSheetPro
   };
 
   return (
-    <div
-      className="hotel-date-sheet"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        ['--rdp-accent-color' as string]: AppStyles.baseColor,
-        ['--rdp-accent-background-color' as string]: AppStyles.baseColor10,
-        ['--rdp-day-width' as string]: `${fontSize(5)}px`,
-        ['--rdp-day-height' as string]: `${fontSize(5)}px`,
-        ['--rdp-day_button-width' as string]: `${fontSize(4.8)}px`,
-        ['--rdp-day_button-height' as string]: `${fontSize(4.8)}px`,
-        ['--rdp-today-color' as string]: 'inherit',
-        color: AppStyles.textColor,
-      }}
-    >
+    <div className="hotel-date-sheet" style={{ display: 'flex', justifyContent: 'center', paddingBottom: fontSize(2), color: AppStyles.textColor }}>
       <DayPicker
         mode="range"
         locale={LOCALES[lang as keyof typeof LOCALES] ?? enUS}
@@ -87,6 +73,16 @@ export function HotelDateSheet({ checkIn, checkOut, onRange }: HotelDateSheetPro
         onSelect={(_range, day) => onDay(startOfDay(day))}
         modifiersClassNames={{ today: 'hotel-date-today' }}
         required={false}
+        style={{
+          ['--rdp-accent-color' as string]: AppStyles.baseColor,
+          ['--rdp-accent-background-color' as string]: AppStyles.baseColor10,
+          ['--rdp-range_middle-color' as string]: AppStyles.textColor,
+          ['--rdp-day-width' as string]: `${fontSize(5.2)}px`,
+          ['--rdp-day-height' as string]: `${fontSize(5.2)}px`,
+          ['--rdp-day_button-width' as string]: `${fontSize(5)}px`,
+          ['--rdp-day_button-height' as string]: `${fontSize(5)}px`,
+          ['--rdp-today-color' as string]: 'inherit',
+        }}
       />
     </div>
   );

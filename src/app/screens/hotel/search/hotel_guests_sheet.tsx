@@ -85,7 +85,7 @@ export function HotelGuestsSheet({ draft }: { draft: GuestsDraft }) {
           {draft.paxes.map((child, index) => (
             <div key={index} role="group" aria-label={`${getTranslated('child_age')} ${index + 1}`} style={{ marginBottom: fontSize(1.2) }}>
               <MyText text={getTranslated('child_age')} fontWeight={600} />
-              <div style={{ display: 'flex', gap: fontSize(0.8), overflowX: 'auto', padding: `${fontSize(0.8)}px 0` }}>
+              <div style={{ display: 'flex', gap: fontSize(0.8), overflowX: 'auto', overflowY: 'hidden', padding: `${fontSize(0.8)}px 2px` }}>
                 {CHILD_AGES.map((age) => {
                   const chosen = child.age === age;
                   return (
@@ -98,6 +98,10 @@ export function HotelGuestsSheet({ draft }: { draft: GuestsDraft }) {
                       onClick={() => change(() => void (child.age = age))}
                       style={{
                         flex: '0 0 auto',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        padding: 0,
                         width: fontSize(4.4),
                         height: fontSize(4.4),
                         borderRadius: '50%',

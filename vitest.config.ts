@@ -8,5 +8,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      // Backend clock times must read the same in a device zone with summer time.
+      {
+        test: { name: 'summer-time', include: ['src/helpers/formatter/dates.test.ts'], environment: 'node', pool: 'forks', env: { TZ: 'America/New_York' } },
+      },
+    ],
   },
 });

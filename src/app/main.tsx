@@ -26,6 +26,7 @@ import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
+import { baseFunctions } from '../helpers/base_functions';
 import { ApiHelper } from '../service/api_helper';
 import { Api } from '../service/api';
 import { serviceGlobal } from '../cache/service_globals';
@@ -116,10 +117,14 @@ async function main(): Promise<void> {
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
 
-  const { boxes } = await openBoxesOrMemory(platform.boxStore, (error, memory) => {
-    platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-    configurePlatform({ boxStore: memory });
-  });
+  const { boxes } = await openBoxesOrMemory(
+    platform.boxStore,
+    (error, memory) => {
+      platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+      configurePlatform({ boxStore: memory });
+    },
+    (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
+  );
 
   const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
   const catcher = new ErrorCatcher(options);

@@ -6,6 +6,7 @@ import { FakeErrorTracker } from '../platform/error_tracker/error_tracker';
 import { FakeWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { FakeAnalytics } from '../platform/analytics/analytics';
 import { VersionToggleModel } from '../model/response/app/version_toggle_res';
+import { JsonTypeError } from '../model/json_reader';
 
 let crash: FakeCrashReporter;
 let tracker: FakeErrorTracker;
@@ -47,6 +48,22 @@ describe('logCatcher', () => {
     expect(seen).toContain('FlightCubit/flightBooking');
   });
 
+  it('lets no sink see personal data in the stack of a thrown reader error', () => {
+    // The reader's message names the value it found, and the stack starts with the message.
+    const error = new JsonTypeError('result.user.phone', 'a text', 99112233);
+    functions.logCatcher(error, { path: 'UserCubit/Login' });
+    const sinks = {
+      crashRecord: `${String(crash.errors[0].error)}\n${crash.errors[0].stack ?? ''}`,
+      webhook: `${webhook.reports[0].text}\n${webhook.reports[0].stack ?? ''}`,
+      tracker: `${tracker.messages[0].text}\n${tracker.messages[0].stack ?? ''}`,
+    };
+    for (const [sink, seen] of Object.entries(sinks)) {
+      expect(seen, sink).toContain('result.user.phone');
+      expect(seen, sink).not.toContain('99112233');
+    }
+    expect(webhook.reports[0].stack).toMatch(/JsonTypeError/);
+  });
+
   it('never stops its caller when a sink throws', () => {
     crash.failWith = new Error('crash service down');
     expect(() => functions.logCatcher('boom', { path: 'A/b' })).not.toThrow();
@@ -57,6 +74,11 @@ describe('segmentTrack and logDazedo', () => {
   it('records the event with "_" in place of every "/"', async () => {
     await functions.segmentTrack('Train/Seat/WagonChange', { properties: { wagon: 3 } });
     expect(analytics.events).toEqual([{ name: 'Train_Seat_WagonChange', parameters: { wagon: 3 } }]);
+  });
+
+  it('records no personal data in the event name or its properties', async () => {
+    await functions.segmentTrack('Flight/Contact/bat@mail.mn', { properties: { phone: 99112233, note: 'call +976 99112233', seats: 2 } });
+    expect(analytics.events).toEqual([{ name: 'Flight_Contact_[redacted]', parameters: { phone: '[redacted]', note: 'call [redacted]', seats: 2 } }]);
   });
 
   it('swallows a failing analytics service', async () => {

@@ -38,7 +38,9 @@ export class BaseFunctions {
   logCatcher(error: unknown, options: LogCatcherOptions = {}): void {
     try {
       const { path, request } = options;
-      const stack = error instanceof Error && error.stack ? error.stack : currentStack();
+      // A stack starts with the error's own message, so it is redacted like the message.
+      const rawStack = error instanceof Error && error.stack ? error.stack : currentStack();
+      const stack = rawStack === undefined ? undefined : redact(rawStack);
       const errorText = redact(textOf(error));
       const pathText = path === undefined ? 'null' : redact(path);
       const requestText = request === undefined ? 'null' : redact(request);
@@ -58,7 +60,8 @@ export class BaseFunctions {
   /** Records an analytics event; "/" in the name becomes "_". */
   async segmentTrack(name: string, options: { properties?: AnalyticsParameters } = {}): Promise<void> {
     try {
-      const eventName = name.replace(/\//g, '_');
+      // Some names are built from a value; the value must not carry personal data out.
+      const eventName = redact(name).replace(/\//g, '_');
       await platform.analytics.logEvent(eventName, options.properties ? redactProperties(options.properties) : undefined);
     } catch (e) {
       console.log(`Error on segment tracking. ${String(e)}`);

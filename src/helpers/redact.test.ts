@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, redactProperties } from './redact';
+import { REDACTED, redact, redactDeep, redactProperties } from './redact';
 
 describe('redact', () => {
   it.each([
@@ -22,6 +22,11 @@ describe('redact', () => {
     },
   );
 
+  it('gives the same text when run again', () => {
+    const once = redact('{"phone": 99112233} first_name: Бат email=bat@mail.mn card 4111 1111 1111 1111');
+    expect(redact(once)).toBe(once);
+  });
+
   it('drops personal analytics properties and redacts texts', () => {
     expect(redactProperties({ email: 'a@b.mn', route: 'UBN-ICN', note: 'mail a@b.mn', count: 2 })).toEqual({
       email: REDACTED,
@@ -29,5 +34,38 @@ describe('redact', () => {
       note: `mail ${REDACTED}`,
       count: 2,
     });
+  });
+});
+
+describe('redactDeep', () => {
+  const nested = {
+    message: 'booking for bat@mail.mn',
+    list: ['phone 99112233', 12],
+    contact: { phone: 99112233, first_name: 'Бат', seats: 2, at: 1735200000 },
+    name: 'sentry.javascript.react',
+  };
+
+  it('redacts every text and every value under a personal key, keeping other numbers', () => {
+    expect(redactDeep(nested)).toEqual({
+      message: `booking for ${REDACTED}`,
+      list: [`phone ${REDACTED}`, 12],
+      contact: { phone: REDACTED, first_name: REDACTED, seats: 2, at: 1735200000 },
+      name: REDACTED,
+    });
+  });
+
+  it('judges texts only when keys are not personal by nature', () => {
+    const out = redactDeep(nested, { byKey: false });
+    expect(out.name).toBe('sentry.javascript.react');
+    expect(out.contact).toEqual({ phone: 99112233, first_name: 'Бат', seats: 2, at: 1735200000 });
+    expect(out.message).toBe(`booking for ${REDACTED}`);
+  });
+
+  it('leaves the input untouched and survives a cycle', () => {
+    const cyclic: Record<string, unknown> = { note: 'phone 99112233' };
+    cyclic.self = cyclic;
+    const out = redactDeep(cyclic);
+    expect(out.note).toBe(`phone ${REDACTED}`);
+    expect(cyclic.note).toBe('phone 99112233');
   });
 });

@@ -74,8 +74,9 @@ const KEY = String.raw`[A-Za-z_][A-Za-z0-9_\-]*`;
 
 // "key": "value" / "key": 123 / 'key': 'value' in JSON or map texts.
 const QUOTED_PAIR = new RegExp(String.raw`(["'])(${KEY})\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|-?[0-9][0-9.+\-eE]*)`, 'g');
-// key: value, key=value (printed maps, query strings, form bodies).
-const BARE_PAIR = new RegExp(String.raw`(^|[\s{,;&?(])(${KEY})(\s*[:=]\s*)([^\s,;&}){\]"']+)`, 'g');
+// key: value, key=value (printed maps, query strings, form bodies). A value never starts
+// with "[", so a text redacted before comes out the same.
+const BARE_PAIR = new RegExp(String.raw`(^|[\s{,;&?(])(${KEY})(\s*[:=]\s*)([^\s,;&}){\]"'\[][^\s,;&}){\]"']*)`, 'g');
 
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 // 13 to 19 digits, optionally grouped by blanks or dashes: payment card numbers.
@@ -112,6 +113,29 @@ export function redactProperties<T extends string | number | boolean | null>(pro
   for (const [key, value] of Object.entries(properties)) {
     if (isPersonalKey(key)) out[key] = REDACTED;
     else out[key] = typeof value === 'string' ? redact(value) : value;
+  }
+  return out;
+}
+
+/**
+ * A structure with every text redacted and, unless `byKey` is false, every value under
+ * a personal key replaced. Numbers elsewhere stay: times and counts look like phone
+ * numbers. `byKey: false` is for structures whose own keys ("name") are not personal.
+ */
+export function redactDeep<T>(value: T, options: { byKey?: boolean } = {}): T {
+  return redactValue(value, options.byKey ?? true, new WeakSet()) as T;
+}
+
+function redactValue(value: unknown, byKey: boolean, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redact(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return value;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, byKey, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const personal = byKey && isPersonalKey(key) && item !== null && item !== undefined && item !== '';
+    out[key] = personal ? REDACTED : redactValue(item, byKey, seen);
   }
   return out;
 }

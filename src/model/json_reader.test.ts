@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, decimalText, read } from './json_reader';
+import { JsonTypeError, decimalText, lenient, read } from './json_reader';
 
 const json = { name: 'Ulaanbaatar', empty: null, count: 120.0, price: 1.5, ok: true, tags: ['a'], nested: { code: 'ULN' }, list: [{ code: 'A' }] };
 
@@ -47,6 +47,24 @@ describe('JsonReader', () => {
 
   it('refuses a root that is not an object', () => {
     expect(() => read([1, 2])).toThrow(JsonTypeError);
+  });
+});
+
+describe('lenient', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['the value of the right type', () => read({ status: true }).optBool('status'), true],
+    ['nothing for another type', () => read({ status: 'true' }).optBool('status'), undefined],
+    ['nothing for a record that fails inside', () => read({ rates: { USD: '3575' } }).optRecord('rates', (j) => read(j).optNum('USD')), undefined],
+  ])('gives %s', (_name, get, expected) => {
+    expect(lenient(get)).toBe(expected);
+  });
+
+  it('passes on errors that are no type error', () => {
+    expect(() =>
+      lenient(() => {
+        throw new RangeError('not a reading fault');
+      }),
+    ).toThrow(RangeError);
   });
 });
 

@@ -5,6 +5,7 @@
  * - `req*`: the key must be present and not null.
  * - `opt*`: absent or null gives `undefined`; any other wrong type is an error.
  * - `has`/`isNull`: tell absent from null where a record cares.
+ * - `lenient(() => r.opt…(key))`: for fields nothing reads; a wrong type gives `undefined`.
  * Integers accept any JSON number with a whole value (the browser cannot tell 120 from 120.0).
  */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -169,6 +170,20 @@ export class JsonReader {
   }
   optNumList(key: string): number[] | undefined {
     return this.present(key) ? this.reqNumList(key) : undefined;
+  }
+}
+
+/**
+ * For a field the app never reads: its value when it has the expected type, else
+ * `undefined`, so an odd value there cannot fail an answer. Only a type error is
+ * swallowed. `lenient(() => r.optBool('status'))`.
+ */
+export function lenient<T>(get: () => T): T | undefined {
+  try {
+    return get();
+  } catch (error) {
+    if (error instanceof JsonTypeError) return undefined;
+    throw error;
   }
 }
 

@@ -176,7 +176,7 @@ export class Api {
 
   /** The answer is read as the list's record, not the add's. */
   static async editPassengers(id: number, passenger: GlobalPassengerModel): Promise<GlobalPassengerResponse> {
-    return answerOf(await client().put(`api/account/passengers/${pathValue(id)}/`, passenger.toJson()), GlobalPassengerResponse.fromJson);
+    return answerOf(await client().put(`api/account/passengers/${pathValue(id)}/`, passenger.toJson()), GlobalPassengerResponse.fromEditJson);
   }
 
   static async deletePassenger(id: number): Promise<AddGlobalPassengerResponse> {

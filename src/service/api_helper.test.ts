@@ -271,6 +271,20 @@ describe('token renewal on 401', () => {
     expect(serviceGlobal.token).toBeUndefined();
   });
 
+  it.each([
+    ['a next-page address', () => helper.get(`${foreign.base}api/vortan/air/scroll_banner/?page=2`)],
+    ['a switch-supplied base', () => helper.get('', { url: `${foreign.base}game/search/` })],
+    ['a POST to another base', () => helper.post('', { q: 1 }, { url: `${foreign.base}game/save/` })],
+  ])('keeps the user signed in when %s on another host answers 401', async (_name, call) => {
+    foreign.answer(() => ({ status: 401, json: { message: 'Unauthorized' } }));
+    expect((await call()).data).toEqual({ status_code: 401, status: false, message: 'Unauthorized', norva_code: null });
+    expect(foreign.seen).toHaveLength(1);
+    expect(server.seen).toHaveLength(0);
+    expect(serviceGlobal.token).toBe('user-token');
+    await helper.get('api/x/');
+    expect(server.seen[0].headers.authorization).toBe('Bearer user-token');
+  });
+
   it('returns no data when the guest request gets no answer', async () => {
     server.answer((r) => (r.path === 'api/account/guest_jwt/' ? { noAnswer: true } : { status: 401, json: { message: 'expired' } }));
     expect(await helper.get('api/x/')).toEqual({ data: undefined });

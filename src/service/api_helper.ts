@@ -174,6 +174,12 @@ export class ApiHelper {
     return new Set(bases.map(originOf).filter((o): o is string => o !== undefined));
   }
 
+  /** Whether the address is on one of the app's own services, the only ones that see its tokens. */
+  isOwnAddress(address: string): boolean {
+    const origin = originOf(address);
+    return origin !== undefined && this.ownOrigins.has(origin);
+  }
+
   get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     return this.send('get', path, undefined, { url: options.url, isFirstCall: options.isFirstCall ?? true, isReplay: false });
   }
@@ -217,9 +223,8 @@ export class ApiHelper {
       headers['Content-Type'] = 'application/json';
       return headers;
     }
-    const origin = originOf(address);
     // The tokens go to the agency's own services only, never to an address from outside.
-    const own = origin !== undefined && this.ownOrigins.has(origin);
+    const own = this.isOwnAddress(address);
     const add = (name: string, value: string | undefined | null) => {
       if (value !== undefined && value !== null) headers[name] = value;
     };
@@ -267,7 +272,8 @@ export class ApiHelper {
         return { statusCode: status, data: BaseResponse.json(status, messageOfSuccess(data)) };
       }
 
-      if (status === 401 && !options.isReplay && path !== GUEST_TOKEN_PATH) {
+      // A 401 from another host says nothing about our token: renewing would sign the user out.
+      if (status === 401 && !options.isReplay && path !== GUEST_TOKEN_PATH && this.isOwnAddress(address)) {
         return await this.catch401(path, verb === 'get' ? undefined : body, verb, base);
       }
       if (status === 504 && verb === 'get' && options.isFirstCall) {

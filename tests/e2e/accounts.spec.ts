@@ -168,3 +168,46 @@ test('a short password and a wrong code give their messages, and the dialog stay
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
 });
+
+test('a sign-in whose answers carry unread fields of another type still signs in', async ({ page, backend }) => {
+  // The demo traveller's answers, as another backend build might write them.
+  const token = await backend.userToken('99112233');
+  const user = { id: 1024, first_name: 'Батбаяр', last_name: 'Дорж', phone: '99112233', dial_code: '+976', email: 'batbayar.dorj@example.mn', username: '99112233' };
+  await backend.fault({
+    path: 'api/account/v2/auth/',
+    body: { status_code: 200, status: true, norva_code: 0, message: '', rates: { USD: '3575' }, result: null },
+  });
+  await backend.fault({
+    path: 'api/account/v2/login/',
+    body: { status_code: 200, status: 'true', message: 'ok', extra_data: null, result: { user: { ...user, norva_point: '12500', is_invited: 'false' }, role: 5, token } },
+  });
+
+  await openFromUserTab(page, '/login');
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+
+  await page.getByLabel('Password', { exact: true }).fill('Travel123!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
+  await expect(errorToast(page)).toHaveCount(0);
+  expect(await storedToken(page)).toBe(JSON.stringify(token));
+});
+
+test('a sign-in answer the app cannot read shows the general error, not the reader\'s text', async ({ page, backend }) => {
+  await backend.fault({ path: 'api/account/v2/login/', body: { status_code: 200, message: 'ok', result: { user: { id: 'x' }, token: 'T' } } });
+  await openFromUserTab(page, '/login');
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+
+  await page.getByLabel('Password', { exact: true }).fill('Travel123!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(errorToast(page)).toContainText('Something went wrong. Please try again.');
+  await expect(errorToast(page)).not.toContainText('expected');
+  expect((await top(page)).name).toBe('/login_password');
+  expect(await storedToken(page)).toBeNull();
+});

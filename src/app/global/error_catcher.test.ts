@@ -61,6 +61,22 @@ describe('ErrorCatcher', () => {
     expect(reporter.reports[0].text).not.toContain('batbayar.dorj@example.mn');
   });
 
+  it.each([
+    ['an uncaught error', (reason: Error) => Object.assign(new Event('error'), { error: reason })],
+    ['a rejected promise', (reason: Error) => Object.assign(new Event('unhandledrejection'), { reason })],
+  ])('lets neither the tracker nor the webhook see personal data of %s', async (_name, eventOf) => {
+    const { catcher, reporter } = makeCatcher();
+    const tracker = new FakeErrorTracker();
+    const target = new EventTarget();
+    const stop = installErrorCatcher(catcher, { tracker, target: target as unknown as Window });
+    target.dispatchEvent(eventOf(new Error('Booking failed for passport E12345678, phone 99112233')));
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    const seen = JSON.stringify([tracker.exceptions, reporter.reports]);
+    expect(seen).toContain('Booking failed for passport');
+    for (const secret of ['E12345678', '99112233']) expect(seen).not.toContain(secret);
+  });
+
   it('receives uncaught errors and rejected promises, the tracker seeing each first', async () => {
     const { catcher, reporter } = makeCatcher();
     const tracker = new FakeErrorTracker();
@@ -71,7 +87,7 @@ describe('ErrorCatcher', () => {
     target.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
     await new Promise((r) => setTimeout(r, 0));
-    expect(tracker.exceptions).toEqual([thrown, rejected]);
+    expect(tracker.exceptions.map((e) => e.text)).toEqual(['Error: thrown', 'Error: rejected']);
     expect(reporter.reports.map((r) => r.text.split('\n')[0])).toEqual(['Error: thrown', 'Error: rejected']);
     stop();
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after') }));

@@ -80,6 +80,11 @@ export function errorText(error: unknown): string {
   }
 }
 
+// A stack starts with the error's own message.
+function redactStack(stack: string | undefined): string | undefined {
+  return stack === undefined ? undefined : redact(stack);
+}
+
 export class ErrorCatcher {
   private readonly lastReported = new Map<string, number>();
 
@@ -98,7 +103,7 @@ export class ErrorCatcher {
     const report: ErrorReport = {
       error,
       text,
-      stack: stack ?? (error instanceof Error ? error.stack : undefined),
+      stack: redactStack(stack ?? (error instanceof Error ? error.stack : undefined)),
       customParameters: this.options.customParameters,
       occurredAt: now,
     };

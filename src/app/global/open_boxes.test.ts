@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStore, MemoryBoxBackend } from '../../platform/box_store/box_store';
+import { BoxDamagedError, BoxStore, MemoryBoxBackend } from '../../platform/box_store/box_store';
 import { BOX_NAMES, registerAdapters } from '../../model/hive_models/register_adapters';
+import { AirlineModel } from '../../model/hive_models/flight/airline_model';
+import { CountryModel } from '../../model/hive_models/core/country_model';
 import { openBoxesOrMemory } from './open_boxes';
+
+function storeOn(backend: MemoryBoxBackend): BoxStore {
+  const store = new BoxStore(backend);
+  registerAdapters(store);
+  return store;
+}
+
+const noFallback = () => {
+  throw new Error('no fallback expected');
+};
+
+const miat = new AirlineModel({ companyName: 'MIAT Mongolian Airlines', name: 'MIAT', code: 'OM', logoUrl: 'om.png' });
+const mongolia = new CountryModel({ name: 'Mongolia', code: 'MN', isoCode: 'MNG' });
 
 describe('opening the reference boxes', () => {
   it('opens the eight boxes of the device store in order', async () => {
-    const store = new BoxStore(new MemoryBoxBackend());
-    registerAdapters(store);
-    const { boxes, store: used } = await openBoxesOrMemory(store, () => {
-      throw new Error('no fallback expected');
-    });
+    const store = storeOn(new MemoryBoxBackend());
+    const { boxes, store: used } = await openBoxesOrMemory(store, noFallback);
     expect(used).toBe(store);
     expect(Object.keys(boxes)).toEqual([...BOX_NAMES]);
   });
 
-  it('falls back to boxes in memory when the device store cannot open them', async () => {
+  it('falls back to boxes in memory when the device store cannot be used', async () => {
     const broken = new MemoryBoxBackend();
     broken.load = async () => {
       throw new Error('storage unavailable');
@@ -26,5 +38,38 @@ describe('opening the reference boxes', () => {
     expect(used).not.toBe(store);
     expect(boxes.airport.isOpen).toBe(true);
     expect(used.isAdapterRegistered(5)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown tag', new Uint8Array([99])],
+    ['cut-off bytes', new Uint8Array([5, 0, 0, 0, 9, 65])],
+    ['an unknown record type', new Uint8Array([32 + 60, 0])],
+  ])('recreates only the box with %s, reports it once, and keeps it on the device', async (_name, bytes) => {
+    const backend = new MemoryBoxBackend();
+    const first = storeOn(backend);
+    const seeded = await first.openBox<AirlineModel>('airline');
+    await seeded.put('OM', miat);
+    await first.close();
+    backend.data.set('country', new Map([['MN', bytes]]));
+
+    const damaged: string[] = [];
+    const { boxes, store: used } = await openBoxesOrMemory(storeOn(backend), noFallback, (error, name) => {
+      expect(error).toBeInstanceOf(BoxDamagedError);
+      damaged.push(name);
+    });
+    expect(damaged).toEqual(['country']);
+    expect(boxes.country.length).toBe(0);
+    expect(boxes.airline.get('OM')).toEqual(miat);
+    expect(backend.data.get('country')?.size).toBe(0);
+
+    // The refill's writes now persist, and the next start opens the box without a report.
+    await boxes.country.put('MN', mongolia);
+    await used.close();
+    const next: string[] = [];
+    const again = await openBoxesOrMemory(storeOn(backend), noFallback, (_e, name) => next.push(name));
+    expect(next).toEqual([]);
+    expect(again.store).not.toBe(used);
+    expect(again.boxes.airline.get('OM')).toEqual(miat);
+    expect(again.boxes.country.get('MN')).toEqual(mongolia);
   });
 });

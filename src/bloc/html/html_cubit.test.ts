@@ -20,7 +20,8 @@ describe('HtmlCubit', () => {
 
   it.each([
     ['a refused page', async () => HtmlRes.fromJson({ status_code: 404, message: 'Олдсонгүй' }), 'Олдсонгүй'],
-    ['a failed request', async (): Promise<HtmlRes> => { throw new Error('timeout'); }, 'timeout'],
+    ['a failed request', async (): Promise<HtmlRes> => { throw new Error('timeout'); }, 'error'],
+    ['an unreadable answer', async () => HtmlRes.fromJson({ status_code: 200, result: { title: 5 } }), 'error'],
   ])('%s fails with its message and is reported', async (_name, answer, message) => {
     const { cubit, seen, reports } = run(answer);
     await cubit.fetchHtmlData('x');

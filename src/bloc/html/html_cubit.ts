@@ -59,7 +59,8 @@ export class HtmlCubit extends Cubit<HtmlState> {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.deps.logCatcher(text, { path: PATH });
-      this.emit(new HtmlFailed(text));
+      // The failure's own text is for the report; the traveller gets the general one.
+      this.emit(new HtmlFailed('error'));
     }
   }
 }

@@ -93,8 +93,11 @@ const rows: Row[] = [
   { name: 'login: 208 refusal', op: login(), answer: refused(208), states: [loading, 'UserFailed:Буруу'], reported: false, token: null },
   { name: 'login: 500', op: login(), answer: refused(500), states: [loading, 'UserFailed:Буруу'], reported: true, token: null },
   { name: 'login: no status code', op: login(), answer: { message: 'x', result: signedIn().result }, states: [loading, 'UserFailed:x'], reported: true, token: null },
-  { name: 'login: 200 without user stores nothing', op: login(), answer: { status_code: 200, result: { token: 'T-2' } }, states: [loading, 'UserFailed:The answer has no user.'], reported: true, token: null, social: null },
-  { name: 'login: thrown', op: login(), answer: boom, states: [loading, 'UserFailed:socket closed'], reported: true },
+  { name: 'login: 200 without user stores nothing', op: login(), answer: { status_code: 200, result: { token: 'T-2' } }, states: [loading, 'UserFailed:error'], reported: true, token: null, social: null },
+  { name: 'login: thrown', op: login(), answer: boom, states: [loading, 'UserFailed:error'], reported: true },
+  { name: 'login: text "status" signs in', op: login(), answer: { ...signedIn(), status: 'true' }, states: [loading, 'LoginSuccess'], reported: false, token: 'T-1' },
+  { name: 'login: text points sign in', op: login(), answer: { ...signedIn(), result: { ...signedIn().result, user: { ...user, norva_point: '12500' } } }, states: [loading, 'LoginSuccess'], reported: false, token: 'T-1' },
+  { name: 'login: an unreadable used field shows the general text', op: login(), answer: { status_code: '200', result: signedIn().result }, states: [loading, 'UserFailed:error'], reported: true, token: null },
 
   { name: 'code: sent', op: code, answer: { status_code: 200, status: true }, states: ['GetVerificationCodeSuccess'], reported: false },
   { name: 'code: already sent (no status)', op: code, answer: { status_code: 200 }, states: ['VerificationCodeSentState'], reported: false },
@@ -115,7 +118,7 @@ const rows: Row[] = [
 
   { name: 'guest', op: guest, answer: { result: { JWToken: 'G-1', language: 'HK' } }, states: [loading, 'GuestSuccess'], reported: false, token: null },
   { name: 'guest: 500', op: guest, answer: refused(500), states: [loading, 'UserFailed:Буруу'], reported: true },
-  { name: 'guest: 200 without result', op: guest, answer: { status_code: 200 }, states: [loading, 'UserFailed:The answer has no result.'], reported: true },
+  { name: 'guest: 200 without result', op: guest, answer: { status_code: 200 }, states: [loading, 'UserFailed:error'], reported: true },
 
   { name: 'profile', op: detail, answer: { status_code: 200, result: { user } }, states: [loading, 'AccountDetailSuccess'], reported: false },
   { name: 'profile: 401 becomes guest', op: detail, answer: refused(401), states: [loading, 'GuestSuccess'], reported: false },

@@ -120,9 +120,10 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(new UserFailed(res.message ?? ''));
   }
 
-  private thrown(error: unknown, name: string, text: string | undefined): void {
+  /** A thrown failure: its own text goes only to the report; the traveller sees a general text key. */
+  private thrown(error: unknown, name: string, text = 'error'): void {
     this.report(error, name);
-    this.emit(new UserFailed(text ?? errorText(error)));
+    this.emit(new UserFailed(text));
   }
 
   /** Stores a proved sign-in: bearer token (kept across starts), user and login credential. */
@@ -140,7 +141,7 @@ export class UserCubit extends Cubit<UserState> {
       else if (res.statusCode === 200 && res.status === false && res.norvaCode === 1) this.emit(new UnRegisteredUserState());
       else this.failed(res, 'CheckAuth');
     } catch (error) {
-      this.thrown(error, 'CheckAuth', 'error');
+      this.thrown(error, 'CheckAuth');
     }
   }
 
@@ -158,7 +159,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'Login');
       }
     } catch (error) {
-      this.thrown(error, 'Login', undefined);
+      this.thrown(error, 'Login');
     }
   }
 
@@ -172,7 +173,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'GetVerificationCode');
       }
     } catch (error) {
-      this.thrown(error, 'GetVerificationCode', 'error');
+      this.thrown(error, 'GetVerificationCode');
     }
   }
 
@@ -191,7 +192,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'RegisterAndForgot');
       }
     } catch (error) {
-      this.thrown(error, 'RegisterAndForgot', 'error');
+      this.thrown(error, 'RegisterAndForgot');
     }
   }
 
@@ -233,7 +234,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'GuestEvent');
       }
     } catch (error) {
-      this.thrown(error, 'GuestEvent', undefined);
+      this.thrown(error, 'GuestEvent');
     }
   }
 
@@ -265,7 +266,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'AccountDetail');
       }
     } catch (error) {
-      this.thrown(error, 'AccountDetail', undefined);
+      this.thrown(error, 'AccountDetail');
     }
   }
 
@@ -298,7 +299,7 @@ export class UserCubit extends Cubit<UserState> {
         this.failed(res, 'EditProfile');
       }
     } catch (error) {
-      this.thrown(error, 'EditProfile', undefined);
+      this.thrown(error, 'EditProfile');
     }
   }
 
@@ -310,7 +311,7 @@ export class UserCubit extends Cubit<UserState> {
       else if (res.statusCode === 208) this.emit(new UserFailed(res.message ?? ''));
       else this.failed(res, 'ChangePassword');
     } catch (error) {
-      this.thrown(error, 'ChangePassword', undefined);
+      this.thrown(error, 'ChangePassword');
     }
   }
 
@@ -322,7 +323,7 @@ export class UserCubit extends Cubit<UserState> {
       else if (res.statusCode === 208) this.emit(new UserFailed(res.message ?? ''));
       else this.failed(res, 'Delete');
     } catch (error) {
-      this.thrown(error, 'Delete', 'error');
+      this.thrown(error, 'Delete');
     }
   }
 

@@ -40,11 +40,11 @@ describe('VerificationCubit', () => {
     ['send: sent', send, { status_code: 200, status: true }, [L, 'Sent:false'], false],
     ['send: sent before (no status)', send, { status_code: 200 }, [L, 'Sent:true'], false],
     ['send: 208 is an error and reported', send, { status_code: 208, message: 'Буруу' }, [L, 'VerificationErrorState:Буруу'], true],
-    ['send: thrown', send, new Error('offline'), [L, 'VerificationErrorState:offline'], true],
+    ['send: thrown', send, new Error('offline'), [L, 'VerificationErrorState:error'], true],
     ['check: accepted', check, { status_code: 200, result: { user: { id: 1 }, token: 'C-1' } }, [L, 'Verified:C-1'], false],
     ['check: refused, not reported', check, { status_code: 208, message: 'Код буруу' }, [L, 'VerificationNotVerifiedState:Код буруу'], false],
-    ['check: refusal without a message', check, { status_code: 500 }, [L, 'VerificationErrorState:The refusal (status 500) has no message.'], true],
-    ['check: 200 without a user', check, { status_code: 200, result: { token: 'C-1' } }, [L, 'VerificationErrorState:The answer has no user.'], true],
+    ['check: refusal without a message', check, { status_code: 500 }, [L, 'VerificationErrorState:error'], true],
+    ['check: 200 without a user', check, { status_code: 200, result: { token: 'C-1' } }, [L, 'VerificationErrorState:error'], true],
   ])('%s', async (_name, op, answer, states, reported) => {
     const cubit = new VerificationCubit({ api: api(answer) });
     const seen: string[] = [];

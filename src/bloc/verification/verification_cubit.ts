@@ -25,10 +25,6 @@ export interface VerificationApi {
   registerAndForgot(req: RegisterAndForgotReq): Promise<LoginRes>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class VerificationCubit extends Cubit<VerificationState> {
   private readonly api: VerificationApi;
 
@@ -51,7 +47,8 @@ export class VerificationCubit extends Cubit<VerificationState> {
       }
     } catch (error) {
       baseFunctions.logCatcher(error, { path });
-      this.emit(new VerificationErrorState(errorText(error)));
+      // The failure's own text is for the report; the traveller gets the general one.
+      this.emit(new VerificationErrorState('error'));
     }
   }
 
@@ -73,7 +70,7 @@ export class VerificationCubit extends Cubit<VerificationState> {
       }
     } catch (error) {
       baseFunctions.logCatcher(error, { path });
-      this.emit(new VerificationErrorState(errorText(error)));
+      this.emit(new VerificationErrorState('error'));
     }
   }
 }

@@ -121,13 +121,17 @@ export function clockOf(date: Date): WallClock {
   };
 }
 
-/** A date-time whose clock fields are the backend clock time of the text. */
+/** The backend's zone, for date-times that show its clock on any device. */
+export const SERVER_ZONE = '+08:00';
+
+/**
+ * A date-time whose clock fields are the backend clock time of the text, at the
+ * instant the text stands for. It keeps the backend's zone, so its fields never pass
+ * through the device's: a time inside a summer-time gap or overlap of the device stays
+ * as written. Read it with `clockOf` or date-fns; `new Date(d)` would drop the zone.
+ */
 export function parseDateTime(text: string): Date {
-  const c = parseServerClock(text);
-  const d = new Date(0);
-  d.setFullYear(c.year, c.month - 1, c.day);
-  d.setHours(c.hour, c.minute, c.second, c.millisecond);
-  return d;
+  return new TZDate(parseServerInstant(text).getTime(), SERVER_ZONE);
 }
 
 const pad = (n: number, width = 2): string => String(Math.abs(n)).padStart(width, '0');

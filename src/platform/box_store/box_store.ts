@@ -28,6 +28,17 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+/** Stored bytes of a box that cannot be decoded; the storage itself works. */
+export class BoxDamagedError extends Error {
+  constructor(
+    readonly box: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Box "${box}" cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'BoxDamagedError';
+  }
+}
+
 export class Box<T = BoxValue> {
   private open = true;
   private pending: Promise<void> = Promise.resolve();
@@ -155,7 +166,13 @@ export class BoxStore {
     const work = (async () => {
       const stored = await this.backend.load(name);
       const entries = new Map<BoxKey, T>();
-      for (const [key, bytes] of stored) entries.set(key, decodeValue(this.registry, bytes) as T);
+      for (const [key, bytes] of stored) {
+        try {
+          entries.set(key, decodeValue(this.registry, bytes) as T);
+        } catch (error) {
+          throw new BoxDamagedError(name, error);
+        }
+      }
       const box = new Box<T>(name, entries, this.registry, this.backend, (b) => {
         if (this.boxes.get(name) === (b as Box<unknown>)) this.boxes.delete(name);
       });
@@ -175,6 +192,12 @@ export class BoxStore {
     const box = this.boxes.get(name);
     if (!box) throw new BoxNotOpenError(name);
     return box as Box<T>;
+  }
+
+  /** Closes the box if it is open and removes its stored entries; the next open gives it empty. */
+  async deleteBoxFromDisk(name: string): Promise<void> {
+    await this.boxes.get(name)?.close();
+    await this.backend.clear(name);
   }
 
   async close(): Promise<void> {

@@ -3,7 +3,7 @@
  * so `toJson` writes only what holds a value: a form sends only what was filled in.
  */
 import { BaseRequest } from '../../request/base_request';
-import { read, type JsonObject } from '../../json_reader';
+import { lenient, read, type JsonObject } from '../../json_reader';
 
 export interface GlobalPassengerFields {
   id?: number;
@@ -63,11 +63,6 @@ export class GlobalPassengerModel extends BaseRequest {
 
   static fromJson(json: JsonObject): GlobalPassengerModel {
     const r = read(json, 'passenger');
-    // The app never reads these; one of another type is dropped rather than failing the list.
-    const loose = <T>(key: string, type: 'string' | 'boolean'): T | undefined => {
-      const value = r.raw(key);
-      return typeof value === type ? (value as T) : undefined;
-    };
     return new GlobalPassengerModel(
       r.optStr('first_name'),
       r.optStr('last_name'),
@@ -81,12 +76,13 @@ export class GlobalPassengerModel extends BaseRequest {
         documentExpiredDate: r.optStr('document_expired_date'),
         email: r.optStr('email'),
       },
+      // The app never reads these; one of another type is dropped rather than failing the list.
       {
-        dialNumber: loose<string>('dial_number', 'string'),
-        mobileNumber: loose<string>('mobile_number', 'string'),
-        address: loose<string>('address', 'string'),
-        hasMedicalCondition: loose<string>('has_medical_condition', 'string'),
-        medicalCondition: loose<boolean>('medical_condition', 'boolean'),
+        dialNumber: lenient(() => r.optStr('dial_number')),
+        mobileNumber: lenient(() => r.optStr('mobile_number')),
+        address: lenient(() => r.optStr('address')),
+        hasMedicalCondition: lenient(() => r.optStr('has_medical_condition')),
+        medicalCondition: lenient(() => r.optBool('medical_condition')),
       },
     );
   }

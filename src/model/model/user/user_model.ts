@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../json_reader';
+import { lenient, read, type JsonObject } from '../../json_reader';
 
 /** The signed-in user, loaded from the backend at every start and kept in memory only. */
 export class UserModel {
@@ -29,8 +29,9 @@ export class UserModel {
       r.optStr('dial_code'),
       r.optStr('email'),
       r.optStr('username') ?? '',
-      r.optInt('norva_point'),
-      r.optBool('is_invited'),
+      // Nothing shows the points or the invitation flag yet; an odd value must not fail a sign-in.
+      lenient(() => r.optInt('norva_point')),
+      lenient(() => r.optBool('is_invited')),
       r.optBool('is_social'),
     );
   }

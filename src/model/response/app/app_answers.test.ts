@@ -37,6 +37,11 @@ describe('config answer', () => {
     expect(() => VersionToggleRes.fromJson(json as never)).toThrow();
   });
 
+  it('accepts unkept keys of any type', () => {
+    const res = VersionToggleRes.fromJson({ status_code: 200, status: 'true', norva_code: '0', result: { ios: '3.2.0', element1: 1, base_url: 2, platform: false } } as never);
+    expect([res.statusCode, res.result?.ios]).toEqual([200, '3.2.0']);
+  });
+
   it('has no status code default', () => {
     expect(VersionToggleRes.fromJson({}).statusCode).toBeUndefined();
   });

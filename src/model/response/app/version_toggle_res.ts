@@ -23,7 +23,6 @@ export class VersionToggleModel {
     const ios = r.optStr('ios');
     const android = r.optStr('android');
     const huawei = r.optStr('huawei');
-    for (const dropped of ['element1', 'base_url', 'version', 'platform']) r.optStr(dropped);
     const data = r.optStr('data');
     const switches: SwitchTable = {};
     for (const [key, value] of Object.entries(json)) {
@@ -62,8 +61,7 @@ export class VersionToggleRes {
     const message = r.optStr('message');
     const result = r.optRecord('result', VersionToggleModel.fromJson);
     const statusCode = r.optInt('status_code');
-    r.optBool('status');
-    r.optInt('norva_code');
+    // "status" and "norva_code" are not kept, so their type cannot matter.
     rejectExtraData(json, '');
     return new VersionToggleRes(message, result, statusCode);
   }

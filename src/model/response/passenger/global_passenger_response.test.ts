@@ -62,6 +62,34 @@ describe('saved-passenger answers', () => {
     expect(() => GlobalPassengerResponse.fromJson(json as never)).toThrow(JsonTypeError);
   });
 
+  it.each([
+    ['an add whose record id is text', { status_code: 201, result: { ...saved, id: '42' } }, 201],
+    ['a delete whose result is an empty text', { status_code: 200, result: '' }, 200],
+    ['a delete with a text "status"', { status_code: 200, status: 'true' }, 200],
+    ['an add with text rates and code', { status_code: 201, rates: { USD: '3575' }, norva_code: '0' }, 201],
+  ])('read %s, whose odd parts nothing uses', (_name, json, code) => {
+    const res = AddGlobalPassengerResponse.fromJson(json as never);
+    expect(res.statusCode).toBe(code);
+    expect(res.result).toBeUndefined();
+  });
+
+  it.each([
+    ['a list with a text "status"', GlobalPassengerResponse.fromJson, { status_code: 200, status: 'true', result: [saved] }, 1],
+    ['an edit whose result is one record', GlobalPassengerResponse.fromEditJson, { status_code: 201, result: saved }, undefined],
+  ])('read %s', (_name, fromJson, json, listed) => {
+    const res = fromJson(json as never);
+    expect(res.statusCode).toBe(json.status_code);
+    expect(res.result?.length).toBe(listed);
+  });
+
+  it.each([
+    ['a non-null "extra_data"', { status_code: 201, extra_data: {} }],
+    ['a text "status_code"', { status_code: '201' }],
+    ['a numeric "message"', { status_code: 201, message: 5 }],
+  ])('an add or delete with %s is refused', (_name, json) => {
+    expect(() => AddGlobalPassengerResponse.fromJson(json as never)).toThrow(JsonTypeError);
+  });
+
   it('a backend-only key of another type is dropped, not fatal', () => {
     const res = GlobalPassengerResponse.fromJson({ status_code: 200, result: [{ first_name: 'Bat', has_medical_condition: true }] });
     expect(res.result?.[0].hasMedicalCondition).toBeUndefined();

@@ -3,7 +3,7 @@
  * envelope key themselves, without defaults: a missing "status_code" is no success.
  */
 import { BaseResponse, type EnvelopeJson } from '../base_response';
-import { JsonTypeError, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
+import { JsonTypeError, lenient, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
 import { Rates } from '../rates';
 import { GlobalPassengerModel } from '../../model/passenger/global_passenger_model';
 
@@ -15,15 +15,16 @@ interface Envelope {
   norvaCode?: number;
 }
 
+/** The holder judges only "status_code" and "message"; the other envelope keys may be odd. */
 function readEnvelopeKeys(r: JsonReader): Envelope {
   // "extra_data" is always null; anything else means the answer is not the one we know.
   if (r.has('extra_data') && !r.isNull('extra_data')) throw new JsonTypeError('extra_data', 'null', r.raw('extra_data'));
   return {
     message: r.optStr('message'),
-    rates: r.optRecord('rates', Rates.fromJson),
-    status: r.optBool('status'),
+    rates: lenient(() => r.optRecord('rates', Rates.fromJson)),
+    status: lenient(() => r.optBool('status')),
     statusCode: r.optInt('status_code'),
-    norvaCode: r.optInt('norva_code'),
+    norvaCode: lenient(() => r.optInt('norva_code')),
   };
 }
 
@@ -52,6 +53,12 @@ export class GlobalPassengerResponse extends BaseResponse {
     return new GlobalPassengerResponse(readEnvelopeKeys(r), r.optRecords('result', GlobalPassengerModel.fromJson));
   }
 
+  /** The edit answer: its "result" is never used, so an odd one does not fail a saved edit. */
+  static fromEditJson(json: JsonObject): GlobalPassengerResponse {
+    const r = read(json);
+    return new GlobalPassengerResponse(readEnvelopeKeys(r), lenient(() => r.optRecords('result', GlobalPassengerModel.fromJson)));
+  }
+
   override toJson(): EnvelopeJson {
     return writeEnvelope(this, this.result?.map((p) => p.toJson()));
   }
@@ -68,7 +75,8 @@ export class AddGlobalPassengerResponse extends BaseResponse {
 
   static override fromJson(json: JsonObject): AddGlobalPassengerResponse {
     const r = read(json);
-    return new AddGlobalPassengerResponse(readEnvelopeKeys(r), r.optRecord('result', GlobalPassengerModel.fromJson));
+    // Nothing uses the saved record (an id as text, an empty text): it must not fail a saved add or delete.
+    return new AddGlobalPassengerResponse(readEnvelopeKeys(r), lenient(() => r.optRecord('result', GlobalPassengerModel.fromJson)));
   }
 
   override toJson(): EnvelopeJson {

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../json_reader';
+import { lenient, read, type JsonObject } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 import { readPlainEnvelope, writePlainEnvelope, type PlainEnvelope } from './login_res';
 
@@ -34,13 +34,8 @@ export class CheckAuthRes extends BaseResponse {
 
   static override fromJson(json: JsonObject): CheckAuthRes {
     // The result is never read, so a malformed one does not spoil the verdict.
-    let result: AuthRes | undefined;
-    try {
-      result = read(json).optRecord('result', AuthRes.fromJson);
-    } catch {
-      result = undefined;
-    }
-    return new CheckAuthRes({ ...readPlainEnvelope(json), result });
+    const result = lenient(() => read(json).optRecord('result', AuthRes.fromJson));
+    return new CheckAuthRes({ ...readPlainEnvelope(json, { verdict: true }), result });
   }
 
   override toJson(): JsonObject & ReturnType<BaseResponse['toJson']> {

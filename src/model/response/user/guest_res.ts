@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../json_reader';
+import { lenient, read, type JsonObject } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 
 /** Minimum app versions sent with the guest token; the app does not read them. */
@@ -31,13 +31,8 @@ export class GuestModel {
   static fromJson(json: JsonObject): GuestModel {
     const r = read(json, 'result');
     // "currency" and "version" are never read, so a stray type there spoils nothing.
-    let version: Version | undefined;
-    try {
-      version = r.optRecord('version', Version.fromJson);
-    } catch {
-      version = undefined;
-    }
-    const currency = typeof r.raw('currency') === 'string' ? (r.raw('currency') as string) : undefined;
+    const version = lenient(() => r.optRecord('version', Version.fromJson));
+    const currency = lenient(() => r.optStr('currency'));
     return new GuestModel(r.optStr('JWToken'), r.optStr('language'), currency, version);
   }
 

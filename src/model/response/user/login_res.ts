@@ -1,4 +1,4 @@
-import { read, type JsonObject, type JsonValue } from '../../json_reader';
+import { lenient, read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 import { Rates } from '../rates';
 import { UserModel, type LoginResultLike } from '../../model/user/user_model';
@@ -13,7 +13,7 @@ export class LoginResult implements LoginResultLike {
 
   static fromJson(json: JsonObject): LoginResult {
     const r = read(json, 'result');
-    return new LoginResult(r.optRecord('user', UserModel.fromJson), r.optStr('role'), r.optStr('token'));
+    return new LoginResult(r.optRecord('user', UserModel.fromJson), lenient(() => r.optStr('role')), r.optStr('token'));
   }
 
   toJson(): JsonObject {
@@ -34,14 +34,20 @@ export interface PlainEnvelope {
   norvaCode?: number;
 }
 
-export function readPlainEnvelope(json: JsonObject): PlainEnvelope {
+/**
+ * "status_code" and "message" are always judged. No account answer's rates are used, so
+ * odd ones are dropped; "status" and "norva_code" are read strictly only for an answer
+ * whose verdict they carry (the registered-user check).
+ */
+export function readPlainEnvelope(json: JsonObject, options: { verdict?: boolean } = {}): PlainEnvelope {
   const r = read(json);
+  const verdict = <T>(get: () => T): T | undefined => (options.verdict ? get() : lenient(get));
   return {
     message: r.optStr('message'),
-    rates: r.optRecord('rates', Rates.fromJson),
-    status: r.optBool('status'),
+    rates: lenient(() => r.optRecord('rates', Rates.fromJson)),
+    status: verdict(() => r.optBool('status')),
     statusCode: r.optInt('status_code'),
-    norvaCode: r.optInt('norva_code'),
+    norvaCode: verdict(() => r.optInt('norva_code')),
   };
 }
 

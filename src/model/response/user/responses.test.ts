@@ -47,4 +47,57 @@ describe('account answers', () => {
     expect([u.phone, u.dialCode, u.email, u.norvaPoint, u.isInvited, u.isSocial]).toEqual(Array(6).fill(undefined));
     expect(Object.keys(u.toJson())).toHaveLength(12);
   });
+
+  const user = { id: 3, first_name: 'Бат', phone: '99112233', is_social: false };
+  const signIn = (extra: Record<string, unknown>, userExtra: Record<string, unknown> = {}) => ({
+    status_code: 200,
+    message: '',
+    status: true,
+    result: { user: { ...user, ...userExtra }, role: 'user', token: 'T' },
+    ...extra,
+  });
+
+  it.each([
+    ['a text "status"', signIn({ status: 'true' })],
+    ['a numeric "role"', { ...signIn({}), result: { user, role: 5, token: 'T' } }],
+    ['text points', signIn({}, { norva_point: '12500' })],
+    ['a text invitation flag', signIn({}, { is_invited: 'false' })],
+    ['text rates', signIn({ rates: { USD: '3575' } })],
+    ['a text "norva_code"', signIn({ norva_code: '0' })],
+  ])('a sign-in answer with %s still signs in', (_name, json) => {
+    const res = LoginRes.fromJson(json as never);
+    expect(res.statusCode).toBe(200);
+    expect(res.result?.token).toBe('T');
+    expect(res.result?.user?.firstName).toBe('Бат');
+  });
+
+  it.each([
+    ['a text "status_code"', signIn({ status_code: '200' })],
+    ['a numeric "message"', signIn({ message: 5 })],
+    ['a numeric token', { ...signIn({}), result: { user, token: 5 } }],
+    ['a numeric phone', signIn({}, { phone: 99112233 })],
+    ['a text "is_social"', signIn({}, { is_social: 'false' })],
+  ])('a sign-in answer with %s, which the app uses, is refused', (_name, json) => {
+    expect(() => LoginRes.fromJson(json as never)).toThrow(JsonTypeError);
+  });
+
+  it('a profile answer whose unread invitation flag is text still gives the user', () => {
+    const res = AccountDetailRes.fromJson({ status_code: 200, result: { user: { ...user, is_invited: 'false' } } });
+    expect([res.statusCode, res.user?.firstName, res.user?.isInvited]).toEqual([200, 'Бат', undefined]);
+  });
+
+  it.each([
+    ['text rates', { rates: { USD: '3575' } }, [true, 0]],
+    ['rates that are no object', { rates: 'x' }, [true, 0]],
+  ])('a registered-user check with %s keeps its verdict', (_name, extra, verdict) => {
+    const res = CheckAuthRes.fromJson({ status_code: 200, status: true, norva_code: 0, ...extra } as never);
+    expect([res.status, res.norvaCode]).toEqual(verdict);
+  });
+
+  it.each([
+    ['a text "status"', { status: 'true', norva_code: 0 }],
+    ['a text "norva_code"', { status: true, norva_code: '0' }],
+  ])('a registered-user check with %s, its verdict, is refused', (_name, extra) => {
+    expect(() => CheckAuthRes.fromJson({ status_code: 200, ...extra } as never)).toThrow(JsonTypeError);
+  });
 });

@@ -10,6 +10,7 @@ import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerHotelRoutes } from './hotels';
+import { registerHotelResultRoutes } from './hotel_results';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -22,4 +23,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPassengerRoutes,
   registerHomeRoutes,
   registerHotelRoutes,
+  registerHotelResultRoutes,
 ];

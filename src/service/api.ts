@@ -38,6 +38,9 @@ import { HotelHomeRes } from '../model/response/home/hotel_home_res';
 import { HotelLookupReq } from '../model/request/hotel/hotel_lookup_req';
 import { HotelLookupRes } from '../model/response/hotel/hotel_lookup_res';
 import { HotelSuggestRes } from '../model/response/hotel/hotel_suggest_res';
+import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
+import { HotelListRes } from '../model/response/hotel/hotel_list_res';
+import { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
 import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
@@ -190,6 +193,17 @@ export class Api {
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
   static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
     return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), HotelLookupRes.fromJson);
+  }
+
+  /** One page of hotels; the page travels in the request. */
+  static async hotelList(req: HotelListReq): Promise<HotelListRes> {
+    if (!req) throw new TypeError('Api.hotelList needs a search request.');
+    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), HotelListRes.fromJson);
+  }
+
+  /** The filter groups of the results list. */
+  static async hotelListFilter(): Promise<HotelListFilterRes> {
+    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), HotelListFilterRes.fromJson);
   }
 
   /** The hotel service's suggested cities by region. */

@@ -39,6 +39,8 @@ const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
 // Hotel screens.
 const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
+const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
+const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -118,9 +120,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', comingSoon, btt, 1000, true, true],
     ['/hotel_map', comingSoon, rtl, 200, true, true],
-    ['/hotel_list', comingSoon, ltr, 200, true, true],
+    ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
-    ['/hotel_filter', comingSoon, rtl, 200, false, true],
+    ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
     ['/bus_search_route', comingSoon, fade, 200, true, true],

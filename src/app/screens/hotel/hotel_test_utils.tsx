@@ -56,30 +56,33 @@ export interface HotelHarness {
   /** The routes pushed past the page, with their arguments. */
   pushed: Array<{ name: string; args: unknown }>;
   advance(ms: number): void;
+  /** What the page was closed with; "not closed" while it is open. */
+  result(): unknown;
 }
 
 /** Opens `page` on a fresh navigator, inside React's development checks. */
-export function renderHotelPage(page: ReactNode, clock = new FakeClock()): HotelHarness {
+export function renderHotelPage(page: ReactNode, clock = new FakeClock(), name = '/hotel_search_route'): HotelHarness {
   setClock(clock);
   const pushed: HotelHarness['pushed'] = [];
+  // Every route opens a placeholder page that records how it was opened.
   const nav = new AppNavigator((route) => {
-    if (route.name === '/hotel_list' || route.name === '/hotel_detail') {
-      pushed.push({ name: route.name, args: route.arguments });
-      return { build: () => <p>{route.name}</p>, transition: 'none' };
-    }
-    return null;
+    pushed.push({ name: route.name ?? '', args: route.arguments });
+    return { build: () => <p>{route.name}</p>, transition: 'none' };
   });
   NavKey.navKey.attach(nav);
   fToast().reset();
   fToast().init(nav);
-  void nav.push({ build: () => page, transition: 'none' }, '/hotel_search_route');
+  // A page below, so the page under test can be closed.
+  void nav.push({ build: () => <p>start page</p>, transition: 'none' }, '/start');
+  let popped: unknown = 'not closed';
+  void nav.push({ build: () => page, transition: 'none' }, name).then((r) => (popped = r));
   render(
     <StrictMode>
       <NavigatorView navigator={nav} />
       <OverlayView overlay={nav.overlay} />
     </StrictMode>,
   );
-  return { nav, clock, pushed, advance: (ms) => act(() => clock.advance(ms)) };
+  return { nav, clock, pushed, advance: (ms) => act(() => clock.advance(ms)), result: () => popped };
 }
 
 /** Lets fake answers arrive and views redraw. */

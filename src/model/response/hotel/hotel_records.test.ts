@@ -5,6 +5,7 @@ import { HotelLookupReq } from '../../request/hotel/hotel_lookup_req';
 import { HotelListFilterRes, HotelFilterResult } from './hotel_list_filter_res';
 import { HotelLookupRes, HotelLookupResult } from './hotel_lookup_res';
 import { HotelSuggestRes, HotelSuggestResult } from './hotel_suggest_res';
+import { HotelListModel, HotelListRes } from './hotel_list_res';
 
 const hotel = { code: 700101, name: 'Steppe Crown Hotel', destination_code: '1001', city_name: 'Ulaanbaatar', country_code: 'MN', airport_code: 'UBN', dida_code: 'D1', is_dida: false };
 const city = { id: 1001, name: 'Ulaanbaatar', code: 'ULN', country_name: 'Mongolia', country_code: 'MN' };
@@ -97,5 +98,39 @@ describe('filter-group records', () => {
 
   it('a group key of another type makes the answer unreadable', () => {
     expect(() => HotelListFilterRes.fromJson({ result: [{ star_rating: { key: 'x' } }] })).toThrow(JsonTypeError);
+  });
+});
+
+describe('hotel results records', () => {
+  it.each<[string, unknown, number]>([
+    ['a number', 245000, 245000],
+    ['a text holding a number', '245000.5', 245000.5],
+    ['a text that is no number', 'free', 0],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+  ])('"room_price" as %s reads %d', (_name, value, price) => {
+    const json: Record<string, unknown> = { code: 1 };
+    if (value !== undefined) json.room_price = value;
+    expect(HotelListModel.fromJson(json as never).roomPrice).toBe(price);
+  });
+
+  it('keeps "original_amount" as sent and a facility without value as "null"', () => {
+    const h = HotelListModel.fromJson({ code: 1, original_amount: '120000', facilities: [{ key: 201 }], coordinates: { latitude: 47.9, longitude: 106.9 } });
+    expect(h.originalAmount).toBe('120000');
+    expect(h.facilities![0]).toMatchObject({ key: '201', value: 'null' });
+    expect(h.coordinates).toMatchObject({ latitude: 47.9, longitude: 106.9 });
+    expect('coordinates' in h.toJson()).toBe(false);
+  });
+
+  it.each([
+    ['a text code', { status_code: 200, result: { data: [{ code: '1' }], next: false } }],
+    ['a number name', { status_code: 200, result: { data: [{ name: 5 }], next: false } }],
+  ])('%s makes the answer unreadable', (_name, json) => {
+    expect(() => HotelListRes.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('has no envelope defaults', () => {
+    const res = HotelListRes.fromJson({});
+    expect([res.statusCode, res.message, res.result]).toEqual([undefined, undefined, undefined]);
   });
 });

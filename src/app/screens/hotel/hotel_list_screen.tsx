@@ -120,6 +120,8 @@ function HotelRows({ state, req, nights, onOpen, onMore }: { state: HotelListLoa
             data-index={row.index}
             ref={virtualizer.measureElement}
             role={row.index < list.length ? 'listitem' : undefined}
+            aria-setsize={row.index < list.length ? list.length : undefined}
+            aria-posinset={row.index < list.length ? row.index + 1 : undefined}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, padding: `${fontSize(1)}px ${fontSize(1.6)}px`, boxSizing: 'border-box' }}
           >
             {row.index < list.length ? (

@@ -77,3 +77,23 @@ describe('hotel filter groups', () => {
     expect(body.result![1].filterGroup!.value).toBe('Үйлчилгээ');
   });
 });
+
+describe('hotels of a map area', () => {
+  async function area(query: string) {
+    const res = await fetch(`${backend.url}hotel-service/api/hotel/hotel_maps/${query}`);
+    return { http: res.status, body: (await res.json()) as { result?: Array<{ code: number; coordinates: { latitude: number; longitude: number } }> } };
+  }
+
+  it('answers the hotels within the radius, nearest first, 200 at most', async () => {
+    const near = (await area('?latitude=47.9185&longitude=106.9176&radius=1500')).body.result!;
+    expect(near.length).toBeGreaterThan(0);
+    const d = (h: { coordinates: { latitude: number; longitude: number } }) => Math.hypot(h.coordinates.latitude - 47.9185, (h.coordinates.longitude - 106.9176) * Math.cos((47.9185 * Math.PI) / 180));
+    expect(near.every((h, i) => i === 0 || d(near[i - 1]) <= d(h))).toBe(true);
+    expect((await area('?latitude=47.9185&longitude=106.9176&radius=50000')).body.result!).toHaveLength(200);
+    expect((await area('?latitude=0.0&longitude=0.0&radius=1000')).body.result!).toEqual([]);
+  });
+
+  it('refuses a query without numbers', async () => {
+    expect((await area('?latitude=x&longitude=106.9&radius=10')).http).toBe(400);
+  });
+});

@@ -126,3 +126,32 @@ export function registerHotelResultRoutes(routes: Routes): void {
   routes.hotel.post('api/hotel/search/', search);
   routes.hotel.get('api/hotel/get_filter/', filters);
 }
+
+const EARTH_KM = 6371;
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const p = Math.PI / 180;
+  const a = 0.5 - Math.cos((lat2 - lat1) * p) / 2 + (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
+  return 2 * EARTH_KM * Math.asin(Math.sqrt(a));
+}
+
+export const MAP_LIMIT = 200;
+
+/** The hotels within the radius (metres) of a point, nearest first, priced for one night and one room. */
+const hotelMaps: Handler = (ctx) => {
+  const lat = Number(ctx.query.get('latitude'));
+  const lng = Number(ctx.query.get('longitude'));
+  const radius = Number(ctx.query.get('radius'));
+  if (![lat, lng, radius].every(Number.isFinite) || radius < 0) return fail(400, '"latitude", "longitude" and "radius" must be numbers');
+  const near = allHotels()
+    .map((h) => ({ h, km: distanceKm(lat, lng, h.latitude, h.longitude) }))
+    .filter((x) => x.km * 1000 <= radius)
+    .sort((a, b) => a.km - b.km)
+    .slice(0, MAP_LIMIT)
+    .map(({ h }) => hotelItem(ctx, h, stayPrice(h, 1, 1)));
+  return ok(near);
+};
+
+export function registerHotelMapRoutes(routes: Routes): void {
+  routes.hotel.get('api/hotel/hotel_maps/', hotelMaps);
+}

@@ -10,7 +10,7 @@ import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerHotelRoutes } from './hotels';
-import { registerHotelResultRoutes } from './hotel_results';
+import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -24,4 +24,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHomeRoutes,
   registerHotelRoutes,
   registerHotelResultRoutes,
+  registerHotelMapRoutes,
 ];

@@ -41,6 +41,7 @@ import { HotelSuggestRes } from '../model/response/hotel/hotel_suggest_res';
 import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
 import { HotelListRes } from '../model/response/hotel/hotel_list_res';
 import { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
+import { HotelMapListRes } from '../model/response/hotel/hotel_map_list_res';
 import { settings } from '../helpers/settings';
 
 function client(): ApiHelper {
@@ -204,6 +205,11 @@ export class Api {
   /** The filter groups of the results list. */
   static async hotelListFilter(): Promise<HotelListFilterRes> {
     return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), HotelListFilterRes.fromJson);
+  }
+
+  /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
+  static async hotelMapList(query: string): Promise<HotelMapListRes> {
+    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), HotelMapListRes.fromJson);
   }
 
   /** The hotel service's suggested cities by region. */

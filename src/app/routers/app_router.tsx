@@ -41,6 +41,7 @@ const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/a
 const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
 const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
+const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -119,7 +120,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', comingSoon, btt, 1000, true, true],
-    ['/hotel_map', comingSoon, rtl, 200, true, true],
+    ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
     ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],

@@ -4,6 +4,7 @@ import { ApiHelper, type ApiHelperDependencies } from '../src/service/api_helper
 import { ConnectionStatusSingleton } from '../src/service/connection_status';
 import { SilentRequestLog } from '../src/service/request_log';
 import { NodeHttpTransport } from '../src/platform/http/node_http_transport';
+import type { HttpTransport } from '../src/platform/http/http_transport';
 import { FakeReachability } from '../src/platform/reachability/reachability';
 import { FakeDeviceInfo } from '../src/platform/device_info/device_info';
 import { serviceGlobal } from '../src/cache/service_globals';
@@ -11,15 +12,19 @@ import { serviceGlobal } from '../src/cache/service_globals';
 /**
  * Starts the stand-in backend on a free port for a test file and points the app's API
  * client at it. `cache` is handed over as is, so a test may change its language.
- * The returned `url` is the backend's once the file's tests run.
+ * The returned `url` is the backend's once the file's tests run. A test may wrap the
+ * HTTP transport (`wrap`) to watch the requests.
  */
-export function useBackendForApi(cache: ApiHelperDependencies['cache'] = { lang: 'mn', currency: 'MNT' }): { readonly url: string } {
+export function useBackendForApi(
+  cache: ApiHelperDependencies['cache'] = { lang: 'mn', currency: 'MNT' },
+  { wrap = (t) => t }: { wrap?: (transport: HttpTransport) => HttpTransport } = {},
+): { readonly url: string } {
   let backend: Backend | undefined;
   beforeAll(async () => {
     backend = await createBackend({ port: 0, log: false });
     ApiHelper.useInstance(
       new ApiHelper({
-        transport: new NodeHttpTransport({ timeoutMs: 5000 }),
+        transport: wrap(new NodeHttpTransport({ timeoutMs: 5000 })),
         connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
         deviceInfo: new FakeDeviceInfo(),
         cache,

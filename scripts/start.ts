@@ -21,6 +21,8 @@ process.env.VITE_LOCAL_BACKEND = backend.url;
 process.env.VITE_MAIN_BASE_URL = backend.url;
 process.env.VITE_HOTEL_BASE_URL = `${backend.url}hotel-service/`;
 process.env.VITE_HOTEL_LOOKUP_BASE_URL = `${backend.url}hotel-lookup/`;
+// The card simulator stands in for the phone's NFC reader; CARD_SIMULATOR=0 keeps the browser's (none).
+process.env.VITE_CARD_READER = process.env.CARD_SIMULATOR === '0' ? 'browser' : 'simulator';
 
 let vite: Awaited<ReturnType<typeof createServer>> | undefined;
 try {
@@ -35,6 +37,7 @@ const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort()}/`;
 console.log('');
 console.log(`  Local backend: ${backend.url}`);
 console.log(`  Open the app:  ${appUrl}`);
+if (process.env.VITE_CARD_READER === 'simulator') console.log('  Card simulator: its panel sits beside the phone frame on a wide window.');
 console.log('  Press Ctrl-C to stop.');
 console.log('');
 

@@ -8,7 +8,7 @@ import { fail, isRecord, ok } from '../http';
 import type { Routes } from '../router';
 import { parseFault } from '../faults';
 import { issueToken } from '../jwt';
-import { users } from '../stores';
+import { config, users } from '../stores';
 
 export const SESSION_HEADER = 'x-backend-session';
 
@@ -36,6 +36,21 @@ export function registerControlRoutes(routes: Routes): void {
   control.post('requests/clear', (ctx) => {
     ctx.session.clearRequests();
     return ok(null, { message: 'cleared' });
+  });
+
+  // Overrides one configuration switch until the next reset; a null value removes it.
+  control.post('switches', (ctx) => {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    const { group, item, value } = body;
+    if (typeof group !== 'string' || typeof item !== 'string') return fail(400, '"group" and "item" must be texts');
+    if (value !== null && typeof value !== 'string') return fail(400, '"value" must be a text or null');
+    const switches = ctx.session.get(config).switches;
+    if (value === null) {
+      if (switches[group]) delete switches[group][item];
+    } else {
+      switches[group] = { ...switches[group], [item]: value };
+    }
+    return ok({ [group]: switches[group] ?? {} });
   });
 
   // A signed-in user's token without going through the sign-in screens.

@@ -11,6 +11,9 @@ import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerHotelRoutes } from './hotels';
 import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
+import { registerDazedoRoutes } from './dazedo';
+import { registerTrainRoutes } from './train';
+import { registerFlightRoutes } from './flights';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -25,4 +28,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHotelRoutes,
   registerHotelResultRoutes,
   registerHotelMapRoutes,
+  registerDazedoRoutes,
+  registerTrainRoutes,
+  registerFlightRoutes,
 ];

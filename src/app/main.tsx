@@ -44,6 +44,8 @@ import { ProviderBookTimer } from './providers/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { BrowserCardReader } from '../platform/card_reader/card_reader';
+import { BrowserVibrator } from '../platform/vibrator/vibrator';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -65,6 +67,8 @@ configurePlatform({
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
+  cardReader: new BrowserCardReader(),
+  vibrator: new BrowserVibrator(),
 });
 
 if (import.meta.env.VITE_E2E === '1') {
@@ -111,6 +115,14 @@ async function main(): Promise<void> {
     lang: () => cache.lang ?? 'mn',
   });
   createGlobals();
+
+  // Read where the build sees it, so that a build without the simulator leaves it out entirely.
+  if (import.meta.env.VITE_CARD_READER === 'simulator') {
+    await optional('card simulator', async () => {
+      const { installCardSimulator } = await import('../dev/card_simulator_setup');
+      installCardSimulator();
+    });
+  }
 
   const stopEarly = recordEarlyErrors();
   await optional('push', () => pushLinkHooks.initPush());

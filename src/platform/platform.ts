@@ -27,6 +27,8 @@ import { FakeStoreLookup, type StoreLookup } from './store_lookup/store_lookup';
 import { FakeWebView } from './web_view/fake_web_view';
 import type { WebView } from './web_view/web_view';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
+import { FakeCardReader, type CardReader } from './card_reader/card_reader';
+import { FakeVibrator, type Vibrator } from './vibrator/vibrator';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -46,6 +48,8 @@ export interface PlatformServices {
   webView: WebView;
   appLifecycle: AppLifecycle;
   storeLookup: StoreLookup;
+  cardReader: CardReader;
+  vibrator: Vibrator;
 }
 
 function fakes(): PlatformServices {
@@ -67,6 +71,8 @@ function fakes(): PlatformServices {
     webView: new FakeWebView(),
     appLifecycle: new FakeAppLifecycle(),
     storeLookup: new FakeStoreLookup(),
+    cardReader: new FakeCardReader(),
+    vibrator: new FakeVibrator(),
   };
 }
 

@@ -5,7 +5,7 @@
  * adds its operations in its own section.
  */
 import { ApiHelper } from './api_helper';
-import { answerOf, pathValue } from './api_support';
+import { answerOf, MissingRequestError, pathValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
@@ -42,7 +42,23 @@ import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
 import { HotelListRes } from '../model/response/hotel/hotel_list_res';
 import { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
 import { HotelMapListRes } from '../model/response/hotel/hotel_map_list_res';
+// Stored-value card records.
+import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
+import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
+import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
+import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Train records.
+import { TrainStationResponse } from '../model/response/train/train_station_response';
+import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
+import { TrainDateResponse } from '../model/response/train/train_date_response';
+import { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
+import { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
+import type { TrainDateRequest } from '../model/request/train/train_date_request';
+import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
+import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
 import { settings } from '../helpers/settings';
+// Flight search records.
+import { FlightListRes } from '../model/response/flight/flight_list_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -189,6 +205,11 @@ export class Api {
 
   // ── Flights ─────────────────────────────────────────────────────────────────
 
+  /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
+  static async flightList(query: string): Promise<FlightListRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
@@ -219,6 +240,31 @@ export class Api {
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 
+  static async trainStation(): Promise<TrainStationResponse> {
+    return answerOf(await client().get('api/train/stations/'), TrainStationResponse.fromJson);
+  }
+
+  /** The stations reachable from a departure station ("station_id"). */
+  static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    return answerOf(
+      await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
+      TrainAvailableStationResponse.fromJson,
+    );
+  }
+
+  static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), TrainDateResponse.fromJson);
+  }
+
+  static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
+    if (!req) throw new MissingRequestError('trainTicketSchedule');
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), TrainScheduleResponse.fromJson);
+  }
+
+  static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+  }
+
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
@@ -226,6 +272,21 @@ export class Api {
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
+
+  /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
+  static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
+    return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
+  }
+
+  /** The card's load request for the backend's signed charge. */
+  static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), DazedoChargeRes.fromJson);
+  }
+
+  /** The outcome of writing the money onto the card. */
+  static async dazedoConfirm(req: DazedoConfirmReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/dazedo/v2/confirm/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
 

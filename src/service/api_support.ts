@@ -34,3 +34,11 @@ export function answerOf<T>(response: ApiResponse, fromJson: (json: JsonObject) 
 export function pathValue(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/** An operation that needs a request was called without one; nothing was sent. */
+export class MissingRequestError extends Error {
+  constructor(readonly operation: string) {
+    super(`${operation}: no request`);
+    this.name = 'MissingRequestError';
+  }
+}

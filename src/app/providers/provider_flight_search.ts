@@ -13,7 +13,24 @@ import type { AirlineModel } from '../../model/hive_models/flight/airline_model'
 import type { CountryCityAirportModel } from '../../model/hive_models/flight/country_city_airport_model';
 import type { SuggestedRegionModel } from '../../model/hive_models/flight/suggested_region_model';
 import type { HotelCountryModel } from '../../model/hive_models/hotel/hotel_country_model';
+import { FlightSearchResultModel } from '../../model/hive_models/flight/flight_search_result_model';
 import { BOX_NAMES, type ReferenceBoxes } from '../../model/hive_models/register_adapters';
+
+/** The airport picker lists at most this many places. */
+export const AIRPORT_RESULT_LIMIT = 30;
+
+const BLANKS_AND_DASHES = /[ -]/g;
+
+/** Country, city and airport names joined as the name search compares them, kept per stored record. */
+const joinedNames = new WeakMap<object, string>();
+function joinedNameOf(airport: object, country: string, city: string, name: string): string {
+  let joined = joinedNames.get(airport);
+  if (joined === undefined) {
+    joined = `${country}${city}${name}`.toLowerCase().replace(BLANKS_AND_DASHES, '');
+    joinedNames.set(airport, joined);
+  }
+  return joined;
+}
 
 export class ProviderFlightSearch extends ChangeNotifier {
   airportBox: Box<CountryCityAirportModel>;
@@ -109,6 +126,51 @@ export class ProviderFlightSearch extends ChangeNotifier {
   clearSuggest(): void {
     void this.suggestBox.clear();
     void this.suggestHotelBox.clear();
+  }
+
+  /** The first stored airline, in box order, with this code in any letter case. */
+  searchAirline(code: string | null | undefined): AirlineModel | undefined {
+    if (code == null) return undefined;
+    const wanted = code.toLowerCase();
+    return this.airlineBox.values.find((a) => a.code !== undefined && a.code.toLowerCase() === wanted);
+  }
+
+  /**
+   * The places matching what the traveller typed: code matches (airport or city code)
+   * first, the later ones ahead, then name matches in box order; at most 30.
+   */
+  searchAirport(text: string): { airport: FlightSearchResultModel[] } {
+    const key = text.replace(BLANKS_AND_DASHES, '');
+    const countries = this.airportBox.values;
+    // Code matches go to the front one by one; gathered here and reversed at the end.
+    const byCode: FlightSearchResultModel[] = [];
+    const byName: FlightSearchResultModel[] = [];
+    for (const country of countries) {
+      for (const city of country.cities ?? []) {
+        const cityCode = (city.cityCode ?? '').toLowerCase();
+        for (const airport of city.airports ?? []) {
+          const codeMatch = (airport.code ?? '').toLowerCase().includes(key) || cityCode.includes(key);
+          if (!codeMatch && !joinedNameOf(airport, country.countryName ?? '', city.cityName ?? '', airport.name ?? '').includes(key)) continue;
+          const name = airport.name !== undefined && airport.name.toLowerCase() === 'international' ? `${city.cityName} ${airport.name}` : airport.name;
+          const place = new FlightSearchResultModel({
+            countryCode: country.countryCode,
+            countryName: country.countryName,
+            cityCode: city.cityCode,
+            cityName: city.cityName,
+            code: airport.code,
+            international: airport.international,
+            name,
+          });
+          (codeMatch ? byCode : byName).push(place);
+        }
+      }
+    }
+    const places = byCode.reverse().concat(byName);
+    console.debug('-'.repeat(40));
+    console.debug(`airport countries: ${countries.length}`);
+    console.debug(`airport search: ${key}`);
+    console.debug(`airport matches: ${places.length}`);
+    return { airport: places.length < AIRPORT_RESULT_LIMIT ? places : places.slice(0, AIRPORT_RESULT_LIMIT) };
   }
 
   /**

@@ -42,6 +42,11 @@ const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search
 const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
+// Train screens.
+const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
+const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
+// Flight search and results.
+const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -112,7 +117,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', comingSoon, rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/flight_search_route', shared(comingSoon), fade, 200, true, true],
+    ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
@@ -132,8 +137,8 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_payment', comingSoon, rtl, 200, false, true],
     ['/bus_seat', comingSoon, rtl, 200, true, true],
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
-    ['/train_search_route', comingSoon, fade, 200, true, true],
-    ['/train_list', comingSoon, rtl, 200, true, true],
+    ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
+    ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', comingSoon, rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],

@@ -1,14 +1,14 @@
 /** The toolkit's small line icons, drawn in `color` (the current text colour by default). */
 import type { CSSProperties, ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color?: string;
   style?: CSSProperties;
   title?: string;
 }
 
-function Icon({ size, color, style, title, children }: IconProps & { children: ReactNode }) {
+export function Icon({ size, color, style, title, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}

@@ -23,5 +23,6 @@ export function appEnvironment(): Record<string, string> {
     VITE_MAIN_BASE_URL: E2E_BACKEND_URL,
     VITE_HOTEL_BASE_URL: `${E2E_BACKEND_URL}hotel-service/`,
     VITE_HOTEL_LOOKUP_BASE_URL: `${E2E_BACKEND_URL}hotel-lookup/`,
+    VITE_CARD_READER: process.env.CARD_SIMULATOR === '0' ? 'browser' : 'simulator',
   };
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { Api } from '../../src/service/api';
+import { useBackendForApi } from '../testing';
+import { CabinModel } from '../../src/model/model/flight/cabin_model';
+import { FlightSearchModel } from '../../src/model/model/flight/flight_search_model';
+import { FlightSearchResultModel } from '../../src/model/hive_models/flight/flight_search_result_model';
+
+const backend = useBackendForApi({ lang: 'en', currency: 'MNT' });
+
+function search(from: string, to: string, changes: Partial<ConstructorParameters<typeof FlightSearchModel>[0]> = {}): FlightSearchModel {
+  return new FlightSearchModel({
+    from: new FlightSearchResultModel({ code: from }),
+    to: new FlightSearchResultModel({ code: to }),
+    departDate: '2026-12-29',
+    returnDate: '0',
+    tripType: 'OW',
+    cabin: CabinModel.economy(),
+    adult: 1,
+    child: 0,
+    infant: 0,
+    ...changes,
+  });
+}
+
+describe('flight offers of the stand-in backend', () => {
+  it('answers Ulaanbaatar to Seoul with hundreds of offers in every key the app reads, and the rates', async () => {
+    const res = await Api.flightList(search('UBN', 'ICN').getUrl());
+    expect(res.statusCode).toBe(200);
+    expect(res.rates?.USD).toBeGreaterThan(0);
+    const offers = res.result!;
+    expect(offers.length).toBeGreaterThanOrEqual(400);
+    const notBookable = offers.filter((o) => !o.bookable).length / offers.length;
+    expect(notBookable).toBeGreaterThan(0.03);
+    expect(notBookable).toBeLessThan(0.15);
+    expect(offers.some((o) => o.notice)).toBe(true);
+    expect(new Set(offers.map((o) => o.departStopCount))).toEqual(new Set([0, 1, 2]));
+    for (const o of offers) {
+      expect(o.totalPrice).toBe(o.totalFare! + o.comm!);
+      expect(o.seatsAvailable).toBeGreaterThanOrEqual(1);
+      expect(o.seatsAvailable).toBeLessThanOrEqual(9);
+      expect(o.trips![0].flights![0].departureAirport).toBe('UBN');
+      expect(o.trips![0].flights!.at(-1)!.arrivalAirport).toBe('ICN');
+    }
+    expect(new Set(offers.filter((o) => o.departStopCount === 0).map((o) => o.trips![0].flights![0].operatingAirlineCode))).toEqual(new Set(['OM', 'KE', 'OZ', '7C', 'TW']));
+  });
+
+  it('gives the same search the same answer and prices the party', async () => {
+    const one = (await Api.flightList(search('ULN', 'SEL').getUrl())).result!;
+    const again = (await Api.flightList(search('UBN', 'ICN').getUrl())).result!;
+    expect(again.map((o) => o.key)).toEqual(one.map((o) => o.key));
+    const family = (await Api.flightList(search('UBN', 'ICN', { adult: 2, child: 1, infant: 1 }).getUrl())).result!;
+    const o = family.find((f) => f.departStopCount === 0)!;
+    expect(o.totalFare).toBe(o.adultTotalFare! + o.childTotalFare! + o.infantTotalFare!);
+    expect(o.childTotalFare).toBeCloseTo(o.adultTotalFare! / 2 * 0.75, -3);
+  });
+
+  it('business costs about 3.2 times economy; an economy-only route has nothing in business', async () => {
+    const y = (await Api.flightList(search('UBN', 'PEK').getUrl())).result!;
+    const j = (await Api.flightList(search('UBN', 'PEK', { cabin: CabinModel.business() }).getUrl())).result!;
+    const cheapest = (list: typeof y) => Math.min(...list.map((o) => o.totalFare!));
+    expect(cheapest(j) / cheapest(y)).toBeGreaterThan(2.5);
+    expect((await Api.flightList(search('UBN', 'HVD', { cabin: CabinModel.business() }).getUrl())).result).toEqual([]);
+  });
+
+  it('a domestic search also answers the days around the searched one; Choibalsan flies Mon, Wed, Fri', async () => {
+    const days = new Set((await Api.flightList(search('UBN', 'HVD').getUrl())).result!.map((o) => o.departDate));
+    expect(days).toEqual(new Set(['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']));
+    const coq = new Set((await Api.flightList(search('UBN', 'COQ').getUrl())).result!.map((o) => o.departDate));
+    expect(coq).toEqual(new Set(['2026-12-28', '2026-12-30']));
+  });
+
+  it('round trips carry both trips; Frankfurt is flown on Tuesdays and Saturdays only', async () => {
+    const rt = (await Api.flightList(search('UBN', 'ICN', { tripType: 'RT', returnDate: '2027-01-05' }).getUrl())).result!;
+    expect(rt[0].trips).toHaveLength(2);
+    expect(rt[0].returnDate).toBe('2027-01-05');
+    expect((await Api.flightList(search('UBN', 'FRA', { departDate: '2026-12-29' }).getUrl())).result).toHaveLength(1);
+    expect((await Api.flightList(search('UBN', 'FRA', { departDate: '2026-12-30' }).getUrl())).result).toEqual([]);
+  });
+
+  it('refuses a query without its places', async () => {
+    const res = await fetch(`${backend.url}api/flight/v2/rest/route/?trip_type=OW&depart_date=2026-12-29`);
+    expect(res.status).toBe(400);
+  });
+
+  it('draws the logo of every airline it sells', async () => {
+    const res = await fetch(`${backend.url}media/airlinelogo/OM.png`);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toContain('>OM</text>');
+    expect((await fetch(`${backend.url}media/airlinelogo/ZZ.png`)).status).toBe(404);
+  });
+
+  it('a switch set through the control route shows in the configuration until reset', async () => {
+    const set = (value: string | null) =>
+      fetch(`${backend.url}__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ group: 'km_bonus', item: 'is_active', value }) });
+    expect((await set('false')).status).toBe(200);
+    expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBe('false');
+    await set(null);
+    expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBeUndefined();
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBe('true');
+  });
+});

@@ -1,0 +1,67 @@
+/**
+ * Flight search: the offers of a search (route endpoint) and the airline logos of
+ * the media store. The offers come from the seeded generator, so any date answers.
+ */
+import { fail, ok, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { rates } from '../stores';
+import { AIRLINES, searchOffers, type FlightQuery } from '../data/flight_routes';
+
+const MESSAGES = {
+  badQuery: 'Хайлтын мэдээлэл дутуу байна.',
+} as const;
+
+/** The search the app's query names; counts that are no numbers count as missing. */
+export function flightQueryOf(ctx: RequestContext): FlightQuery | undefined {
+  const q = ctx.query;
+  const count = (key: string, fallback: number) => {
+    const text = q.get(key);
+    if (text === null || text === '') return fallback;
+    return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  };
+  const query: FlightQuery = {
+    tripType: q.get('trip_type') ?? 'OW',
+    cabin: q.get('cabin_code') ?? 'Y',
+    adult: count('adult', 1),
+    child: count('child', 0),
+    infant: count('infant', 0),
+    from: q.get('_from') ?? '',
+    to: q.get('_to') ?? '',
+    departDate: q.get('depart_date') ?? '',
+    returnDate: q.get('return_date') ?? '',
+  };
+  if ([query.adult, query.child, query.infant].some(Number.isNaN) || query.adult < 1) return undefined;
+  return query;
+}
+
+const route: Handler = (ctx) => {
+  const query = flightQueryOf(ctx);
+  const offers = query && searchOffers(query);
+  if (!offers) return fail(400, MESSAGES.badQuery);
+  return ok(offers, { rates: { ...ctx.session.get(rates) }, extra_data: { covid_info: null, announcement: [] } });
+};
+
+/** A round badge with the airline's code, in a colour of its own. */
+function logoSvg(code: string): string {
+  let h = 0;
+  for (const ch of code) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">',
+    `<circle cx="32" cy="32" r="30" fill="hsl(${h} 65% 42%)"/>`,
+    '<path d="M14 38 L50 24 L46 32 L30 36 L26 46 L22 46 L24 37 Z" fill="#ffffff" opacity="0.35"/>',
+    `<text x="32" y="40" font-family="Arial, sans-serif" font-size="22" font-weight="700" fill="#ffffff" text-anchor="middle">${code}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** "OM.png" (the file names of the shipped airline list) is drawn for every airline the backend sells. */
+const logo: Handler = (ctx) => {
+  const match = /^([A-Z0-9]{2})\.(png|svg)$/.exec(ctx.params.file);
+  if (!match || !AIRLINES[match[1]]) return { status: 404, text: 'Not found' };
+  return { status: 200, text: logoSvg(match[1]), contentType: 'image/svg+xml; charset=utf-8', headers: { 'Cache-Control': 'public, max-age=86400' } };
+};
+
+export function registerFlightRoutes(routes: Routes): void {
+  routes.main.get('api/flight/v2/rest/route/', route);
+  routes.main.get('media/airlinelogo/:file', logo);
+}

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend, type Backend } from '../server';
+import { TRAIN_MESSAGES } from './train';
+import { dayText, serverDayNumber } from '../data/train/voyages';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await createBackend({ port: 0, log: false });
+});
+afterAll(() => backend.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { http: res.status, json: (await res.json()) as { status_code: number; message: string; result: any } };
+}
+
+const inDays = (n: number) => dayText(serverDayNumber(Date.now()) + n);
+
+describe('train stand-in', () => {
+  it('lists about thirty stations with the capital, Darkhan and Sükhbaatar at their railway ids', async () => {
+    const { json } = await call('GET', 'api/train/stations/');
+    expect(json.result.length).toBeGreaterThanOrEqual(28);
+    const byId = Object.fromEntries(json.result.map((s: any) => [s.station_id, s.station_name]));
+    expect([byId[37], byId[12], byId[40]]).toEqual(['Улаанбаатар', 'Дархан', 'Сүхбаатар']);
+  });
+
+  it('sells 45 days on the main line, every other day to Erdenet, none to Zuunbayan (208)', async () => {
+    const main = await call('POST', 'api/train/get_dates/', { fromStation: 37, toStation: 12 });
+    expect(main.json.result).toHaveLength(45);
+    const erdenet = await call('POST', 'api/train/get_dates/', { fromStation: 37, toStation: 20 });
+    expect(erdenet.json.result.length).toBeGreaterThanOrEqual(22);
+    expect(erdenet.json.result.length).toBeLessThanOrEqual(23);
+    const none = await call('POST', 'api/train/get_dates/', { fromStation: 33, toStation: 56 });
+    expect([none.http, none.json.status_code, none.json.message]).toEqual([200, 208, TRAIN_MESSAGES.noDays]);
+  });
+
+  it('runs the night train to Zamyn-Üüd 22:30 → 06:15 and prices the open seat to Darkhan at 12,345', async () => {
+    const zu = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 24, date: inDays(2) });
+    const night = zu.json.result.find((v: any) => v.TRAIN_NO === 276);
+    expect([night.DEP_TIME, night.ARR_TIME, night.ARR_DATE]).toEqual(['22:30', '06:15', inDays(3)]);
+    expect(night.WAGONS.map((w: any) => w.TARIF_TYPE)).toEqual([5, 8, 41, 82]);
+    expect(night.WAGONS.find((w: any) => w.TARIF_TYPE === 41).FREEMEST).toBe(0);
+    const dk = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 12, date: inDays(2) });
+    const open = dk.json.result.flatMap((v: any) => v.WAGONS).find((w: any) => w.TARIF_TYPE === 5);
+    expect(open.COST_ADULT).toBe(12345);
+    const bh = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 45, date: inDays(2) });
+    expect(bh.json.result.find((v: any) => v.TRAIN_NO === 801)).toMatchObject({ DEP_TIME: '08:00', ARR_TIME: '10:00' });
+  });
+
+  it('gives a voyage\'s stops in order with times and coordinates, and 404 for an unknown voyage', async () => {
+    const zu = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 24, date: inDays(2) });
+    const { json } = await call('POST', 'api/train/get_voyage_stations/', { voyage_id: zu.json.result[0].VOYAGE_ID });
+    expect(json.result[0]).toMatchObject({ stop_name: 'УЛААНБААТАР', dep_time: '22:30' });
+    expect(json.result.at(-1)).toMatchObject({ stop_name: 'ЗАМЫН-ҮҮД', arr_time: '06:15' });
+    expect(typeof json.result[1].lat).toBe('number');
+    expect((await call('POST', 'api/train/get_voyage_stations/', { voyage_id: 1 })).http).toBe(404);
+  });
+
+  it('refuses a departure that is no station', async () => {
+    expect((await call('GET', 'api/train/stop_stations/?from_station=abc')).http).toBe(400);
+  });
+});

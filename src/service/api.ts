@@ -42,6 +42,10 @@ import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
 import { HotelListRes } from '../model/response/hotel/hotel_list_res';
 import { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
 import { HotelMapListRes } from '../model/response/hotel/hotel_map_list_res';
+import { HotelViewRes } from '../model/response/hotel/hotel_view_res';
+import { HotelBookRes, HotelCheckRateRes } from '../model/response/hotel/hotel_check_rate_res';
+import type { HotelCheckRateReq } from '../model/request/hotel/hotel_check_rate_req';
+import type { HotelOrderReq } from '../model/request/hotel/hotel_order_req';
 // Stored-value card records.
 import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
@@ -231,6 +235,22 @@ export class Api {
   /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
   static async hotelMapList(query: string): Promise<HotelMapListRes> {
     return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), HotelMapListRes.fromJson);
+  }
+
+  /** One hotel's rooms and rates for the request's stay; the request names the hotel by its code. */
+  static async hotelView(req: HotelListReq): Promise<HotelViewRes> {
+    if (!req) throw new TypeError('Api.hotelView needs a search request.');
+    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), HotelViewRes.fromJson);
+  }
+
+  /** Confirms a rate and its price, on the main service. */
+  static async hotelCheckRate(req: HotelCheckRateReq): Promise<HotelCheckRateRes> {
+    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), HotelCheckRateRes.fromJson);
+  }
+
+  static async hotelBook(req: HotelOrderReq): Promise<HotelBookRes> {
+    if (!req) throw new TypeError('Api.hotelBook needs an order.');
+    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), HotelBookRes.fromJson);
   }
 
   /** The hotel service's suggested cities by region. */

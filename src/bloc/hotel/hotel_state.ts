@@ -1,6 +1,7 @@
 import type { HotelFilter } from '../../model/model/hotel/hotel_filter';
 import type { HotelFilterResult } from '../../model/response/hotel/hotel_list_filter_res';
 import type { HotelListModel } from '../../model/response/hotel/hotel_list_res';
+import type { HotelViewModel } from '../../model/response/hotel/hotel_view_res';
 
 export abstract class HotelState {
   equals(other: unknown): boolean {
@@ -88,5 +89,27 @@ export class BookHotelSuccess extends HotelState {
 
   override equals(other: unknown): boolean {
     return other instanceof BookHotelSuccess && other.refNumber === this.refNumber && other.amount === this.amount;
+  }
+}
+
+/** A loaded hotel detail; a rate check runs on copies of it. */
+export class HotelViewLoadedState extends HotelState {
+  constructor(
+    readonly view: HotelViewModel,
+    /** A refused rate check's message. */
+    readonly error?: string,
+    /** True while a rate check runs; absent after the first load. */
+    readonly isLoading?: boolean,
+  ) {
+    super();
+  }
+
+  /** Exactly what is given: an error not given is cleared. */
+  copyWith(changes: { error?: string; isLoading?: boolean } = {}): HotelViewLoadedState {
+    return new HotelViewLoadedState(this.view, changes.error, changes.isLoading);
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof HotelViewLoadedState && other.view === this.view && other.error === this.error && other.isLoading === this.isLoading;
   }
 }

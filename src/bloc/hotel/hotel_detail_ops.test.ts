@@ -14,7 +14,7 @@ function deferred<T>() {
 }
 
 const policy = (from: string, amount = 50000) => ({ amount, from });
-const detail = (extra: JsonObject = {}) => ({
+const detail = (extra: JsonObject = {}): JsonObject => ({
   status_code: 200,
   result: {
     name: 'Steppe Crown Hotel',
@@ -26,7 +26,7 @@ const detail = (extra: JsonObject = {}) => ({
     ],
     ...extra,
   },
-});
+}) as unknown as JsonObject;
 
 function setup(api: Partial<HotelApi> = {}) {
   const logCatcher = vi.fn();

@@ -20,8 +20,8 @@ describe('hotel detail answer', () => {
     ['a text', 'R-7', 'R-7'],
     ['nothing', undefined, 'null'],
   ])('a room code of %s reads %s', (_name, code, text) => {
-    const json = room();
-    if (code === undefined) delete (json as Record<string, unknown>).code;
+    const json: Record<string, unknown> = room();
+    if (code === undefined) delete json.code;
     else json.code = code;
     expect(Rooms.fromJson(json as never).code).toBe(text);
   });

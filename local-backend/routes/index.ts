@@ -11,6 +11,7 @@ import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
 import { registerHotelRoutes } from './hotels';
 import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
+import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
@@ -28,6 +29,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHotelRoutes,
   registerHotelResultRoutes,
   registerHotelMapRoutes,
+  registerHotelDetailRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,

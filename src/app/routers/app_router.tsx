@@ -42,6 +42,7 @@ const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search
 const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
+const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -124,7 +125,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_list', shared(comingSoon), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
-    ['/hotel_detail', comingSoon, btt, 1000, true, true],
+    ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
     ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],

@@ -35,7 +35,7 @@ function rowLabel(key: string): string {
 }
 
 /** Draws the draft and writes every change into it, so the sheet's button reads the latest. */
-export function HotelGuestsSheet({ draft }: { draft: GuestsDraft }) {
+export function HotelGuestsSheet({ draft, divider = false }: { draft: GuestsDraft; /** A rule above the ages whenever there are children. */ divider?: boolean }) {
   useLocale();
   const { fontSize } = useSizes();
   const [, redraw] = useState(0);
@@ -80,6 +80,7 @@ export function HotelGuestsSheet({ draft }: { draft: GuestsDraft }) {
           })
         }
       />
+      {divider && draft.children >= 1 ? <hr data-age-divider="" style={{ border: 'none', borderTop: `1px solid ${AppStyles.textColor10}`, margin: `${fontSize(1.2)}px 0 0` }} /> : null}
       {draft.paxes.length > 0 && (
         <div style={{ marginTop: fontSize(1.5) }}>
           {draft.paxes.map((child, index) => (

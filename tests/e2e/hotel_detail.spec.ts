@@ -1,29 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
+import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
 
 const VIEW = 'api/hotel/view/';
 const CHECK = 'api/hotel/v2/check_rate/';
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 /** From the Ulaanbaatar list, the first card: Steppe Crown Hotel. */
 async function openDetail(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-11T10:00:00') });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await page.getByLabel('City, hotel or airport').first().click();
-  await page.getByRole('button', { name: 'Ulaanbaatar', exact: true }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await openUlaanbaatarList(page, '2027-01-11T10:00:00');
   await page.locator('[data-hotel-card]').first().click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_detail');
 }

@@ -1,32 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { openUlaanbaatarList as openList, topRoute } from './support/hotel_roads';
 
-type Nav = { current?: { openedAs: string | null; settings?: { arguments?: Record<string, unknown> } } };
-type WithNavigator = Window & { __appNavigator?: Nav };
+type WithNavigator = Window & { __appNavigator?: { current?: { settings?: { arguments?: Record<string, unknown> } } } };
 
 const SEARCH = 'api/hotel/search/';
 const FILTER = 'api/hotel/get_filter/';
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
-/** Searches Ulaanbaatar from the suggested cities on Monday 11 January 2027. */
-async function openUlaanbaatarList(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-11T10:00:00') });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await page.getByLabel('City, hotel or airport').first().click();
-  await page.getByRole('button', { name: 'Ulaanbaatar', exact: true }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/hotel_list');
-}
+const openUlaanbaatarList = (page: Page) => openList(page, '2027-01-11T10:00:00');
 
 const firstRow = (page: Page) => page.getByRole('listitem').first();
 const loaded = (page: Page) => firstRow(page).getAttribute('aria-setsize');

@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
+import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
 
 const AREA = 'api/hotel/hotel_maps/';
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 async function openMap(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await page.getByLabel('City, hotel or airport').first().click();
-  await page.getByRole('button', { name: 'Ulaanbaatar', exact: true }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await openUlaanbaatarList(page);
   await expect(page.locator('[data-hotel-card]').first()).toBeVisible();
   await page.getByRole('button', { name: 'Map' }).click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_map');

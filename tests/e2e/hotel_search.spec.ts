@@ -1,35 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
+import { openHotelSearch, topRoute } from './support/hotel_roads';
 
 const LOOKUP = 'suggest/hotel';
 const SUGGEST = 'api/hotel/suggest_city/';
 const PLACE = 'City, hotel or airport';
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
-/** The app in English on Monday 11 January 2027, on the hotel search form. */
-async function openHotelSearch(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-11T10:00:00') });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
-}
+/** Monday 11 January 2027. */
+const openSearch = (page: Page) => openHotelSearch(page, '2027-01-11T10:00:00');
 
 const destinationField = (page: Page) => page.getByLabel(PLACE).first();
 const sheetField = (page: Page) => page.getByRole('dialog').getByLabel(PLACE);
 
 test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, three nights', async ({ page, backend }) => {
-  await openHotelSearch(page);
+  await openSearch(page);
   await expect(page.getByText('January 17', { exact: true })).toBeVisible();
   await expect(page.getByText('Sunday', { exact: true })).toBeVisible();
   await expect(page.getByText('January 18', { exact: true })).toBeVisible();
@@ -83,7 +68,8 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
     adults: 2,
     children: 1,
     filter: [],
-    page: null,
+    // The list shares the request and asks its first page with it.
+    page: 1,
     paxes: [{ type: 'CH', age: 5 }],
     child_age_details: ['5'],
     nationality: 'MN',
@@ -99,7 +85,7 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
 });
 
 test('a failing look-up gateway shows the short-text line', async ({ page, backend }) => {
-  await openHotelSearch(page);
+  await openSearch(page);
   await backend.fault({ path: '/hotel-lookup/suggest/hotel', method: 'POST', status: 500 });
   await destinationField(page).click();
   await sheetField(page).click();
@@ -110,7 +96,7 @@ test('a failing look-up gateway shows the short-text line', async ({ page, backe
 });
 
 test('failing suggested cities leave the sheet empty; a search without a destination warns', async ({ page, backend }) => {
-  await openHotelSearch(page);
+  await openSearch(page);
   await backend.fault({ path: '/hotel-service/api/hotel/suggest_city/', method: 'GET', status: 500 });
   await destinationField(page).click();
   await expect.poll(async () => (await backend.requests({ route: SUGGEST, method: 'GET' })).length).toBe(1);

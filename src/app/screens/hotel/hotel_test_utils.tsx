@@ -11,6 +11,14 @@ import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
 import { FakeClock, setClock } from '../../../platform/clock/clock';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
 import { fToast } from '../../../components/ui_helpers/toasts';
+// The backend calls load their answer readers on first use; loaded here, a test's first answer is not slower than its next.
+import '../../../model/response/hotel/hotel_lookup_res';
+import '../../../model/response/hotel/hotel_suggest_res';
+import '../../../model/response/hotel/hotel_list_res';
+import '../../../model/response/hotel/hotel_list_filter_res';
+import '../../../model/response/hotel/hotel_map_list_res';
+import '../../../model/response/hotel/hotel_view_res';
+import '../../../model/response/hotel/hotel_check_rate_res';
 
 export type FakeAnswer = (body: unknown) => { status: number; body: unknown };
 
@@ -87,5 +95,5 @@ export function renderHotelPage(page: ReactNode, clock = new FakeClock(), name =
 
 /** Lets fake answers arrive and views redraw. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }

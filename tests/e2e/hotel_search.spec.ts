@@ -55,6 +55,8 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_list');
+  // The list sends the very request it was given, once it has asked its first page.
+  await expect.poll(async () => (await backend.requests({ route: 'api/hotel/search/', method: 'POST' })).length).toBe(1);
   const req = await page.evaluate(() => {
     const nav = (window as unknown as { __appNavigator?: { current?: { settings?: { arguments?: { hotel_search_req?: { toJson(): unknown } } } } } }).__appNavigator;
     return nav?.current?.settings?.arguments?.hotel_search_req?.toJson();

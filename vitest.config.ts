@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -8,11 +8,17 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    // Views render twice under the development checks; a busy shared machine must not fail them on time alone.
+    testTimeout: 15_000,
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts'] } },
       // Backend clock times must read the same in a device zone with summer time.
       {
         test: { name: 'summer-time', include: ['src/helpers/formatter/dates.test.ts'], environment: 'node', pool: 'forks', env: { TZ: 'America/New_York' } },
+      },
+      // A device in Ulaanbaatar: its calendar day starts eight hours before the UTC one.
+      {
+        test: { name: 'ulaanbaatar-time', include: ['src/app/screens/travel/travel_day.test.ts'], environment: 'node', pool: 'forks', env: { TZ: 'Asia/Ulaanbaatar' } },
       },
     ],
   },

@@ -418,6 +418,7 @@ export interface BannerSeed {
   badge?: string;
   label: Texts;
   caption: Texts;
+  /** Where a tap leads: a route of the app (with its arguments as a query) or a web page. */
   url: string;
 }
 
@@ -428,14 +429,14 @@ export const BANNERS: BannerSeed[] = [
     badge: '-20%',
     label: t('Зуны аялал', 'Summer tours', '夏季旅游', '여름 투어', 'Летние туры', '夏のツアー'),
     caption: t('Говь, Хангай, Хөвсгөл', 'Gobi, Khangai, Khövsgöl', '戈壁、杭爱、库苏古尔', '고비, 항가이, 흡스굴', 'Гоби, Хангай, Хубсугул', 'ゴビ・ハンガイ・フブスグル'),
-    url: '',
+    url: 'https://norvalo.mn/trip',
   },
   {
     id: 2,
     picture: 'flight',
     label: t('Нислэгийн хямдрал', 'Flight sale', '机票特卖', '항공권 세일', 'Распродажа билетов', '航空券セール'),
     caption: t('Азийн 12 хот руу', 'To 12 cities in Asia', '飞往亚洲12座城市', '아시아 12개 도시로', 'В 12 городов Азии', 'アジアの12都市へ'),
-    url: '',
+    url: 'https://norvalo.mn/flights?_from=ULN&_to=ICN&from_name=Ulaanbaatar&to_name=Seoul&trip_type=OW&adult=1',
   },
   {
     id: 3,
@@ -443,7 +444,7 @@ export const BANNERS: BannerSeed[] = [
     badge: '2×',
     label: t('Хоёр дахин оноо', 'Double points', '双倍积分', '포인트 두 배', 'Двойные баллы', 'ポイント2倍'),
     caption: t('Захиалга бүрт энэ сард', 'On every booking this month', '本月每笔预订', '이번 달 모든 예약에', 'На каждый заказ в этом месяце', '今月のすべての予約で'),
-    url: '',
+    url: 'https://norvalo.mn/flights',
   },
 ];
 

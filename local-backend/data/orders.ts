@@ -1,8 +1,9 @@
 /**
  * Seed of the order store: the orders of every product, each kept in its product's
- * record shape with its owner. Only top-ups are seeded so far; the other products add
- * theirs as they come.
+ * record shape with its owner.
  */
+import { demoOrderHistory } from './product_orders';
+
 export interface StoredOrder {
   /** "flight", "hotel", "train", "bus", "travel" or "dazedo". */
   product: string;
@@ -46,6 +47,9 @@ export function topupOrder(owner: string, init: { ref: string; amount: number; s
 }
 
 export const seedOrders = (): OrderBook => ({
-  orders: [topupOrder('99112233', { ref: 'DZ24110817', amount: 5000, statusCode: 1, createdAt: '2026-11-08 09:12:44', cardNumber: '9496170000123456' })],
+  orders: [
+    topupOrder('99112233', { ref: 'DZ24110817', amount: 5000, statusCode: 1, createdAt: '2026-11-08 09:12:44', cardNumber: '9496170000123456' }),
+    ...demoOrderHistory().map(({ product, record }) => ({ product, owner: '99112233', record, meta: {} })),
+  ],
   nextRef: 24120001,
 });

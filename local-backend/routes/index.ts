@@ -15,6 +15,9 @@ import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerTravelRoutes } from './travel';
+import { registerNotificationRoutes } from './notifications';
+import { registerOrderRoutes } from './orders';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -33,4 +36,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerTravelRoutes,
+  registerNotificationRoutes,
+  registerOrderRoutes,
 ];

@@ -1,11 +1,139 @@
 /**
  * The order store: every product's orders, which bookings add to and the order
- * look-ups read. A store that several route modules share.
+ * look-ups read (a store that several route modules share); the order lists, the
+ * look-up by reference and the test control that moves an order's status.
  */
 import { defineStore } from '../state';
-import { seedOrders } from '../data/orders';
+import { seedOrders, TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
+import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { caller } from '../auth';
+import type { SeedUser } from '../data/users';
+import { ORDER_STATUS_NAMES } from '../data/product_orders';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
 export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
 
 export const orderStore = defineStore('orders', seedOrders);
+
+// ── Order lists and look-up ─────────────────────────────────────────────────
+
+
+export const LIST_PRODUCTS = ['flight', 'hotel', 'train', 'bus', 'travel'] as const;
+
+const MESSAGES = {
+  notFound: 'Захиалга олдсонгүй.',
+  noPage: 'Хуудас олдсонгүй.',
+  badQuery: 'Хүсэлт буруу байна.',
+} as const;
+
+function signedIn(ctx: RequestContext): SeedUser | Answer {
+  const who = caller(ctx);
+  if (who.kind === 'user') return who.user;
+  if (who.kind === 'invalid') return fail(401, errorMessageFor(401));
+  return fail(403, errorMessageFor(403));
+}
+
+type StoredOrderRecord = StoredOrder;
+const createdAt = (o: StoredOrderRecord) => String(o.record.created_at ?? '');
+
+/** A user's orders of one product, newest first. */
+function ordersOf(ctx: RequestContext, owner: string, product: string, ascending: boolean): StoredOrderRecord[] {
+  const list = ctx.session.get(orderStore).orders.filter((o) => o.owner === owner && o.product === product);
+  list.sort((a, b) => (createdAt(a) < createdAt(b) ? 1 : createdAt(a) > createdAt(b) ? -1 : 0));
+  return ascending ? list.reverse() : list;
+}
+
+function pageLink(ctx: RequestContext, page: number, product: string | null): string {
+  const q = new URLSearchParams(ctx.query);
+  q.set('page', String(page));
+  if (product) q.set('product', product);
+  return `${ctx.urls.main}api/account/v2/active_orders/?${q.toString()}`;
+}
+
+function productPage(ctx: RequestContext, owner: string, product: string, page: number, limit: number, ascending: boolean, filtered: boolean) {
+  const all = ordersOf(ctx, owner, product, ascending);
+  const start = (page - 1) * limit;
+  const results = all.slice(start, start + limit).map((o) => structuredClone(o.record));
+  const newest = ascending ? all[all.length - 1] : all[0];
+  return {
+    latest: newest ? createdAt(newest) : null,
+    count: all.length,
+    next: start + limit < all.length ? pageLink(ctx, page + 1, filtered ? product : null) : null,
+    previous: page > 1 ? pageLink(ctx, page - 1, filtered ? product : null) : null,
+    results,
+  };
+}
+
+const listOrders: Handler = (ctx) => {
+  const user = signedIn(ctx);
+  if (!('username' in user)) return user;
+  const page = Number(ctx.query.get('page') ?? '1');
+  const limit = Number(ctx.query.get('limit') ?? '10');
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1 || limit > 100) return fail(400, MESSAGES.badQuery);
+  const ascending = ctx.query.get('date') === 'asc';
+  const product = ctx.query.get('product');
+  if (product !== null) {
+    if (!(LIST_PRODUCTS as readonly string[]).includes(product)) return fail(400, MESSAGES.badQuery);
+    const one = productPage(ctx, user.username, product, page, limit, ascending, true);
+    if (one.results.length === 0) return fail(404, MESSAGES.noPage);
+    return ok({ [product]: one });
+  }
+  const result: Record<string, unknown> = {};
+  for (const p of LIST_PRODUCTS) result[p] = productPage(ctx, user.username, p, page, limit, ascending, false);
+  return ok(result);
+};
+
+const orderByRef: Handler = (ctx) => {
+  const user = signedIn(ctx);
+  if (!('username' in user)) return user;
+  // Someone else's order is answered as no order at all.
+  const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ctx.params.ref && o.owner === user.username);
+  if (!order) return fail(404, MESSAGES.notFound);
+  return ok(structuredClone(order.record));
+};
+
+/** Writes a status number into the record in its product's own shape. */
+export function setOrderStatus(order: StoredOrderRecord, code: number): void {
+  const name = ORDER_STATUS_NAMES[code] ?? String(code);
+  const r = order.record;
+  switch (order.product) {
+    case 'flight':
+      r.status = typeof r.status === 'number' ? code : { code, display_name: name };
+      break;
+    case 'train':
+      r.status = code;
+      r.status_by_object = { code, display_name: name };
+      break;
+    case 'bus':
+      r.status = code;
+      r.status_name = name;
+      break;
+    case 'dazedo':
+      r.status = { status_code: code, status_name: TOPUP_STATUS_NAMES[code] ?? String(code) };
+      r.to_paid = code === 2 ? r.to_pay : 0;
+      break;
+    default:
+      r.status = { status_code: code, status_name: name };
+  }
+}
+
+// Test control: move an order to another status or time.
+const controlOrder: Handler = (ctx) => {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const { ref_number: ref, status, created_at: at } = body;
+  if (typeof ref !== 'string') return fail(400, '"ref_number" must be a text');
+  if (status !== undefined && !Number.isInteger(status)) return fail(400, '"status" must be a whole number');
+  if (at !== undefined && typeof at !== 'string') return fail(400, '"created_at" must be a text');
+  const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ref);
+  if (!order) return fail(404, MESSAGES.notFound);
+  if (typeof status === 'number') setOrderStatus(order, status);
+  if (typeof at === 'string') order.record.created_at = at;
+  return ok(structuredClone(order.record));
+};
+
+export function registerOrderRoutes(routes: Routes): void {
+  routes.main.get('api/account/v2/active_orders/', listOrders);
+  routes.main.get('api/account/v2/active_orders/:ref', orderByRef);
+  routes.control.post('orders', controlOrder);
+}

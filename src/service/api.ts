@@ -60,9 +60,37 @@ import { TrainVoyageResponse } from '../model/response/train/train_voyage_respon
 import type { TrainDateRequest } from '../model/request/train/train_date_request';
 import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
 import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
+import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+} from '../model/response/train/train_seat_responses';
+import type {
+  TrainBookingRequest,
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  TrainWagonRequest,
+} from '../model/request/train/train_seat_requests';
+// Message history.
+import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
+import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Tour records.
+import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
+import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
+import { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
+import { readTravelAnswer } from '../model/response/travel/travel_envelope';
+import type { TravelBookReq } from '../model/request/travel/travel_book_req';
+import type { TravelCustomReq } from '../model/request/travel/travel_custom_req';
+// Order records.
+import { MyOrderRes } from '../model/response/my_order_response';
+import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
+import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -214,6 +242,11 @@ export class Api {
     return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
   }
 
+  /** The prices of the days around a search; `query` as for `flightList`. */
+  static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
@@ -285,11 +318,70 @@ export class Api {
     return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
   }
 
+  static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
+    if (!req) throw new MissingRequestError('trainWagon');
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+  }
+
+  static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+  }
+
+  /** Holds or releases one seat on the server. */
+  static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+  }
+
+  /** A citizen's names by register number. */
+  static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+  }
+
+  static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
+  }
+
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
+  // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
+
+  static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
+    return answerOf(await client().get('/api/travel/suggest/'), (j) => readTravelAnswer(j, TravelSearchSuggestRes.fromJson));
+  }
+
+  /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
+  static async travelList(query: string): Promise<TravelListRes> {
+    return answerOf(await client().get(`/api/travel/search/${query}`), (j) => readTravelAnswer(j, TravelListRes.fromJson));
+  }
+
+  static async travelDetail(code: string): Promise<TravelDetailRes> {
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), (j) => readTravelAnswer(j, TravelDetailRes.fromJson));
+  }
+
+  static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), (j) => readTravelAnswer(j, TravelBookRes.fromJson));
+  }
+
+  static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
+    return answerOf(await client().get('/api/travel/form/suggest/'), (j) => readTravelAnswer(j, TravelCustomSuggestRes.fromJson));
+  }
+
+  static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), (j) => readTravelAnswer(j, TravelCustomCreateRes.fromJson));
+  }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
+
+  /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
+  static async myOrder(query: string): Promise<MyOrderRes> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), MyOrderRes.fromJson);
+  }
+
+  /** One order; the kind is not sent, it only picks the record type. */
+  static async myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse> {
+    return answerOf(await client().get(`api/account/v2/active_orders/${pathValue(ref)}`), (json) => MyOrderDetailResponse.fromJson(json, kind));
+  }
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
 
@@ -309,6 +401,24 @@ export class Api {
   }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
+
+  /**
+   * A page of the message history: the `next` address of the previous page as it is, or
+   * the first page with the caller's query. Asking with neither fails before sending.
+   */
+  static async getNotificationHistory(options: { next?: string | null; parameter?: string | null }): Promise<NotificationHistoryRes> {
+    const { next, parameter } = options;
+    let path: string;
+    if (next != null) path = next;
+    else if (parameter != null) path = `api/notification/v1/notification_history/${parameter}`;
+    else throw new Error('getNotificationHistory needs a next address or a query');
+    return answerOf(await client().get(path), NotificationHistoryRes.fromJson);
+  }
+
+  /** Marks one message read. */
+  static async setNotificationStatus(req: SetNotificationStatusRequest): Promise<BaseResponse> {
+    return answerOf(await client().post('api/notification/v1/notification_history_read/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Promotions and games ────────────────────────────────────────────────────
 }

@@ -48,6 +48,16 @@ const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+// Tour screens and the airport-transfer page.
+const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_search_screen'));
+const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
+const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
+const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
+const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
+// Orders.
+const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -96,9 +106,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/html_content', withArgs(HtmlContentScreen), rtl, 200, true, true],
     ['/terms_of_usage', noArgs(TermsOfUsageScreen), rtl, 200, true, true],
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
-    ['/my_order_list', comingSoon, rtl, 200, true, true],
+    ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
-    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
@@ -111,18 +121,18 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
     ['/about_promotions', comingSoon, fade, 500, true, true],
-    ['/airport_transfer', comingSoon, rtl, 200, false, true],
-    ['/travel_search', comingSoon, fade, 200, true, true],
-    ['/travel_list', comingSoon, fade, 200, true, true],
+    ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
+    ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
+    ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
     ['/travel_detail', comingSoon, rtl, 200, true, true],
     ['/travel_order', comingSoon, rtl, 200, false, true],
-    ['/travel_custom', comingSoon, rtl, 200, false, true],
+    ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
-    ['/flight_list', shared(comingSoon), fade, 200, true, true],
+    ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
@@ -140,7 +150,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
-    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', comingSoon, fade, 200, false, true],

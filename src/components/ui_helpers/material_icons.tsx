@@ -68,3 +68,21 @@ export const EyeOffIcon = (p: IconProps) => (
 export const ArrowBackRoundedIcon = (p: IconProps) => (
   <Icon {...p}><path d="M19.5 12h-15M11 5l-7 7 7 7" strokeWidth={2.4} /></Icon>
 );
+export const PeopleOutlineIcon = (p: IconProps) => (
+  <Icon {...p}><circle cx="9" cy="8" r="3.2" strokeWidth={1.8} /><path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5M15.5 5.2a3 3 0 0 1 0 5.6M17.5 13.8c2 .7 3.5 2.5 3.5 5.2" strokeWidth={1.8} /></Icon>
+);
+export const KeyboardArrowUpIcon = (p: IconProps) => (
+  <Icon {...p}><path d="M6 15l6-6 6 6" strokeWidth={2.4} /></Icon>
+);
+export const KeyboardArrowDownIcon = (p: IconProps) => (
+  <Icon {...p}><path d="M6 9l6 6 6-6" strokeWidth={2.4} /></Icon>
+);
+export const ChildIcon = (p: IconProps) => (
+  <Icon {...p}><circle cx="12" cy="5.5" r="2.5" strokeWidth={1.8} /><path d="M7 10.5l5 1.5 5-1.5M12 12v4M9.5 21l2.5-5 2.5 5" strokeWidth={1.8} /></Icon>
+);
+export const PramIcon = (p: IconProps) => (
+  <Icon {...p}><path d="M13 3v7h8a8 8 0 0 0-8-7zM3 10h2l1 4h12.5M6.5 14a6 6 0 0 0 11.5 0" strokeWidth={1.8} /><circle cx="8" cy="20" r="1.6" strokeWidth={1.8} /><circle cx="16" cy="20" r="1.6" strokeWidth={1.8} /></Icon>
+);
+export const WarningIcon = (p: IconProps) => (
+  <Icon {...p}><path d="M12 3.5l9.5 16.5h-19zM12 10v4.5M12 17.5v.01" strokeWidth={1.8} /></Icon>
+);

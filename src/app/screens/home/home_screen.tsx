@@ -17,7 +17,7 @@ import { CategoryChips } from '../../components/home/category_chips';
 import { GridShimmer, StaggeredGrid } from '../../components/home/staggered_grid';
 import { MasonryFeed } from '../../components/home/masonry_feed';
 import { BannerCarousel } from '../../components/home/banner_carousel';
-import { LoadMoreFooter, type FooterStatus } from '../../components/home/load_more_footer';
+import { LoadMoreFooter, type FooterStatus } from '../../../components/ui_helpers/load_more_footer';
 import '../../components/home/home.css';
 
 export function HomeScreen() {

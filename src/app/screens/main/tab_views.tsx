@@ -1,7 +1,8 @@
 /**
- * The orders and wallet tabs until their features come: a guest is asked to sign
- * in where the tab needs an account; otherwise the coming-soon view.
+ * The orders tab, loaded with its feature; the wallet tab until its feature comes: a
+ * guest is asked to sign in where the tab needs an account, otherwise the coming-soon view.
  */
+import { lazy, Suspense } from 'react';
 import { cache } from '../../../cache/cache';
 import { useLocale } from '../../../helpers/get_translated';
 import { ComingSoonWidget } from '../../../components/ui_helpers/coming_soon_widget';
@@ -23,8 +24,14 @@ function Placeholder({ tabIndex, needsAccount }: { tabIndex: number; needsAccoun
   );
 }
 
+const OrdersTab = lazy(() => import('../my_order/my_order_home_screen'));
+
 export function MyOrderHomeScreen() {
-  return <Placeholder tabIndex={1} needsAccount />;
+  return (
+    <Suspense fallback={null}>
+      <OrdersTab />
+    </Suspense>
+  );
 }
 
 export function WalletHomeScreen() {

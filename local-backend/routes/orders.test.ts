@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBackend, type Backend } from '../server';
+import { issueToken } from '../jwt';
+import { GUEST_USERNAME } from '../data/users';
+import { MyOrderRes } from '../../src/model/response/my_order_response';
+import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_response';
+import { convertToMyOrderModel, getActiveOrders } from '../../src/bloc/my_order/my_order_rows';
+import type { JsonObject } from '../../src/model/json_reader';
+
+let backend: Backend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await createBackend({ port: 0, jwtSecret: 'orders-test', log: false });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+  token = await tokenOf('99112233');
+});
+
+async function tokenOf(username: string): Promise<string> {
+  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
+  return ((await res.json()) as { result: { token: string } }).result.token;
+}
+
+async function get(path: string, auth: string | null = token): Promise<{ http: number; json: JsonObject }> {
+  const res = await fetch(`${backend.url}${path}`, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
+  return { http: res.status, json: (await res.json()) as JsonObject };
+}
+
+const LIST = 'api/account/v2/active_orders/';
+
+describe('order lists', () => {
+  it('the first page of all products reads through the app and gives seven unpaid rows newest first', async () => {
+    const { http, json } = await get(`${LIST}?date=desc&limit=10&page=1`);
+    expect(http).toBe(200);
+    const res = MyOrderRes.fromJson(json);
+    const r = res.result!;
+    expect([r.flights?.count, r.hotels?.count, r.travels?.count, r.trains?.count, r.buses?.count]).toEqual([46, 31, 12, 64, 107]);
+    const active = getActiveOrders(r);
+    expect(active.map((row) => row.type).sort()).toEqual(['bus', 'flight', 'flight', 'hotel', 'train', 'train', 'travel']);
+    const times = active.map((row) => row.date!);
+    expect([...times].sort().reverse()).toEqual(times);
+    // The seeded oddities: a bare-number status, a lost offer copy, a hotel without rooms.
+    expect(r.flights?.data?.some((f) => typeof f.status === 'number')).toBe(true);
+    expect(r.flights?.data?.filter((f) => !f.searchData).length).toBe(1);
+    expect(convertToMyOrderModel('hotel', r).some((row) => row.subTitle === '')).toBe(true);
+  });
+
+  it('pages one product to its end, then answers 404 in the envelope', async () => {
+    const refs: string[] = [];
+    for (let p = 1; p <= 5; p += 1) {
+      const { http, json } = await get(`${LIST}?date=desc&limit=10&page=${p}&product=flight`);
+      expect(http).toBe(200);
+      const res = MyOrderRes.fromJson(json);
+      expect(res.result?.hotels).toBeUndefined();
+      refs.push(...convertToMyOrderModel('flight', res.result).map((row) => row.refNumber!));
+    }
+    const last = await get(`${LIST}?date=desc&limit=10&page=6&product=flight`);
+    expect([last.http, last.json.status_code]).toEqual([404, 404]);
+    expect(new Set(refs).size).toBe(45);
+    // The 14th newest flight is unpaid, out of the tab's first page.
+    const page2 = MyOrderRes.fromJson((await get(`${LIST}?date=desc&limit=10&page=2&product=flight`)).json);
+    expect(page2.result?.flights?.data?.[3].statusCode).toBe(1);
+  });
+
+  it('a traveller without orders gets empty pages; a guest is refused; no token is refused', async () => {
+    const other = await get(`${LIST}?date=desc&limit=10&page=1`, await tokenOf('oyunchimeg.g@example.mn'));
+    expect(MyOrderRes.fromJson(other.json).result?.buses?.count).toBe(0);
+    expect((await get(`${LIST}?page=1`, issueToken(GUEST_USERNAME, 'orders-test'))).http).toBe(403);
+    expect((await get(`${LIST}FL2612200`, null)).http).toBe(403);
+  });
+});
+
+describe('order look-up', () => {
+  it.each([
+    ['flight', 'FL2612200'],
+    ['hotel', 'HT2612150'],
+    ['dazedo', 'DZ24110817'],
+  ])('answers a %s order in its record shape', async (kind, ref) => {
+    const { http, json } = await get(`${LIST}${ref}`);
+    expect(http).toBe(200);
+    const res = MyOrderDetailResponse.fromJson(json, kind);
+    expect((res.result?.json as JsonObject).ref_number).toBe(ref);
+  });
+
+  it('answers 404 for an unknown order and for another traveller\'s', async () => {
+    expect((await get(`${LIST}NOPE`)).http).toBe(404);
+    expect((await get(`${LIST}FL2612200`, await tokenOf('oyunchimeg.g@example.mn'))).http).toBe(404);
+  });
+
+  it('the control route moves an order to another status in its own shape', async () => {
+    const post = (body: unknown) => fetch(`${backend.url}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post({ ref_number: 'TR2612170', status: 2 })).status).toBe(200);
+    const train = (await get(`${LIST}TR2612170`)).json.result as JsonObject;
+    expect([train.status, (train.status_by_object as JsonObject).code]).toEqual([2, 2]);
+    expect((await post({ ref_number: 'NOPE', status: 2 })).status).toBe(404);
+  });
+});

@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../user_profile/fake_account_backend';
+import { cache } from '../../../cache/cache';
+import { UserModel } from '../../../model/model/user/user_model';
+import { homeAnswer, hotelJson, page, busJson, flightJson } from '../../../bloc/my_order/testing/order_fixtures';
+import { MyOrderModel } from '../../../model/model/my_order_model';
+import { TravelHistoryModel } from '../../../model/model/travel/travel_history_model';
+import { MyOrderTicket } from '../../../components/components_level_2/my_order/my_order_ticket';
+import { StatusBar, statusColor } from '../../../components/core_components/my_order/status_bar';
+import { orderDateText, TicketStatusAndPayment } from '../../../components/core_components/my_order/ticket_status_and_payment';
+import { PassengersWidget } from '../../../components/core_components/my_order/passengers_widget';
+import { MyPassengerModel } from '../../../model/model/bus/my_passenger_model';
+import { MyOrderHomeScreen } from './my_order_home_screen';
+import MyOrderListScreen from './my_order_list_screen';
+
+let backend: FakeAccountBackend;
+let h: KitHarness;
+let pushed: Array<[string, unknown]>;
+
+const HOME = 'GET api/account/v2/active_orders/?date=desc&limit=10&page=1';
+const orderRequests = () => backend.requests.filter((r) => r.path.startsWith('api/account/v2/active_orders/'));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  cache.user = new UserModel(7, 'Batbayar', 'Dorj');
+  backend = installFakeAccountBackend();
+});
+afterEach(() => {
+  cleanup();
+  resetKit();
+  removeFakeAccountBackend();
+  cache.user = undefined;
+  vi.restoreAllMocks();
+});
+
+async function open(page: React.ReactNode) {
+  h = renderWithNavigator(<StrictMode>{page}</StrictMode>, { onTopOfStart: true });
+  pushed = [];
+  vi.spyOn(h.nav, 'pushNamed').mockImplementation((name: string, a?: unknown) => {
+    pushed.push([name, a]);
+    return Promise.resolve(undefined);
+  });
+  await act(settle);
+}
+
+describe('the orders tab', { timeout: 20_000 }, () => {
+  it('shows a guest the invitation and asks nothing', async () => {
+    cache.user = undefined;
+    await open(<MyOrderHomeScreen />);
+    expect(screen.getByRole('button', { name: 'login' })).toBeInTheDocument();
+    expect(orderRequests()).toEqual([]);
+  });
+
+  it('loads once and lists the unpaid orders newest first above the product lines', async () => {
+    backend.routes[HOME] = () => ({
+      status: 200,
+      body: homeAnswer({ hotel: page([hotelJson('H1', '2026-05-02 08:00:00', 1)]), bus: page([busJson('B1', '2026-05-03 08:00:00', 1)]) }),
+    });
+    await open(<MyOrderHomeScreen />);
+    expect(orderRequests().length).toBe(1);
+    const cards = [...document.querySelectorAll('[data-order-ref]')].map((c) => c.getAttribute('data-order-ref'));
+    expect(cards).toEqual(['B1', 'H1']);
+    expect(screen.getByText('order_active')).toBeInTheDocument();
+    expect([...document.querySelectorAll('[data-product-line]')].map((l) => l.getAttribute('data-product-line'))).toEqual(['flight', 'hotel', 'travel', 'train', 'bus']);
+  });
+
+  it('without unpaid orders starts with the history; a missing page shows "-" and an empty product warns', async () => {
+    const answer = homeAnswer({ flight: page([flightJson('F1', '2026-05-01 10:00:00', 2)], 1) });
+    delete (answer.result as Record<string, unknown>).hotel;
+    backend.routes[HOME] = () => ({ status: 200, body: answer });
+    await open(<MyOrderHomeScreen />);
+    expect(screen.queryByText('order_active')).toBeNull();
+    expect(screen.getByText('order_history')).toBeInTheDocument();
+    const hotel = document.querySelector('[data-product-line="hotel"]') as HTMLElement;
+    expect(hotel).toHaveTextContent('total: -');
+    expect(hotel).toHaveTextContent('order_last: -');
+    const flight = document.querySelector('[data-product-line="flight"]') as HTMLElement;
+    expect(flight).toHaveTextContent('total: 1 travel_order');
+    expect(flight).toHaveTextContent('order_last: 2026.05.01');
+    fireEvent.click(document.querySelector('[data-product-line="bus"]')!);
+    await act(settle);
+    expect(screen.getByText('order_empty')).toBeInTheDocument();
+    expect(pushed).toEqual([]);
+    fireEvent.click(flight);
+    expect(pushed[0][0]).toBe('/my_order_list');
+    expect((pushed[0][1] as { service_type: string }).service_type).toBe('flight');
+  });
+
+  it('a failed load leaves the body empty', async () => {
+    backend.routes[HOME] = () => ({ status: 500, body: { status_code: 500, message: 'Алдаа' } });
+    await open(<MyOrderHomeScreen />);
+    expect(screen.queryByText('order_history')).toBeNull();
+    expect(screen.queryByText('Алдаа')).toBeNull();
+  });
+});
+
+describe('the product list', { timeout: 20_000 }, () => {
+  // jsdom lays nothing out; the list's virtualizer needs a visible area to draw rows in.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+
+  it('opened from the tab shows its rows at once without a request or a placeholder', async () => {
+    backend.routes[HOME] = () => ({ status: 200, body: homeAnswer({ bus: page([busJson('B1', '2026-05-03 08:00:00'), busJson('B2', '2026-05-02 08:00:00')]) }) });
+    await open(<MyOrderHomeScreen />);
+    fireEvent.click(document.querySelector('[data-product-line="bus"]')!);
+    const args = pushed[0][1];
+    cleanup();
+    backend.requests.length = 0;
+    await open(<MyOrderListScreen args={args} />);
+    expect(orderRequests()).toEqual([]);
+    expect([...document.querySelectorAll('[data-order-ref]')].map((c) => c.getAttribute('data-order-ref'))).toEqual(['B1', 'B2']);
+    expect(screen.getByText('order_bus')).toBeInTheDocument();
+    expect(document.querySelector('[data-load-more]')?.getAttribute('data-load-more')).toBe('idle');
+  });
+
+  it('opened with the service type alone asks page 1; a 404 marks the end', async () => {
+    backend.routes['GET api/account/v2/active_orders/?date=desc&limit=10&page=1&product=train'] = () => ({ status: 404, body: { status_code: 404, message: 'none' } });
+    await open(<MyOrderListScreen args={{ service_type: 'train' }} />);
+    expect(orderRequests().map((r) => r.path)).toEqual(['api/account/v2/active_orders/?date=desc&limit=10&page=1&product=train']);
+    expect(document.querySelector('[data-load-more]')?.getAttribute('data-load-more')).toBe('noMoreData');
+  });
+
+  it('without a service type shows the error block with back', async () => {
+    await open(<MyOrderListScreen args={{}} />);
+    expect(within(screen.getByRole('alert')).getByRole('button', { name: 'back' })).toBeInTheDocument();
+  });
+
+  it('a guest sees the invitation', async () => {
+    cache.user = undefined;
+    await open(<MyOrderListScreen args={{ service_type: 'hotel' }} />);
+    expect(screen.getByRole('button', { name: 'login' })).toBeInTheDocument();
+  });
+});
+
+describe('the order card and the detail blocks', () => {
+  const strict = (node: React.ReactNode) => render(<StrictMode>{node}</StrictMode>);
+
+  it('a row without status, price or known type has no status bar, amount or icon, and a tap does nothing else', () => {
+    const onTap = vi.fn();
+    const row = new MyOrderModel('ship', undefined, undefined, undefined, undefined, undefined, 'S1', '2024-03-05 14:30', TravelHistoryModel.fromJson({}));
+    strict(<MyOrderTicket order={row} onTap={onTap} />);
+    const card = document.querySelector('[data-order-ref="S1"]') as HTMLElement;
+    expect(card.querySelector('[data-order-status]')).toBeNull();
+    expect(card.querySelector('[data-order-price]')).toBeNull();
+    expect(card.querySelector('[data-src], img')).toBeNull();
+    expect(card).toHaveTextContent('2024.03.05 - 14:30');
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreadable date is shown as sent', () => {
+    const row = new MyOrderModel('bus', 2, 'Paid', 'A - B', undefined, 46000, 'B1', 'soon', TravelHistoryModel.fromJson({}));
+    strict(<MyOrderTicket order={row} onTap={() => {}} />);
+    expect(document.querySelector('[data-order-ref="B1"]')).toHaveTextContent('soon');
+  });
+
+  it.each([
+    [1, '#F0573B'],
+    [3, '#F0573B'],
+    [8, '#F0573B'],
+    [2, '#1679D5'],
+    [4, '#1679D5'],
+  ])('status %i has badge colour %s', (status, colour) => {
+    expect(statusColor(status)).toBe(colour);
+  });
+
+  it('any other status has the pale badge', () => {
+    strict(<StatusBar status={5} name="Хугацаа дууссан" />);
+    expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/F0573B|1679D5/);
+  });
+
+  it.each([
+    ['2024-03-05 14:30:00', '2024.03.05 - 14:30'],
+    ['2024-03-05T14:30:00.000', '2024.03.05T14:30:0'],
+    ['2024-03-05', '2024.03.05'],
+  ])('the order date %s reads %s', (given, shown) => {
+    expect(orderDateText(given)).toBe(shown);
+  });
+
+  it('a journey of 356.8 with the bonus shows 356 km and 356 of the bonus unit; without the bonus no distance row', () => {
+    const { unmount } = strict(<TicketStatusAndPayment createdAt="2024-03-05 14:30:00" isBonusActive orderNumber="T1" journey={356.8} total={1234567} />);
+    const row = document.querySelector('[data-journey]') as HTMLElement;
+    expect(row).toHaveTextContent('356 km');
+    expect(row).toHaveTextContent('356 kvp');
+    unmount();
+    strict(<TicketStatusAndPayment createdAt="2024-03-05 14:30:00" isBonusActive={false} orderNumber="T1" journey={356.8} />);
+    expect(document.querySelector('[data-journey]')).toBeNull();
+  });
+
+  it('passenger cards start folded and unfold to the stored names', () => {
+    strict(<PassengersWidget passengers={[new MyPassengerModel('BATBAYAR', 'dorj'), new MyPassengerModel('Saraa', 'Bold', 'УБ90010101', 12)]} />);
+    const [first, second] = screen.getAllByRole('button');
+    expect(first).toHaveTextContent('Batbayar Dorj');
+    expect(first).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(first);
+    const card = first.closest('[data-passenger]') as HTMLElement;
+    expect(within(card).getByText('BATBAYAR')).toBeInTheDocument();
+    expect(within(card).getByText('dorj')).toBeInTheDocument();
+    expect(within(card).queryByText('id_number')).toBeNull();
+    fireEvent.click(second);
+    const other = second.closest('[data-passenger]') as HTMLElement;
+    expect(within(other).getByText('id_number')).toBeInTheDocument();
+    expect(within(other).getByText('12')).toBeInTheDocument();
+    fireEvent.click(first);
+    expect(within(card).queryByText('BATBAYAR')).toBeNull();
+  });
+});

@@ -108,10 +108,10 @@ function RateRow({ rate, nights, onReserve }: { rate: Rates; nights: number; onR
                 {hasListPrice(rate.originalAmount) ? <DiscountPercent text={Formatter.getPercent(rate.originalAmount, rate.amount ?? 0)} /> : null}
                 <MyText text={money(rate.amount)} fontWeight={700} textColor={DISCOUNT_RED} />
               </span>
-              {hasListPrice(rate.originalAmount) ? <MyText text={money(rate.originalAmount)} size={1.25} textColor={AppStyles.textColor30} style={{ textDecoration: 'line-through' }} /> : null}
+              {hasListPrice(rate.originalAmount) ? <MyText text={money(rate.originalAmount)} size={1.25} textColor={AppStyles.textColor50} style={{ textDecoration: 'line-through' }} /> : null}
             </span>
           </div>
-          <MyText text={getTranslated('vat_included')} size={1.2} textColor={AppStyles.textColor30} />
+          <MyText text={getTranslated('vat_included')} size={1.2} textColor={AppStyles.textColor50} />
           <div style={{ height: 1, background: AppStyles.textColor10 }} />
           <HotelCancellation rates={rate} />
         </div>

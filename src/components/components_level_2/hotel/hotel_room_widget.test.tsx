@@ -7,6 +7,7 @@ import { defaultFormatterContext, fixedFormatterContext, setFormatterContext } f
 import { resetKit, useEnglish } from '../../ui_helpers/kit_test_utils';
 import { CancellationPolicies, Rates } from '../../../model/response/hotel/hotel_view_res';
 import { HotelCancellation, HotelRoomPriceWidget, HotelRoomWidget, stepMoment } from './hotel_room_widget';
+import { DISCOUNT_RED } from '../../core_components/hotel/discount_percent';
 
 const show = (view: ReactNode) => render(<StrictMode>{view}</StrictMode>);
 const lines = () => [...document.querySelectorAll('[data-price-line]')].map((l) => l.textContent);
@@ -47,7 +48,10 @@ describe('HotelRoomPriceWidget', () => {
     const { container } = show(<HotelRoomPriceWidget service="hotel" lines={[{ name: 'per night' }, { name: 'total', amount: 300000 }]} />);
     expect(lines()).toEqual(['Per night', 'Total300,000  MNT']);
     const price = [...container.querySelectorAll('[data-price-line] span span span')].map((s) => (s as HTMLElement).style.color);
-    expect(price.some((c) => c.includes('240, 87, 59') || c.toLowerCase() === '#f0573b')).toBe(true);
+    const hex = DISCOUNT_RED.replace('#', '');
+    const red = `rgb(${[0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    // The last line's price and its currency code.
+    expect(price.filter((c) => c === red)).toHaveLength(2);
   });
 });
 

@@ -65,7 +65,7 @@ export function HotelRoomPriceWidget({ lines, service }: { lines?: readonly Hote
                     <MyText as="span" text={currencyCode()} size={1.25} fontWeight={700} textColor={highlight ? DISCOUNT_RED : AppStyles.textColor} />
                   </span>
                   {hasListPrice(line.originalAmount) ? (
-                    <MyText text={`${Formatter.convertMNTToCurrency(line.originalAmount)} ${currencyCode()}`} size={1.25} textColor={AppStyles.textColor30} style={{ textDecoration: 'line-through' }} />
+                    <MyText text={`${Formatter.convertMNTToCurrency(line.originalAmount)} ${currencyCode()}`} size={1.25} textColor={AppStyles.textColor50} style={{ textDecoration: 'line-through' }} />
                   ) : null}
                 </span>
               </span>

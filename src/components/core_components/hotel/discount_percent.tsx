@@ -3,7 +3,8 @@ import { AppStyles } from '../../../helpers/app_styles';
 import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../my_text';
 
-export const DISCOUNT_RED = '#F0573B';
+// The app's red, dark enough for small text on white and for white text on it.
+export const DISCOUNT_RED = AppStyles.orangeColor;
 
 export function DiscountPercent({ text }: { text: string }) {
   const { fontSize } = useSizes();

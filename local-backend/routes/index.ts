@@ -9,6 +9,9 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerHotelRoutes } from './hotels';
+import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
+import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
@@ -27,6 +30,10 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerHotelRoutes,
+  registerHotelResultRoutes,
+  registerHotelMapRoutes,
+  registerHotelDetailRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,

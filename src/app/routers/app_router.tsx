@@ -37,6 +37,12 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Hotel screens.
+const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
+const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
+const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
+const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
+const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -138,12 +144,12 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
     ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
-    ['/hotel_search_route', comingSoon, fade, 200, true, true],
-    ['/hotel_detail', comingSoon, btt, 1000, true, true],
-    ['/hotel_map', comingSoon, rtl, 200, true, true],
-    ['/hotel_list', comingSoon, ltr, 200, true, true],
+    ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
+    ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
+    ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
+    ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
-    ['/hotel_filter', comingSoon, rtl, 200, false, true],
+    ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
     ['/bus_search_route', comingSoon, fade, 200, true, true],

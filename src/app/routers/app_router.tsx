@@ -126,14 +126,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
-    ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
     ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
-    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
-    ['/airport_transfer', comingSoon, rtl, 200, false, true],
-    ['/travel_search', comingSoon, fade, 200, true, true],
-    ['/travel_list', comingSoon, fade, 200, true, true],
     ['/travel_detail', comingSoon, rtl, 200, true, true],
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
@@ -187,6 +183,8 @@ export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTabl
     );
   const table: Record<string, RouteDefinition> = {};
   for (const [name, page, transition, duration, iosStyle, keepSettings] of rows(shared)) {
+    // A second row of one name would silently replace the first.
+    if (name in table) throw new Error(`The route table names ${name} twice.`);
     table[name] = { page, transition, duration, iosStyle, keepSettings };
   }
   return Object.freeze(table);

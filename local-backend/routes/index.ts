@@ -15,6 +15,7 @@ import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerBusRoutes } from './bus';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -32,4 +33,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerBusRoutes,
 ];

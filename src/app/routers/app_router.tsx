@@ -47,6 +47,8 @@ const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_sea
 const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
+// Bus screens.
+const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 // Orders.
@@ -135,7 +137,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_filter', comingSoon, rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/bus_search_route', comingSoon, fade, 200, true, true],
+    ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
     ['/bus_payment', comingSoon, rtl, 200, false, true],

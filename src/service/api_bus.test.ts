@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { installFakeRailway, ok } from '../app/screens/train/train_test_backend';
-import { removeFakeAccountBackend } from '../app/screens/user_profile/fake_account_backend';
+import { removeFakeAccountBackend, TEST_MAIN } from '../app/screens/user_profile/fake_account_backend';
+import { serviceGlobal } from '../cache/service_globals';
+import type { HttpRequest } from '../platform/http/http_transport';
 import { BusPassengerBookingRequests, BusPassengerRequests } from '../model/request/bus/bus_requests';
 
 afterEach(() => removeFakeAccountBackend());
@@ -24,10 +26,26 @@ describe('bus endpoints', () => {
 
   it('asks a next page by its whole address on our own host', async () => {
     const backend = installFakeRailway({ 'GET api/bus/schedule/?page=2&location_end=3': () => ok({ results: [] }) });
-    const { TEST_MAIN } = await import('../app/screens/user_profile/fake_account_backend');
     const res = await Api.busScheduleNext(`${TEST_MAIN}api/bus/schedule/?page=2&location_end=3`);
     expect(res.statusCode).toBe(200);
     expect(backend.requests.map((r) => r.path)).toEqual(['api/bus/schedule/?page=2&location_end=3']);
+  });
+
+  it('sends the tokens with a page address on our host only', async () => {
+    serviceGlobal.setToken('user-token');
+    const seen: Record<string, string | undefined> = {};
+    const record = (key: string) => (_: unknown, request: HttpRequest) => {
+      seen[key] = request.headers.Authorization ?? request.headers.authorization;
+      return ok({ results: [] });
+    };
+    installFakeRailway({
+      'GET api/bus/schedule/?page=2': record('own'),
+      'GET https://pages.elsewhere.test/api/bus/schedule/?page=2': record('foreign'),
+    });
+    await Api.busScheduleNext(`${TEST_MAIN}api/bus/schedule/?page=2`);
+    await Api.busScheduleNext('https://pages.elsewhere.test/api/bus/schedule/?page=2');
+    expect(seen).toEqual({ own: 'Bearer user-token', foreign: undefined });
+    serviceGlobal.reset();
   });
 
   it('sends the look-up body', async () => {

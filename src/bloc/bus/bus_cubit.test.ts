@@ -297,3 +297,40 @@ describe('booking reports', () => {
     expect(cubit.state).toEqual(new BusErrorState('Суудал'));
   });
 });
+
+describe('state values', () => {
+  it('copies never clear a field and equal states are not delivered again', async () => {
+    const { cubit, seen } = make();
+    await cubit.fetchFromLocation();
+    const home = cubit.state as HomeLocationLoadedState;
+    const copy = home.copyWith({ toModel: undefined, listHistory: undefined, isFetching: undefined });
+    expect(copy.equals(home)).toBe(true);
+    const n = seen.length;
+    cubit.emit(copy);
+    expect(seen).toHaveLength(n);
+  });
+
+  it('looks a passenger up after a failed booking with the last forms', async () => {
+    const { cubit } = make({
+      passengerBooking: async () => BusBookRes.fromJson({ status_code: 400, message: 'x' }),
+      getPassengerInfo: async () => BusPassengerRes.fromJson(env({ first_name: 'Батбаяр' })),
+    });
+    cubit.initPassengerScreen(2);
+    await cubit.busBooking(new BusPassengerBookingRequests(1), undefined);
+    await cubit.fetchPassengerInfo('УБ90051412', 1);
+    const s = cubit.state as PassengerFetchedState;
+    expect(s.passengers).toHaveLength(2);
+    expect(s.passengers[1].firstName).toBe('Батбаяр');
+  });
+
+  it('drops an older boarding-stop answer', async () => {
+    const slow = later<BusFromSubRes>();
+    const answers = [() => slow.promise, async () => BusFromSubRes.fromJson(env([stop(60, 'Сүхбаатар', region(17, 'Сэлэнгэ'), true)]))];
+    const { cubit } = make({ busFromSubLocation: () => answers.shift()!() });
+    const first = cubit.fetchFromSubLocation(8);
+    await cubit.fetchFromSubLocation(17);
+    slow.resolve(BusFromSubRes.fromJson(env([stop(40, 'Дархан', region(8, 'Дархан-Уул'), true)])));
+    await first;
+    expect((cubit.state as BusFromSubLoadedState).fromSubModel?.map((s) => s.id)).toEqual([60]);
+  });
+});

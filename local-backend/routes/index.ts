@@ -19,6 +19,7 @@ import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPromoRoutes } from './promo';
+import { registerBusRoutes } from './bus';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -41,4 +42,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerNotificationRoutes,
   registerOrderRoutes,
   registerPromoRoutes,
+  registerBusRoutes,
 ];

@@ -54,6 +54,8 @@ const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+// Bus screens.
+const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
@@ -148,7 +150,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/bus_search_route', comingSoon, fade, 200, true, true],
+    ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
     ['/bus_payment', comingSoon, rtl, 200, false, true],

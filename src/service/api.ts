@@ -79,6 +79,8 @@ import type { TravelCustomReq } from '../model/request/travel/travel_custom_req'
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
 import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
+import { FlightValidateRes } from '../model/response/flight/validate_result';
+import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -233,6 +235,11 @@ export class Api {
   /** The prices of the days around a search; `query` as for `flightList`. */
   static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
     return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+  }
+
+  /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
+  static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
+    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────

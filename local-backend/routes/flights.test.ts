@@ -147,4 +147,18 @@ describe('offer check of the stand-in backend', () => {
       expect(refused.message).toMatch(/захиалах боломжгүй/);
     }
   });
+
+  it('has connections that change airport in Beijing and terminal in Seoul', async () => {
+    const connections = [];
+    for (const to of ['ICN', 'HKG', 'SHA', 'PEK']) {
+      for (const o of (await Api.flightList(search('UBN', to).getUrl())).result ?? []) {
+        for (const t of o.trips ?? []) {
+          const f = t.flights ?? [];
+          for (let i = 0; i + 1 < f.length; i++) connections.push([f[i].arrivalAirport, f[i + 1].departureAirport, f[i].arrivalTerminal, f[i + 1].departureTerminal]);
+        }
+      }
+    }
+    expect(connections.some(([a, d]) => a === 'PEK' && d === 'PKX')).toBe(true);
+    expect(connections.some(([a, d, at, dt]) => a === d && at !== dt)).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '../../../bloc/bloc_react';
 import { InactiveTimeCubit } from '../../../bloc/inactive_time/inactive_time_cubit';
 import { cache } from '../../../cache/cache';
@@ -126,6 +126,7 @@ describe('offer sheet, booking mode', () => {
     press('Continue');
     press('Continue');
     await flush();
+    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'));
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0][0].toJson()).toEqual({ search_id: 70001, key: 'a1', filter_str: 'ULN-SEL', order_id: null });
     expect(analytics.events[0]).toEqual({ name: 'Flight_List_ChooseTicket', parameters: { From: 'UBN', to: 'ICN' } });
@@ -136,12 +137,26 @@ describe('offer sheet, booking mode', () => {
     expect([model.departDate, model.cabin?.cabinCode, model.cabin?.textKey]).toEqual(['2027-01-05', 'Y', 'economy']);
   });
 
+  it('an answer that comes after the sheet closed opens nothing', async () => {
+    let reply: (res: FlightValidateRes) => void = () => {};
+    vi.spyOn(Api, 'flightValidateBooking').mockImplementation(() => new Promise((r) => (reply = r)));
+    open(offer());
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    press('Continue');
+    act(() => void nav.pop());
+    await flush();
+    await act(async () => reply(FlightValidateRes.fromJson({ status_code: 200, result: { ref_number: 'FL1' } })));
+    await flush();
+    expect(routes()).toEqual(['/flight_list']);
+  });
+
   it('a business offer keeps the cabin of the search', async () => {
     answer({ status_code: 200, result: { ref_number: 'FL1' } });
     const model = open(offer({ cabin_code: 'J' }));
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
+    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'));
     expect(model.cabin?.cabinCode).toBe('J');
   });
 
@@ -192,15 +207,15 @@ describe('offer sheet, booking mode', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
+    await waitFor(() => expect(dialog()).toBe(true));
     expect(document.querySelector('[data-toast]')).toBeNull();
-    expect(dialog()).toBe(true);
     expect(document.body.textContent).toContain('Sold out. ');
     const input = document.querySelector('input[type="tel"], input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '99112233' } });
     press('Send|Илгээх|Submit');
     await flush();
+    await waitFor(() => expect(care).toHaveBeenCalledTimes(1));
     expect(inactive.state.timer).toBeDefined();
-    expect(care).toHaveBeenCalledTimes(1);
     const req = care.mock.calls[0][0].toJson() as Record<string, string>;
     expect(req.phone).toBe('99112233');
     expect(String(Object.values(req).find((v) => String(v).startsWith('Туслаарай!!!')))).toMatch(/^Туслаарай!!!<Flight ticket Sold out> \{"trip_type":"OW"/);
@@ -212,7 +227,8 @@ describe('offer sheet, booking mode', () => {
     const before = dialogs();
     fireEvent.click(screen.getAllByRole('button', { name: /Continue/ }).at(-1)!);
     await flush();
-    expect(check).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    await flush();
     expect(dialogs()).toBe(before);
     expect(document.querySelector('[data-toast]')).toBeNull();
   });
@@ -224,7 +240,7 @@ describe('offer sheet, booking mode', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
-    expect(document.querySelector('[data-toast]')?.textContent).toContain('Server down');
+    await waitFor(() => expect(document.querySelector('[data-toast]')?.textContent).toContain('Server down'));
     expect(dialog()).toBe(true);
   });
 });

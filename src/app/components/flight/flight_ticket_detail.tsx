@@ -20,7 +20,7 @@ import type { FlightSearchModel } from '../../../model/model/flight/flight_searc
 import { FlightValidateV3Req } from '../../../model/request/flight/flight_validate_v3_req';
 import { CustomerCareReq } from '../../../model/request/user/customer_care_req';
 import type { FlightListResult, Trips } from '../../../model/response/flight/flight_list_res';
-import { NavKey } from '../../../platform/navigation';
+import { NavKey, useMaybeRoute } from '../../../platform/navigation';
 import { Button } from '../../../components/core_components/button';
 import { MyText } from '../../../components/core_components/my_text';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
@@ -156,6 +156,7 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
   /** The page a tap or button scrolls to; swipes past other pages on the way are not steps. */
   const target = useRef<number | null>(null);
   const checking = useRef(false);
+  const ownRoute = useMaybeRoute();
   const tabCount = 3;
   const bookable = ticket.bookable === true;
 
@@ -225,6 +226,8 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
     }
     hideLoading();
     checking.current = false;
+    // A sheet already closed (and drawn only while it leaves) opens nothing more.
+    if (ownRoute && !NavKey.navigator.routes.includes(ownRoute)) return;
     if (state instanceof FlightValidateSuccessState) {
       if (searchModel) {
         searchModel.departDate = ticket.departDate ?? searchModel.departDate;

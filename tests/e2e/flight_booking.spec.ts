@@ -22,13 +22,14 @@ async function toStepThree(page: Page): Promise<void> {
   await expect(sheet(page).getByText('Step 3/3')).toBeVisible();
 }
 
-test('an offer through its three steps is checked and opens passenger entry', async ({ page, backend }) => {
+test('an offer through its three steps is checked and opens passenger entry', async ({ page, backend }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openOffer(page);
   await expect(sheet(page).getByRole('tab')).toHaveText(['1. Flight details', '2. Please note', '3. Baggage & Ticket conditions']);
   await expect(sheet(page).getByText(/Departure flights/)).toBeVisible();
   await toStepThree(page);
   await expect(sheet(page).getByText('Free baggage')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('offer-sheet-step-3.png') });
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('/flight_register');
   const [check] = await backend.requests({ route: CHECK });
@@ -36,10 +37,11 @@ test('an offer through its three steps is checked and opens passenger entry', as
   expect((check.body as { order_id: unknown }).order_id).toBeNull();
 });
 
-test('a sold-out answer offers the call-back once; the number left is sent to customer care', async ({ page, backend }) => {
+test('a sold-out answer offers the call-back; after a number is left, only again once 300 s have passed', async ({ page, backend }) => {
+  await page.clock.install();
   await openOffer(page);
   await toStepThree(page);
-  await backend.fault({ path: `/${CHECK}`, status: 200, body: { status_code: 208, status: false, message: 'Захиалах боломжгүй' }, times: 2 });
+  await backend.fault({ path: `/${CHECK}`, status: 200, body: { status_code: 208, status: false, message: 'Захиалах боломжгүй' }, times: 3 });
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
   await expect(phoneDialog(page)).toBeVisible();
   await expect(page.getByText('Захиалах боломжгүй.')).toBeVisible();
@@ -54,6 +56,9 @@ test('a sold-out answer offers the call-back once; the number left is sent to cu
   await expect.poll(async () => (await backend.requests({ route: CHECK })).length).toBe(2);
   await expect(phoneDialog(page)).toHaveCount(0);
   expect(await topRoute(page)).not.toBe('/flight_register');
+  await page.clock.fastForward('05:01');
+  await sheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(phoneDialog(page)).toBeVisible();
 });
 
 test('a failed check shows the error and offers the call-back', async ({ page, backend }) => {

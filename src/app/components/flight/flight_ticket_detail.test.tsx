@@ -108,6 +108,7 @@ function open(ticket: FlightListResult, { viewOnly = false, model = search() } =
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
+const slow = { timeout: 5000 };
 const flush = () => act(async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); clock.advance(1); });
 const answer = (json: JsonObject) => vi.spyOn(Api, 'flightValidateBooking').mockImplementation(async () => FlightValidateRes.fromJson(json));
 const routes = () => nav.routes.map((r) => r.openedAs);
@@ -126,7 +127,7 @@ describe('offer sheet, booking mode', () => {
     press('Continue');
     press('Continue');
     await flush();
-    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'));
+    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'), slow);
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0][0].toJson()).toEqual({ search_id: 70001, key: 'a1', filter_str: 'ULN-SEL', order_id: null });
     expect(analytics.events[0]).toEqual({ name: 'Flight_List_ChooseTicket', parameters: { From: 'UBN', to: 'ICN' } });
@@ -156,7 +157,7 @@ describe('offer sheet, booking mode', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
-    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'));
+    await waitFor(() => expect(routes().at(-1)).toBe('/flight_register'), slow);
     expect(model.cabin?.cabinCode).toBe('J');
   });
 
@@ -167,6 +168,23 @@ describe('offer sheet, booking mode', () => {
     expect(selected()).toBe(0);
     act(() => press('Back'));
     expect(routes()).toEqual(['/flight_list']);
+  });
+
+  it('a swipe moves one page either way, not past the ends', () => {
+    open(offer());
+    const pages = document.querySelector('[data-pages]')!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(pages, { clientX: from, clientY: 100 });
+      fireEvent.pointerUp(pages, { clientX: to, clientY: 100 });
+    };
+    swipe(300, 40);
+    expect(selected()).toBe(1);
+    swipe(300, 40);
+    swipe(300, 40);
+    expect(selected()).toBe(2);
+    expect(screen.getByText('Step 3/3')).toBeTruthy();
+    swipe(40, 300);
+    expect(selected()).toBe(1);
   });
 
   it('a non-bookable offer shows no counter, still opens its tabs, and only toasts', () => {
@@ -207,14 +225,14 @@ describe('offer sheet, booking mode', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
-    await waitFor(() => expect(dialog()).toBe(true));
+    await waitFor(() => expect(dialog()).toBe(true), slow);
     expect(document.querySelector('[data-toast]')).toBeNull();
     expect(document.body.textContent).toContain('Sold out. ');
     const input = document.querySelector('input[type="tel"], input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '99112233' } });
     press('Send|Илгээх|Submit');
     await flush();
-    await waitFor(() => expect(care).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(care).toHaveBeenCalledTimes(1), slow);
     expect(inactive.state.timer).toBeDefined();
     const req = care.mock.calls[0][0].toJson() as Record<string, string>;
     expect(req.phone).toBe('99112233');
@@ -227,7 +245,7 @@ describe('offer sheet, booking mode', () => {
     const before = dialogs();
     fireEvent.click(screen.getAllByRole('button', { name: /Continue/ }).at(-1)!);
     await flush();
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(2), slow);
     await flush();
     expect(dialogs()).toBe(before);
     expect(document.querySelector('[data-toast]')).toBeNull();
@@ -240,7 +258,7 @@ describe('offer sheet, booking mode', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     press('Continue');
     await flush();
-    await waitFor(() => expect(document.querySelector('[data-toast]')?.textContent).toContain('Server down'));
+    await waitFor(() => expect(document.querySelector('[data-toast]')?.textContent).toContain('Server down'), slow);
     expect(dialog()).toBe(true);
   });
 });

@@ -152,9 +152,7 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
   const look = provider ?? provided;
   const [tabIndex, setTabIndex] = useState(0);
   const tabStrip = useRef<HTMLDivElement>(null);
-  const pages = useRef<HTMLDivElement>(null);
-  /** The page a tap or button scrolls to; swipes past other pages on the way are not steps. */
-  const target = useRef<number | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const checking = useRef(false);
   const ownRoute = useMaybeRoute();
   const tabCount = 3;
@@ -174,29 +172,22 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
       ];
 
   const scrollTab = (i: number) => tabStrip.current?.scrollTo?.({ left: i * getWidth(20), behavior: 'smooth' });
-  const changeTabIndex = (i: number) => {
-    setTabIndex(i);
-    const el = pages.current;
-    if (!el) return;
-    target.current = i;
-    el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
+  const changeTabIndex = (i: number) => setTabIndex(i);
   const goTo = (i: number) => {
     scrollTab(i);
     changeTabIndex(i);
   };
-  const onSwipe = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (target.current !== null) {
-      if (i === target.current) target.current = null;
-      return;
-    }
-    if (i !== tabIndex) {
-      scrollTab(i);
-      setTabIndex(i);
-    }
+  /** A horizontal swipe over the pages moves one page, as far as there are pages. */
+  const onSwipeEnd = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < getWidth(12) || Math.abs(dx) < Math.abs(y - start.y)) return;
+    const i = Math.min(tabs.length - 1, Math.max(0, tabIndex + (dx < 0 ? 1 : -1)));
+    if (i === tabIndex) return;
+    scrollTab(i);
+    setTabIndex(i);
   };
 
   const helpReason = (message: string | undefined) => `<Flight ticket ${message ?? ''}> ${JSON.stringify(searchModel?.toJson() ?? {})}`;
@@ -275,12 +266,20 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
           );
         })}
       </div>
-      <div ref={pages} onScroll={onSwipe} style={{ height: getHeight(64), display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', flex: '0 0 auto', scrollbarWidth: 'none' }}>
-        {tabs.map((tab, i) => (
-          <section key={i} role="tabpanel" aria-hidden={i !== tabIndex} data-page={i} style={{ minWidth: '100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', padding: fontSize(2), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>
-            {tab.page}
-          </section>
-        ))}
+      <div
+        data-pages
+        onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
+        onPointerUp={(e) => onSwipeEnd(e.clientX, e.clientY)}
+        onPointerCancel={() => (swipeStart.current = null)}
+        style={{ height: getHeight(64), overflow: 'hidden', flex: '0 0 auto', touchAction: 'pan-y' }}
+      >
+        <div style={{ display: 'flex', height: '100%', transform: `translateX(${-tabIndex * 100}%)`, transition: 'transform 200ms ease' }}>
+          {tabs.map((tab, i) => (
+            <section key={i} role="tabpanel" aria-hidden={i !== tabIndex} inert={i !== tabIndex} data-page={i} style={{ minWidth: '100%', width: '100%', height: '100%', overflowY: 'auto', padding: fontSize(2), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>
+              {tab.page}
+            </section>
+          ))}
+        </div>
       </div>
       <div style={{ height: getHeight(16), marginTop: 'auto', padding: `${fontSize(1)}px ${fontSize(2)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: fontSize(1), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         {!viewOnly && bookable && <MyText text={`${getTranslated('step')} ${tabIndex + 1}/${tabCount}`} textAlign="center" />}

@@ -105,6 +105,8 @@ import {
   PromotionResponse,
 } from '../model/response/promo/promo_responses';
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
+import { FlightValidateRes } from '../model/response/flight/validate_result';
+import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -259,6 +261,11 @@ export class Api {
   /** The prices of the days around a search; `query` as for `flightList`. */
   static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
     return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+  }
+
+  /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
+  static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
+    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────

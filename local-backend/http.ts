@@ -27,7 +27,9 @@ export interface RequestContext {
 
 export type Answer =
   | { status?: number; json: unknown; headers?: Record<string, string> }
-  | { status?: number; text: string; contentType?: string; headers?: Record<string, string> };
+  | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
+  /** A stream of server-sent events: `events` gets the sender and returns what ends the stream. */
+  | { events: (send: (data: string) => void) => () => void; headers?: Record<string, string> };
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 

@@ -161,10 +161,15 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   let ownUrl = '';
 
   function writeAnswer(res: ServerResponse, answer: Answer): number {
-    const status = answer.status ?? 200;
+    const status = 'events' in answer ? 200 : (answer.status ?? 200);
     if (res.destroyed || res.headersSent) return status;
     for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
-    if ('json' in answer) {
+    if ('events' in answer) {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', Connection: 'keep-alive' });
+      res.write(': open\n\n');
+      const stop = answer.events((data) => res.write(`data: ${data}\n\n`));
+      res.on('close', stop);
+    } else if ('json' in answer) {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(answer.json));
     } else {

@@ -23,6 +23,8 @@ process.env.VITE_HOTEL_BASE_URL = `${backend.url}hotel-service/`;
 process.env.VITE_HOTEL_LOOKUP_BASE_URL = `${backend.url}hotel-lookup/`;
 // The card simulator stands in for the phone's NFC reader; CARD_SIMULATOR=0 keeps the browser's (none).
 process.env.VITE_CARD_READER = process.env.CARD_SIMULATOR === '0' ? 'browser' : 'simulator';
+// Push messages come from the local backend's event stream (POST /__control/push sends one).
+process.env.VITE_PUSH = 'demo';
 
 let vite: Awaited<ReturnType<typeof createServer>> | undefined;
 try {

@@ -428,14 +428,14 @@ export const BANNERS: BannerSeed[] = [
     badge: '-20%',
     label: t('Зуны аялал', 'Summer tours', '夏季旅游', '여름 투어', 'Летние туры', '夏のツアー'),
     caption: t('Говь, Хангай, Хөвсгөл', 'Gobi, Khangai, Khövsgöl', '戈壁、杭爱、库苏古尔', '고비, 항가이, 흡스굴', 'Гоби, Хангай, Хубсугул', 'ゴビ・ハンガイ・フブスグル'),
-    url: '',
+    url: 'https://norvalo.mn/trip',
   },
   {
     id: 2,
     picture: 'flight',
     label: t('Нислэгийн хямдрал', 'Flight sale', '机票特卖', '항공권 세일', 'Распродажа билетов', '航空券セール'),
     caption: t('Азийн 12 хот руу', 'To 12 cities in Asia', '飞往亚洲12座城市', '아시아 12개 도시로', 'В 12 городов Азии', 'アジアの12都市へ'),
-    url: '',
+    url: 'https://norvalo.mn/flights?_from=ULN&_to=ICN&from_name=Ulaanbaatar&to_name=Seoul&trip_type=OW&adult=1',
   },
   {
     id: 3,

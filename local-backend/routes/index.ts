@@ -12,6 +12,7 @@ import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 
 export const routeModules: Array<(routes: Routes) => void> = [
@@ -27,5 +28,6 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerNotificationRoutes,
   registerOrderRoutes,
 ];

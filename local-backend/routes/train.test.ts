@@ -60,3 +60,49 @@ describe('train stand-in', () => {
     expect((await call('GET', 'api/train/stop_stations/?from_station=abc')).http).toBe(400);
   });
 });
+
+describe('train stand-in: wagons and holds', () => {
+  async function firstVoyage(tarif: number) {
+    const zu = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 24, date: inDays(3) });
+    const v = zu.json.result.find((x: any) => x.TRAIN_NO === 276);
+    const wagons = (await call('POST', 'api/train/get_wagons/', { voyage_id: v.VOYAGE_ID, start_stop: 37, end_stop: 24, price_type: tarif })).json.result;
+    return { v, wagons };
+  }
+  const seatsOf = async (wagon: number) => (await call('POST', 'api/train/get_mests/', { uid: 1, order_id: 0, wagon_id: wagon, start_stop: 37, end_stop: 24, mest_no: 0 })).json.result;
+  const set = (wagon: number, seat: number, state: number, order: number) =>
+    call('POST', 'api/train/set_mest_state/', { mest_id: seat, wagon_id: wagon, start_stop: 37, end_stop: 24, state, order_id: order });
+
+  it('gives three to eight wagons of 36 compartment seats, the first of the first class full', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const { wagons } = await firstVoyage(8);
+    expect(wagons.length).toBeGreaterThanOrEqual(3);
+    expect(wagons.length).toBeLessThanOrEqual(8);
+    expect(await seatsOf(wagons[0].WAGON)).toHaveLength(36);
+    const open = await firstVoyage(5);
+    expect(open.wagons[0].FREEMEST).toBe(0);
+    expect(await seatsOf(open.wagons[1].WAGON)).toHaveLength(81);
+  });
+
+  it('chains holds from 5512, lists held seats as "2", refuses a taken seat, a fifth seat and an unheld release', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const { wagons } = await firstVoyage(8);
+    const w = wagons.find((x: any) => x.FREEMEST > 10).WAGON;
+    const free = (await seatsOf(w)).filter((s: any) => s.MEST_STATE === '0').map((s: any) => s.MEST_NO);
+    const taken = (await seatsOf(w)).find((s: any) => s.MEST_STATE !== '0').MEST_NO;
+    const first = await set(w, free[0], 1, 0);
+    expect(first.json.result).toMatchObject({ order_id: '5512', description: 'OK' });
+    expect(first.json.result.expired_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect((await seatsOf(w)).find((s: any) => s.MEST_NO === free[0]).MEST_STATE).toBe('2');
+    expect((await set(w, taken, 1, 5512)).json.result.description).not.toBe('OK');
+    for (const seat of free.slice(1, 4)) expect((await set(w, seat, 1, 5512)).json.result.description).toBe('OK');
+    expect((await set(w, free[4], 1, 5512)).json.result.description).not.toBe('OK');
+    expect((await set(w, free[5], 0, 5512)).json.result.description).not.toBe('OK');
+    expect((await set(w, free[0], 9, 1)).http).toBe(400);
+    expect((await set(w, free[0], 0, 777)).http).toBe(400);
+    for (const seat of free.slice(0, 4)) await set(w, seat, 0, 5512);
+    const done = (await set(w, free[3], 1, 5512)).json.result;
+    expect(done.description).toBe('OK');
+    const last = (await set(w, free[3], 0, 5512)).json.result;
+    expect(last.start_date).toBe(last.expired_date);
+  });
+});

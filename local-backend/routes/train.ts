@@ -21,7 +21,12 @@ import {
   voyagesLeaving,
   type Voyage,
 } from '../data/train/voyages';
-import { freeSeats } from '../data/train/seats';
+import { defineStore } from '../state';
+import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
+import { HOLD_MINUTES, SEAT_LIMIT, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook } from '../data/train/holds';
+import { CITIZENS } from '../data/train/citizens';
+
+const holds = defineStore('trainHolds', seedHolds);
 
 export const TRAIN_MESSAGES = {
   noDays: 'Уучлаарай, энэ чиглэлд одоогоор зорчих өдөр алга байна.',
@@ -29,6 +34,12 @@ export const TRAIN_MESSAGES = {
   badStation: 'Буудлын дугаар буруу байна.',
   badVoyage: 'Аялал олдсонгүй.',
   badDate: 'Огноо буруу байна.',
+  badWagon: 'Вагон олдсонгүй.',
+  badOrder: 'Захиалгын дугаар олдсонгүй.',
+  seatTaken: 'Суудал захиалагдсан байна.',
+  seatLimit: 'Нэг захиалгаар 4-өөс олон суудал авах боломжгүй.',
+  notHeld: 'Энэ суудал таны захиалгад байхгүй.',
+  noCitizen: 'Иргэний мэдээлэл олдсонгүй.',
 } as const;
 
 const DAY_NAMES = ['Ням', 'Даваа', 'Мягмар', 'Лхагва', 'Пүрэв', 'Баасан', 'Бямба'];
@@ -78,14 +89,13 @@ const saleDays: Handler = (ctx) => {
   return trainOk(days.map((d) => ({ VOYAGE_DATE: dayText(d), DAY_NAME: DAY_NAMES[new Date(d * 86_400_000).getUTCDay()] })));
 };
 
-function wagonsOf(voyage: Voyage, km: number) {
-  const first = voyage.service.classes[0];
+function classesOf(voyage: Voyage, km: number, book: HoldBook) {
   return voyage.service.classes.map((tarif) => ({
     TARIF_TYPE: tarif,
     RAILWAY: 1,
     WAGONTYPE: CLASS_NAMES[tarif]?.wagonType ?? 'Вагон',
     MESTTYPE: CLASS_NAMES[tarif]?.mestType ?? 'Суудал',
-    FREEMEST: freeSeats(voyage.id, tarif, first),
+    FREEMEST: wagonsOf(voyage, tarif).reduce((sum, w) => sum + freeIn(book, w), 0),
     COST_ADULT: adultFare(tarif, km),
     COST_CHILD: childFare(tarif, km),
     COST_BABY: 0,
@@ -102,6 +112,7 @@ const schedule: Handler = (ctx) => {
   const a = stationById(from)!;
   const z = stationById(to)!;
   const km = distanceKm(a, z);
+  const book = holdBook(ctx);
   const result = voyagesLeaving(from, to, day).map(({ voyage, dep, arr }) => {
     const leaves = atStop(voyage, dep.departs);
     const reaches = atStop(voyage, arr.arrives);
@@ -122,7 +133,7 @@ const schedule: Handler = (ctx) => {
       ARR_TIME_ZONE: '+08:00',
       TST_NAME: z.name,
       DISTANCE_KM: km,
-      WAGONS: wagonsOf(voyage, km),
+      WAGONS: classesOf(voyage, km, book),
     };
   });
   return trainOk(result);
@@ -146,7 +157,92 @@ const stops: Handler = (ctx) => {
 };
 
 
+function holdBook(ctx: RequestContext): HoldBook {
+  const book = ctx.session.get(holds);
+  expire(book, Date.now());
+  return book;
+}
+
+/** Free seats of a wagon: neither sold nor held by any traveller. */
+function freeIn(book: HoldBook, wagon: Wagon): number {
+  let free = 0;
+  for (let seat = 1; seat <= wagon.seats; seat += 1) if (!soldSeat(wagon, seat) && !heldByAnyone(book, wagon.id, seat)) free += 1;
+  return free;
+}
+
+const wagonList: Handler = (ctx) => {
+  const b = body(ctx);
+  const voyageId = intOf(b.voyage_id);
+  const tarif = intOf(b.price_type);
+  const voyage = voyageId === undefined ? undefined : voyageById(voyageId);
+  if (!voyage || tarif === undefined) return fail(404, TRAIN_MESSAGES.badVoyage);
+  const book = holdBook(ctx);
+  return trainOk(wagonsOf(voyage, tarif).map((w) => ({ WAGON: w.id, RAILWAY: 1, NAME: w.name, FREEMEST: freeIn(book, w) })));
+};
+
+const seatList: Handler = (ctx) => {
+  const id = intOf(body(ctx).wagon_id);
+  const wagon = id === undefined ? undefined : wagonById(id);
+  if (!wagon) return fail(404, TRAIN_MESSAGES.badWagon);
+  const book = holdBook(ctx);
+  const result = Array.from({ length: wagon.seats }, (_, i) => {
+    const seat = i + 1;
+    const state = soldSeat(wagon, seat) ? '1' : heldByAnyone(book, wagon.id, seat) ? '2' : '0';
+    return { MEST_NO: seat, MEST_STATE: state };
+  });
+  return trainOk(result);
+};
+
+function holdAnswer(chainId: number, description: string, startMs: number, expiresMs: number) {
+  return trainOk({ order_id: String(chainId), description, start_date: serverTimeText(startMs), expired_date: serverTimeText(expiresMs) });
+}
+
+const setSeat: Handler = (ctx) => {
+  const b = body(ctx);
+  const wagonId = intOf(b.wagon_id);
+  const seat = intOf(b.mest_id);
+  const state = intOf(b.state);
+  const orderId = intOf(b.order_id) ?? 0;
+  const wagon = wagonId === undefined ? undefined : wagonById(wagonId);
+  if (!wagon || seat === undefined || seat < 1 || seat > wagon.seats || (state !== 0 && state !== 1)) return fail(400, TRAIN_MESSAGES.badWagon);
+  const book = holdBook(ctx);
+  const now = Date.now();
+  let chain = orderId === 0 ? undefined : book.chains[String(orderId)];
+  if (orderId !== 0 && !chain) return fail(400, TRAIN_MESSAGES.badOrder);
+  const refuse = (message: string) => (chain ? holdAnswer(chain.id, message, chain.startMs, chain.expiresMs) : holdAnswer(0, message, now, now));
+  if (state === 1) {
+    if (soldSeat(wagon, seat) || heldByAnyone(book, wagon.id, seat)) return refuse(TRAIN_MESSAGES.seatTaken);
+    if (chain && chain.seats.length >= SEAT_LIMIT) return refuse(TRAIN_MESSAGES.seatLimit);
+    if (!chain) {
+      chain = { id: book.nextId, seats: [], startMs: now, expiresMs: now };
+      book.nextId += 1;
+      book.chains[String(chain.id)] = chain;
+    }
+    if (chain.seats.length === 0) chain.startMs = now;
+    chain.seats.push({ wagonId: wagon.id, seat });
+    chain.expiresMs = now + HOLD_MINUTES * 60_000;
+    return holdAnswer(chain.id, 'OK', chain.startMs, chain.expiresMs);
+  }
+  const at = chain ? chain.seats.findIndex((s) => s.wagonId === wagon.id && s.seat === seat) : -1;
+  if (!chain || at < 0) return refuse(TRAIN_MESSAGES.notHeld);
+  chain.seats.splice(at, 1);
+  // With nothing held the chain's start meets its end: the app stops its countdown.
+  if (chain.seats.length === 0) chain.startMs = chain.expiresMs;
+  return holdAnswer(chain.id, 'OK', chain.startMs, chain.expiresMs);
+};
+
+const citizen: Handler = (ctx) => {
+  const number = body(ctx).register_number;
+  const found = typeof number === 'string' ? CITIZENS.find((c) => c.register_number === number.toUpperCase()) : undefined;
+  if (!found) return fail(404, TRAIN_MESSAGES.noCitizen);
+  return trainOk({ success: true, ...found });
+};
+
 export function registerTrainRoutes(routes: Routes): void {
+  routes.main.post('api/train/get_wagons/', wagonList);
+  routes.main.post('api/train/get_mests/', seatList);
+  routes.main.post('api/train/set_mest_state/', setSeat);
+  routes.main.post('api/train/get_passenger/', citizen);
   routes.main.get('api/train/stations/', listStations);
   routes.main.get('api/train/stop_stations/', reachable);
   routes.main.post('api/train/get_dates/', saleDays);

@@ -20,6 +20,7 @@ import { SentryErrorTracker } from '../platform/error_tracker/sentry_error_track
 import { ChatWebhookReporter } from '../platform/webhook_reporter/webhook_reporter';
 import { BrowserAnalytics } from '../platform/analytics/analytics';
 import { BrowserPushService } from '../platform/push/push_service';
+import { BrowserLocalNotifications } from '../platform/local_notifications/local_notifications';
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
@@ -37,6 +38,7 @@ import { registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
+import { installMessaging } from './global/install_messaging';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
@@ -62,6 +64,7 @@ configurePlatform({
   webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
   analytics: new BrowserAnalytics(),
   push: new BrowserPushService(),
+  localNotifications: new BrowserLocalNotifications(),
   links: new BrowserLinkSource(),
   socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
@@ -76,6 +79,9 @@ if (import.meta.env.VITE_E2E === '1') {
   Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
   hooks.__apiHelper = ApiHelper.instance();
   hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
+  // Later links, as the system would hand them to a running app.
+  const links = platform.links;
+  if (links instanceof BrowserLinkSource) hooks.__appLinks = { emit: (link: string) => links.emit(link) };
 }
 
 /** Until the error catcher is in place, uncaught errors are recorded by the crash service. */
@@ -125,6 +131,14 @@ async function main(): Promise<void> {
   }
 
   const stopEarly = recordEarlyErrors();
+  installMessaging();
+  if (settings.push === 'demo') {
+    // The demo's push channel, loaded only by the builds that use it.
+    await optional('demo push', async () => {
+      const { DemoPushService } = await import('../platform/push/demo_push_service');
+      configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
+    });
+  }
   await optional('push', () => pushLinkHooks.initPush());
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));

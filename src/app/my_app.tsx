@@ -20,6 +20,9 @@ import { localeForLang, localeTag, parseLocaleTag, resolveLocale, type AppLocale
 import { InactiveTimeCubit } from '../bloc/inactive_time/inactive_time_cubit';
 import { HomeCubit } from '../bloc/home/home_cubit';
 import { installShell } from './global/install_shell';
+import { NotificationCubit } from '../bloc/user/notification/notification_cubit';
+import { unreadSourceOf } from './global/install_messaging';
+import { setUnreadSource } from './screens/main/unread_messages';
 
 /** What the touch handler needs of the inactivity holder. */
 export interface InactivityTimerHolder {
@@ -53,6 +56,9 @@ export class RootViewState {
   readonly inactiveTimeCubit = new InactiveTimeCubit();
   readonly userCubit = new UserCubit();
   readonly homeCubit = new HomeCubit();
+  /** The message history holder whose unread check draws the bell's mark. */
+  readonly notificationCubit = new NotificationCubit();
+  private readonly unreadSource = unreadSourceOf(this.notificationCubit);
   /** Set by the inactivity feature; while none, touches change nothing. */
   inactivity: InactivityTimerHolder | null = null;
   readonly router = new AppRouter();
@@ -63,11 +69,13 @@ export class RootViewState {
     this.navigator = new AppNavigator(this.router.generatedRoute);
     // Installed before any page is drawn: the first page binds the toasts to it.
     NavKey.navKey.attach(this.navigator);
+    setUnreadSource(this.unreadSource);
     void this.navigator.pushNamed('/splash');
   }
 
   dispose(): void {
     this.router.dispose();
+    void this.notificationCubit.close();
   }
 }
 
@@ -126,6 +134,7 @@ export function MyApp() {
       <BlocProvider type={UserCubit} value={root.userCubit}>
         <BlocProvider type={InactiveTimeCubit} value={root.inactiveTimeCubit}>
         <BlocProvider type={HomeCubit} value={root.homeCubit}>
+        <BlocProvider type={NotificationCubit} value={root.notificationCubit}>
         <div
           lang={resolved.languageCode}
           onPointerDownCapture={onTouch}
@@ -137,6 +146,7 @@ export function MyApp() {
             <OverlayView overlay={root.navigator.overlay} />
           </RootErrorBoundary>
         </div>
+        </BlocProvider>
         </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -48,6 +48,17 @@ export const settings = {
   /** The app's store identifiers, for the update page's store link. */
   androidAppId: setting('VITE_ANDROID_APP_ID', 'mn.travel.app'),
   iosAppId: setting('VITE_IOS_APP_ID', '1234567890'),
+  /** "demo": push messages come from the local backend's event stream; otherwise the browser has none. */
+  push: setting('VITE_PUSH', ''),
+  /** The agency's web site, without scheme or path. */
+  siteHost: setting('VITE_SITE_HOST', 'norvalo.mn'),
+  /** The agency's own link domains (comma-separated); their subdomains count too. */
+  ownLinkDomains: setting('VITE_OWN_LINK_DOMAINS', 'norvalo.mn')
+    .split(',')
+    .map((d) => d.trim().toLowerCase())
+    .filter(Boolean),
+  /** The host of the app's dynamic links. */
+  dynamicLinkHost: setting('VITE_DYNAMIC_LINK_HOST', 'link.norvalo.mn'),
 } as const;
 
 export type Settings = typeof settings;

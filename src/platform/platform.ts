@@ -29,6 +29,7 @@ import type { WebView } from './web_view/web_view';
 import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecycle';
 import { FakeCardReader, type CardReader } from './card_reader/card_reader';
 import { FakeVibrator, type Vibrator } from './vibrator/vibrator';
+import { FakeLocalNotifications, type LocalNotifications } from './local_notifications/local_notifications';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -43,6 +44,7 @@ export interface PlatformServices {
   webhookReporter: WebhookReporter;
   analytics: Analytics;
   push: PushService;
+  localNotifications: LocalNotifications;
   links: LinkSource;
   socialSignIn: SocialSignIn;
   webView: WebView;
@@ -66,6 +68,7 @@ function fakes(): PlatformServices {
     webhookReporter: new FakeWebhookReporter(),
     analytics: new FakeAnalytics(),
     push: new FakePushService(),
+    localNotifications: new FakeLocalNotifications(),
     links: new FakeLinkSource(),
     socialSignIn: new FakeSocialSignIn(),
     webView: new FakeWebView(),

@@ -48,6 +48,23 @@ import { TrainVoyageResponse } from '../model/response/train/train_voyage_respon
 import type { TrainDateRequest } from '../model/request/train/train_date_request';
 import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
 import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
+import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+} from '../model/response/train/train_seat_responses';
+import type {
+  TrainBookingRequest,
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  TrainWagonRequest,
+} from '../model/request/train/train_seat_requests';
+// Message history.
+import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
+import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
@@ -234,6 +251,29 @@ export class Api {
     return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
   }
 
+  static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
+    if (!req) throw new MissingRequestError('trainWagon');
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+  }
+
+  static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+  }
+
+  /** Holds or releases one seat on the server. */
+  static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+  }
+
+  /** A citizen's names by register number. */
+  static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+  }
+
+  static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
+  }
+
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
@@ -268,6 +308,24 @@ export class Api {
   }
 
   // ── Notifications and chat ──────────────────────────────────────────────────
+
+  /**
+   * A page of the message history: the `next` address of the previous page as it is, or
+   * the first page with the caller's query. Asking with neither fails before sending.
+   */
+  static async getNotificationHistory(options: { next?: string | null; parameter?: string | null }): Promise<NotificationHistoryRes> {
+    const { next, parameter } = options;
+    let path: string;
+    if (next != null) path = next;
+    else if (parameter != null) path = `api/notification/v1/notification_history/${parameter}`;
+    else throw new Error('getNotificationHistory needs a next address or a query');
+    return answerOf(await client().get(path), NotificationHistoryRes.fromJson);
+  }
+
+  /** Marks one message read. */
+  static async setNotificationStatus(req: SetNotificationStatusRequest): Promise<BaseResponse> {
+    return answerOf(await client().post('api/notification/v1/notification_history_read/', req.toJson()), BaseResponse.fromJson);
+  }
 
   // ── Promotions and games ────────────────────────────────────────────────────
 }

@@ -39,7 +39,13 @@ async function storedCounts(page: import('@playwright/test').Page): Promise<Reco
     () =>
       new Promise<Record<string, number>>((resolve, reject) => {
         const open = indexedDB.open('app_boxes');
-        open.onerror = () => reject(open.error);
+        // Looking must not create the database before the app does: that would leave it without its store.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (absent ? resolve({}) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('entries')) return resolve({});

@@ -50,12 +50,3 @@ export function isSold(voyageId: number, tarif: number, wagonNo: number, seat: n
   if (tarif === firstClass && wagonNo === 1) return true;
   return hash(voyageId, tarif, wagonNo, seat) % 100 < 40;
 }
-
-export function freeSeats(voyageId: number, tarif: number, firstClass: number): number {
-  let free = 0;
-  const seats = seatsPerWagon(tarif);
-  for (let w = 1; w <= wagonCount(voyageId, tarif); w += 1) {
-    for (let s = 1; s <= seats; s += 1) if (!isSold(voyageId, tarif, w, s, firstClass)) free += 1;
-  }
-  return free;
-}

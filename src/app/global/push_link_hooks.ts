@@ -15,6 +15,8 @@ export interface PushLinkHooks {
   handleBackgroundMessage(message: PushMessage): Promise<void>;
   /** A message (its data map as JSON text) that opened the app, handed over by the start-up screen. */
   handleNotificationData(json: string): void;
+  /** The main screen is up: the link that started the app, if any, opens over it. */
+  handleInitialLink(): void;
 }
 
 /** What start-up got before anyone handled it. */
@@ -32,6 +34,7 @@ const defaults: PushLinkHooks = {
   handleNotificationData: (json) => {
     keptForLater.notificationData.push(json);
   },
+  handleInitialLink: () => {},
 };
 
 export const pushLinkHooks: PushLinkHooks = { ...defaults };

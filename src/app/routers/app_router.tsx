@@ -42,6 +42,8 @@ const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
@@ -94,7 +96,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/web_url_view', withArgs(WebUrlViewScreen), rtl, 200, true, true],
     ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
-    ['/notification_detail', comingSoon, rtl, 200, true, true],
+    ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
     ['/notification_history', comingSoon, rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
@@ -136,7 +138,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
-    ['/train_seat', comingSoon, rtl, 200, true, true],
+    ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', comingSoon, fade, 200, false, true],

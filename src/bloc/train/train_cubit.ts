@@ -17,6 +17,30 @@ import { TrainDateRequest } from '../../model/request/train/train_date_request';
 import type { TrainScheduleRequest } from '../../model/request/train/train_schedule_request';
 import { TrainVoyageRequest } from '../../model/request/train/train_voyage_request';
 import {
+  TrainBookingResponse,
+  TrainGetPassengerResponse,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+  SEAT_FREE,
+  SEAT_HELD,
+  type MestResult,
+  type SetMestResult,
+  type WagonResult,
+} from '../../model/response/train/train_seat_responses';
+import {
+  TrainGetPassengerRequest,
+  TrainMestRequest,
+  TrainSetMestRequest,
+  type TrainBookingRequest,
+  type TrainWagonRequest,
+} from '../../model/request/train/train_seat_requests';
+import type { TrainScheduleModel } from '../../model/response/train/train_schedule_response';
+import { SelectedMestModel, markHeld, withSeatState, getMests, getMoreMest } from './train_seat_rules';
+import {
+  PassengerInfoFetchedState,
+  TrainBookingLoadedState,
+  WagonMestLoadedState,
   ScheduleLoadedState,
   TrainErrorState,
   TrainHomeLoadedState,
@@ -28,6 +52,10 @@ import {
 } from './train_state';
 
 export * from './train_state';
+export * from './train_seat_rules';
+
+/** The seat state of this holder, typed. */
+export type TrainSeatState = WagonMestLoadedState<WagonResult, MestResult, SelectedMestModel, SetMestResult>;
 
 export interface TrainSearchDeps {
   trainStation(): Promise<TrainStationResponse>;
@@ -35,6 +63,11 @@ export interface TrainSearchDeps {
   trainDate(req: TrainDateRequest): Promise<TrainDateResponse>;
   trainTicketSchedule(req: TrainScheduleRequest): Promise<TrainScheduleResponse>;
   trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse>;
+  trainWagon(req: TrainWagonRequest): Promise<TrainWagonResponse>;
+  trainMest(req: TrainMestRequest): Promise<TrainMestResponse>;
+  trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse>;
+  trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse>;
+  trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse>;
   logCatcher(error: unknown, options: { path?: string; request?: string }): void;
   readHistory(): string[] | undefined;
   writeHistory(list: string[]): Promise<unknown>;
@@ -92,6 +125,9 @@ export class TrainCubit extends Cubit<TrainState> {
   private toCall = 0;
   private dateCall = 0;
   private lastDateCall = 0;
+  private mestCall = 0;
+  /** The seat state last shown, so a failed step can hand it back. */
+  private seats: TrainSeatState | undefined;
 
   constructor(deps: Partial<TrainSearchDeps> = {}) {
     super(new InitialState(), { distinct: true });
@@ -101,6 +137,11 @@ export class TrainCubit extends Cubit<TrainState> {
       trainDate: (req) => Api.trainDate(req),
       trainTicketSchedule: (req) => Api.trainTicketSchedule(req),
       trainVoyage: (req) => Api.trainVoyage(req),
+      trainWagon: (req) => Api.trainWagon(req),
+      trainMest: (req) => Api.trainMest(req),
+      trainSetMest: (req) => Api.trainSetMest(req),
+      trainGetPassenger: (req) => Api.trainGetPassenger(req),
+      trainBooking: (req) => Api.trainBooking(req),
       logCatcher: (error, options) => baseFunctions.logCatcher(error, options),
       readHistory: () => cache.getStorage(PreferenceKeys.trainLastSearch, 'listString') as string[] | undefined,
       writeHistory: (list) => cache.writeStorage(PreferenceKeys.trainLastSearch, list),
@@ -266,6 +307,173 @@ export class TrainCubit extends Cubit<TrainState> {
       this.thrown('getVoyage', error, reqText);
     }
   }
+  // ── Seats and booking ─────────────────────────────────────────────────────
+
+  private seatState(): TrainSeatState | undefined {
+    return this.state instanceof WagonMestLoadedState ? (this.state as TrainSeatState) : undefined;
+  }
+
+  private showSeats(next: TrainSeatState): void {
+    this.seats = next;
+    this.emit(next);
+  }
+
+  private copySeats(fields: Parameters<TrainSeatState['copyWith']>[0]): void {
+    const current = this.seatState();
+    if (current) this.showSeats(current.copyWith(fields));
+  }
+
+  /**
+   * After a failed seat step the toast's error state passes, and the seats as they stood
+   * come back: the holds still stand on the server and the chain must not be lost.
+   */
+  private failSeats(operation: string, message: string, request: string, report: unknown = message): void {
+    const before = this.seats;
+    this.deps.logCatcher(report, { path: path(operation), request });
+    this.emit(new TrainErrorState(message));
+    if (before) this.showSeats(before.copyWith({ isLoading: false, isMestLoading: false }));
+  }
+
+  async fetchWagon(req: TrainWagonRequest, fromName: string, toName: string): Promise<void> {
+    this.emit(new TrainLoadingState());
+    this.seats = undefined;
+    const reqText = JSON.stringify(req.toJson());
+    try {
+      const res = await this.deps.trainWagon(req);
+      if (res.statusCode === 200) {
+        if (!res.result) throw new Error('no wagons in the answer');
+        const wagons = res.result;
+        const withSeat = wagons.find((w) => {
+          if (w.FREEMEST === undefined) throw new Error('a wagon without its free seats');
+          return w.FREEMEST >= 1;
+        });
+        this.showSeats(new WagonMestLoadedState({ wagons }) as TrainSeatState);
+        const picked = withSeat ?? wagons[0];
+        if (picked) this.selectWagon(picked, req);
+        return;
+      }
+      this.fail('fetchWagon', res.message, `statusCode: ${res.statusCode}, ${fromName} ${toName} ${reqText}`);
+    } catch (error) {
+      this.thrown('fetchWagon', error, ` ${fromName} ${toName} ${reqText}`);
+    }
+  }
+
+  /** Shows a wagon and loads its seats; the old seats stay until the new ones come. */
+  selectWagon(wagon: WagonResult, req: TrainWagonRequest): void {
+    this.copySeats({ selectedWagon: wagon });
+    void this.getMest(new TrainMestRequest(wagon.WAGON, req.start_stop, req.end_stop));
+  }
+
+  async getMest(req: TrainMestRequest): Promise<void> {
+    if (!this.seatState()) return;
+    const call = ++this.mestCall;
+    this.copySeats({ isLoading: true });
+    const reqText = JSON.stringify(req.toJson());
+    // A list that comes after another wagon was chosen belongs to no chip any more.
+    const stale = () => call !== this.mestCall || this.seats?.selectedWagon?.WAGON !== req.wagon_id;
+    try {
+      const res = await this.deps.trainMest(req);
+      if (stale()) return;
+      if (res.statusCode === 200) {
+        if (!res.result) throw new Error('no seats in the answer');
+        const now = this.seatState() ?? this.seats;
+        if (!now) return;
+        this.showSeats(now.copyWith({ mests: markHeld(res.result, now.selectedMest, req.wagon_id), isLoading: false }));
+        return;
+      }
+      this.failSeats('getMest', res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+    } catch (error) {
+      if (stale()) return;
+      this.failSeats('getMest', 'error', reqText, textOf(error));
+    }
+  }
+
+  /** Holds a free seat or releases a held one, in the wagon shown when it was tapped. */
+  async fetchSetMest(seat: MestResult, voyage: TrainScheduleModel | undefined): Promise<void> {
+    const start = this.seatState();
+    if (!start) return;
+    const wagon = start.selectedWagon;
+    const orderId = orderIdOf(start.order) ?? 0;
+    const hold = seat.MEST_STATE === SEAT_FREE;
+    const req = new TrainSetMestRequest(seat.MEST_NO, wagon?.WAGON, voyage?.FVSTOP_ID, voyage?.TVSTOP_ID, hold ? 1 : 0, orderId);
+    const reqText = JSON.stringify(req.toJson());
+    this.copySeats({ isMestLoading: true });
+    try {
+      const res = await this.deps.trainSetMest(req);
+      if (res.statusCode !== 200) {
+        this.failSeats('fetchSetMest', res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+        return;
+      }
+      const order = res.result;
+      if (!order) throw new Error('no hold in the answer');
+      if (order.description !== 'OK' || orderIdOf(order) === undefined) {
+        this.failSeats('fetchSetMest', order.description ?? 'error', `statusCode: ${res.statusCode}, ${reqText}`);
+        return;
+      }
+      const now = this.seatState() ?? this.seats;
+      if (!now || !wagon) return;
+      const held = (now.selectedMest ?? []).filter((s) => !s.isSeat(seat.MEST_NO, wagon.WAGON));
+      if (hold) held.push(new SelectedMestModel(seat.withState(SEAT_HELD), wagon));
+      // The seat map changes only while it still shows the wagon of the tap.
+      const shown = now.selectedWagon?.WAGON === wagon.WAGON;
+      this.showSeats(
+        now.copyWith({
+          selectedMest: held,
+          order,
+          isMestLoading: false,
+          ...(shown ? { mests: withSeatState(now.mests, seat.MEST_NO, hold ? SEAT_HELD : SEAT_FREE) } : {}),
+        }),
+      );
+    } catch (error) {
+      this.failSeats('fetchSetMest', 'error', reqText, textOf(error));
+    }
+  }
+
+  getMests(): string {
+    return getMests(this.seatState()?.selectedMest);
+  }
+
+  getMoreMest(): string[][] {
+    return getMoreMest(this.seatState()?.selectedMest);
+  }
+
+  /** A citizen's names; any failure shows the plain "error", not the server's text. */
+  async getPassengerInfo(registerNumber: string): Promise<void> {
+    const req = new TrainGetPassengerRequest(registerNumber);
+    const reqText = JSON.stringify(req.toJson());
+    try {
+      const res = await this.deps.trainGetPassenger(req);
+      if (res.statusCode === 200) {
+        this.emit(new PassengerInfoFetchedState(res.result));
+        return;
+      }
+      this.deps.logCatcher(res.message ?? '', { path: path('getPassengerInfo'), request: `statusCode: ${res.statusCode}, ${reqText}` });
+      this.emit(new TrainErrorState('error'));
+    } catch (error) {
+      this.thrown('getPassengerInfo', error, reqText);
+    }
+  }
+
+  async trainBooking(req: TrainBookingRequest): Promise<void> {
+    this.emit(new TrainLoadingState());
+    const reqText = JSON.stringify(req.toJson());
+    try {
+      const res = await this.deps.trainBooking(req);
+      if (res.statusCode === 200) {
+        this.emit(new TrainBookingLoadedState(res.result));
+        return;
+      }
+      this.fail('trainBooking', res.message, `statusCode: ${res.statusCode}, ${reqText}`);
+    } catch (error) {
+      this.thrown('trainBooking', error, reqText);
+    }
+  }
+}
+
+/** The hold chain's id as a number; undefined when there is none or it is no decimal id. */
+export function orderIdOf(order: SetMestResult | undefined): number | undefined {
+  const id = order?.order_id;
+  return id !== undefined && /^\d+$/.test(id) ? Number.parseInt(id, 10) : undefined;
 }
 
 function safe(text: () => string): string | undefined {

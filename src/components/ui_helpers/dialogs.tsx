@@ -40,7 +40,7 @@ export interface MyDialogBodyProps {
 }
 
 /** Slides a dialog up from below the frame, and back down as its route leaves. */
-function DialogSlide({ children }: { children: ReactNode }) {
+export function DialogSlide({ children }: { children: ReactNode }) {
   const navigator = useListenable(useNavigator());
   const route = useMaybeRoute();
   const { height } = useFrameSize();

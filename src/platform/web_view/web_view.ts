@@ -13,7 +13,14 @@ export interface WebViewProps {
   onLoadStop?(url: string): void;
   /** The page cannot be shown here; the platform opened it outside the app. */
   onOpenedOutside?(url: string): void;
+  /**
+   * The page asks to go to another address; the answer says whether the view loads it.
+   * A frame in the browser cannot see its page's navigations, so only a phone's view asks.
+   */
+  onNavigationRequest?(url: string): Promise<NavigationDecision> | NavigationDecision;
 }
+
+export type NavigationDecision = 'allow' | 'cancel';
 
 export interface WebView {
   readonly View: ComponentType<WebViewProps>;

@@ -19,6 +19,7 @@ export const E2E_DIST_DIR = fileURLToPath(new URL(`../../../node_modules/.cache/
 export function appEnvironment(): Record<string, string> {
   return {
     VITE_E2E: '1',
+    VITE_PUSH: 'demo',
     VITE_LOCAL_BACKEND: E2E_BACKEND_URL,
     VITE_MAIN_BASE_URL: E2E_BACKEND_URL,
     VITE_HOTEL_BASE_URL: `${E2E_BACKEND_URL}hotel-service/`,

@@ -11,6 +11,7 @@ import { baseFunctions } from '../../../helpers/base_functions';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
+import { TrainWagonRequest } from '../../../model/request/train/train_seat_requests';
 import type { TrainScheduleModel, WAGONS } from '../../../model/response/train/train_schedule_response';
 import { NavKey } from '../../../platform/navigation';
 import { Button } from '../../../components/core_components/button';
@@ -27,15 +28,7 @@ import { isChoosable, isKmBonusActive, kmBonusText } from './train_schedule_rule
 import './train.css';
 import notFoundPicture from '../../../../assets/icons/bg_not_found.png';
 
-/** What the seat screen needs of a chosen class. */
-export interface TrainWagonChoice {
-  voyage_id: number | undefined;
-  start_stop: number | undefined;
-  end_stop: number | undefined;
-  price_type: number | undefined;
-}
-
-export type ChooseCallback = (choice: TrainWagonChoice, tarifType: number | undefined, mestType: string | undefined) => void;
+export type ChooseCallback = (choice: TrainWagonRequest, tarifType: number | undefined, mestType: string | undefined) => void;
 
 function StopsSheetBody({ cubit }: { cubit: TrainCubit }) {
   useLocale();
@@ -127,7 +120,7 @@ export function TrainTicket({
   const choice = chosen >= 0 ? wagons[chosen] : undefined;
   const choose = () => {
     if (!choice) return;
-    onChoose({ voyage_id: voyage.VOYAGE_ID, start_stop: voyage.FVSTOP_ID, end_stop: voyage.TVSTOP_ID, price_type: choice.TARIF_TYPE }, choice.TARIF_TYPE, choice.MESTTYPE);
+    onChoose(new TrainWagonRequest(voyage.VOYAGE_ID, voyage.FVSTOP_ID, voyage.TVSTOP_ID, choice.TARIF_TYPE), choice.TARIF_TYPE, choice.MESTTYPE);
   };
 
   const bottom = (

@@ -18,6 +18,8 @@ import { openDrawer } from './left_menu';
 import { MyOrderHomeScreen, WalletHomeScreen } from './tab_views';
 import UserMenuScreen from '../user_menu/user_menu_tab';
 import { useUnreadMessages } from './unread_messages';
+import { clock } from '../../../platform/clock/clock';
+import { pushLinkHooks } from '../../global/push_link_hooks';
 
 export const TAB_COUNT = 4;
 
@@ -54,6 +56,9 @@ export default function MainScreen({ args }: ScreenProps) {
 
   useEffect(() => {
     void cache.appCubit.registerMobileToken();
+    // The link that started the app opens over this screen once it is drawn.
+    const timer = clock().timer(0, () => pushLinkHooks.handleInitialLink());
+    return () => timer.cancel();
   }, []);
 
   return (

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, SystemClock } from '../../../platform/clock/clock';
+import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
+import { resetPlatform } from '../../../platform/platform';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
+import { loadLocale, setCurrentLocalization } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import { settings } from '../../../helpers/settings';
+import table from '../../../../lib/lang/language.json?raw';
+import { notificationDialog, NOTIFICATION_BARRIER, STORE_PAGE_DELAY_MS } from './notification_dialog';
+
+let clock: FakeClock;
+let nav: AppNavigator;
+let launcher: FakeUrlLauncher;
+
+beforeEach(async () => {
+  clock = new FakeClock();
+  setClock(clock);
+  launcher = new FakeUrlLauncher();
+  resetPlatform({ urlLauncher: launcher, deviceInfo: new FakeDeviceInfo() });
+  await loadLocale('en', new FakeAssets({ 'lib/lang/language.json': table }));
+  nav = new AppNavigator((s) => ({ transition: 'none', build: () => <p>{`page ${s.name}`}</p> }));
+  NavKey.navKey.attach(nav);
+  void nav.pushNamed('/home');
+  void nav.pushNamed('/news_route');
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+      <OverlayView overlay={nav.overlay} />
+    </StrictMode>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  setClock(new SystemClock());
+  setCurrentLocalization(undefined);
+});
+
+const open = (...args: Parameters<typeof notificationDialog>) => act(() => void notificationDialog(...args));
+const advance = (ms: number) =>
+  act(async () => {
+    clock.advance(ms);
+    await Promise.resolve();
+  });
+const px = (el: Element, prop: 'height' | 'width') => Number.parseFloat((el as HTMLElement).style[prop]);
+
+describe('the message dialog', () => {
+  it('without a picture: 80 % wide, bands of 23 % and 28 %, a 5 % close row; texts as text', () => {
+    open('<b>body</b>', null, 'continue');
+    const dialog = document.querySelector('[data-notification-dialog]')!;
+    expect(px(dialog, 'width')).toBeCloseTo(390 * 0.8);
+    expect(px(dialog.querySelector('[data-band="above"]')!, 'height')).toBeCloseTo(844 * 0.23);
+    expect(px(dialog.querySelector('[data-band="below"]')!, 'height')).toBeCloseTo(844 * 0.28);
+    expect(px(dialog.querySelector('[data-close-row]')!, 'height')).toBeCloseTo(844 * 0.05);
+    // The title is looked up as a text key; the body is no key and shows unchanged, as text.
+    expect(screen.getByRole('heading', { name: 'Continue' })).toBeTruthy();
+    expect(screen.getByText('<b>body</b>')).toBeTruthy();
+    expect(dialog.querySelector('b')).toBeNull();
+    expect(dialog.querySelector('[data-picture]')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('with a picture: the media-store picture 1.5 times as tall as wide, no bands', () => {
+    open('Body', 'notifications/naadam.jpg', 'Title');
+    const picture = document.querySelector('[data-picture]')!;
+    expect(px(picture, 'height')).toBeCloseTo(px(picture, 'width') * 1.5);
+    expect(px(document.querySelector('[data-band="above"]')!, 'height')).toBe(0);
+    expect(document.querySelector('[data-picture] img')?.getAttribute('src')).toBe(`${settings.mediaBaseUrl}notifications/naadam.jpg`);
+  });
+
+  it('a tap on the 60 % barrier or on the close button closes it', async () => {
+    open('Body', null, 'Title');
+    const barrier = document.querySelector<HTMLElement>('.nav-barrier')!;
+    expect(barrier.style.background).toBe(NOTIFICATION_BARRIER);
+    fireEvent.click(barrier);
+    await advance(300);
+    expect(nav.routes).toHaveLength(2);
+    open('Body', null, 'Title');
+    fireEvent.click(document.querySelector('[data-close-row] button')!);
+    await advance(300);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('the button runs its action; without one it returns to the first route', async () => {
+    let ran = 0;
+    open('Body', null, 'Title', { buttonTitle: 'continue', callback: () => (ran += 1) });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(ran).toBe(1);
+    expect(nav.routes).toHaveLength(3);
+    await act(() => void nav.pop());
+    await advance(300);
+    open('Body', null, 'Title', { buttonTitle: 'ok' });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await advance(300);
+    expect(nav.routes.map((r) => r.openedAs)).toEqual(['/home']);
+  });
+
+  it('an update message: the "update" button closes it and opens the store page 200 ms later', async () => {
+    open('New version', null, 'Update', { buttonTitle: 'continue', callback: () => {}, webUrl: 'new_update' });
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(nav.routes).toHaveLength(2);
+    await advance(STORE_PAGE_DELAY_MS - 1);
+    expect(launcher.launched).toEqual([]);
+    await advance(1);
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(launcher.launched).toEqual([`https://play.google.com/store/apps/details?id=${settings.androidAppId}`]);
+  });
+});

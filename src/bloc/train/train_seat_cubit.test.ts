@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MestResult,
+  TrainMestResponse,
+  TrainSetMestResponse,
+  TrainWagonResponse,
+  TrainGetPassengerResponse,
+  WagonResult,
+} from '../../model/response/train/train_seat_responses';
+import { TrainMestRequest, TrainSetMestRequest, TrainWagonRequest } from '../../model/request/train/train_seat_requests';
+import { TrainScheduleModel } from '../../model/response/train/train_schedule_response';
+import { SelectedMestModel, TrainCubit, TrainErrorState, WagonMestLoadedState, getMests, getMoreMest, type TrainSeatState, type TrainSearchDeps, type TrainState } from './train_cubit';
+
+const wagon = (id: number, free: number, name = `W${id}`) => ({ WAGON: id, RAILWAY: 1, NAME: name, FREEMEST: free });
+const seats = (states: Record<number, string>) => ({ status_code: 200, result: Object.entries(states).map(([no, st]) => ({ MEST_NO: Number(no), MEST_STATE: st })) });
+const okHold = (id: string, start = '2026-12-21 12:00:00', end = '2026-12-21 12:15:00') => ({ status_code: 200, result: { order_id: id, description: 'OK', start_date: start, expired_date: end } });
+const REQ = new TrainWagonRequest(27620261228, 37, 24, 8);
+const VOYAGE = new TrainScheduleModel({ VOYAGE_ID: 27620261228, FVSTOP_ID: 37, TVSTOP_ID: 24, FST_NAME: 'Улаанбаатар', TST_NAME: 'Замын-Үүд' });
+
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(over: Partial<TrainSearchDeps> = {}) {
+  const reports: Array<{ error: unknown; path?: string; request?: string }> = [];
+  const sent: { mests: TrainMestRequest[]; holds: TrainSetMestRequest[] } = { mests: [], holds: [] };
+  let chain = 4521;
+  const cubit = new TrainCubit({
+    trainWagon: async () => TrainWagonResponse.fromJson({ status_code: 200, result: [wagon(1, 0), wagon(2, 3), wagon(3, 5)] }),
+    trainMest: async (req) => {
+      sent.mests.push(req);
+      return TrainMestResponse.fromJson(seats({ 5: '0', 7: '0', 9: '0', 11: '2' }));
+    },
+    trainSetMest: async (req) => {
+      sent.holds.push(req);
+      return TrainSetMestResponse.fromJson(okHold(String(chain++)));
+    },
+    logCatcher: (error, o) => reports.push({ error, ...o }),
+    ...over,
+  });
+  const seen: TrainState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return { cubit, seen, reports, sent };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+const seatState = (c: TrainCubit) => c.state as TrainSeatState;
+const seat = (c: TrainCubit, no: number) => seatState(c).mests!.find((m) => m.MEST_NO === no)!;
+const stateOf = (c: TrainCubit) => Object.fromEntries(seatState(c).mests!.map((m) => [m.MEST_NO, m.MEST_STATE]));
+
+async function opened(over: Partial<TrainSearchDeps> = {}) {
+  const s = setup(over);
+  await s.cubit.fetchWagon(REQ, 'Улаанбаатар', 'Замын-Үүд');
+  await flush();
+  return s;
+}
+
+describe('TrainCubit: wagons', () => {
+  it.each([
+    [[0, 3, 5], 2],
+    [[0, 0, 0], 1],
+  ])('free seats %j select wagon %s and load its seats with the fixed request', async (free, picked) => {
+    const { cubit, sent } = await opened({
+      trainWagon: async () => TrainWagonResponse.fromJson({ status_code: 200, result: free.map((f, i) => wagon(i + 1, f)) }),
+    });
+    expect(seatState(cubit).selectedWagon?.WAGON).toBe(picked);
+    expect(sent.mests[0].toJson()).toEqual({ uid: 1, order_id: 0, wagon_id: picked, start_stop: 37, end_stop: 24, mest_no: 0 });
+    expect(seatState(cubit).isLoading).toBe(false);
+  });
+
+  it('a refused wagon list names both stops in the report', async () => {
+    const { cubit, reports } = await opened({ trainWagon: async () => TrainWagonResponse.fromJson({ status_code: 500, message: 'Алдаа' }) });
+    expect(cubit.state).toEqual(new TrainErrorState('Алдаа'));
+    expect(reports[0]).toEqual({
+      error: 'Алдаа',
+      path: 'TrainCubit/fetchWagon',
+      request: 'statusCode: 500, Улаанбаатар Замын-Үүд {"voyage_id":27620261228,"start_stop":37,"end_stop":24,"price_type":8}',
+    });
+  });
+
+  it('an empty wagon list stands as loaded with no wagon chosen', async () => {
+    const { cubit, sent } = await opened({ trainWagon: async () => TrainWagonResponse.fromJson({ status_code: 200, result: [] }) });
+    expect(seatState(cubit).wagons).toEqual([]);
+    expect(seatState(cubit).selectedWagon).toBeUndefined();
+    expect(sent.mests).toEqual([]);
+  });
+});
+
+describe('TrainCubit: holds', () => {
+  it('chains the holds from 0, marks the seat, and a release drops it', async () => {
+    const { cubit, sent } = await opened();
+    await cubit.fetchSetMest(seat(cubit, 5), VOYAGE);
+    expect(sent.holds[0].toJson()).toEqual({ mest_id: 5, wagon_id: 2, start_stop: 37, end_stop: 24, state: 1, order_id: 0 });
+    expect(stateOf(cubit)[5]).toBe('10');
+    expect(seatState(cubit).order?.order_id).toBe('4521');
+    await cubit.fetchSetMest(seat(cubit, 5), VOYAGE);
+    expect(sent.holds[1].toJson()).toMatchObject({ mest_id: 5, state: 0, order_id: 4521 });
+    expect(stateOf(cubit)[5]).toBe('0');
+    expect(seatState(cubit).selectedMest).toEqual([]);
+    expect(seatState(cubit).order?.order_id).toBe('4522');
+  });
+
+  it('never changes a seat record in place', async () => {
+    const { cubit } = await opened();
+    const before = seat(cubit, 7);
+    await cubit.fetchSetMest(before, VOYAGE);
+    expect(before.MEST_STATE).toBe('0');
+    expect(seat(cubit, 7)).not.toBe(before);
+  });
+
+  it('seat 7 held in one wagon is "10" again after another wagon and back', async () => {
+    const { cubit } = await opened();
+    await cubit.fetchSetMest(seat(cubit, 7), VOYAGE);
+    const [a, b] = [seatState(cubit).selectedWagon!, seatState(cubit).wagons![2]];
+    cubit.selectWagon(b, REQ);
+    await flush();
+    expect(stateOf(cubit)[7]).toBe('0');
+    cubit.selectWagon(a, REQ);
+    await flush();
+    expect(stateOf(cubit)[7]).toBe('10');
+  });
+
+  it('a hold answer applies to the wagon tapped in, not the one shown when it comes', async () => {
+    const hold = later<TrainSetMestResponse>();
+    const { cubit } = await opened({ trainSetMest: () => hold.promise });
+    const a = seatState(cubit).selectedWagon!;
+    const run = cubit.fetchSetMest(seat(cubit, 9), VOYAGE);
+    cubit.selectWagon(seatState(cubit).wagons![2], REQ);
+    await flush();
+    hold.resolve(TrainSetMestResponse.fromJson(okHold('6000')));
+    await run;
+    expect(stateOf(cubit)[9]).toBe('0');
+    expect(seatState(cubit).selectedMest!.map((s) => [s.wagon, s.mest.MEST_NO])).toEqual([[a, 9]]);
+    expect(seatState(cubit).isMestLoading).toBe(false);
+  });
+
+  it('drops a seat list of a wagon no longer chosen', async () => {
+    const lists = new Map<number, ReturnType<typeof later<TrainMestResponse>>>();
+    const s = setup({
+      trainMest: (req) => {
+        const l = later<TrainMestResponse>();
+        lists.set(req.wagon_id!, l);
+        return l.promise;
+      },
+    });
+    await s.cubit.fetchWagon(REQ, 'a', 'b');
+    s.cubit.selectWagon(seatState(s.cubit).wagons![2], REQ);
+    lists.get(3)!.resolve(TrainMestResponse.fromJson(seats({ 30: '0' })));
+    await flush();
+    lists.get(2)!.resolve(TrainMestResponse.fromJson(seats({ 20: '0' })));
+    await flush();
+    expect(Object.keys(stateOf(s.cubit))).toEqual(['30']);
+    expect(seatState(s.cubit).selectedWagon?.WAGON).toBe(3);
+  });
+
+  it.each([
+    ['500', async () => TrainSetMestResponse.fromJson({ status_code: 500, message: 'Алдаа' }), 'Алдаа'],
+    ['a description other than "OK"', async () => TrainSetMestResponse.fromJson({ status_code: 200, result: { order_id: '1', description: 'Суудал захиалагдсан байна' } }), 'Суудал захиалагдсан байна'],
+    ['an order id that is no number', async () => TrainSetMestResponse.fromJson({ status_code: 200, result: { order_id: 'x1', description: 'OK' } }), 'OK'],
+    ['no answer', async (): Promise<TrainSetMestResponse> => Promise.reject(new Error('timeout')), 'error'],
+  ])('a failed hold (%s) is reported, toasted, and the seats come back as they were', async (_n, answer, message) => {
+    const { cubit, seen, reports } = await opened();
+    await cubit.fetchSetMest(seat(cubit, 5), VOYAGE);
+    const held = seatState(cubit);
+    (cubit as unknown as { deps: TrainSearchDeps }).deps.trainSetMest = answer;
+    const from = seen.length;
+    await cubit.fetchSetMest(seat(cubit, 7), VOYAGE);
+    const after = seen.slice(from);
+    expect(after.find((s) => s instanceof TrainErrorState)).toEqual(new TrainErrorState(message));
+    const last = cubit.state as TrainSeatState;
+    expect(last).toBeInstanceOf(WagonMestLoadedState);
+    expect([last.isLoading, last.isMestLoading]).toEqual([false, false]);
+    expect(last.selectedMest).toBe(held.selectedMest);
+    expect(last.order).toBe(held.order);
+    expect(stateOf(cubit)[7]).toBe('0');
+    expect(reports.at(-1)?.path).toBe('TrainCubit/fetchSetMest');
+  });
+
+  it('a failed seat list keeps the seat state and lets the chips work', async () => {
+    const { cubit } = await opened();
+    await cubit.fetchSetMest(seat(cubit, 5), VOYAGE);
+    (cubit as unknown as { deps: TrainSearchDeps }).deps.trainMest = async () => TrainMestResponse.fromJson({ status_code: 500, message: 'Алдаа' });
+    cubit.selectWagon(seatState(cubit).wagons![2], REQ);
+    await flush();
+    expect(seatState(cubit)).toBeInstanceOf(WagonMestLoadedState);
+    expect(seatState(cubit).isLoading).toBe(false);
+    expect(seatState(cubit).selectedMest).toHaveLength(1);
+  });
+});
+
+describe('held seat summaries and the passenger look-up', () => {
+  const w1 = new WagonResult(1, 1, 'W1', 3);
+  const w2 = new WagonResult(2, 1, 'W2', 3);
+  const held = [new SelectedMestModel(new MestResult(5, '10'), w1), new SelectedMestModel(new MestResult(7, '10'), w2), new SelectedMestModel(new MestResult(9, '10'), w1)];
+  it('lists the seats in the order held, and by wagon', () => {
+    expect(getMests(held)).toBe('5, 7, 9');
+    expect(getMoreMest(held)).toEqual([['W1', '5', '9'], ['W2', '7']]);
+    expect(getMests([])).toBe('');
+  });
+
+  it('a refused look-up shows "error", not the server text', async () => {
+    const { cubit, reports } = setup({ trainGetPassenger: async () => TrainGetPassengerResponse.fromJson({ status_code: 404, message: 'Иргэн олдсонгүй' }) });
+    await cubit.getPassengerInfo('УБ99112233');
+    expect(cubit.state).toEqual(new TrainErrorState('error'));
+    expect(reports[0].request).toBe('statusCode: 404, {"register_number":"УБ99112233"}');
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * A push service for the demo and the browser tests: the local backend sends the
+ * session's messages as server-sent events. While the page is shown they arrive as
+ * foreground messages; while it is hidden the browser shows them, and a click on one
+ * brings it back as a message that opened the app.
+ */
+import {
+  MessageListeners,
+  type ForegroundPresentation,
+  type PushAuthorizationStatus,
+  type PushMessage,
+  type PushMessageListener,
+  type PushService,
+} from './push_service';
+
+export const DEMO_PUSH_EVENTS_PATH = '__push/events';
+
+/** What one event of the stream carries; anything else is ignored. */
+export function readDemoPushEvent(text: string): PushMessage | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const event = parsed as Record<string, unknown>;
+  const data = event.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  // Push data maps carry texts only, as the vendor's service delivers them.
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  const message: PushMessage = { data: texts };
+  if (typeof event.messageId === 'string') message.messageId = event.messageId;
+  const part = event.notification;
+  if (typeof part === 'object' && part !== null && !Array.isArray(part)) {
+    const { title, body } = part as Record<string, unknown>;
+    message.notification = {
+      title: typeof title === 'string' ? title : undefined,
+      body: typeof body === 'string' ? body : undefined,
+    };
+  }
+  return message;
+}
+
+export interface DemoPushOptions {
+  /** The local backend's main address, ending in "/". */
+  backendUrl: string;
+  eventSource?: (url: string) => EventSource;
+  document?: Document;
+  notification?: typeof Notification | undefined;
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export class DemoPushService implements PushService {
+  readonly available = true;
+  private readonly foreground = new MessageListeners();
+  private readonly opened = new MessageListeners();
+  private source: EventSource | null = null;
+  private token: string | null = null;
+
+  constructor(private readonly options: DemoPushOptions) {}
+
+  private get doc(): Document | undefined {
+    return this.options.document ?? (typeof document === 'undefined' ? undefined : document);
+  }
+
+  private get notificationApi(): typeof Notification | undefined {
+    if ('notification' in this.options) return this.options.notification;
+    return typeof Notification === 'undefined' ? undefined : Notification;
+  }
+
+  async init(): Promise<void> {
+    if (this.source) return;
+    const url = `${this.options.backendUrl}${DEMO_PUSH_EVENTS_PATH}`;
+    const open = this.options.eventSource ?? ((address: string) => new EventSource(address));
+    this.source = open(url);
+    this.source.addEventListener('message', (event) => {
+      const message = readDemoPushEvent(String((event as MessageEvent).data));
+      if (message) this.deliver(message);
+    });
+  }
+
+  private deliver(message: PushMessage): void {
+    const hidden = this.doc?.visibilityState === 'hidden';
+    if (!hidden) {
+      this.foreground.emit(message);
+      return;
+    }
+    // A data-only message stays silent in the background, as on a phone.
+    const api = this.notificationApi;
+    if (!message.notification || !api || api.permission !== 'granted') return;
+    const shown = new api(message.notification.title ?? '', { body: message.notification.body ?? '' });
+    shown.onclick = () => {
+      shown.close();
+      window.focus();
+      this.opened.emit(message);
+    };
+  }
+
+  /**
+   * The browser's prompt is asked for but not waited for: the app's start must not
+   * stand still until the user answers it.
+   */
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    const api = this.notificationApi;
+    if (!api) return 'denied';
+    if (api.permission === 'granted') return 'authorized';
+    if (api.permission === 'denied') return 'denied';
+    void Promise.resolve()
+      .then(() => api.requestPermission())
+      .catch(() => 'default');
+    return 'notDetermined';
+  }
+
+  async setForegroundPresentation(_options: ForegroundPresentation): Promise<void> {}
+
+  async getToken(): Promise<string | null> {
+    this.token ??= randomToken();
+    return this.token;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    return this.foreground.add(listener);
+  }
+
+  onMessageOpenedApp(listener: PushMessageListener): () => void {
+    return this.opened.add(listener);
+  }
+
+  onBackgroundMessage(): void {}
+}

@@ -7,5 +7,6 @@ export default defineConfig({
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { outDir: 'dist', sourcemap: true },
+  // Maps are written for the error tracker but not referenced from the bundle, so users never fetch them.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });

@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    // Views render twice under the development checks; a busy shared machine must not fail them on time alone.
+    testTimeout: 15_000,
     projects: [
       { extends: true, test: { name: 'unit' } },
       // Backend clock times must read the same in a device zone with summer time.

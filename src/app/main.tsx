@@ -189,7 +189,7 @@ function showStartFailure(error: unknown): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Try again';
-  button.style.cssText = 'padding:12px 24px;border:0;border-radius:8px;background:#1679D5;color:#fff;font-weight:700';
+  button.style.cssText = 'padding:12px 24px;border:0;border-radius:8px;background:#146EC2;color:#fff;font-weight:700';
   button.addEventListener('click', () => window.location.reload());
   box.append(text, button);
   root.append(box);

@@ -72,12 +72,14 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
 
   await page.getByLabel('Password', { exact: true }).fill('Wrong1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(errorToast(page)).toContainText('Нууц үг буруу байна.');
+  await expect(errorToast(page)).toContainText('The password is wrong.');
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(async () => (await top(page)).name).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
+  // The wrong-password toast went with the screen it was about.
+  await expect(errorToast(page)).toHaveCount(0);
   expect((await pageNames(page)).filter((n) => n !== '/home')).toEqual([]);
   expect(await storedToken(page)).toMatch(/^".+\..+\..+"$/);
 });
@@ -161,7 +163,7 @@ test('a short password and a wrong code give their messages, and the dialog stay
   const code = page.getByLabel('Enter the 4-digit code we sent to your phone');
   await code.fill('0000');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(errorToast(page)).toContainText('Баталгаажуулах код буруу байна.');
+  await expect(errorToast(page)).toContainText('The verification code is wrong.');
   await expect(code).toBeVisible();
 
   await code.fill('1234');

@@ -123,6 +123,13 @@ test('a failed next page keeps the feed and is asked for again at the end', asyn
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(16);
 });
 
+test('a cover banner leads where its address says', async ({ page }) => {
+  await openHome(page);
+  // The first banner is in view; its address names a route of the app.
+  await page.locator('[data-banner="1"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/travel_search');
+});
+
 test('a feed article opens the news page', async ({ page }) => {
   await openHome(page);
   await page.locator('[data-feed-item="101"]').click();

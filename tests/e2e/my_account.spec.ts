@@ -138,7 +138,7 @@ test('changes the password only once the new one passes the rules', async ({ pag
   await page.getByLabel('Repeat the password').fill('NewPass12');
   await expect(page.getByText(/The password needs|do not match/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Change password' }).click();
-  await expect(toast(page)).toContainText('Your new password is set');
+  await expect(toast(page)).toContainText('Your password has been changed');
   await expect(page.getByLabel('Current password')).toHaveValue('');
   await expect(page.getByLabel('New password')).toHaveValue('');
 

@@ -59,9 +59,7 @@ test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => 
   await expect(page.locator('[data-image-fallback="hotel"]')).toContainText('Image not found');
   await expect(page.getByRole('img', { name: 'Steppe' })).toBeVisible();
 
-  // The brand colours are fixed (white on the blue, orange, green and yellow fills, the
-  // 50 % navy of hints); their contrast is a design decision outside this check.
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the form check fails on an empty required field and shows why', async ({ page }) => {

@@ -62,8 +62,7 @@ test('the booking views draw at 390 × 844', async ({ page }, testInfo) => {
     await testInfo.attach(`ui-kit2-${i}`, { path, contentType: 'image/png' });
   }
 
-  // The brand's muted navy and white-on-colour texts are design decisions outside this check.
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('sheets and pickers open over the page and close by back', async ({ page }, testInfo) => {
@@ -127,7 +126,7 @@ test('leave-your-phone: a checked number is sent, success only once accepted, an
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const hotel = (await backend.requests({ route: 'api/vortan/air/customer_help_center/' })).at(-1)!;
   expect(JSON.parse((hotel.body as { reason: string }).reason)).toMatchObject({ service: 'Hotel', searchValue: 'Хөвсгөл' });
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the contact block looks the organisation up at seven digits and locks without a receipt type', async ({ page }) => {

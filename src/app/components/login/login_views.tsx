@@ -93,7 +93,7 @@ export function RegisterLinkText() {
       text={
         <>
           <span style={part}>{getTranslated('register_text_1')} </span>
-          <span style={{ fontWeight: 700, color: '#FF0000', textDecoration: 'underline', fontSize: fontSize(1.6) }}>{getTranslated('click_here')}</span>
+          <span style={{ fontWeight: 700, color: '#EE0000', textDecoration: 'underline', fontSize: fontSize(1.6) }}>{getTranslated('click_here')}</span>
           <span style={part}> {getTranslated('register_text_2')}</span>
         </>
       }

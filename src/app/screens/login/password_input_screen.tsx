@@ -56,7 +56,7 @@ function TermsAgreement() {
       type="button"
       className="ui-tap"
       onClick={() => openTerms(page)}
-      style={{ display: 'inline', color: '#FF0000', textDecoration: 'underline', fontWeight: 700, fontSize: fontSize(1.6) }}
+      style={{ display: 'inline', color: '#EE0000', textDecoration: 'underline', fontWeight: 700, fontSize: fontSize(1.6) }}
     >
       {getTranslated(key)}
     </button>

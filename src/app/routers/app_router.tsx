@@ -46,6 +46,8 @@ const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
+// Payment.
+const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -141,7 +143,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
-    ['/payment_list', comingSoon, fade, 200, false, true],
+    ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
     ['/payment_qpay', comingSoon, ttb, 200, false, true],
     ['/payment_bank', comingSoon, ltr, 200, false, true],
     ['/payment_detail', comingSoon, fade, 500, false, true],

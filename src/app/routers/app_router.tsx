@@ -48,6 +48,7 @@ const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/not
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 // Payment.
 const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
+const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -146,7 +147,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
     ['/payment_qpay', comingSoon, ttb, 200, false, true],
     ['/payment_bank', comingSoon, ltr, 200, false, true],
-    ['/payment_detail', comingSoon, fade, 500, false, true],
+    ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
     ['/payment_bank_account', comingSoon, ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.

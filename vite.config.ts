@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { translationSplit } from './scripts/vite/translation_split.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationSplit()],
   // The shipped reference files and the translation table are served as static assets.
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: true },

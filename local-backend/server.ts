@@ -269,12 +269,16 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
 
     if (target.service !== 'control') {
+      // The log keeps the query as sent: a bare "?" stays (URL drops it).
+      const rawUrl = req.url ?? '';
+      const at = rawUrl.indexOf('?');
+      const rawSearch = at >= 0 ? rawUrl.slice(at).split('#')[0] : '';
       session.record({
         service: target.service,
         method,
-        path: `${pathname}${url.search}`,
+        path: `${pathname}${rawSearch}`,
         route: target.route,
-        query: url.search.replace(/^\?/, ''),
+        query: rawSearch.replace(/^\?/, ''),
         headers: recordedHeaders(req),
         body: 'body' in parsed ? parsed.body : rawBody.slice(0, RECORDED_BODY_LIMIT),
       });

@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { createBackend } from '../local-backend/server';
-import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium';
+import { CHROMIUM_ARGS, describeChromium, pickChromium } from '../tests/e2e/support/chromium';
 
 const runs = Number(process.argv[2] ?? 5);
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
@@ -60,7 +60,9 @@ Object.assign(process.env, {
 });
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const app = await serve(outDir, appPort);
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const picked = pickChromium();
+console.log(describeChromium(picked));
+const browser = await chromium.launch({ executablePath: picked.executablePath, args: CHROMIUM_ARGS, env: { ...process.env, ...picked.env } });
 
 interface Run {
   homeMs: number;

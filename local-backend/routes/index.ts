@@ -12,9 +12,11 @@ import { registerHomeRoutes } from './home';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
+import { registerPromoRoutes } from './promo';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -29,7 +31,9 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
   registerPaymentRoutes,
+  registerPromoRoutes,
 ];

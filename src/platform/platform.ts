@@ -31,6 +31,7 @@ import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecyc
 import { FakeCardReader, type CardReader } from './card_reader/card_reader';
 import { FakeVibrator, type Vibrator } from './vibrator/vibrator';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications/local_notifications';
+import { FakeSmsComposer, type SmsComposer } from './sms_composer/sms_composer';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -54,6 +55,7 @@ export interface PlatformServices {
   cardReader: CardReader;
   vibrator: Vibrator;
   clipboard: Clipboard;
+  smsComposer: SmsComposer;
 }
 
 function fakes(): PlatformServices {
@@ -79,6 +81,7 @@ function fakes(): PlatformServices {
     cardReader: new FakeCardReader(),
     vibrator: new FakeVibrator(),
     clipboard: new FakeClipboard(),
+    smsComposer: new FakeSmsComposer(),
   };
 }
 

@@ -75,9 +75,26 @@ import type { PaymentCheckReq } from '../model/request/payment/payment_check_req
 import { PaymentNamesRes } from '../model/response/payment/payment_names_res';
 import { PaymentListRes } from '../model/response/payment/payment_list_res';
 import { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
+// Tour records.
+import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
+import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
+import { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
+import { readTravelAnswer } from '../model/response/travel/travel_envelope';
+import type { TravelBookReq } from '../model/request/travel/travel_book_req';
+import type { TravelCustomReq } from '../model/request/travel/travel_custom_req';
 // Order records.
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
+import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
+// Promotion records.
+import {
+  FriendsListResponse,
+  InvitedFriendResponse,
+  MysteryBoxResponse,
+  PromotionDetailResponse,
+  PromotionResponse,
+} from '../model/response/promo/promo_responses';
+import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -237,6 +254,11 @@ export class Api {
     return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
   }
 
+  /** The prices of the days around a search; `query` as for `flightList`. */
+  static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   // ── Trains ──────────────────────────────────────────────────────────────────
@@ -292,6 +314,32 @@ export class Api {
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
+  // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
+
+  static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
+    return answerOf(await client().get('/api/travel/suggest/'), (j) => readTravelAnswer(j, TravelSearchSuggestRes.fromJson));
+  }
+
+  /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
+  static async travelList(query: string): Promise<TravelListRes> {
+    return answerOf(await client().get(`/api/travel/search/${query}`), (j) => readTravelAnswer(j, TravelListRes.fromJson));
+  }
+
+  static async travelDetail(code: string): Promise<TravelDetailRes> {
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), (j) => readTravelAnswer(j, TravelDetailRes.fromJson));
+  }
+
+  static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), (j) => readTravelAnswer(j, TravelBookRes.fromJson));
+  }
+
+  static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
+    return answerOf(await client().get('/api/travel/form/suggest/'), (j) => readTravelAnswer(j, TravelCustomSuggestRes.fromJson));
+  }
+
+  static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), (j) => readTravelAnswer(j, TravelCustomCreateRes.fromJson));
+  }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
@@ -365,4 +413,35 @@ export class Api {
   }
 
   // ── Promotions and games ────────────────────────────────────────────────────
+
+  static async promoHome(): Promise<PromotionResponse> {
+    return answerOf(await client().get('api/marketing/promotion/'), PromotionResponse.fromJson);
+  }
+
+  /** One promotion by its kind; the kind ends the path, with no closing "/". */
+  static async promoDetail(type: string): Promise<PromotionDetailResponse> {
+    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), PromotionDetailResponse.fromJson);
+  }
+
+  static async getFriends(): Promise<FriendsListResponse> {
+    return answerOf(await client().get('api/marketing/invite_friends/'), FriendsListResponse.fromJson);
+  }
+
+  static async registerFriends(req: RegisterFriendsRequest): Promise<InvitedFriendResponse> {
+    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  static async deleteFriends(id: string): Promise<InvitedFriendResponse> {
+    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  /** The current and the past boxes; no closing "/". */
+  static async mysteryBox(): Promise<MysteryBoxResponse> {
+    return answerOf(await client().get('api/marketing/mystery_box'), MysteryBoxResponse.fromJson);
+  }
+
+  /** Registers the traveller for the current box; a plain envelope. */
+  static async openMysteryBox(): Promise<BaseResponse> {
+    return answerOf(await client().post('api/marketing/register/mystery_box/', new BaseRequest().toJson()), BaseResponse.fromJson);
+  }
 }

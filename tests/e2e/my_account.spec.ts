@@ -194,7 +194,7 @@ test('deleting the account signs out and comes back home as a guest', async ({ p
   await expect(page.getByRole('heading', { name: 'Deleted' })).toBeVisible();
   expect(await backend.requests({ route: 'api/account/v2/delete/' })).toHaveLength(1);
   // After three seconds the success page gives way to the home tab.
-  await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(page.locator('.nav-route.page')).toHaveCount(1);
   expect(await page.evaluate(() => window.localStorage.getItem('app.token'))).toBeNull();
 

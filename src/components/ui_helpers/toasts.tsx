@@ -170,7 +170,7 @@ export function MyToast({
         zIndex: 2,
       }}
     >
-      <MyText text={message ? getTranslated(message) : ''} textColor={ink} fontWeight={700} size={1.8} style={{ flex: 1 }} />
+      <MyText text={message ? getTranslated(message) : ''} textColor={ink} fontWeight={700} size={1.8} style={{ flex: 1, whiteSpace: 'pre-line' }} />
       <button
         type="button"
         className="ui-tap"

@@ -1,4 +1,4 @@
-/** The frame of every sign-in screen: background with logo, the white form panel, the "or" divider, the register sentence. */
+/** The frame of every sign-in screen: background with logo, the white form panel, the register sentence. */
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
@@ -64,20 +64,6 @@ export function LoginContainer({ children }: { children: ReactNode }) {
         {children}
         <div style={{ height: 60, flex: '0 0 auto' }} />
       </div>
-    </div>
-  );
-}
-
-export function OrDivider() {
-  useLocale();
-  const line = <span style={{ flex: 1, height: 1, background: AppStyles.textColor10 }} />;
-  return (
-    <div role="separator" style={{ display: 'flex', alignItems: 'center' }}>
-      {line}
-      <span style={{ width: 20 }} />
-      <MyText text={getTranslated('or')} size={1.25} textColor={AppStyles.textColor70} />
-      <span style={{ width: 20 }} />
-      {line}
     </div>
   );
 }

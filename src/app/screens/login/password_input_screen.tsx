@@ -27,7 +27,7 @@ import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { LoginBackground, LoginContainer } from '../../components/login/login_views';
 import { verifyDialog1 } from '../../components/login/verify_dialog';
-import { openTerms } from '../../components/login/terms_link';
+import { openTerms } from '../../../components/ui_helpers/terms_link';
 import { successPage } from '../success/success_screen';
 import lockIcon from '../../../../assets/icons/ic_lock.svg';
 import { entryValuesOf, isMap, returnAfterSignIn, type EntryValues } from './return_after_sign_in';

@@ -81,8 +81,10 @@ test('a guest signs in from the orders tab and comes back to it', async ({ page,
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
-  await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(activeCards(page)).toHaveCount(7);
+  // The home page the sign-in returns to is the top one.
+  const home = page.locator('.nav-route.page').last();
+  await expect(home.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(7);
 });
 
 test('a failed load leaves the tab empty, and a pull loads it', async ({ page, backend }) => {

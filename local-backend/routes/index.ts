@@ -9,6 +9,9 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerHotelRoutes } from './hotels';
+import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
+import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
@@ -17,6 +20,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
+import { registerBusRoutes } from './bus';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -28,6 +32,10 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerHotelRoutes,
+  registerHotelResultRoutes,
+  registerHotelMapRoutes,
+  registerHotelDetailRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
@@ -36,4 +44,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerOrderRoutes,
   registerPaymentRoutes,
   registerPromoRoutes,
+  registerBusRoutes,
 ];

@@ -23,6 +23,8 @@ export const settings = {
   hotelBaseUrl: withSlash(setting('VITE_HOTEL_BASE_URL', `${withSlash(localBackend)}hotel-service/`)),
   /** The hotel-name look-up gateway. */
   hotelLookupBaseUrl: withSlash(setting('VITE_HOTEL_LOOKUP_BASE_URL', `${withSlash(localBackend)}hotel-lookup/`)),
+  /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws the offline world base. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
   /** Host whose name look-up tells whether the network reaches the internet. */
   reachabilityHost: setting('VITE_REACHABILITY_HOST', '127.0.0.1'),
   /** Chat webhook for silent error reports; empty means reports are not posted. */

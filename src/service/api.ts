@@ -34,11 +34,28 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Hotel records: read in chunks of their own, loaded with the hotel screens.
+import type { HotelLookupReq } from '../model/request/hotel/hotel_lookup_req';
+import type { HotelLookupRes } from '../model/response/hotel/hotel_lookup_res';
+import type { HotelSuggestRes } from '../model/response/hotel/hotel_suggest_res';
+import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
+import type { HotelListRes } from '../model/response/hotel/hotel_list_res';
+import type { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
+import type { HotelMapListRes } from '../model/response/hotel/hotel_map_list_res';
+import type { HotelViewRes } from '../model/response/hotel/hotel_view_res';
+import type { HotelBookRes, HotelCheckRateRes } from '../model/response/hotel/hotel_check_rate_res';
+import type { HotelCheckRateReq } from '../model/request/hotel/hotel_check_rate_req';
+import type { HotelOrderReq } from '../model/request/hotel/hotel_order_req';
 // Stored-value card records.
 import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Bus records.
+import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
+import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
+import { BusBookRes } from '../model/response/bus/bus_book_response';
+import type { BusPassengerBookingRequests, BusPassengerRequests } from '../model/request/bus/bus_requests';
 // Train records.
 import { TrainStationResponse } from '../model/response/train/train_station_response';
 import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
@@ -261,6 +278,48 @@ export class Api {
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
+  /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
+  static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
+    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await import('../model/response/hotel/hotel_lookup_res')).HotelLookupRes.fromJson);
+  }
+
+  /** One page of hotels; the page travels in the request. */
+  static async hotelList(req: HotelListReq): Promise<HotelListRes> {
+    if (!req) throw new TypeError('Api.hotelList needs a search request.');
+    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_res')).HotelListRes.fromJson);
+  }
+
+  /** The filter groups of the results list. */
+  static async hotelListFilter(): Promise<HotelListFilterRes> {
+    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_filter_res')).HotelListFilterRes.fromJson);
+  }
+
+  /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
+  static async hotelMapList(query: string): Promise<HotelMapListRes> {
+    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_map_list_res')).HotelMapListRes.fromJson);
+  }
+
+  /** One hotel's rooms and rates for the request's stay; the request names the hotel by its code. */
+  static async hotelView(req: HotelListReq): Promise<HotelViewRes> {
+    if (!req) throw new TypeError('Api.hotelView needs a search request.');
+    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_view_res')).HotelViewRes.fromJson);
+  }
+
+  /** Confirms a rate and its price, on the main service. */
+  static async hotelCheckRate(req: HotelCheckRateReq): Promise<HotelCheckRateRes> {
+    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelCheckRateRes.fromJson);
+  }
+
+  static async hotelBook(req: HotelOrderReq): Promise<HotelBookRes> {
+    if (!req) throw new TypeError('Api.hotelBook needs an order.');
+    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelBookRes.fromJson);
+  }
+
+  /** The hotel service's suggested cities by region. */
+  static async hotelSuggest(): Promise<HotelSuggestRes> {
+    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_suggest_res')).HotelSuggestRes.fromJson);
+  }
+
   // ── Trains ──────────────────────────────────────────────────────────────────
 
   static async trainStation(): Promise<TrainStationResponse> {
@@ -312,6 +371,41 @@ export class Api {
   }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
+  // `query` is the holder's own query text ("" or "?key=value&…").
+
+  static async busFromLocation(): Promise<BusFromRes> {
+    return answerOf(await client().get('api/bus/location/'), BusFromRes.fromJson);
+  }
+
+  static async busFromSubLocation(query: string): Promise<BusFromSubRes> {
+    return answerOf(await client().get(`api/bus/location_stop/${query}`), BusFromSubRes.fromJson);
+  }
+
+  static async busToLocation(query: string): Promise<BusToRes> {
+    return answerOf(await client().get(`api/bus/location_end/${query}`), BusToRes.fromJson);
+  }
+
+  static async busSchedule(query: string): Promise<BusScheduleRes> {
+    return answerOf(await client().get(`api/bus/schedule/${query}`), BusScheduleRes.fromJson);
+  }
+
+  /** A schedule page by the whole address an answer's "next"/"previous" gave; tokens go only to our own hosts. */
+  static async busScheduleNext(pageUrl: string): Promise<BusScheduleRes> {
+    return answerOf(await client().get(pageUrl), BusScheduleRes.fromJson);
+  }
+
+  /** One schedule row with its seats. */
+  static async busSeat(scheduleId: string): Promise<BusSeatRes> {
+    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), BusSeatRes.fromJson);
+  }
+
+  static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {
+    return answerOf(await client().post('api/bus/passenger/', req.toJson()), BusPassengerRes.fromJson);
+  }
+
+  static async passengerBooking(req: BusPassengerBookingRequests): Promise<BusBookRes> {
+    return answerOf(await client().post('api/bus/booking/', req.toJson()), BusBookRes.fromJson);
+  }
 
   // ── Tours ───────────────────────────────────────────────────────────────────
   // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).

@@ -37,6 +37,12 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Hotel screens.
+const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
+const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
+const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
+const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
+const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -48,6 +54,8 @@ const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+// Bus screens.
+const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
@@ -123,14 +131,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
-    ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
     ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
-    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
-    ['/airport_transfer', comingSoon, rtl, 200, false, true],
-    ['/travel_search', comingSoon, fade, 200, true, true],
-    ['/travel_list', comingSoon, fade, 200, true, true],
     ['/travel_detail', comingSoon, rtl, 200, true, true],
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
@@ -141,15 +145,15 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
     ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
-    ['/hotel_search_route', comingSoon, fade, 200, true, true],
-    ['/hotel_detail', comingSoon, btt, 1000, true, true],
-    ['/hotel_map', comingSoon, rtl, 200, true, true],
-    ['/hotel_list', comingSoon, ltr, 200, true, true],
+    ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
+    ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
+    ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
+    ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
-    ['/hotel_filter', comingSoon, rtl, 200, false, true],
+    ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/bus_search_route', comingSoon, fade, 200, true, true],
+    ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
     ['/bus_payment', comingSoon, rtl, 200, false, true],
@@ -184,6 +188,8 @@ export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTabl
     );
   const table: Record<string, RouteDefinition> = {};
   for (const [name, page, transition, duration, iosStyle, keepSettings] of rows(shared)) {
+    // A second row of one name would silently replace the first.
+    if (name in table) throw new Error(`The route table names ${name} twice.`);
     table[name] = { page, transition, duration, iosStyle, keepSettings };
   }
   return Object.freeze(table);

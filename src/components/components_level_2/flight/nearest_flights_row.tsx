@@ -7,7 +7,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { NearestFlight } from '../../../model/response/flight/flight_seven_days_res';
 import { MyText } from '../../core_components/my_text';
-import { weekdayKey } from '../../../app/components/flight/flight_search_rules';
+import { weekdayKey } from './flight_search_rules';
 
 const dashFree = (text: string | undefined) => (text ?? '').replace(/-/g, '');
 const SPACING = -0.4;

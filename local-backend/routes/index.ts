@@ -18,6 +18,7 @@ import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
 import { registerBusRoutes } from './bus';
 
@@ -41,6 +42,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerPaymentRoutes,
   registerPromoRoutes,
   registerBusRoutes,
 ];

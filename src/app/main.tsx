@@ -4,6 +4,7 @@
  * boxes, the error catcher with the error tracker in front, then the root view
  * beneath the three app-wide notifiers.
  */
+import { BrowserClipboard } from '../platform/clipboard/clipboard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configurePlatform, platform } from '../platform/platform';
@@ -73,6 +74,7 @@ configurePlatform({
   storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
+  clipboard: new BrowserClipboard(),
   cardReader: new BrowserCardReader(),
   vibrator: new BrowserVibrator(),
   smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),

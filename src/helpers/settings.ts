@@ -40,6 +40,8 @@ export const settings = {
   /** The maps web page opened where no maps app can be. */
   appleMapsUrl: setting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
   appName: setting('VITE_APP_NAME', 'Travel'),
+  /** The national road-transport centre's hotline, named in the bus transfer confirmation. */
+  busHotline: setting('VITE_BUS_HOTLINE', '1900-1234'),
   appVersion: setting('VITE_APP_VERSION', '3.2.0'),
   appBuild: setting('VITE_APP_BUILD', '120'),
   /** Password the backend expects when a booking contact is registered as a customer. */

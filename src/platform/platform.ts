@@ -9,6 +9,7 @@
  * Permissions, SmsComposer, MapView, SocialSignIn, CrashReporter, ErrorTracker, Analytics,
  * StoreLookup. Later features add theirs here as they come.
  */
+import { FakeClipboard, type Clipboard } from './clipboard/clipboard';
 import { BoxStore, MemoryBoxBackend } from './box_store/box_store';
 import { FakeAssets, type AssetBundle } from './assets/asset_bundle';
 import { FakeDeviceInfo, type DeviceInfo } from './device_info/device_info';
@@ -53,6 +54,7 @@ export interface PlatformServices {
   storeLookup: StoreLookup;
   cardReader: CardReader;
   vibrator: Vibrator;
+  clipboard: Clipboard;
   smsComposer: SmsComposer;
 }
 
@@ -78,6 +80,7 @@ function fakes(): PlatformServices {
     storeLookup: new FakeStoreLookup(),
     cardReader: new FakeCardReader(),
     vibrator: new FakeVibrator(),
+    clipboard: new FakeClipboard(),
     smsComposer: new FakeSmsComposer(),
   };
 }

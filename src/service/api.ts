@@ -85,6 +85,13 @@ import { SetNotificationStatusRequest } from '../model/request/user/notification
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Payment records.
+import type { PaymentListReq } from '../model/request/payment/payment_list_req';
+import type { PaymentCreateReq } from '../model/request/payment/payment_create_req';
+import type { PaymentCheckReq } from '../model/request/payment/payment_check_req';
+import { PaymentNamesRes } from '../model/response/payment/payment_names_res';
+import { PaymentListRes } from '../model/response/payment/payment_list_res';
+import { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
 // Tour records.
 import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
 import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
@@ -110,6 +117,14 @@ import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_
 
 function client(): ApiHelper {
   return ApiHelper.instance();
+}
+
+/** A method list was asked without saying which kind of methods. */
+export class MissingPaymentMethodError extends Error {
+  constructor() {
+    super('paymentList: no payment method');
+    this.name = 'MissingPaymentMethodError';
+  }
 }
 
 export class Api {
@@ -428,6 +443,28 @@ export class Api {
   }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
+
+  /** The subtitles of the three payment kinds for a booking. */
+  static async paymentNames(req: PaymentListReq): Promise<PaymentNamesRes> {
+    return answerOf(await client().post('api/payment/v1/payment_methods_mobile_names/', req.toJson()), PaymentNamesRes.fromJson);
+  }
+
+  /** The methods of one kind; the answer keeps the kind, which the request must name. */
+  static async paymentList(req: PaymentListReq): Promise<PaymentListRes> {
+    const response = await client().post('api/payment/v1/payment_methods_mobile/', req.toJson());
+    const kind = req.paymentMethod;
+    if (kind === undefined || kind === null) throw new MissingPaymentMethodError();
+    return answerOf(response, (json) => PaymentListRes.fromJson(json, kind));
+  }
+
+  /** Creates an invoice; the answer is the address of its payment page. */
+  static async paymentCreateBank(req: PaymentCreateReq): Promise<PaymentBankRes> {
+    return answerOf(await client().post('api/payment/v1/create_invoice/', req.toJson()), PaymentBankRes.fromJson);
+  }
+
+  static async paymentCheck(req: PaymentCheckReq): Promise<PaymentCheckRes> {
+    return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), PaymentCheckRes.fromJson);
+  }
 
   /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
   static async myOrder(query: string): Promise<MyOrderRes> {

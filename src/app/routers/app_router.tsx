@@ -66,6 +66,9 @@ const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_fri
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
+// Payment.
+const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
+const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -161,10 +164,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
-    ['/payment_list', comingSoon, fade, 200, false, true],
+    ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
     ['/payment_qpay', comingSoon, ttb, 200, false, true],
     ['/payment_bank', comingSoon, ltr, 200, false, true],
-    ['/payment_detail', comingSoon, fade, 500, false, true],
+    ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
     ['/payment_bank_account', comingSoon, ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.

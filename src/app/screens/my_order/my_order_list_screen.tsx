@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBlocState } from '../../../bloc/bloc_react';
-import { ListLoadedState, LoadingState, MyOrderCubit, type MyOrderState } from '../../../bloc/my_order/my_order_cubit';
+import { InitialState, ListLoadedState, LoadingState, MyOrderCubit, type MyOrderState } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
@@ -37,7 +37,7 @@ export function readListArgs(args: unknown): ListArgs {
 /** The footer a state leaves behind once a load has ended. */
 export function footerOf(state: MyOrderState): FooterStatus {
   if (state instanceof ListLoadedState) return state.hasReachedMax ? 'noMoreData' : 'idle';
-  if (state instanceof LoadingState) return 'idle';
+  if (state instanceof LoadingState || state instanceof InitialState) return 'idle';
   return 'failed';
 }
 
@@ -110,7 +110,8 @@ export default function MyOrderListScreen({ args }: ScreenProps) {
 
   const footer: FooterStatus = loadingMore ? 'loading' : footerOf(state);
   const loadMore = () => {
-    if (loadingMore || footer === 'noMoreData' || state instanceof LoadingState) return;
+    // Nothing past the first page until the first page is there.
+    if (loadingMore || footer === 'noMoreData' || state instanceof LoadingState || state instanceof InitialState) return;
     // The page goes up whatever the last load brought.
     page.current += 1;
     setLoadingMore(true);

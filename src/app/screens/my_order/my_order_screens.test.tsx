@@ -117,6 +117,8 @@ describe('the product list', { timeout: 20_000 }, () => {
     expect([...document.querySelectorAll('[data-order-ref]')].map((c) => c.getAttribute('data-order-ref'))).toEqual(['B1', 'B2']);
     expect(screen.getByText('order_bus')).toBeInTheDocument();
     expect(document.querySelector('[data-load-more]')?.getAttribute('data-load-more')).toBe('idle');
+    // The footer, in view before the rows came, asked for no second page.
+    expect(orderRequests()).toEqual([]);
   });
 
   it('opened with the service type alone asks page 1; a 404 marks the end', async () => {

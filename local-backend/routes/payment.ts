@@ -1,0 +1,116 @@
+/**
+ * Payment: the payment-kind names and the methods of a kind for the caller's order,
+ * with the currency table, and a stand-in banking app. A banking-app link names an
+ * opaque payment id; its page, opened outside the app, pays the order it stands for.
+ */
+import { randomBytes } from 'node:crypto';
+import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import type { Session } from '../state';
+import { caller } from '../auth';
+import { rates } from '../stores';
+import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
+
+const MESSAGES = {
+  noOrder: 'Захиалгын дугаар буруу байна.',
+  badKind: 'Төлбөрийн төрөл буруу байна.',
+} as const;
+
+/**
+ * Payment ids of the banking-app links, process-wide: the page is opened by a browser
+ * that is not the app's, so it cannot name the app's data set itself.
+ */
+const links = new Map<string, { session: Session; ref: string; bank: string }>();
+
+function linkFor(ctx: RequestContext, ref: string, bank: string): string {
+  const id = randomBytes(12).toString('hex');
+  links.set(id, { session: ctx.session, ref, bank });
+  return `${ctx.urls.main}bank-app/pay/${id}`;
+}
+
+function callerOrder(ctx: RequestContext): StoredOrder | Answer {
+  const who = caller(ctx);
+  if (who.kind === 'invalid') return fail(401, errorMessageFor(401));
+  if (who.kind !== 'user') return fail(403, errorMessageFor(403));
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const ref = body.ref_number;
+  const order = typeof ref === 'string' ? ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ref && o.owner === who.user.username) : undefined;
+  return order ?? fail(400, MESSAGES.noOrder);
+}
+
+const isAnswer = (v: StoredOrder | Answer): v is Answer => 'json' in v || 'text' in v;
+
+const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank-logos/${code}.svg`;
+
+const names: Handler = (ctx) => {
+  const order = callerOrder(ctx);
+  if (isAnswer(order)) return order;
+  return ok({ ...PAYMENT_NAMES }, { rates: { ...ctx.session.get(rates) } });
+};
+
+const methods: Handler = (ctx) => {
+  const order = callerOrder(ctx);
+  if (isAnswer(order)) return order;
+  const kind = (ctx.body as Record<string, unknown>).payment_method;
+  const ref = String(order.record.ref_number);
+  const base = { logo_from_our_system: false, account_number: null, company_name: null, currency: 'MNT' };
+  let result: unknown[];
+  if (kind === 'app') {
+    result = BANKING_APPS.map((b) => ({ ...base, name: b.name, payment_type: b.code, logo: logo(ctx, b.code), is_deeplink: true, url: linkFor(ctx, ref, b.name), fee: b.fee ?? null }));
+  } else if (kind === 'card') {
+    result = CARD_METHODS.map((c) => ({ ...base, name: c.name, payment_type: c.code, logo: logo(ctx, c.code), is_deeplink: false, url: c.page ? `${ctx.urls.main}card-page/${c.code}` : null, fee: c.fee ?? null }));
+  } else if (kind === 'bank') {
+    result = BANK_ACCOUNTS.map((a) => ({ ...base, name: a.name, payment_type: a.code, logo: logo(ctx, a.code), is_deeplink: false, url: null, account_number: a.account, company_name: ACCOUNT_HOLDER, currency: a.currency, fee: null }));
+  } else {
+    return fail(400, MESSAGES.badKind);
+  }
+  return ok(result, { rates: { ...ctx.session.get(rates) } });
+};
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function bankPage(title: string, body: string): Answer {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+  };
+}
+
+const bankAppPage: Handler = (ctx) => {
+  const link = links.get(ctx.params.id);
+  const order = link?.session.get(orderStore).orders.find((o) => o.record.ref_number === link.ref);
+  if (!link || !order) return { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
+  const amount = Number(order.record.to_pay ?? 0).toLocaleString('en-US');
+  return bankPage(link.bank, `<h1>${escapeHtml(link.bank)}</h1><p>Захиалга ${escapeHtml(link.ref)}: ${amount} ₮</p><form method="post"><button type="submit">Төлөх</button></form>`);
+};
+
+const bankAppPay: Handler = (ctx) => {
+  const link = links.get(ctx.params.id);
+  const order = link?.session.get(orderStore).orders.find((o) => o.record.ref_number === link.ref);
+  if (!link || !order) return { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
+  setOrderStatus(order, 2);
+  return bankPage(link.bank, `<h1>${escapeHtml(link.bank)}</h1><p role="status">Төлбөр төлөгдлөө. Апп руугаа буцна уу.</p>`);
+};
+
+function logoSvg(code: string): string {
+  let h = 0;
+  for (const ch of code) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  const label = code.slice(0, 3);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect x="2" y="2" width="60" height="60" rx="14" fill="hsl(${h} 60% 40%)"/><text x="32" y="39" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+}
+
+const bankLogo: Handler = (ctx) => {
+  const match = /^([A-Z_]+)\.svg$/.exec(ctx.params.file);
+  if (!match) return { status: 404, text: 'Not found' };
+  return { status: 200, text: logoSvg(match[1]), contentType: 'image/svg+xml; charset=utf-8', headers: { 'Cache-Control': 'public, max-age=86400' } };
+};
+
+export function registerPaymentRoutes(routes: Routes): void {
+  routes.main.post('api/payment/v1/payment_methods_mobile_names/', names);
+  routes.main.post('api/payment/v1/payment_methods_mobile/', methods);
+  routes.main.get('bank-app/pay/:id', bankAppPage);
+  routes.main.post('bank-app/pay/:id', bankAppPay);
+  routes.main.get('bank-logos/:file', bankLogo);
+}

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { settle } from '../../screens/user_profile/fake_account_backend';
+import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
+import { ProviderFlightDetail } from '../../providers/provider_flight_detail';
+import { countdownText, PaymentAppBar } from './payment_app_bar';
+
+let h: KitHarness;
+afterEach(() => {
+  cleanup();
+  resetKit();
+});
+
+/** The kit's fake clock starts here. */
+const START = Date.UTC(2026, 11, 21, 4, 0, 0);
+
+function open(deadlineFromNow: number | 'unset') {
+  const detail = new ProviderFlightDetail();
+  detail.paymentEndTime = deadlineFromNow === 'unset' ? 0 : START + deadlineFromNow;
+  h = renderWithNavigator(
+    <StrictMode>
+      <ChangeNotifierProvider type={ProviderFlightDetail} value={detail}>
+        <PaymentAppBar />
+      </ChangeNotifierProvider>
+    </StrictMode>,
+  );
+  return detail;
+}
+
+describe('the payment countdown', () => {
+  it.each([
+    [185, '3:5'],
+    [3840, '4:0'],
+    [undefined, '0:0'],
+  ])('%s seconds left reads %s', (s, text) => {
+    expect(countdownText(s)).toBe(text);
+  });
+
+  it('a deadline never set ends at once with the dialog', async () => {
+    open('unset');
+    await act(settle);
+    h.advance(500);
+    await act(settle);
+    expect(h.nav.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+    expect(screen.getByText('memento')).toBeInTheDocument();
+    expect(document.querySelector('[data-payment-countdown]')).toHaveTextContent('0:0');
+  });
+
+  it('65 minutes left reads 5:0, then counts down each second', async () => {
+    open(65 * 60 * 1000);
+    await act(settle);
+    const bar = document.querySelector('[data-payment-countdown]')!;
+    expect(bar).toHaveTextContent('5:0');
+    h.advance(1000);
+    expect(bar).toHaveTextContent('4:59');
+    expect(screen.queryByText('memento')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The traveller's orders: the orders tab with the unpaid orders and the product lines,
+ * a product's list paged to its end, a guest signing in from the tab, and failures.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/fixtures';
+
+type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
+
+async function topRoute(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
+}
+
+/** Starts the app in English (signed in as the demo traveller unless `guest`) and opens the orders tab. */
+async function openOrdersTab(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
+  const token = guest ? null : await backend.userToken('99112233');
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('app.isShowOnboard', 'true');
+    window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+}
+
+const activeCards = (page: Page) => page.locator('[data-active-orders] [data-order-ref]');
+const line = (page: Page, product: string) => page.locator(`[data-product-line="${product}"]`);
+
+/** Drags the tab's content down from its top, as a finger pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const area = page.locator('[data-refresh]');
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 260; y += 40) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test('the demo traveller sees seven unpaid orders newest first and the totals of every product', async ({ page, backend }) => {
+  await openOrdersTab(page, backend);
+  await expect(activeCards(page)).toHaveCount(7);
+  const dates = await activeCards(page).evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
+  const stamps = dates.map((t) => /\d{4}\.\d{2}\.\d{2} - \d{2}:\d{2}/.exec(t)?.[0] ?? '');
+  expect(stamps.every((s) => s !== '')).toBe(true);
+  expect([...stamps].sort().reverse()).toEqual(stamps);
+  for (const [product, count] of [['flight', 46], ['hotel', 31], ['travel', 12], ['train', 64], ['bus', 107]] as const) {
+    await expect(line(page, product)).toContainText(`Total: ${count} `);
+  }
+  await expect(activeCards(page).first().locator('[data-order-status]')).toContainText('Төлбөр хүлээгдэж байна');
+});
+
+test('the flight list pages to its end, then says there is no more', async ({ page, backend }) => {
+  await openOrdersTab(page, backend);
+  await line(page, 'flight').click();
+  await expect.poll(() => topRoute(page)).toBe('/my_order_list');
+  await expect(page.getByRole('heading', { name: 'Flight orders' })).toBeVisible();
+  const footer = page.locator('[data-my-order-list] [data-load-more]');
+  for (let p = 2; p <= 6; p += 1) {
+    const asked = page.waitForRequest((r) => r.url().includes(`page=${p}&product=flight`));
+    await footer.scrollIntoViewIfNeeded();
+    await asked;
+    await expect(footer).not.toHaveAttribute('data-load-more', 'loading');
+  }
+  await expect(footer).toHaveAttribute('data-load-more', 'noMoreData');
+  await expect(footer).toContainText('That is all');
+  const asked = (await backend.requests({ route: 'api/account/v2/active_orders/' })).map((r) => new URLSearchParams(r.query).get('page'));
+  expect(asked).toEqual(['1', '2', '3', '4', '5', '6']);
+});
+
+test('a guest signs in from the orders tab and comes back to it', async ({ page, backend }) => {
+  await openOrdersTab(page, backend, { guest: true });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Phone number' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/login_password');
+  await page.getByLabel('Password', { exact: true }).fill('Travel123!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  // The home page the sign-in returns to is the top one.
+  const home = page.locator('.nav-route.page').last();
+  await expect(home.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(7);
+});
+
+test('a failed load leaves the tab empty, and a pull loads it', async ({ page, backend }) => {
+  await backend.fault({ path: 'api/account/v2/active_orders/', status: 500 });
+  const failed = page.waitForResponse((r) => r.url().includes('active_orders/') && r.status() === 500);
+  await openOrdersTab(page, backend);
+  await failed;
+  await expect(page.locator('[data-refresh]')).toBeVisible();
+  await expect(page.locator('[data-my-order-home] [data-skeleton], [data-my-order-home] [data-product-line]')).toHaveCount(0);
+  await pullDown(page);
+  await expect(activeCards(page)).toHaveCount(7);
+  await expect(line(page, 'bus')).toContainText('Total: 107 ');
+});
+
+test('no answer for the second page marks the footer failed', async ({ page, backend }) => {
+  await openOrdersTab(page, backend);
+  await line(page, 'bus').click();
+  await expect(page.locator('[data-order-ref]').first()).toBeVisible();
+  // Dropped at the browser: a connection the server drops, the browser asks again by itself.
+  await page.route(/active_orders\/\?.*page=2&product=bus/, (route) => route.abort('connectionreset'));
+  await page.locator('[data-my-order-list] [data-load-more]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-my-order-list] [data-load-more]')).toHaveAttribute('data-load-more', 'failed');
+});

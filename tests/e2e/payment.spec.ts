@@ -1,0 +1,100 @@
+/**
+ * Paying an order: the hand-off pushed as a booking form would, the payment kinds,
+ * a banking app with its fee, paying in the stand-in banking app and coming back, and
+ * a bank transfer.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/fixtures';
+
+type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null }; pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+async function topRoute(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
+}
+
+/** Signed in as the demo traveller, then the payment list of an order as its booking form hands it over. */
+async function openPayment(page: Page, backend: BackendControl, handOff: Record<string, unknown>): Promise<void> {
+  const token = await backend.userToken('99112233');
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('app.isShowOnboard', 'true');
+    window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    window.localStorage.setItem('app.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), handOff);
+  await expect.poll(() => topRoute(page)).toBe('/payment_list');
+}
+
+/** What the phone tells the app when it comes back to the foreground. */
+async function returnToApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
+
+test('a hotel paid in the XacBank app shows its fee, and coming back paid shows the success page', async ({ page, backend }) => {
+  await openPayment(page, backend, hotel);
+  await page.locator('[data-payment-kind="app"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/payment_detail');
+  const xac = page.locator('[data-method="XacBank"]');
+  await expect(xac).toContainText('Bank fee 2.5%');
+  await xac.getByRole('button', { expanded: false }).click();
+  await expect(xac.locator('[data-fee-row]')).toContainText('2,600 MNT');
+  await expect(xac.locator('[data-total]')).toContainText('102,600 MNT');
+
+  // A return while still unpaid changes nothing but closing the tile.
+  await returnToApp(page);
+  await expect(xac).not.toHaveAttribute('data-open', 'true');
+  await expect.poll(() => topRoute(page)).toBe('/payment_detail');
+
+  await xac.getByRole('button', { expanded: false }).click();
+  const bankApp = page.waitForEvent('popup');
+  await xac.getByRole('button', { name: 'Pay', exact: true }).click();
+  const app = await bankApp;
+  await expect(app.getByText('HT2612109')).toBeVisible();
+  await app.getByRole('button', { name: 'Төлөх' }).click();
+  await expect(app.getByRole('status')).toContainText('Төлбөр төлөгдлөө');
+  await app.close();
+
+  await returnToApp(page);
+  await expect.poll(() => topRoute(page)).toBe('/success');
+  await page.getByRole('button', { name: 'My orders' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a bank transfer copies the account and the amount', async ({ page, backend, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openPayment(page, backend, { ...hotel, to_pay: 123456, total_fare: 123456 });
+  await page.locator('[data-payment-kind="bank"]').click();
+  await page.getByRole('combobox').selectOption({ label: 'Khan Bank' });
+  await page.getByRole('button', { name: 'Account number' }).click();
+  await expect(page.locator('[data-toast]')).toContainText('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5011223344');
+  await page.getByRole('button', { name: 'Amount to transfer' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('123500');
+});
+
+test('a failed names request keeps the default subtitles and shows a toast', async ({ page, backend }) => {
+  await backend.fault({ path: 'api/payment/v1/payment_methods_mobile_names/', status: 500 });
+  await openPayment(page, backend, hotel);
+  await expect(page.locator('[data-toast]')).toBeVisible();
+  await expect(page.locator('[data-payment-kind="app"]')).toContainText('Pay straight from your banking app');
+});
+
+test('a flight just booked refuses the system back', async ({ page, backend }) => {
+  await openPayment(page, backend, { ...hotel, ref_number: 'FL2612200', from: 'flight' });
+  await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
+  expect(await topRoute(page)).toBe('/payment_list');
+  // The same for a flight paid from its history: back closes the list.
+  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), { ...hotel, ref_number: 'FL2612200', from: 'flight', is_history: true });
+  await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(1);
+});

@@ -44,6 +44,7 @@ const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_scr
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
+const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
@@ -97,7 +98,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
     ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
-    ['/notification_history', comingSoon, rtl, 200, true, true],
+    ['/notification_history', withArgs(NotificationHistoryScreen), rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
     ['/message', comingSoon, rtl, 200, true, true],

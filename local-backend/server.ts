@@ -169,6 +169,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.write(': open\n\n');
       const stop = answer.events((data) => res.write(`data: ${data}\n\n`));
       res.on('close', stop);
+    } else if ('bytes' in answer) {
+      res.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': String(answer.bytes.length) });
+      res.end(answer.bytes);
     } else if ('json' in answer) {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(answer.json));
@@ -269,6 +272,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       headers: req.headers,
       body: parsed.body,
       rawBody,
+      rawBytes: raw,
       params: {},
       session,
       urls: { main, hotel: `${main}hotel-service/`, hotelLookup: `${main}hotel-lookup/` },

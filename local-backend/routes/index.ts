@@ -14,6 +14,7 @@ import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerChatRoutes } from './chat';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -30,4 +31,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerFlightRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerChatRoutes,
 ];

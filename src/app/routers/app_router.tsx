@@ -45,6 +45,7 @@ const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_sea
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
+const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 
@@ -101,7 +102,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/notification_history', withArgs(NotificationHistoryScreen), rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
-    ['/message', comingSoon, rtl, 200, true, true],
+    ['/message', noArgs(ChatListScreen), rtl, 200, true, true],
     ['/promo_detail', comingSoon, fade, 500, true, true],
     ['/promo_home', comingSoon, fade, 500, true, true],
     ['/invite_friends', comingSoon, rtl, 200, true, true],

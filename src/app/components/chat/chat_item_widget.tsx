@@ -54,7 +54,8 @@ export function timeStampOf(chat: ChatRes, nextChat: ChatRes | undefined, isText
   return chatDateOf(Formatter.convertTimeToDeviceTime(`${day.replaceAll('.', '-')} ${time}:00`));
 }
 
-const linkify = new LinkifyIt();
+// Addresses without a scheme ("norvalo.mn") count too.
+const linkify = new LinkifyIt({ fuzzyLink: true }).tlds('mn', true);
 const LINK_SCHEMES = ['http:', 'https:', 'mailto:'];
 
 export interface TextPiece {

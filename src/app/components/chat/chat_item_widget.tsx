@@ -4,7 +4,7 @@
  * download control, the status of the newest own message and the time where the
  * conversation pauses.
  */
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { LinkifyIt } from 'linkify-it';
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
@@ -25,6 +25,15 @@ export interface ChatItemProps {
   nextChat?: ChatRes;
   onDownload?: (args: { message: MessageModel; type: DownloadKind }) => void;
   onOpenLink?: (url: string) => void;
+  /**
+   * The message's local state as text. Messages change in place, so a list that keeps
+   * its rows from redrawing passes this to have a row redrawn when its state changes.
+   */
+  localState?: string;
+}
+
+export function localStateOf(message: MessageModel | undefined): string {
+  return message ? `${message.sendStatus}|${message.statusText}|${message.downloadStatus}` : '';
 }
 
 const OUT_BUBBLE = '#1679D5';
@@ -172,7 +181,7 @@ export function showImagePreview(message: MessageModel): boolean {
   return true;
 }
 
-export function ChatItemWidget({ chat, previousChat, nextChat, onDownload, onOpenLink }: ChatItemProps) {
+function ChatItemView({ chat, previousChat, nextChat, onDownload, onOpenLink }: ChatItemProps) {
   const { getWidth, getHeight, fontSize } = useSizes();
   const message = chat.message;
   if (!message) return null;
@@ -294,3 +303,6 @@ export function ChatItemWidget({ chat, previousChat, nextChat, onDownload, onOpe
     </div>
   );
 }
+
+/** Redrawn only when its entry, its neighbours or its message's local state change. */
+export const ChatItemWidget = memo(ChatItemView);

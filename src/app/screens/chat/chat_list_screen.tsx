@@ -25,7 +25,7 @@ import { LoadMoreFooter, type FooterStatus } from '../../../components/ui_helper
 import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
 import { showErrorToast, showSuccessToasts } from '../../../components/ui_helpers/toasts';
 import { ChatInputWidget } from '../../components/chat/chat_input_widget';
-import { ChatItemWidget, type DownloadKind } from '../../components/chat/chat_item_widget';
+import { ChatItemWidget, localStateOf, type DownloadKind } from '../../components/chat/chat_item_widget';
 import { UserNotFound } from '../../components/login/user_not_found';
 import { deepLinkHandler } from '../../global/deeplink_handler';
 import { rememberDownloadedFile } from '../../global/notification_handler';
@@ -121,7 +121,14 @@ function MessageList({ state, chatCubit, actions, onDrag }: { state: GetChatSucc
               {isGreeting ? (
                 <ChatItemWidget chat={chat} />
               ) : (
-                <ChatItemWidget chat={chat} previousChat={entries[i + 1]} nextChat={i > 0 ? entries[i - 1] : undefined} onDownload={actions.onDownload} onOpenLink={actions.onOpenLink} />
+                <ChatItemWidget
+                  chat={chat}
+                  previousChat={entries[i + 1]}
+                  nextChat={i > 0 ? entries[i - 1] : undefined}
+                  onDownload={actions.onDownload}
+                  onOpenLink={actions.onOpenLink}
+                  localState={localStateOf(chat.message)}
+                />
               )}
             </div>
           );
@@ -244,12 +251,17 @@ export default function ChatListScreen() {
     }
   };
 
-  const actions: MediaActions = {
+  const save = useRef(saveMedia);
+  save.current = saveMedia;
+  const mark = useRef(setDownloadStatus);
+  mark.current = setDownloadStatus;
+  // Stable, so rows that did not change are not drawn again.
+  const [actions] = useState<MediaActions>(() => ({
     onDownload: ({ message, type }) => {
-      saveMedia(message, type).catch(() => setDownloadStatus(message, 'failed', { type }));
+      save.current(message, type).catch(() => mark.current(message, 'failed', { type }));
     },
     onOpenLink: (url) => deepLinkHandler.handleNavigation(url),
-  };
+  }));
 
   const closeOptions = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

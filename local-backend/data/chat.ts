@@ -95,7 +95,7 @@ function seedTraveller(): ChatEntryJson[] {
       push('OUT', message((id += 1), 'picture', { media: `{main}media/chat/${name}.svg`, file_name: `${name}.svg`, text: turn % 8 === 1 ? 'Энэ зургийг харна уу' : null }), 1);
     }
     if (turn % 5 === 4) {
-      const name = pdfs[turn % pdfs.length];
+      const name = pdfs[Math.floor(turn / 5) % pdfs.length];
       push('IN', message((id += 1), 'file', { media: `{main}media/chat/${name}`, file_name: name, file_size: 0, text: null }), 3);
     }
     if (turn === 7) {

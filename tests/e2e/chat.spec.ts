@@ -121,9 +121,9 @@ test.describe('the support chat', () => {
     await expect(file).toBeVisible();
     const download = page.waitForEvent('download');
     await file.getByRole('button', { name: 'download' }).click();
+    // Both pass after a few seconds: watch them together.
+    await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]')).toContainText('File downloaded')]);
     expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
-    await expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible();
-    await expect(page.locator('[data-heads-up]')).toContainText('File downloaded');
     await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
   });
 });

@@ -15,7 +15,15 @@ import { clock, FakeClock, setClock } from '../../../platform/clock/clock';
 import { FakeFiles } from '../../../platform/files/files';
 import type { MediaItem, MediaPicker } from '../../../platform/media_picker/media_picker';
 import { configurePlatform } from '../../../platform/platform';
+import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications';
+import { FakeFileDownloader, setFileDownloader } from '../../../platform/files/file_downloader';
 import ChatListScreen from './chat_list_screen';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../components/ui_helpers/toasts', () => ({
+  showErrorToast: (text: string) => toasts.push(`error: ${text}`),
+  showSuccessToasts: (text: string) => toasts.push(`success: ${text}`),
+}));
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ message: { id: `m${i}`, type: 'text', text: `entry ${i}` }, direction: i % 2 ? 'IN' : 'OUT', date: '2026.12.20-10:00' }));
@@ -28,9 +36,13 @@ let cubit: ChatCubit;
 let uploads: Array<{ name: string; type: string | undefined; fileName: string | undefined }>;
 let picked: { gallery: MediaItem[] | null; camera: MediaItem[] | null };
 const systemClock = clock();
+let files: FakeFiles;
+let notifications: FakeLocalNotifications;
+let downloader: FakeFileDownloader;
 
 beforeEach(() => {
   queries = [];
+  toasts.length = 0;
   pageSize = 20;
   uploads = [];
   picked = { gallery: null, camera: null };
@@ -60,7 +72,11 @@ beforeEach(() => {
     pickFile: async () => ({ path: 'blob:doc', name: 'scan.png', size: 10 }),
   };
   Object.assign(picked, { item });
-  const files = new FakeFiles();
+  files = new FakeFiles();
+  notifications = new FakeLocalNotifications();
+  configurePlatform({ localNotifications: notifications });
+  downloader = new FakeFileDownloader();
+  setFileDownloader(downloader);
   setMediaManager(new MediaManager({ picker, saver: files, opener: files, platform: () => 'android' }));
   setPermissionManager({ checkPermission: async () => true } as unknown as PermissionManager);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
@@ -218,5 +234,42 @@ describe('the input bar', { timeout: 20_000 }, () => {
     await settle();
     expect(send.mock.calls.map(([form, m]) => [(form.get('media') as File).name, m.type])).toEqual(kinds.map((k) => ['image.jpg', k]));
     expect(options()).not.toBeNull();
+  });
+});
+
+describe('files from the desk', { timeout: 20_000 }, () => {
+  const fileEntry = (id: string) => ({ message: { id, type: 'file', media: 'https://m/e-ticket.pdf', file_name: 'e-ticket.pdf' }, direction: 'IN', date: '2026.12.20-10:00' });
+
+  it('opens a file already downloaded for its own message, without a download or a notification', async () => {
+    files.existing.add('/storage/emulated/0/Download/m7-e-ticket.pdf');
+    cubit = new ChatCubit({
+      api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m7'), fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
+      isDownloaded: async (name) => files.existing.has(`/storage/emulated/0/Download/${name}`),
+      logCatcher: () => {},
+    });
+    await open();
+    const own = document.querySelector('[data-chat-entry="m7"]')!;
+    fireEvent.click(own.querySelector('button[aria-label="open"]')!);
+    await settle();
+    expect(files.opened).toEqual(['/storage/emulated/0/Download/m7-e-ticket.pdf']);
+    expect(downloader.asked).toEqual([]);
+    expect(notifications.posted).toEqual([]);
+    // The other message's file of the same name is not taken for it.
+    expect(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')).not.toBeNull();
+  });
+
+  it('downloads a new file, marks it done and posts the notification that opens it', async () => {
+    cubit = new ChatCubit({
+      api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
+      isDownloaded: async () => false,
+      logCatcher: () => {},
+    });
+    await open();
+    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')!);
+    await settle();
+    expect(downloader.asked).toEqual([{ url: 'https://m/e-ticket.pdf', path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
+    expect(document.querySelector('[data-chat-entry="m8"] [data-download="done"]')).not.toBeNull();
+    expect(toasts).toEqual(['success: e-ticket.pdf download_complete']);
+    expect(notifications.posted.map((n) => JSON.parse(String(n.payload)))).toEqual([{ type: 'download', file_path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
   });
 });

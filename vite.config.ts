@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { translationSplit } from './scripts/vite/translation_split.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationSplit()],
   // The shipped reference files and the translation table are served as static assets.
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { outDir: 'dist', sourcemap: true },
+  // Maps are written for the error tracker but not referenced from the bundle, so users never fetch them.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });

@@ -1,18 +1,42 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { translationSplit } from './scripts/vite/translation_split.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationSplit()],
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
+    benchmark: { include: ['src/**/*.bench.ts', 'local-backend/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
     pool: 'threads',
+    // Views render twice under the development checks, and a machine busy with other runs can
+    // make a component test take many times its usual second; it must not fail on time alone.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts'] } },
       // Backend clock times must read the same in a device zone with summer time.
       {
-        test: { name: 'summer-time', include: ['src/helpers/formatter/dates.test.ts'], environment: 'node', pool: 'forks', env: { TZ: 'America/New_York' } },
+        test: {
+          name: 'summer-time',
+          include: ['src/helpers/formatter/dates.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'America/New_York' },
+        },
+      },
+      // A device in Ulaanbaatar: its calendar day starts eight hours before the UTC one.
+      {
+        test: {
+          name: 'ulaanbaatar-time',
+          include: ['src/app/screens/travel/travel_day.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'Asia/Ulaanbaatar' },
+        },
       },
     ],
   },

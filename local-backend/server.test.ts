@@ -1,4 +1,6 @@
 import { createHmac } from 'node:crypto';
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './server';
 import { signToken } from './jwt';
@@ -88,6 +90,7 @@ describe('configuration answer', () => {
       expect(allowed).toContain(header);
     }
     expect(preflight.headers.get('access-control-allow-methods')).toContain('DELETE');
+    expect(preflight.headers.get('access-control-max-age')).toBe('7200');
   });
 });
 
@@ -237,5 +240,34 @@ describe('reset, request log and sessions', () => {
     await control('requests/clear', {}, APP_ORIGIN);
     expect(await recorded(APP_ORIGIN)).toEqual([]);
     expect(await recorded()).toHaveLength(2);
+  });
+});
+
+describe('compression', () => {
+  /** The raw answer, as a client that does not unpack it sees it. */
+  function raw(path: string, encoding?: string): Promise<{ headers: import('node:http').IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = httpGet(`${backend.url}${path}`, { headers: { ...(encoding ? { 'Accept-Encoding': encoding } : {}), Origin: APP_ORIGIN } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gives Content-Encoding %j and the same answer', async (accept, encoding) => {
+    const plain = await raw(CONFIG);
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const answer = await raw(CONFIG, accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    const text = encoding ? gunzipSync(answer.body).toString('utf8') : answer.body.toString('utf8');
+    expect(JSON.parse(text)).toEqual(JSON.parse(plain.body.toString('utf8')));
+    if (encoding) expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
   });
 });

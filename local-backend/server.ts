@@ -5,6 +5,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
 import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type Session } from './state';
@@ -137,6 +138,25 @@ function clock(): string {
 
 const FAULT_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
+/** Smaller answers are not worth compressing. */
+const GZIP_FROM_BYTES = 1024;
+
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    return name.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  });
+}
+
+/** The answer's Vary header with `name` added to what it already names. */
+function varyWith(res: ServerResponse, name: string): string {
+  const current = res.getHeader('Vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? '')).split(',').map((n) => n.trim()).filter(Boolean);
+  return [...new Set([...names, name])].join(', ');
+}
+
 export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? DEFAULT_HOST;
   const jwtSecret = options.jwtSecret ?? DEFAULT_JWT_SECRET;
@@ -165,19 +185,28 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     if (res.destroyed || res.headersSent) return status;
     for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
     if ('events' in answer) {
+      // A stream is never compressed: each event must reach the app as it is written.
       res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', Connection: 'keep-alive' });
       res.write(': open\n\n');
       const stop = answer.events((data) => res.write(`data: ${data}\n\n`));
       res.on('close', stop);
-    } else if ('bytes' in answer) {
+      return status;
+    }
+    if ('bytes' in answer) {
+      // Files keep their length, so a download can tell when it is complete.
       res.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': String(answer.bytes.length) });
       res.end(answer.bytes);
-    } else if ('json' in answer) {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(answer.json));
+      return status;
+    }
+    const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json)] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
+    const body = Buffer.from(text, 'utf8');
+    // Answers and drawn pictures go compressed to a client that takes gzip, as the agency's servers send them.
+    if (body.length >= GZIP_FROM_BYTES && acceptsGzip(res.req)) {
+      res.writeHead(status, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: varyWith(res, 'Accept-Encoding') });
+      res.end(gzipSync(body));
     } else {
-      res.writeHead(status, { 'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8' });
-      res.end(answer.text);
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(body);
     }
     return status;
   }
@@ -229,7 +258,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.writeHead(204, {
         'Access-Control-Allow-Methods': ALLOWED_METHODS,
         'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
+        // Two hours, the most browsers keep: the app's endpoints are asked about once per session.
+        'Access-Control-Max-Age': '7200',
       });
       res.end();
       return '204';
@@ -245,12 +275,16 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
 
     if (target.service !== 'control') {
+      // The log keeps the query as sent: a bare "?" stays (URL drops it).
+      const rawUrl = req.url ?? '';
+      const at = rawUrl.indexOf('?');
+      const rawSearch = at >= 0 ? rawUrl.slice(at).split('#')[0] : '';
       session.record({
         service: target.service,
         method,
-        path: `${pathname}${url.search}`,
+        path: `${pathname}${rawSearch}`,
         route: target.route,
-        query: url.search.replace(/^\?/, ''),
+        query: rawSearch.replace(/^\?/, ''),
         headers: recordedHeaders(req),
         body: 'body' in parsed ? parsed.body : rawBody.slice(0, RECORDED_BODY_LIMIT),
       });

@@ -1,36 +1,53 @@
 /**
- * After `vite build`: the gzip size of the JavaScript that the first page load
- * fetches (script tags and modulepreload links of dist/index.html), and of all
- * JavaScript in the build. Usage: tsx scripts/report_size.ts [distDir]
+ * After `vite build`: walks a first start of the built app in Chromium, through the
+ * introduction to the home screen, against the local backend, and counts every file
+ * the app's own server sent on the way (gzip). The load budget covers the page, its
+ * scripts, styles and data; fonts and pictures are listed beside it. Exits 1 above
+ * the budget or when the walk does not reach home.
+ *
+ * The build's backend addresses on this machine (127.0.0.1 or localhost, e.g. the
+ * default http://127.0.0.1:8787/) are answered by a local backend of the walk's own;
+ * other addresses are asked as they are.
+ *
+ * Usage: tsx scripts/report_size.ts [distDir]
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { createBackend } from '../local-backend/server';
+import { CHROMIUM_ARGS, describeChromium, pickChromium } from '../tests/e2e/support/chromium';
+import { parseTranslationTable, TRANSLATION_TABLE_PATH } from '../src/helpers/translation_table';
 
+export const LOAD_BUDGET_BYTES = 150 * 1024;
+const WALK_TIMEOUT_MS = 60_000;
+/** The network counts as settled after this long without a request of the app's own. */
+const QUIET_MS = 1_500;
+
+const repoRoot = resolve(import.meta.dirname, '..');
 const distDir = resolve(process.argv[2] ?? 'dist');
 
-function attribute(tag: string, name: string): string | undefined {
-  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+type Kind = 'page' | 'script' | 'style' | 'data' | 'font' | 'picture' | 'other';
+const IN_BUDGET: ReadonlySet<Kind> = new Set(['page', 'script', 'style', 'data']);
+
+function kindOf(path: string): Kind {
+  const ext = extname(path).toLowerCase();
+  if (ext === '.html') return 'page';
+  if (ext === '.js' || ext === '.mjs') return 'script';
+  if (ext === '.css') return 'style';
+  if (ext === '.json') return 'data';
+  if (['.woff', '.woff2', '.ttf', '.otf'].includes(ext)) return 'font';
+  if (['.png', '.jpg', '.jpeg', '.svg', '.webp', '.gif', '.ico'].includes(ext)) return 'picture';
+  return 'other';
 }
 
-/** Local addresses of the scripts and module preloads that index.html names, in page order. */
-function firstLoadScripts(html: string): string[] {
-  const found: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
-    const isScript = /^<script/i.test(tag);
-    const address = isScript ? attribute(tag, 'src') : attribute(tag, 'href');
-    if (!address) continue;
-    if (!isScript && (attribute(tag, 'rel') ?? '').toLowerCase() !== 'modulepreload') continue;
-    if (/^(?:[a-z]+:)?\/\//i.test(address)) continue;
-    if (!found.includes(address)) found.push(address);
-  }
-  return found;
+function gzipBytes(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-function fileOf(address: string): string {
-  const path = address.split(/[?#]/)[0].replace(/^\.?\//, '');
-  return join(distDir, decodeURIComponent(path));
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 function allJavaScript(dir: string): string[] {
@@ -41,36 +58,115 @@ function allJavaScript(dir: string): string[] {
   });
 }
 
-function gzipBytes(path: string): number {
-  return gzipSync(readFileSync(path), { level: 9 }).length;
+function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`;
+/** The Mongolian texts of the introduction's buttons: a first start speaks Mongolian. */
+function firstRunTexts(): { continue: string; skip: string } {
+  const table = parseTranslationTable(readFileSync(join(repoRoot, TRANSLATION_TABLE_PATH), 'utf8'));
+  return { continue: table.continue.mn, skip: table.skip.mn };
 }
 
-const indexPath = join(distDir, 'index.html');
-if (!existsSync(indexPath)) {
-  console.error(`report_size: ${indexPath} not found; run vite build first`);
-  process.exit(1);
+/** Waits until the app's own server has had nothing in flight for a while. */
+function quietTracker(page: Page, isOwn: (url: string) => boolean): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', (r) => isOwn(r.url()) && change(1));
+  page.on('requestfinished', (r) => isOwn(r.url()) && change(-1));
+  page.on('requestfailed', (r) => isOwn(r.url()) && change(-1));
+  return async () => {
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
+  };
 }
 
-const firstLoad = [...new Set(firstLoadScripts(readFileSync(indexPath, 'utf8')).map(fileOf))];
-const missing = firstLoad.filter((path) => !existsSync(path));
-if (missing.length > 0) {
-  console.error(`report_size: index.html names files that the build lacks: ${missing.join(', ')}`);
-  process.exit(1);
+async function walkFirstStart(): Promise<string[]> {
+  const backend = await createBackend({ port: 0, log: false });
+  const server = await preview({
+    root: repoRoot,
+    logLevel: 'warn',
+    build: { outDir: distDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the app server has no port');
+  const appOrigin = `http://127.0.0.1:${address.port}`;
+  const picked = pickChromium();
+  console.log(`\nA first start to the home screen, walked in ${describeChromium(picked)}`);
+  const browser = await chromium.launch({ executablePath: picked.executablePath, args: CHROMIUM_ARGS, env: { ...process.env, ...picked.env } });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const isOwn = (url: string) => url.startsWith(`${appOrigin}/`);
+    await page.route(
+      (url) => url.protocol === 'http:' && isLoopback(url.hostname) && url.origin !== appOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        url.port = String(backend.port);
+        url.hostname = '127.0.0.1';
+        return route.continue({ url: url.toString() });
+      },
+    );
+    const fetched: string[] = [];
+    page.on('response', (res) => {
+      if (isOwn(res.url()) && res.ok()) fetched.push(new URL(res.url()).pathname);
+    });
+    const settled = quietTracker(page, isOwn);
+    page.setDefaultTimeout(WALK_TIMEOUT_MS);
+    const texts = firstRunTexts();
+    await page.goto(`${appOrigin}/`);
+    await page.getByRole('button', { name: texts.continue, exact: true }).click();
+    await page.getByRole('button', { name: texts.skip, exact: true }).click();
+    await page.locator('[data-home-screen]').waitFor();
+    await settled();
+    return [...new Set(fetched)];
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.close();
+  }
 }
 
-console.log('\nJavaScript of the first load (gzip):');
-let firstTotal = 0;
-for (const path of firstLoad) {
-  const size = gzipBytes(path);
-  firstTotal += size;
-  console.log(`  ${relative(distDir, path).padEnd(48)} ${kb(size).padStart(10)}`);
-}
-console.log(`  ${'first load total'.padEnd(48)} ${kb(firstTotal).padStart(10)}`);
+async function main(): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.error(`report_size: ${join(distDir, 'index.html')} not found; run vite build first`);
+    process.exit(1);
+  }
+  let paths: string[];
+  try {
+    paths = await walkFirstStart();
+  } catch (error) {
+    console.error(`report_size: the first start did not reach the home screen: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
 
-const everything = allJavaScript(distDir);
-const total = everything.reduce((sum, path) => sum + gzipBytes(path), 0);
-console.log(`  ${`all JavaScript (${everything.length} files)`.padEnd(48)} ${kb(total).padStart(10)}\n`);
+  const rows = paths.map((path) => {
+    const file = join(distDir, decodeURIComponent(path === '/' ? '/index.html' : path));
+    return { name: relative(distDir, file), kind: kindOf(file), size: existsSync(file) ? gzipBytes(file) : 0 };
+  });
+  const inBudget = rows.filter((r) => IN_BUDGET.has(r.kind));
+  const beside = rows.filter((r) => !IN_BUDGET.has(r.kind));
+  const sum = (list: typeof rows) => list.reduce((total, r) => total + r.size, 0);
+  const line = (name: string, size: number) => console.log(`  ${name.padEnd(56)} ${kb(size).padStart(11)}`);
+
+  console.log('\nFetched from the app on the way (gzip), in the load budget:');
+  for (const r of inBudget.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
+  const total = sum(inBudget);
+  line(`total, budget ${kb(LOAD_BUDGET_BYTES)}`, total);
+  if (beside.length > 0) {
+    console.log('Beside the budget:');
+    for (const r of beside.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
+  }
+  const everything = allJavaScript(distDir);
+  line(`all JavaScript of the build (${everything.length} files)`, everything.reduce((s, p) => s + gzipBytes(p), 0));
+  console.log('');
+  if (total > LOAD_BUDGET_BYTES) {
+    console.error(`report_size: a first start fetches ${kb(total)}, over the load budget of ${kb(LOAD_BUDGET_BYTES)}`);
+    process.exit(1);
+  }
+}
+
+await main();

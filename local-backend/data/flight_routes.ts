@@ -480,3 +480,68 @@ export function searchOffers(q: FlightQuery): Record<string, unknown>[] | undefi
   for (let k = -DOMESTIC_SPREAD; k <= DOMESTIC_SPREAD; k++) all.push(...offersOn(q, route, origin, dest, depart + k, back === null ? null : back + k));
   return all;
 }
+
+// ── Nearby-date prices ───────────────────────────────────────────────────────
+
+/** Days either side of the searched ones that the seven-day answer covers. */
+const NEARBY_SPREAD = 3;
+
+/** The cheapest bookable offer's "total_fare" of an exact search, or undefined when nothing is sold then. */
+function cheapestFare(q: FlightQuery): number | undefined {
+  const depart = dayOf(q.departDate);
+  const back = q.tripType === 'RT' ? dayOf(q.returnDate) : undefined;
+  const offers = (searchOffers(q) ?? []).filter(
+    (o) => o.bookable === true && dayOf(String(o.depart_date)) === depart && (back === undefined || dayOf(String(o.return_date)) === back),
+  );
+  if (offers.length === 0) return undefined;
+  return Math.min(...offers.map((o) => o.total_fare as number));
+}
+
+function nearest(q: FlightQuery, depart: number, back: number | null, fare: number): Record<string, unknown> {
+  const from = PLACES[cityOf(q.from)!];
+  const to = PLACES[cityOf(q.to)!];
+  return {
+    deleted_at: null,
+    depart_date: dayText(depart),
+    depart_location: from.airport,
+    depart_arrive_location: to.airport,
+    return_date: back === null ? null : dayText(back),
+    return_depart_location: back === null ? null : to.airport,
+    return_arrive_location: back === null ? null : from.airport,
+    total_fare: fare,
+    total_tax_amount: Math.round(fare * 0.1),
+    currency_code: 'MNT',
+    searched_user: 0,
+  };
+}
+
+/**
+ * The prices of the days around a search, in the answer's two forms: a list of days
+ * for one way, one element with a "depart" and a "return" map for a round trip.
+ */
+export function sevenDayPrices(q: FlightQuery): unknown[] | undefined {
+  const depart = dayOf(q.departDate);
+  if (!cityOf(q.from) || !cityOf(q.to) || depart === undefined) return undefined;
+  const around = (day: number) => Array.from({ length: 2 * NEARBY_SPREAD + 1 }, (_, i) => day - NEARBY_SPREAD + i);
+  if (q.tripType !== 'RT') {
+    return around(depart).flatMap((d) => {
+      const fare = cheapestFare({ ...q, departDate: dayText(d) });
+      return fare === undefined ? [] : [nearest(q, d, null, fare)];
+    });
+  }
+  const back = dayOf(q.returnDate);
+  if (back === undefined) return undefined;
+  const departMap: Record<string, unknown[]> = {};
+  const returnMap: Record<string, unknown[]> = {};
+  for (const d of around(depart)) {
+    for (const r of around(back)) {
+      if (r < d) continue;
+      const fare = cheapestFare({ ...q, departDate: dayText(d), returnDate: dayText(r) });
+      if (fare === undefined) continue;
+      const entry = nearest(q, d, r, fare);
+      (departMap[dayText(d)] ??= []).push(entry);
+      (returnMap[dayText(r)] ??= []).push(entry);
+    }
+  }
+  return [{ depart: departMap, return: returnMap }];
+}

@@ -418,6 +418,7 @@ export interface BannerSeed {
   badge?: string;
   label: Texts;
   caption: Texts;
+  /** Where a tap leads: a route of the app (with its arguments as a query) or a web page. */
   url: string;
 }
 
@@ -443,7 +444,7 @@ export const BANNERS: BannerSeed[] = [
     badge: '2×',
     label: t('Хоёр дахин оноо', 'Double points', '双倍积分', '포인트 두 배', 'Двойные баллы', 'ポイント2倍'),
     caption: t('Захиалга бүрт энэ сард', 'On every booking this month', '本月每笔预订', '이번 달 모든 예약에', 'На каждый заказ в этом месяце', '今月のすべての予約で'),
-    url: '',
+    url: 'https://norvalo.mn/flights',
   },
 ];
 

@@ -22,9 +22,10 @@ interface Envelope {
   result: { token?: string; user?: Record<string, unknown> } | null;
 }
 
-async function post(path: string, body: unknown, token?: string): Promise<Envelope> {
+async function post(path: string, body: unknown, token?: string, lang?: string): Promise<Envelope> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (lang) headers['Accept-Language'] = lang;
   const res = await fetch(`${backend.url}api/account/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
   return (await res.json()) as Envelope;
 }
@@ -35,6 +36,22 @@ async function profile(token: string): Promise<Envelope> {
 }
 
 const newPhone = { dial_code: '976', phone: '95001122' };
+
+describe('messages in the request language', () => {
+  const wrongLogin = (lang?: string) => post('v2/login/', { phone: '99112233', dial_code: '976', password: 'Wrong1234' }, undefined, lang);
+  it.each([
+    ['en', 'The password is wrong.'],
+    ['ru', 'Неверный пароль.'],
+    ['ja', 'パスワードが正しくありません。'],
+    ['zh-CN,zh;q=0.9', '密码错误。'],
+    ['ko', '비밀번호가 틀렸습니다.'],
+    ['mn', 'Нууц үг буруу байна.'],
+    ['de', 'Нууц үг буруу байна.'],
+    [undefined, 'Нууц үг буруу байна.'],
+  ])('Accept-Language %j gets %j', async (lang, message) => {
+    expect((await wrongLogin(lang)).message).toBe(message);
+  });
+});
 
 describe('accounts', () => {
   it('tells a registered phone and e-mail from free ones', async () => {
@@ -52,7 +69,7 @@ describe('accounts', () => {
     // Asked again at once: already sent.
     expect((await post('v2/verification/code/', { type: 'user', ...newPhone })).status).toBe(false);
     const wrong = await post('v2/register/', { type: 'user', ...newPhone, code: '0000', password: 'Abcdefg1' });
-    expect([wrong.status_code, wrong.message]).toEqual([208, MESSAGES.wrongCode]);
+    expect([wrong.status_code, wrong.message]).toEqual([208, MESSAGES.wrongCode.mn]);
     const made = await post('v2/register/', { type: 'user', ...newPhone, code: '1234', password: 'Abcdefg1' });
     expect(made.status_code).toBe(200);
     expect(made.result?.user).toMatchObject({ phone: '95001122' });
@@ -66,7 +83,7 @@ describe('accounts', () => {
     expect((await post('v2/verification/code/', { type: 'forgot', ...newPhone })).status_code).toBe(208);
     await post('v2/verification/code/', { type: 'forgot', ...demo });
     expect((await post('v2/register/', { type: 'forgot', ...demo, code: '1234', password: 'NewPass12' })).status_code).toBe(200);
-    expect((await post('v2/login/', { email: demo.email, password: DEMO_PASSWORD })).message).toBe(MESSAGES.wrongPassword);
+    expect((await post('v2/login/', { email: demo.email, password: DEMO_PASSWORD })).message).toBe(MESSAGES.wrongPassword.mn);
     expect((await post('v2/login/', { email: demo.email, password: 'NewPass12' })).status_code).toBe(200);
   });
 

@@ -82,11 +82,12 @@ describe('flight offers of the stand-in backend', () => {
     expect(res.status).toBe(400);
   });
 
-  it('draws the logo of every airline it sells', async () => {
+  it('draws the logo of every airline of the shipped list', async () => {
     const res = await fetch(`${backend.url}media/airlinelogo/OM.png`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     expect(await res.text()).toContain('>OM</text>');
-    expect((await fetch(`${backend.url}media/airlinelogo/ZZ.png`)).status).toBe(404);
+    expect((await fetch(`${backend.url}media/airlinelogo/OM.gif`)).status).toBe(404);
+    expect((await fetch(`${backend.url}media/airlinelogo/KE.png`)).status).toBe(200);
   });
 
   it('a switch set through the control route shows in the configuration until reset', async () => {
@@ -98,5 +99,29 @@ describe('flight offers of the stand-in backend', () => {
     expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBeUndefined();
     await fetch(`${backend.url}__control/reset`, { method: 'POST' });
     expect((await Api.versionToggle()).result?.switches.km_bonus?.is_active).toBe('true');
+  });
+});
+
+describe('nearby-date prices of the stand-in backend', () => {
+  it('one way: a day for each flown day three either side, priced as the cheapest bookable offer of the list', async () => {
+    const model = search('UBN', 'ICN');
+    const res = await Api.flightSevenDays(model.getUrl());
+    expect(res.statusCode).toBe(200);
+    expect(res.rates?.USD).toBeGreaterThan(0);
+    expect(res.result.map((n) => n.departDate)).toEqual(['2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01']);
+    const list = (await Api.flightList(model.getUrl())).result!;
+    const cheapest = Math.min(...list.filter((o) => o.bookable).map((o) => o.totalFare!));
+    expect(res.result.find((n) => n.departDate === '2026-12-29')?.totalFare).toBe(cheapest);
+  });
+
+  it('round trip: depart and return maps, departures not after returns, unflown pairs left out', async () => {
+    const res = await Api.flightSevenDays(search('UBN', 'FRA', { tripType: 'RT', departDate: '2026-12-29', returnDate: '2027-01-02' }).getUrl());
+    expect([...res.departMap!.keys()]).toEqual(['2026-12-26', '2026-12-29']);
+    expect([...res.returnMap!.keys()]).toEqual(['2027-01-02', '2027-01-05']);
+    for (const key of res.pairs.keys()) {
+      const [d, r] = key.split(':');
+      expect(d <= r).toBe(true);
+    }
+    expect(res.pairs.has('2026-12-29:2027-01-02')).toBe(true);
   });
 });

@@ -2,10 +2,12 @@
  * Flight search: the offers of a search (route endpoint) and the airline logos of
  * the media store. The offers come from the seeded generator, so any date answers.
  */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { fail, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { rates } from '../stores';
-import { AIRLINES, searchOffers, type FlightQuery } from '../data/flight_routes';
+import { AIRLINES, searchOffers, sevenDayPrices, type FlightQuery } from '../data/flight_routes';
 
 const MESSAGES = {
   badQuery: 'Хайлтын мэдээлэл дутуу байна.',
@@ -41,6 +43,13 @@ const route: Handler = (ctx) => {
   return ok(offers, { rates: { ...ctx.session.get(rates) }, extra_data: { covid_info: null, announcement: [] } });
 };
 
+const sevenDays: Handler = (ctx) => {
+  const query = flightQueryOf(ctx);
+  const prices = query && sevenDayPrices(query);
+  if (!prices) return fail(400, MESSAGES.badQuery);
+  return ok(prices, { rates: { ...ctx.session.get(rates) }, extra_data: null });
+};
+
 /** A round badge with the airline's code, in a colour of its own. */
 function logoSvg(code: string): string {
   let h = 0;
@@ -54,14 +63,30 @@ function logoSvg(code: string): string {
   ].join('');
 }
 
-/** "OM.png" (the file names of the shipped airline list) is drawn for every airline the backend sells. */
+/** The logo file names of the airline list the app ships ("OM.png"). */
+function shippedLogoFiles(): Set<string> {
+  try {
+    const file = fileURLToPath(new URL('../../assets/jsons/airlines.json', import.meta.url));
+    const list = (JSON.parse(readFileSync(file, 'utf8')) as { result?: Array<{ logo_url?: unknown }> }).result ?? [];
+    return new Set(list.map((a) => a.logo_url).filter((f): f is string => typeof f === 'string'));
+  } catch {
+    return new Set(Object.keys(AIRLINES).map((code) => `${code}.png`));
+  }
+}
+
+let logoFiles: Set<string> | undefined;
+
+/** Every logo of the shipped airline list is drawn; other names are not found. */
 const logo: Handler = (ctx) => {
-  const match = /^([A-Z0-9]{2})\.(png|svg)$/.exec(ctx.params.file);
-  if (!match || !AIRLINES[match[1]]) return { status: 404, text: 'Not found' };
+  logoFiles ??= shippedLogoFiles();
+  const file = ctx.params.file;
+  const match = /^([A-Za-z0-9]{2,3})\.(png|svg)$/.exec(file);
+  if (!match || !logoFiles.has(file)) return { status: 404, text: 'Not found' };
   return { status: 200, text: logoSvg(match[1]), contentType: 'image/svg+xml; charset=utf-8', headers: { 'Cache-Control': 'public, max-age=86400' } };
 };
 
 export function registerFlightRoutes(routes: Routes): void {
   routes.main.get('api/flight/v2/rest/route/', route);
+  routes.main.get('api/flight/v2/rest/seven_days/', sevenDays);
   routes.main.get('media/airlinelogo/:file', logo);
 }

@@ -9,11 +9,16 @@ import { registerShellRoutes } from './shell';
 import { registerUiKitRoutes } from './ui_kit';
 import { registerPassengerRoutes } from './passengers';
 import { registerHomeRoutes } from './home';
+import { registerHotelRoutes } from './hotels';
+import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
+import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerPromoRoutes } from './promo';
 import { registerChatRoutes } from './chat';
 
 export const routeModules: Array<(routes: Routes) => void> = [
@@ -26,10 +31,16 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerUiKitRoutes,
   registerPassengerRoutes,
   registerHomeRoutes,
+  registerHotelRoutes,
+  registerHotelResultRoutes,
+  registerHotelMapRoutes,
+  registerHotelDetailRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerPromoRoutes,
   registerChatRoutes,
 ];

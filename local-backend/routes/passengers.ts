@@ -7,6 +7,7 @@
  * 200, the add and the edit 201.
  */
 import { fail, isRecord, ok, errorMessageFor, type Answer, type Handler, type RequestContext } from '../http';
+import { say, type Texts } from '../messages';
 import type { Routes } from '../router';
 import { caller } from '../auth';
 import { defineStore, type StoreKey } from '../state';
@@ -24,21 +25,113 @@ const passengerBook = defineStore('savedPassengers', seedPassengers);
  */
 const accountPasswords: StoreKey<Record<string, string>> = { name: 'accountPasswords', seed: seedPasswords };
 
+/** The answers' messages in the app's six languages; each answer speaks the request's language. */
 export const PASSENGER_MESSAGES = {
-  added: 'Зорчигч амжилттай нэмэгдлээ.',
-  edited: 'Зорчигчийн мэдээлэл шинэчлэгдлээ.',
-  deleted: 'Зорчигч устгагдлаа.',
-  notFound: 'Зорчигч олдсонгүй.',
-  nameRequired: 'Зорчигчийн овог, нэрийг латин үсгээр оруулна уу.',
-  profileSaved: 'Хувийн мэдээлэл шинэчлэгдлээ.',
-  profileFields: 'Овог, нэр, төрсөн огноог бөглөнө үү.',
-  badBirthday: 'Төрсөн огноо буруу байна.',
-  passwordChanged: 'Нууц үг амжилттай солигдлоо.',
-  wrongPassword: 'Одоогийн нууц үг буруу байна.',
-  weakPassword: 'Нууц үг 8-аас доошгүй тэмдэгттэй, том, жижиг үсэг болон тоо агуулсан байна.',
-  samePassword: 'Шинэ нууц үг хуучин нууц үгээс өөр байх ёстой.',
-  accountDeleted: 'Таны бүртгэл устгагдлаа.',
-} as const;
+  added: {
+    mn: 'Зорчигч амжилттай нэмэгдлээ.',
+    en: 'The passenger has been added.',
+    zh: '乘客已添加。',
+    ko: '탑승객이 추가되었습니다.',
+    ru: 'Пассажир добавлен.',
+    ja: '搭乗者を追加しました。',
+  },
+  edited: {
+    mn: 'Зорчигчийн мэдээлэл шинэчлэгдлээ.',
+    en: "The passenger's details have been updated.",
+    zh: '乘客信息已更新。',
+    ko: '탑승객 정보가 수정되었습니다.',
+    ru: 'Данные пассажира обновлены.',
+    ja: '搭乗者の情報を更新しました。',
+  },
+  deleted: {
+    mn: 'Зорчигч устгагдлаа.',
+    en: 'The passenger has been deleted.',
+    zh: '乘客已删除。',
+    ko: '탑승객이 삭제되었습니다.',
+    ru: 'Пассажир удалён.',
+    ja: '搭乗者を削除しました。',
+  },
+  notFound: {
+    mn: 'Зорчигч олдсонгүй.',
+    en: 'The passenger was not found.',
+    zh: '未找到该乘客。',
+    ko: '탑승객을 찾을 수 없습니다.',
+    ru: 'Пассажир не найден.',
+    ja: '搭乗者が見つかりません。',
+  },
+  nameRequired: {
+    mn: 'Зорчигчийн овог, нэрийг латин үсгээр оруулна уу.',
+    en: "Enter the passenger's surname and given name in Latin letters.",
+    zh: '请用拉丁字母输入乘客的姓和名。',
+    ko: '탑승객의 성과 이름을 로마자로 입력하세요.',
+    ru: 'Введите фамилию и имя пассажира латинскими буквами.',
+    ja: '搭乗者の姓と名をローマ字で入力してください。',
+  },
+  profileSaved: {
+    mn: 'Хувийн мэдээлэл шинэчлэгдлээ.',
+    en: 'Your personal details have been updated.',
+    zh: '个人信息已更新。',
+    ko: '개인 정보가 수정되었습니다.',
+    ru: 'Личные данные обновлены.',
+    ja: '個人情報を更新しました。',
+  },
+  profileFields: {
+    mn: 'Овог, нэр, төрсөн огноог бөглөнө үү.',
+    en: 'Fill in the surname, the given name and the date of birth.',
+    zh: '请填写姓、名和出生日期。',
+    ko: '성, 이름, 생년월일을 입력하세요.',
+    ru: 'Заполните фамилию, имя и дату рождения.',
+    ja: '姓、名、生年月日を入力してください。',
+  },
+  badBirthday: {
+    mn: 'Төрсөн огноо буруу байна.',
+    en: 'The date of birth is wrong.',
+    zh: '出生日期有误。',
+    ko: '생년월일이 잘못되었습니다.',
+    ru: 'Неверная дата рождения.',
+    ja: '生年月日が正しくありません。',
+  },
+  passwordChanged: {
+    mn: 'Нууц үг амжилттай солигдлоо.',
+    en: 'Your password has been changed.',
+    zh: '密码已修改。',
+    ko: '비밀번호가 변경되었습니다.',
+    ru: 'Пароль изменён.',
+    ja: 'パスワードを変更しました。',
+  },
+  wrongPassword: {
+    mn: 'Одоогийн нууц үг буруу байна.',
+    en: 'The current password is wrong.',
+    zh: '当前密码错误。',
+    ko: '현재 비밀번호가 틀렸습니다.',
+    ru: 'Неверный текущий пароль.',
+    ja: '現在のパスワードが正しくありません。',
+  },
+  weakPassword: {
+    mn: 'Нууц үг 8-аас доошгүй тэмдэгттэй, том, жижиг үсэг болон тоо агуулсан байна.',
+    en: 'The password needs at least 8 characters with capital and small letters and a digit.',
+    zh: '密码至少 8 个字符，须包含大写字母、小写字母和数字。',
+    ko: '비밀번호는 8자 이상이며 대문자, 소문자, 숫자를 포함해야 합니다.',
+    ru: 'Пароль должен содержать не менее 8 символов, заглавные и строчные буквы и цифру.',
+    ja: 'パスワードは8文字以上で、大文字・小文字・数字を含めてください。',
+  },
+  samePassword: {
+    mn: 'Шинэ нууц үг хуучин нууц үгээс өөр байх ёстой.',
+    en: 'The new password must differ from the old one.',
+    zh: '新密码不能与旧密码相同。',
+    ko: '새 비밀번호는 이전 비밀번호와 달라야 합니다.',
+    ru: 'Новый пароль должен отличаться от старого.',
+    ja: '新しいパスワードは以前のものと異なる必要があります。',
+  },
+  accountDeleted: {
+    mn: 'Таны бүртгэл устгагдлаа.',
+    en: 'Your account has been deleted.',
+    zh: '您的账号已删除。',
+    ko: '계정이 삭제되었습니다.',
+    ru: 'Ваша учётная запись удалена.',
+    ja: 'アカウントを削除しました。',
+  },
+} satisfies Record<string, Texts>;
 
 const TEXT_KEYS = [
   'first_name',
@@ -79,13 +172,13 @@ function bodyOf(ctx: RequestContext): Record<string, unknown> {
 const latinName = /^[A-Za-z]{2,}$/;
 
 /** The saved fields of a request body; texts only, other keys ignored. */
-function passengerFields(body: Record<string, unknown>): Omit<SavedPassenger, 'id'> | string {
+function passengerFields(ctx: RequestContext, body: Record<string, unknown>): Omit<SavedPassenger, 'id'> | string {
   const out: Record<string, string> = {};
   for (const key of TEXT_KEYS) {
     const v = body[key];
     if (typeof v === 'string' && v.trim() !== '') out[key] = v.trim();
   }
-  if (!latinName.test(out.first_name ?? '') || !latinName.test(out.last_name ?? '')) return PASSENGER_MESSAGES.nameRequired;
+  if (!latinName.test(out.first_name ?? '') || !latinName.test(out.last_name ?? '')) return say(ctx, PASSENGER_MESSAGES.nameRequired);
   return out;
 }
 
@@ -104,13 +197,13 @@ const listPassengers: Handler = (ctx) => {
 const addPassenger: Handler = (ctx) => {
   const user = signedIn(ctx);
   if (isAnswer(user)) return user;
-  const fields = passengerFields(bodyOf(ctx));
+  const fields = passengerFields(ctx, bodyOf(ctx));
   if (typeof fields === 'string') return fail(400, fields);
   const book = ctx.session.get(passengerBook);
   const passenger: SavedPassenger = { id: book.nextId, ...fields };
   book.nextId += 1;
   listOf(ctx, user).push(passenger);
-  return created({ ...passenger }, PASSENGER_MESSAGES.added);
+  return created({ ...passenger }, say(ctx, PASSENGER_MESSAGES.added));
 };
 
 function findPassenger(ctx: RequestContext, user: SeedUser): { list: SavedPassenger[]; index: number } {
@@ -123,21 +216,21 @@ const editPassenger: Handler = (ctx) => {
   const user = signedIn(ctx);
   if (isAnswer(user)) return user;
   const { list, index } = findPassenger(ctx, user);
-  if (index < 0) return fail(404, PASSENGER_MESSAGES.notFound);
-  const fields = passengerFields(bodyOf(ctx));
+  if (index < 0) return fail(404, say(ctx, PASSENGER_MESSAGES.notFound));
+  const fields = passengerFields(ctx, bodyOf(ctx));
   if (typeof fields === 'string') return fail(400, fields);
   // The whole record is replaced: a field the form left empty is gone.
   list[index] = { id: list[index].id, ...fields };
-  return created({ ...list[index] }, PASSENGER_MESSAGES.edited);
+  return created({ ...list[index] }, say(ctx, PASSENGER_MESSAGES.edited));
 };
 
 const deletePassenger: Handler = (ctx) => {
   const user = signedIn(ctx);
   if (isAnswer(user)) return user;
   const { list, index } = findPassenger(ctx, user);
-  if (index < 0) return fail(404, PASSENGER_MESSAGES.notFound);
+  if (index < 0) return fail(404, say(ctx, PASSENGER_MESSAGES.notFound));
   list.splice(index, 1);
-  return ok(null, { message: PASSENGER_MESSAGES.deleted, extra_data: null });
+  return ok(null, { message: say(ctx, PASSENGER_MESSAGES.deleted), extra_data: null });
 };
 
 function text(body: Record<string, unknown>, key: string): string | undefined {
@@ -152,14 +245,14 @@ const editProfile: Handler = (ctx) => {
   const lastName = text(body, 'last_name')?.trim();
   const firstName = text(body, 'first_name')?.trim();
   const birthday = text(body, 'birthday')?.trim();
-  if (!lastName || !firstName || !birthday) return refuse(PASSENGER_MESSAGES.profileFields);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || Number.isNaN(Date.parse(birthday))) return refuse(PASSENGER_MESSAGES.badBirthday);
+  if (!lastName || !firstName || !birthday) return refuse(say(ctx, PASSENGER_MESSAGES.profileFields));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || Number.isNaN(Date.parse(birthday))) return refuse(say(ctx, PASSENGER_MESSAGES.badBirthday));
   user.last_name = lastName;
   user.first_name = firstName;
   user.birthday = birthday;
   const gender = body.gender;
   if (gender === 'M' || gender === 'F' || gender === null) user.gender = gender ?? '';
-  return ok(null, { message: PASSENGER_MESSAGES.profileSaved });
+  return ok(null, { message: say(ctx, PASSENGER_MESSAGES.profileSaved) });
 };
 
 function strongPassword(password: string): boolean {
@@ -173,11 +266,11 @@ const changePassword: Handler = (ctx) => {
   const oldPassword = text(body, 'old_password') ?? '';
   const newPassword = text(body, 'new_password') ?? '';
   const secrets = ctx.session.get(accountPasswords);
-  if (!passwordMatches(oldPassword, secrets[user.username])) return refuse(PASSENGER_MESSAGES.wrongPassword);
-  if (!strongPassword(newPassword)) return refuse(PASSENGER_MESSAGES.weakPassword);
-  if (newPassword === oldPassword) return refuse(PASSENGER_MESSAGES.samePassword);
+  if (!passwordMatches(oldPassword, secrets[user.username])) return refuse(say(ctx, PASSENGER_MESSAGES.wrongPassword));
+  if (!strongPassword(newPassword)) return refuse(say(ctx, PASSENGER_MESSAGES.weakPassword));
+  if (newPassword === oldPassword) return refuse(say(ctx, PASSENGER_MESSAGES.samePassword));
   secrets[user.username] = hashPassword(newPassword);
-  return ok(null, { message: PASSENGER_MESSAGES.passwordChanged });
+  return ok(null, { message: say(ctx, PASSENGER_MESSAGES.passwordChanged) });
 };
 
 const deleteAccount: Handler = (ctx) => {
@@ -188,7 +281,7 @@ const deleteAccount: Handler = (ctx) => {
   if (index >= 0) all.splice(index, 1);
   delete ctx.session.get(accountPasswords)[user.username];
   delete ctx.session.get(passengerBook).byUser[user.username];
-  return ok(null, { message: PASSENGER_MESSAGES.accountDeleted });
+  return ok(null, { message: say(ctx, PASSENGER_MESSAGES.accountDeleted) });
 };
 
 /** Store versions the look-up reports, per platform. */

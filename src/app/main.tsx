@@ -26,6 +26,8 @@ import { socialSignInFromSettings } from '../platform/social_sign_in/provider_sc
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
+import { setTextsSource } from '../helpers/get_translated';
+import { bundledTexts } from '../helpers/translation_chunks';
 import { setFormatterContext, type RateTable } from '../helpers/formatter_context';
 import { baseFunctions } from '../helpers/base_functions';
 import { ApiHelper } from '../service/api_helper';
@@ -42,12 +44,13 @@ import { installMessaging } from './global/install_messaging';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
-import { ProviderBookTimer } from './providers/provider_book_timer';
+import { ProviderBookTimer } from '../bloc/book_timer/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { BrowserCardReader } from '../platform/card_reader/card_reader';
 import { BrowserVibrator } from '../platform/vibrator/vibrator';
+import { BrowserSmsComposer } from '../platform/sms_composer/sms_composer';
 import './frame.css';
 
 // The platform is chosen first and synchronously: the cache loads its preferences from it.
@@ -72,7 +75,10 @@ configurePlatform({
   appLifecycle: new BrowserAppLifecycle(),
   cardReader: new BrowserCardReader(),
   vibrator: new BrowserVibrator(),
+  smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),
 });
+
+setTextsSource(bundledTexts);
 
 if (import.meta.env.VITE_E2E === '1') {
   const hooks = window as unknown as Record<string, unknown>;
@@ -189,7 +195,7 @@ function showStartFailure(error: unknown): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Try again';
-  button.style.cssText = 'padding:12px 24px;border:0;border-radius:8px;background:#1679D5;color:#fff;font-weight:700';
+  button.style.cssText = 'padding:12px 24px;border:0;border-radius:8px;background:#146EC2;color:#fff;font-weight:700';
   button.addEventListener('click', () => window.location.reload());
   box.append(text, button);
   root.append(box);

@@ -131,7 +131,9 @@ export function MyApp() {
   const tag = localeTag(resolved);
   useEffect(() => {
     void loadLocale(tag).catch((error: unknown) => console.warn('Could not load the texts', error));
-  }, [tag]);
+    // Screen readers, spelling and fonts follow the page's language.
+    document.documentElement.lang = resolved.languageCode;
+  }, [tag, resolved.languageCode]);
 
   const theme = getTheme();
   const onTouch = () => restartRunningTimer(root.inactivity);

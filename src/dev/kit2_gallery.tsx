@@ -6,9 +6,10 @@
  */
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider } from '../bloc/bloc_react';
-import { ProviderBookTimer } from '../app/providers/provider_book_timer';
+import { ProviderBookTimer } from '../bloc/book_timer/provider_book_timer';
 import { AppStyles } from '../helpers/app_styles';
 import { getTranslated, loadLocale, useLocale } from '../helpers/get_translated';
+import { bundledTexts } from '../helpers/translation_chunks';
 import { useSizes } from '../helpers/sizes';
 import { BundledAssets } from '../platform/assets/asset_bundle';
 import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
@@ -357,7 +358,7 @@ export async function mountKit2Gallery(root: HTMLElement): Promise<void> {
     reachability: new BrowserReachability(),
     deviceInfo: new BrowserDeviceInfo(),
   });
-  await loadLocale('en');
+  await loadLocale('en', bundledTexts);
   await openCountryBox();
   const timer = new ProviderBookTimer();
   timer.startTimer(900, clock().now());

@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppStyles } from '../helpers/app_styles';
 import { loadLocale, useLocale } from '../helpers/get_translated';
+import { bundledTexts } from '../helpers/translation_chunks';
 import { useSizes } from '../helpers/sizes';
 import { BundledAssets } from '../platform/assets/asset_bundle';
 import { configurePlatform } from '../platform/platform';
@@ -370,7 +371,7 @@ export function KitGallery() {
 
 export async function mountKitGallery(root: HTMLElement): Promise<void> {
   configurePlatform({ assets: new BundledAssets() });
-  await loadLocale('en');
+  await loadLocale('en', bundledTexts);
   const navigator = attachGalleryNavigator();
   initFToast();
   void navigator.push({ build: () => <KitGallery />, transition: 'none' }, '/kit');

@@ -44,16 +44,19 @@ function once<T>(make: () => T): () => T {
   };
 }
 
+// Tones picked dark enough for small text: white on the blue, red and green fills and
+// the red and half-tone texts on white and on the grey page reach 4.5:1.
 const textColor = '#003566';
-const baseColor = '#1679D5';
-const orangeColor = '#F0573B';
+const baseColor = '#146EC2';
+const orangeColor = '#CD4A33';
 const whiteColor = '#FFFFFF';
 
 const variants = {
   textColor5: once(() => withOpacity(textColor, 0.05)),
   textColor10: once(() => withOpacity(textColor, 0.1)),
   textColor30: once(() => withOpacity(textColor, 0.3)),
-  textColor50: once(() => withOpacity(textColor, 0.5)),
+  // Secondary text: the lightest navy that still reads as text on the grey page.
+  textColor50: once(() => withOpacity(textColor, 0.68)),
   textColor70: once(() => withOpacity(textColor, 0.7)),
   baseColor10: once(() => withOpacity(baseColor, 0.1)),
   orangeColor5: once(() => withOpacity(orangeColor, 0.05)),
@@ -78,8 +81,10 @@ export class AppStyles {
   static readonly baseColor = baseColor;
   static readonly orangeColor = orangeColor;
   static readonly greyColor = '#F0F3F5';
-  static readonly greenColor = '#34A853';
+  static readonly greenColor = '#2A8743';
   static readonly yellowColor = '#FFB703';
+  /** The yellow darkened for text on white (warning titles). */
+  static readonly yellowTextColor = '#916802';
   static readonly whiteColor = whiteColor;
 
   static get textColor5(): string { return variants.textColor5(); }

@@ -8,46 +8,35 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import type { AssetBundle } from '../platform/assets/asset_bundle';
+import { isSupportedLocale, languageCodeOf, parseTranslationTable, TRANSLATION_TABLE_PATH, textsOfLanguage } from './translation_table';
 
-export const TRANSLATION_TABLE_PATH = 'lib/lang/language.json';
+export {
+  FALLBACK_LANGUAGE,
+  isSupportedLocale,
+  languageCodeOf,
+  parseTranslationTable,
+  SUPPORTED_LANGUAGES,
+  TRANSLATION_TABLE_PATH,
+  TranslationTableError,
+  type LanguageCode,
+} from './translation_table';
 
-/** The six languages of the interface. */
-export const SUPPORTED_LANGUAGES = ['en', 'mn', 'zh', 'ko', 'ru', 'ja'] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+/** One language's texts by key. */
+export type TextsSource = (lang: string) => Promise<Record<string, string>>;
 
-export const FALLBACK_LANGUAGE: LanguageCode = 'en';
-
-/** "zh", "zh-CN" and "zh_CN" all give "zh". */
-export function languageCodeOf(locale: string): string {
-  return locale.split(/[-_]/)[0].toLowerCase();
+/** The whole table read through an asset bundle; tests hand in their own. */
+export function textsFromTable(assets: AssetBundle): TextsSource {
+  return async (lang) => textsOfLanguage(parseTranslationTable(await assets.loadString(TRANSLATION_TABLE_PATH)), lang);
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(languageCodeOf(locale));
-}
+let shippedTexts: TextsSource = (lang) => textsFromTable(platform.assets)(lang);
 
-export class TranslationTableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TranslationTableError';
-  }
-}
-
-/** Checks the decoded table: an object of objects whose values are texts. */
-export function parseTranslationTable(text: string): Record<string, Record<string, string>> {
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TranslationTableError('The translation table is not a JSON object.');
-  }
-  for (const [key, entry] of Object.entries(json)) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new TranslationTableError(`The entry "${key}" is not an object.`);
-    }
-    for (const [lang, value] of Object.entries(entry)) {
-      if (typeof value !== 'string') throw new TranslationTableError(`The "${lang}" text of "${key}" is not a text.`);
-    }
-  }
-  return json as Record<string, Record<string, string>>;
+/**
+ * Where the shipped texts come from when no bundle is handed in. Start-up sets the
+ * build's own: one chunk per language, so a start fetches only the chosen language.
+ */
+export function setTextsSource(source: TextsSource): void {
+  shippedTexts = source;
 }
 
 /** The texts of one locale. */
@@ -60,16 +49,10 @@ export class AppLocalization {
     return this._localizedValues !== undefined;
   }
 
-  /** Reads the table and keeps this locale's texts, English where the locale has none. */
-  async load(assets: AssetBundle = platform.assets): Promise<void> {
-    const table = parseTranslationTable(await assets.loadString(TRANSLATION_TABLE_PATH));
-    const lang = languageCodeOf(this.locale);
-    const values = new Map<string, string>();
-    for (const [key, entry] of Object.entries(table)) {
-      const text = entry[lang] ?? entry[FALLBACK_LANGUAGE];
-      if (text !== undefined) values.set(key, text);
-    }
-    this._localizedValues = values;
+  /** Reads this locale's texts, English where the locale has none. */
+  async load(from?: AssetBundle | TextsSource): Promise<void> {
+    const source = from === undefined ? shippedTexts : typeof from === 'function' ? from : textsFromTable(from);
+    this._localizedValues = new Map(Object.entries(await source(languageCodeOf(this.locale))));
   }
 
   /** The key's text, or undefined when the table lacks it. */
@@ -88,9 +71,9 @@ export class AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
     return isSupportedLocale(locale);
   }
-  async load(locale: string, assets: AssetBundle = platform.assets): Promise<AppLocalization> {
+  async load(locale: string, from?: AssetBundle | TextsSource): Promise<AppLocalization> {
     const localization = new AppLocalization(locale);
-    await localization.load(assets);
+    await localization.load(from);
     return localization;
   }
   /** Tables are loaded again only when the locale changes. */
@@ -111,9 +94,9 @@ export function setCurrentLocalization(localization: AppLocalization | undefined
 }
 
 /** Loads the locale's table and makes it current; a locale already current is kept as is. */
-export async function loadLocale(locale: string, assets: AssetBundle = platform.assets): Promise<AppLocalization> {
+export async function loadLocale(locale: string, from?: AssetBundle | TextsSource): Promise<AppLocalization> {
   if (current && current.locale === locale && current.isLoaded) return current;
-  const localization = await appLocalizationsDelegate.load(locale, assets);
+  const localization = await appLocalizationsDelegate.load(locale, from);
   setCurrentLocalization(localization);
   return localization;
 }

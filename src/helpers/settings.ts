@@ -23,6 +23,8 @@ export const settings = {
   hotelBaseUrl: withSlash(setting('VITE_HOTEL_BASE_URL', `${withSlash(localBackend)}hotel-service/`)),
   /** The hotel-name look-up gateway. */
   hotelLookupBaseUrl: withSlash(setting('VITE_HOTEL_LOOKUP_BASE_URL', `${withSlash(localBackend)}hotel-lookup/`)),
+  /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws the offline world base. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
   /** Host whose name look-up tells whether the network reaches the internet. */
   reachabilityHost: setting('VITE_REACHABILITY_HOST', '127.0.0.1'),
   /** Chat webhook for silent error reports; empty means reports are not posted. */
@@ -48,6 +50,8 @@ export const settings = {
   /** The app's store identifiers, for the update page's store link. */
   androidAppId: setting('VITE_ANDROID_APP_ID', 'mn.travel.app'),
   iosAppId: setting('VITE_IOS_APP_ID', '1234567890'),
+  /** The tour hotline, eight digits; shown as two groups of four. */
+  travelPhone: setting('VITE_TRAVEL_PHONE', '75107510'),
   /** "demo": push messages come from the local backend's event stream; otherwise the browser has none. */
   push: setting('VITE_PUSH', ''),
   /** The agency's web site, without scheme or path. */
@@ -59,6 +63,9 @@ export const settings = {
     .filter(Boolean),
   /** The host of the app's dynamic links. */
   dynamicLinkHost: setting('VITE_DYNAMIC_LINK_HOST', 'link.norvalo.mn'),
+  /** The agency's Facebook page: the Facebook app's link to it, and its web address. */
+  facebookPageAppLink: setting('VITE_FACEBOOK_PAGE_APP_LINK', 'fb://page/100064428731502'),
+  facebookPageUrl: setting('VITE_FACEBOOK_PAGE_URL', 'https://www.facebook.com/norvalo.mn'),
 } as const;
 
 export type Settings = typeof settings;

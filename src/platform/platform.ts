@@ -30,6 +30,7 @@ import { FakeAppLifecycle, type AppLifecycle } from './app_lifecycle/app_lifecyc
 import { FakeCardReader, type CardReader } from './card_reader/card_reader';
 import { FakeVibrator, type Vibrator } from './vibrator/vibrator';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications/local_notifications';
+import { FakeSmsComposer, type SmsComposer } from './sms_composer/sms_composer';
 
 export interface PlatformServices {
   preferences: Preferences;
@@ -52,6 +53,7 @@ export interface PlatformServices {
   storeLookup: StoreLookup;
   cardReader: CardReader;
   vibrator: Vibrator;
+  smsComposer: SmsComposer;
 }
 
 function fakes(): PlatformServices {
@@ -76,6 +78,7 @@ function fakes(): PlatformServices {
     storeLookup: new FakeStoreLookup(),
     cardReader: new FakeCardReader(),
     vibrator: new FakeVibrator(),
+    smsComposer: new FakeSmsComposer(),
   };
 }
 

@@ -34,6 +34,18 @@ import { MasonryCategoryResponse } from '../model/response/home/masonry_category
 import { HomeScrollBannerResponse } from '../model/response/home/home_scroll_banner_response';
 import { TravelBannerResOld } from '../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../model/response/home/hotel_home_res';
+// Hotel records: read in chunks of their own, loaded with the hotel screens.
+import type { HotelLookupReq } from '../model/request/hotel/hotel_lookup_req';
+import type { HotelLookupRes } from '../model/response/hotel/hotel_lookup_res';
+import type { HotelSuggestRes } from '../model/response/hotel/hotel_suggest_res';
+import type { HotelListReq } from '../model/request/hotel/hotel_list_req';
+import type { HotelListRes } from '../model/response/hotel/hotel_list_res';
+import type { HotelListFilterRes } from '../model/response/hotel/hotel_list_filter_res';
+import type { HotelMapListRes } from '../model/response/hotel/hotel_map_list_res';
+import type { HotelViewRes } from '../model/response/hotel/hotel_view_res';
+import type { HotelBookRes, HotelCheckRateRes } from '../model/response/hotel/hotel_check_rate_res';
+import type { HotelCheckRateReq } from '../model/request/hotel/hotel_check_rate_req';
+import type { HotelOrderReq } from '../model/request/hotel/hotel_order_req';
 // Stored-value card records.
 import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
@@ -70,9 +82,26 @@ import { SendChatReq } from '../model/request/user/chat/send_chat_req';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
+// Tour records.
+import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
+import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
+import { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
+import { readTravelAnswer } from '../model/response/travel/travel_envelope';
+import type { TravelBookReq } from '../model/request/travel/travel_book_req';
+import type { TravelCustomReq } from '../model/request/travel/travel_custom_req';
 // Order records.
 import { MyOrderRes } from '../model/response/my_order_response';
 import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
+import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
+// Promotion records.
+import {
+  FriendsListResponse,
+  InvitedFriendResponse,
+  MysteryBoxResponse,
+  PromotionDetailResponse,
+  PromotionResponse,
+} from '../model/response/promo/promo_responses';
+import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -224,7 +253,54 @@ export class Api {
     return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
   }
 
+  /** The prices of the days around a search; `query` as for `flightList`. */
+  static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
+
+  /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
+  static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
+    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await import('../model/response/hotel/hotel_lookup_res')).HotelLookupRes.fromJson);
+  }
+
+  /** One page of hotels; the page travels in the request. */
+  static async hotelList(req: HotelListReq): Promise<HotelListRes> {
+    if (!req) throw new TypeError('Api.hotelList needs a search request.');
+    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_res')).HotelListRes.fromJson);
+  }
+
+  /** The filter groups of the results list. */
+  static async hotelListFilter(): Promise<HotelListFilterRes> {
+    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_filter_res')).HotelListFilterRes.fromJson);
+  }
+
+  /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
+  static async hotelMapList(query: string): Promise<HotelMapListRes> {
+    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_map_list_res')).HotelMapListRes.fromJson);
+  }
+
+  /** One hotel's rooms and rates for the request's stay; the request names the hotel by its code. */
+  static async hotelView(req: HotelListReq): Promise<HotelViewRes> {
+    if (!req) throw new TypeError('Api.hotelView needs a search request.');
+    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_view_res')).HotelViewRes.fromJson);
+  }
+
+  /** Confirms a rate and its price, on the main service. */
+  static async hotelCheckRate(req: HotelCheckRateReq): Promise<HotelCheckRateRes> {
+    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelCheckRateRes.fromJson);
+  }
+
+  static async hotelBook(req: HotelOrderReq): Promise<HotelBookRes> {
+    if (!req) throw new TypeError('Api.hotelBook needs an order.');
+    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelBookRes.fromJson);
+  }
+
+  /** The hotel service's suggested cities by region. */
+  static async hotelSuggest(): Promise<HotelSuggestRes> {
+    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_suggest_res')).HotelSuggestRes.fromJson);
+  }
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 
@@ -279,6 +355,32 @@ export class Api {
   // ── Buses ───────────────────────────────────────────────────────────────────
 
   // ── Tours ───────────────────────────────────────────────────────────────────
+  // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
+
+  static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
+    return answerOf(await client().get('/api/travel/suggest/'), (j) => readTravelAnswer(j, TravelSearchSuggestRes.fromJson));
+  }
+
+  /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
+  static async travelList(query: string): Promise<TravelListRes> {
+    return answerOf(await client().get(`/api/travel/search/${query}`), (j) => readTravelAnswer(j, TravelListRes.fromJson));
+  }
+
+  static async travelDetail(code: string): Promise<TravelDetailRes> {
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), (j) => readTravelAnswer(j, TravelDetailRes.fromJson));
+  }
+
+  static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), (j) => readTravelAnswer(j, TravelBookRes.fromJson));
+  }
+
+  static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
+    return answerOf(await client().get('/api/travel/form/suggest/'), (j) => readTravelAnswer(j, TravelCustomSuggestRes.fromJson));
+  }
+
+  static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), (j) => readTravelAnswer(j, TravelCustomCreateRes.fromJson));
+  }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
@@ -344,4 +446,35 @@ export class Api {
   }
 
   // ── Promotions and games ────────────────────────────────────────────────────
+
+  static async promoHome(): Promise<PromotionResponse> {
+    return answerOf(await client().get('api/marketing/promotion/'), PromotionResponse.fromJson);
+  }
+
+  /** One promotion by its kind; the kind ends the path, with no closing "/". */
+  static async promoDetail(type: string): Promise<PromotionDetailResponse> {
+    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), PromotionDetailResponse.fromJson);
+  }
+
+  static async getFriends(): Promise<FriendsListResponse> {
+    return answerOf(await client().get('api/marketing/invite_friends/'), FriendsListResponse.fromJson);
+  }
+
+  static async registerFriends(req: RegisterFriendsRequest): Promise<InvitedFriendResponse> {
+    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  static async deleteFriends(id: string): Promise<InvitedFriendResponse> {
+    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), InvitedFriendResponse.fromJson);
+  }
+
+  /** The current and the past boxes; no closing "/". */
+  static async mysteryBox(): Promise<MysteryBoxResponse> {
+    return answerOf(await client().get('api/marketing/mystery_box'), MysteryBoxResponse.fromJson);
+  }
+
+  /** Registers the traveller for the current box; a plain envelope. */
+  static async openMysteryBox(): Promise<BaseResponse> {
+    return answerOf(await client().post('api/marketing/register/mystery_box/', new BaseRequest().toJson()), BaseResponse.fromJson);
+  }
 }

@@ -59,7 +59,7 @@ async function storedToken(page: Page): Promise<string | null> {
 
 const errorToast = (page: Page) => page.locator('[data-toast="error"]');
 
-test('signing in by phone from the user tab returns to it, signed in', async ({ page }) => {
+test('signing in by phone from the user tab returns to it, signed in', async ({ page, backend }) => {
   await openFromUserTab(page, '/login');
   await expect(page.getByRole('heading', { name: 'Choose how to sign in' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -72,14 +72,20 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
 
   await page.getByLabel('Password', { exact: true }).fill('Wrong1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(errorToast(page)).toContainText('Нууц үг буруу байна.');
+  await expect(errorToast(page)).toContainText('The password is wrong.');
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(async () => (await top(page)).name).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
+  // The wrong-password toast went with the screen it was about.
+  await expect(errorToast(page)).toHaveCount(0);
   expect((await pageNames(page)).filter((n) => n !== '/home')).toEqual([]);
   expect(await storedToken(page)).toMatch(/^".+\..+\..+"$/);
+  // A registration is sent only with a push token to register; without one the backend refuses it.
+  for (const sent of await backend.requests({ route: 'api/notification/register_token/' })) {
+    expect(sent.headers['notification-mobile-token']).toMatch(/\S/);
+  }
 });
 
 test('an unregistered phone is offered the registration with the phone filled in', async ({ page }) => {
@@ -115,7 +121,7 @@ test('registering by e-mail: password, code dialog, success page, then back sign
 
   await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
 
   const sent = await backend.requests({ route: 'api/account/v2/verification/code/' });
@@ -137,7 +143,7 @@ test('a password reset by e-mail ends signed in with the new password', async ({
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { name: 'Done' })).toBeVisible();
   await expect(page.getByText('Your new password is set and you are signed in.')).toBeVisible();
-  await expect.poll(async () => (await top(page)).name, { timeout: 8000 }).toBe('/home');
+  await expect.poll(async () => (await top(page)).name).toBe('/home');
 
   const reset = await backend.requests({ route: 'api/account/v2/register/' });
   expect(reset.map((r) => (r.body as { type: string }).type)).toEqual(['forgot']);
@@ -161,7 +167,7 @@ test('a short password and a wrong code give their messages, and the dialog stay
   const code = page.getByLabel('Enter the 4-digit code we sent to your phone');
   await code.fill('0000');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(errorToast(page)).toContainText('Баталгаажуулах код буруу байна.');
+  await expect(errorToast(page)).toContainText('The verification code is wrong.');
   await expect(code).toBeVisible();
 
   await code.fill('1234');

@@ -17,10 +17,7 @@ const GUEST = 'api/account/guest_jwt/';
 
 test('a refused request is replayed with a guest token and keeps the language and currency headers', async ({ page, backend }) => {
   await page.goto('/');
-  const hooked = await page
-    .waitForFunction(() => (window as WithServices).__appServices !== undefined, undefined, { timeout: 3000 })
-    .then(() => true, () => false);
-  test.skip(!hooked, 'the e2e build exposes no window.__appServices yet');
+  await page.waitForFunction(() => (window as WithServices).__appServices !== undefined);
   // Let start-up finish its own requests first.
   await page.waitForLoadState('networkidle');
 

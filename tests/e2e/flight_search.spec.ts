@@ -1,35 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
-/** Monday 21 December 2026, 10:00 on the page. */
-const NOW = new Date(2026, 11, 21, 10, 0);
-
-async function openFlightForm(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'From' })).toHaveValue('Ulaanbaatar (UBN)');
-}
+import { chooseArrival, openFlightForm, topRoute } from './support/flight_pages';
 
 const field = (page: Page, name: string | RegExp) => page.getByRole('textbox', { name, exact: true }).first();
 const toast = (page: Page) => page.locator('[data-toast]');
-
-async function chooseArrival(page: Page, text: string, row: RegExp): Promise<void> {
-  await field(page, 'To').click();
-  await page.getByRole('dialog').getByRole('textbox').fill(text);
-  await page.getByRole('button', { name: row }).click();
-}
 
 test('a round-trip search for three travellers in business opens the result list and comes back as left', async ({ page }) => {
   await openFlightForm(page);

@@ -118,9 +118,16 @@ test('a failed next page keeps the feed and is asked for again at the end', asyn
   await expect(page.locator('[data-load-more="failed"]')).toBeVisible();
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(6);
   await page.locator('[data-home-screen]').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(200);
+  await expect(page.locator('[data-load-more]')).not.toBeInViewport();
   await scrollFeedToEnd(page);
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(16);
+});
+
+test('a cover banner leads where its address says', async ({ page }) => {
+  await openHome(page);
+  // The first banner is in view; its address names a route of the app.
+  await page.locator('[data-banner="1"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/travel_search');
 });
 
 test('a feed article opens the news page', async ({ page }) => {
@@ -192,21 +199,35 @@ test('the drawer opens its pages and closes before them', async ({ page }) => {
   await expect.poll(() => topRoute(page)).toBe('/home');
 });
 
+/** Presses the browser's back and waits until the app has handled it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
+}
+
 test('back on another tab goes home; back twice on home leaves the app', async ({ page, backend }) => {
   const before = `${backend.url}__control/health`;
   await page.goto(before);
+  await page.clock.install();
   await openHome(page);
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(start);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByRole('heading', { name: 'You are not signed in' })).toBeVisible();
-  await page.evaluate(() => history.back());
+  await pressBack(page);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   expect(await topRoute(page)).toBe('/home');
 
   // A single press does nothing visible; the second within a second closes the app.
-  await page.waitForTimeout(1100);
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(100);
+  await page.clock.setFixedTime(start + 1100);
+  await pressBack(page);
   expect(await topRoute(page)).toBe('/home');
+  await page.clock.setFixedTime(start + 1900);
   await page.evaluate(() => history.back());
   await page.waitForURL(before);
 });

@@ -138,7 +138,7 @@ test('changes the password only once the new one passes the rules', async ({ pag
   await page.getByLabel('Repeat the password').fill('NewPass12');
   await expect(page.getByText(/The password needs|do not match/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Change password' }).click();
-  await expect(toast(page)).toContainText('Your new password is set');
+  await expect(toast(page)).toContainText('Your password has been changed');
   await expect(page.getByLabel('Current password')).toHaveValue('');
   await expect(page.getByLabel('New password')).toHaveValue('');
 
@@ -194,7 +194,7 @@ test('deleting the account signs out and comes back home as a guest', async ({ p
   await expect(page.getByRole('heading', { name: 'Deleted' })).toBeVisible();
   expect(await backend.requests({ route: 'api/account/v2/delete/' })).toHaveLength(1);
   // After three seconds the success page gives way to the home tab.
-  await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(page.locator('.nav-route.page')).toHaveCount(1);
   expect(await page.evaluate(() => window.localStorage.getItem('app.token'))).toBeNull();
 

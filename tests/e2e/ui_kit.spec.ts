@@ -1,38 +1,17 @@
 /**
- * The UI kit page (kit.html, served by the dev server only) at a phone viewport: every
+ * The UI kit page (kit.html, built for the tests only) at a phone viewport: every
  * view drawn together, a look at it in screenshots, toasts replacing each other, a dialog
  * and the loading overlay, and the accessibility check.
  */
-import { test, expect, type Page } from '@playwright/test';
-import type { ViteDevServer } from 'vite';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { shot, startDevPageServer } from './support/dev_pages';
-
-let server: ViteDevServer;
-let kitUrl: string;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async ({ browser }) => {
-  const started = await startDevPageServer('kit.html');
-  server = started.server;
-  kitUrl = `${started.origin}/kit.html`;
-  // A first visit lets the dev server finish bundling (and reload the page if it must)
-  // before the tests look at anything.
-  const warmUp = await browser.newPage();
-  await openKit(warmUp);
-  await warmUp.waitForLoadState('networkidle');
-  await warmUp.close();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+import { KIT_PAGE, settled, shot } from './support/kit_pages';
 
 async function openKit(page: Page): Promise<void> {
-  await page.goto(kitUrl);
-  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await page.goto(KIT_PAGE);
+  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
+  await settled(page);
 }
 
 test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => {
@@ -51,7 +30,6 @@ test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => 
   const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
   for (let top = clientHeight, i = 2; top < scrollHeight; top += clientHeight, i++) {
     await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
     const path = await shot(page, `ui-kit-${String(i).padStart(2, '0')}.png`);
     await testInfo.attach(`ui-kit-${i}`, { path, contentType: 'image/png' });
   }
@@ -59,9 +37,7 @@ test('every view of the kit draws at 390 × 844', async ({ page }, testInfo) => 
   await expect(page.locator('[data-image-fallback="hotel"]')).toContainText('Image not found');
   await expect(page.getByRole('img', { name: 'Steppe' })).toBeVisible();
 
-  // The brand colours are fixed (white on the blue, orange, green and yellow fills, the
-  // 50 % navy of hints); their contrast is a design decision outside this check.
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the form check fails on an empty required field and shows why', async ({ page }) => {
@@ -92,7 +68,6 @@ test('a new toast replaces the one on screen, a dialog opens and closes, the ove
   await page.getByRole('button', { name: 'Error dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'ui-kit-dialog.png');
   await dialog.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -101,15 +76,14 @@ test('a new toast replaces the one on screen, a dialog opens and closes, the ove
   const overlay = page.locator('[data-loading-overlay]');
   await expect(overlay).toBeVisible();
   await shot(page, 'ui-kit-loading.png');
-  await expect(overlay).toHaveCount(0, { timeout: 5_000 });
+  await expect(overlay).toHaveCount(0);
 });
 
 test('the searching screen lays its layer over the page after two seconds', async ({ page }) => {
   await openKit(page);
   await page.getByRole('button', { name: 'Open the searching screen' }).click();
   await expect(page.locator('[data-shimmer]').first()).toBeVisible();
-  await expect(page.locator('[data-ticket-overlay]')).toBeVisible({ timeout: 5_000 });
-  await page.waitForTimeout(900);
+  await expect(page.locator('[data-ticket-overlay]')).toBeVisible();
   await shot(page, 'ui-kit-searching.png');
   await page.locator('[data-ticket-overlay]').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-ticket-overlay]')).toHaveCount(0);

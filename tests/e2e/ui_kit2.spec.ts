@@ -1,46 +1,18 @@
 /**
- * The booking-form views (kit2.html, served by the dev server only) at a phone
+ * The booking-form views (kit2.html, built for the tests only) at a phone
  * viewport against the local backend: a look at every view in screenshots, the
  * accessibility check, the leave-your-phone road with an accepted and a refused
  * request, and the organisation look-up of the contact block.
  */
-import { test, expect, type Page } from '@playwright/test';
-import type { ViteDevServer } from 'vite';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { shot, startDevPageServer } from './support/dev_pages';
-import { appEnvironment, E2E_BACKEND_URL } from './support/env';
-import { BackendControl } from './support/fixtures';
-
-let server: ViteDevServer;
-let kitUrl: string;
-let backend: BackendControl;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  // The page's base addresses point at the tests' backend.
-  Object.assign(process.env, appEnvironment());
-  const started = await startDevPageServer('kit2.html', { hmr: false });
-  server = started.server;
-  const origin = started.origin;
-  kitUrl = `${origin}/kit2.html`;
-  // The page's origin names its own backend session.
-  backend = new BackendControl(E2E_BACKEND_URL, origin);
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
-
-test.beforeEach(async () => {
-  await backend.reset();
-});
+import { KIT2_PAGE, settled, shot } from './support/kit_pages';
 
 async function openKit(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(kitUrl);
-  await expect(page.getByRole('heading', { name: 'Booking kit' })).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await page.goto(KIT2_PAGE);
+  await expect(page.getByRole('heading', { name: 'Booking kit' })).toBeVisible();
+  await settled(page);
 }
 
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -57,20 +29,17 @@ test('the booking views draw at 390 × 844', async ({ page }, testInfo) => {
   const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
   for (let top = clientHeight, i = 2; top < scrollHeight; top += clientHeight, i++) {
     await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
     const path = await shot(page, `ui-kit2-${String(i).padStart(2, '0')}.png`);
     await testInfo.attach(`ui-kit2-${i}`, { path, contentType: 'image/png' });
   }
 
-  // The brand's muted navy and white-on-colour texts are design decisions outside this check.
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('sheets and pickers open over the page and close by back', async ({ page }, testInfo) => {
   await openKit(page);
   await page.getByRole('button', { name: 'Choose a citizenship' }).click();
   await expect(page.getByRole('heading', { name: 'Select country' })).toBeVisible();
-  await page.waitForTimeout(400);
   const countries = await shot(page, 'ui-kit2-countries.png');
   await testInfo.attach('countries', { path: countries, contentType: 'image/png' });
   await page.getByPlaceholder('Search').fill('mongol');
@@ -79,7 +48,6 @@ test('sheets and pickers open over the page and close by back', async ({ page },
 
   await page.getByRole('button', { name: /Register number letter/ }).first().click();
   await expect(page.getByRole('option', { name: 'Ө' })).toBeVisible();
-  await page.waitForTimeout(400);
   const sheet = await shot(page, 'ui-kit2-letters.png');
   await testInfo.attach('letters', { path: sheet, contentType: 'image/png' });
   await page.goBack();
@@ -87,7 +55,7 @@ test('sheets and pickers open over the page and close by back', async ({ page },
   await expect(page.getByRole('heading', { name: 'Booking kit' })).toBeVisible();
 });
 
-test('leave-your-phone: a checked number is sent, success only once accepted, an error when refused', async ({ page }, testInfo) => {
+test('leave-your-phone: a checked number is sent, success only once accepted, an error when refused', async ({ page, backend }, testInfo) => {
   await openKit(page);
   const block = page.locator('#leave-phone');
   const field = block.getByPlaceholder('Enter your phone number');
@@ -114,7 +82,6 @@ test('leave-your-phone: a checked number is sent, success only once accepted, an
   // The hotel page's own dialog: it closes only after the backend accepted the number.
   await page.getByRole('button', { name: 'Open the hotel not-found page' }).click();
   await expect(page.getByText('No rooms are free on your dates', { exact: false })).toBeVisible();
-  await page.waitForTimeout(400);
   const notFound = await shot(page, 'ui-kit2-not-found.png');
   await testInfo.attach('not-found', { path: notFound, contentType: 'image/png' });
   await page.getByRole('button', { name: 'Leave my number' }).click();
@@ -127,7 +94,7 @@ test('leave-your-phone: a checked number is sent, success only once accepted, an
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const hotel = (await backend.requests({ route: 'api/vortan/air/customer_help_center/' })).at(-1)!;
   expect(JSON.parse((hotel.body as { reason: string }).reason)).toMatchObject({ service: 'Hotel', searchValue: 'Хөвсгөл' });
-  await expectNoSeriousA11yViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the contact block looks the organisation up at seven digits and locks without a receipt type', async ({ page }) => {

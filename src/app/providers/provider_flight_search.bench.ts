@@ -3,6 +3,7 @@
  * Must stay under 5 ms per call (mean).
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../bench_budget';
 import { shippedProvider } from './testing/flight_reference_fixture';
 
 console.debug = () => {};
@@ -12,7 +13,7 @@ const keys = ['u', 'ul', 'ula', 'ulaa', 'ulaan', 'ulaanb', 's', 'se', 'seo', 'se
 let i = 0;
 
 describe('airport search', () => {
-  bench('searchAirport, one keystroke over the shipped box', () => {
+  bench(within('searchAirport, one keystroke over the shipped box', 5), () => {
     provider.searchAirport(keys[i++ % keys.length]);
   });
 });

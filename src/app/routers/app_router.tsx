@@ -37,12 +37,30 @@ const UserProfileScreen = lazyScreen(() => import('../screens/user_profile/user_
 const TermsOfUsageScreen = lazyScreen(() => import('../screens/terms_of_usage/terms_of_usage_screen'));
 const MyPassengersScreen = lazyScreen(() => import('../screens/my_passengers/my_passengers_screen'));
 const AccountDeleteScreen = lazyScreen(() => import('../screens/account_delete/account_delete_screen'));
+// Hotel screens.
+const HotelSearchScreen = lazyScreen(() => import('../screens/hotel/hotel_search_screen'));
+const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_screen'));
+const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
+const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
+const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
 // Flight search and results.
 const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_search_screen'));
+// Tour screens and the airport-transfer page.
+const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_search_screen'));
+const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
+const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
+const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
+const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+// Promotions and games.
+const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
+const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
+const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
+const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
+const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
@@ -103,33 +121,37 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
     ['/message', noArgs(ChatListScreen), rtl, 200, true, true],
-    ['/promo_detail', comingSoon, fade, 500, true, true],
-    ['/promo_home', comingSoon, fade, 500, true, true],
-    ['/invite_friends', comingSoon, rtl, 200, true, true],
-    ['/mystery_box', comingSoon, rtl, 200, true, true],
+    ['/promo_detail', withArgs(PromoDetailScreen), fade, 500, true, true],
+    ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
+    ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
+    ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
     ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
+    ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
+    ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
+    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', comingSoon, rtl, 200, false, true],
     ['/travel_search', comingSoon, fade, 200, true, true],
     ['/travel_list', comingSoon, fade, 200, true, true],
     ['/travel_detail', comingSoon, rtl, 200, true, true],
     ['/travel_order', comingSoon, rtl, 200, false, true],
-    ['/travel_custom', comingSoon, rtl, 200, false, true],
+    ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
-    ['/flight_list', shared(comingSoon), fade, 200, true, true],
+    ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
     ['/flight_history_detail', comingSoon, rtl, 200, true, true],
-    ['/hotel_search_route', comingSoon, fade, 200, true, true],
-    ['/hotel_detail', comingSoon, btt, 1000, true, true],
-    ['/hotel_map', comingSoon, rtl, 200, true, true],
-    ['/hotel_list', comingSoon, ltr, 200, true, true],
+    ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
+    ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
+    ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
+    ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
     ['/hotel_order', comingSoon, fade, 200, false, true],
-    ['/hotel_filter', comingSoon, rtl, 200, false, true],
+    ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
     ['/bus_search_route', comingSoon, fade, 200, true, true],

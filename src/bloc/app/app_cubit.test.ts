@@ -143,3 +143,21 @@ describe('company name', () => {
     expect(reports).toEqual([]);
   });
 });
+
+describe('push-token registration', () => {
+  it.each([
+    ['no token (push unavailable)', undefined, 0],
+    ['an empty token', '', 0],
+    ['a device token', 'fcm-device-1', 1],
+  ])('with %s sends %i registration(s)', async (_name, token, sent) => {
+    let calls = 0;
+    const cubit = new AppCubit({ pushToken: () => token, registerMobileToken: async () => ++calls, debugLog: () => {} });
+    await cubit.registerMobileToken();
+    expect(calls).toBe(sent);
+  });
+
+  it('lets a failed registration reach the caller', async () => {
+    const cubit = new AppCubit({ pushToken: () => 'fcm-device-1', registerMobileToken: async () => Promise.reject(new Error('offline')), debugLog: () => {} });
+    await expect(cubit.registerMobileToken()).rejects.toThrow('offline');
+  });
+});

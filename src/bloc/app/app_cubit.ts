@@ -6,6 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { cache as appCache, type Cache } from '../../cache/cache';
+import { serviceGlobal } from '../../cache/service_globals';
 import { baseFunctions } from '../../helpers/base_functions';
 import { platform } from '../../platform/platform';
 import type { VersionToggleRes } from '../../model/response/app/version_toggle_res';
@@ -32,6 +33,8 @@ export interface AppCubitDeps {
   versionToggle(): Promise<VersionToggleRes>;
   webRoutes(): Promise<WebRoutesResponse>;
   registerMobileToken(): Promise<unknown>;
+  /** The device's push token as the request headers will carry it; none where push is unavailable. */
+  pushToken(): string | undefined;
   getCompanyName(register: string): Promise<CompanyRegisterResponse>;
   /** The installed version name (without the build number) and the platform's name. */
   installed(): Promise<{ version: string; platform: string }>;
@@ -46,6 +49,7 @@ export function defaultAppCubitDeps(): AppCubitDeps {
     versionToggle: () => Api.versionToggle(),
     webRoutes: () => Api.webRoutes(),
     registerMobileToken: () => Api.registerMobileToken(),
+    pushToken: () => serviceGlobal.pushToken,
     getCompanyName: (register) => Api.getCompanyName(register),
     installed: async () => {
       const d = await platform.deviceInfo.describe();
@@ -112,8 +116,13 @@ export class AppCubit extends Cubit<AppState> {
     }
   }
 
-  /** Registers the device's push token (it travels in the headers); a failure reaches the caller. */
+  /**
+   * Registers the device's push token (it travels in the headers); a failure reaches the
+   * caller. Without a token (a browser has no push) there is nothing to register, and the
+   * backend would refuse the request, so none is sent.
+   */
   async registerMobileToken(): Promise<void> {
+    if (!this.deps.pushToken()) return;
     const res = await this.deps.registerMobileToken();
     this.deps.debugLog(`Mobile token res :: ${JSON.stringify(res)}`);
   }

@@ -51,7 +51,7 @@ describe('MyRadio', () => {
   it('counts no flag as not selected', () => {
     render(<MyRadio isSelected={null} label="Window seat" onTap={() => {}} />);
     expect(screen.getByRole('radio', { name: 'Window seat' })).not.toBeChecked();
-    expect(screen.getByText('Window seat').style.color).toBe('rgba(0, 53, 102, 0.5)');
+    expect(screen.getByText('Window seat').style.color).toBe('rgba(0, 53, 102, 0.68)');
   });
 });
 

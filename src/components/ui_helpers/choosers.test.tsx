@@ -6,7 +6,7 @@ import { cache } from '../../cache/cache';
 import { VersionToggleModel } from '../../model/response/app/version_toggle_res';
 import { FakeAnalytics } from '../../platform/analytics/analytics';
 import { configurePlatform } from '../../platform/platform';
-import { registerTermsOpener } from '../../app/components/login/terms_link';
+import { registerTermsOpener } from './terms_link';
 import { fontSize } from '../../helpers/sizes';
 import { LanguageChooseBox } from './language_choose_box';
 import { ChangeForeign } from './change_foreign';

@@ -37,7 +37,7 @@ describe('message dialogs', () => {
   it.each([
     ['success', () => showSuccessDialog(null, null), AppStyles.greenColor],
     ['error', () => showErrorDialog(null, null), AppStyles.orangeColor],
-    ['warning', () => showWarningDialog(null, null, 'back', 'Body'), AppStyles.yellowColor],
+    ['warning', () => showWarningDialog(null, null, 'back', 'Body'), AppStyles.yellowTextColor],
   ])('the %s dialog without a title says "Something went wrong" in its colour', (_kind, open, color) => {
     act(() => open());
     const heading = screen.getByRole('heading', { name: 'Something went wrong' });

@@ -67,7 +67,7 @@ function MyDialogBodyView(props: MyDialogBodyProps) {
           <div style={{ display: 'flex', alignItems: 'center', padding: `${fontSize(1)}px 0` }}>
             {icon ? <SvgIcon src={icon} color={color} width={fontSize(2.3)} height={fontSize(2.3)} /> : null}
             {icon ? <span style={{ width: fontSize(1), flex: '0 0 auto' }} /> : null}
-            <MyText as="h2" text={heading} textColor={color} fontWeight={700} size={1.8} style={{ flex: 1 }} />
+            <MyText as="h2" text={heading} textColor={color === AppStyles.yellowColor ? AppStyles.yellowTextColor : color} fontWeight={700} size={1.8} style={{ flex: 1 }} />
           </div>
           {body ? (
             <MyText.medium

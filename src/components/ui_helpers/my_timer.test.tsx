@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ChangeNotifierProvider } from '../../bloc/bloc_react';
-import { ProviderBookTimer } from '../../app/providers/provider_book_timer';
+import { ProviderBookTimer } from '../../bloc/book_timer/provider_book_timer';
 import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../platform/navigation';
 import { convertSecondToTime, MyTimer } from './my_timer';

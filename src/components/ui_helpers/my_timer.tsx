@@ -5,8 +5,8 @@
  */
 import { useEffect, useReducer, useRef } from 'react';
 import { useProvided } from '../../bloc/bloc_react';
-import { ProviderBookTimer } from '../../app/providers/provider_book_timer';
-import { showTimeOutDialog } from '../../app/providers/time_out_dialog';
+import { ProviderBookTimer } from '../../bloc/book_timer/provider_book_timer';
+import { showTimeOutDialog } from './time_out_dialog';
 import { AppStyles } from '../../helpers/app_styles';
 import { useSizes } from '../../helpers/sizes';
 import { clock, type Timer } from '../../platform/clock/clock';

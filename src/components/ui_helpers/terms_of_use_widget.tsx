@@ -2,7 +2,7 @@
  * The consent sentence under the train, bus and hotel booking forms, with a link that
  * opens the product's terms in the account feature's terms sheet.
  */
-import { openTerms } from '../../app/components/login/terms_link';
+import { openTerms } from './terms_link';
 import { AppStyles, FONT_FAMILY } from '../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';

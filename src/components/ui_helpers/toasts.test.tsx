@@ -63,4 +63,34 @@ describe('toasts', () => {
     expect(() => showErrorToast('back')).toThrow(ToastManagerNotBoundError);
     expect(toasts()).toHaveLength(0);
   });
+
+  describe('a failure toast belongs to its screen', () => {
+    it.each([
+      { road: 'a page is opened over it', leave: (nav: KitHarness['nav']) => void nav.pushNamed('/home') },
+      { road: 'its page is replaced', leave: (nav: KitHarness['nav']) => void nav.pushReplacementNamed('/home') },
+      { road: 'its page is popped', leave: (nav: KitHarness['nav']) => nav.pop() },
+    ])('and goes when $road', ({ leave }) => {
+      act(() => void kit.nav.pushNamed('/start'));
+      act(() => showErrorToast('Wrong code'));
+      act(() => leave(kit.nav));
+      expect(toasts()).toHaveLength(0);
+      expect(fToast().isShowing).toBe(false);
+    });
+
+    it('stays while its screen stays on top, and a success toast stays over the next screen', () => {
+      act(() => showErrorToast('Wrong code'));
+      kit.advance(1000);
+      expect(screen.getByRole('alert')).toBeTruthy();
+      act(() => showSuccessToasts('ok'));
+      act(() => void kit.nav.pushNamed('/home'));
+      expect(document.querySelector('[data-toast="success"]')).not.toBeNull();
+    });
+
+    it('leaves the next toast alone once it has gone', () => {
+      act(() => showErrorToast('Wrong code'));
+      act(() => showWarningToasts('loading'));
+      act(() => void kit.nav.pushNamed('/home'));
+      expect(document.querySelector('[data-toast="warning"]')).not.toBeNull();
+    });
+  });
 });

@@ -30,11 +30,14 @@ export class ToastManagerNotBoundError extends Error {
 interface QueuedToast {
   build: () => ReactNode;
   duration: number;
+  tiedToScreen: boolean;
 }
 
 interface ShownToast {
   entry: { remove(): void };
   timer: Timer | null;
+  /** Stops watching the screen the toast belongs to. */
+  untie: (() => void) | null;
 }
 
 export class ToastManager {
@@ -57,10 +60,13 @@ export class ToastManager {
     return this.shown !== null;
   }
 
-  /** Queues a toast and shows it at once when none is on screen. */
-  showToast(build: () => ReactNode, duration: number): void {
+  /**
+   * Queues a toast and shows it at once when none is on screen. A toast `tiedToScreen`
+   * goes as soon as the screen or dialog on top when it was shown is no longer on top.
+   */
+  showToast(build: () => ReactNode, duration: number, { tiedToScreen = false }: { tiedToScreen?: boolean } = {}): void {
     if (!this.navigator) throw new ToastManagerNotBoundError();
-    this.queue.push({ build, duration });
+    this.queue.push({ build, duration, tiedToScreen });
     if (!this.shown) this.showNext();
   }
 
@@ -70,6 +76,7 @@ export class ToastManager {
     if (!shown) return;
     this.shown = null;
     shown.timer?.cancel();
+    shown.untie?.();
     shown.entry.remove();
     this.showNext();
   }
@@ -78,8 +85,16 @@ export class ToastManager {
     const navigator = this.navigator;
     const next = this.queue.shift();
     if (!navigator || !next) return;
-    const shown: ShownToast = { entry: navigator.overlay.insert(next.build), timer: null };
+    const shown: ShownToast = { entry: navigator.overlay.insert(next.build), timer: null, untie: null };
     this.shown = shown;
+    if (next.tiedToScreen) {
+      const screen = navigator.current;
+      const onChange = () => {
+        if (navigator.current !== screen && this.shown === shown) this.removeCustomToast();
+      };
+      navigator.addListener(onChange);
+      shown.untie = () => navigator.removeListener(onChange);
+    }
     shown.timer = clock().timer(next.duration, () => {
       shown.timer = clock().timer(TOAST_REMOVAL_DELAY_MS, () => {
         if (this.shown === shown) this.removeCustomToast();
@@ -90,6 +105,7 @@ export class ToastManager {
   /** Unbinds and forgets everything; for tests. */
   reset(): void {
     this.shown?.timer?.cancel();
+    this.shown?.untie?.();
     this.shown?.entry.remove();
     this.shown = null;
     this.queue = [];
@@ -130,6 +146,8 @@ export function MyToast({
 }) {
   useLocale();
   const { getWidth, fontSize } = useSizes();
+  // White cannot be read on the bright yellow; navy can.
+  const ink = color === AppStyles.yellowColor ? AppStyles.textColor : AppStyles.whiteColor;
   return (
     <div
       role={kind === 'error' ? 'alert' : 'status'}
@@ -152,7 +170,7 @@ export function MyToast({
         zIndex: 2,
       }}
     >
-      <MyText text={message ? getTranslated(message) : ''} textColor={AppStyles.whiteColor} fontWeight={700} size={1.8} style={{ flex: 1 }} />
+      <MyText text={message ? getTranslated(message) : ''} textColor={ink} fontWeight={700} size={1.8} style={{ flex: 1, whiteSpace: 'pre-line' }} />
       <button
         type="button"
         className="ui-tap"
@@ -161,7 +179,7 @@ export function MyToast({
           event.stopPropagation();
           onTap();
         }}
-        style={{ color: AppStyles.whiteColor, borderRadius: 999, padding: 2, flex: '0 0 auto' }}
+        style={{ color: ink, borderRadius: 999, padding: 2, flex: '0 0 auto' }}
       >
         <CloseIcon size={fontSize(2)} />
       </button>
@@ -176,6 +194,9 @@ function show(kind: ToastKind, key: string): void {
   toasts.showToast(
     () => <MyToast kind={kind} message={key} color={FILL[kind]} onTap={() => toasts.removeCustomToast()} />,
     TOAST_DURATION_MS[kind],
+    // A failure belongs to the screen it happened on; a success often comes with the
+    // step back that it reports, so it stays over the next screen.
+    { tiedToScreen: kind === 'error' },
   );
 }
 

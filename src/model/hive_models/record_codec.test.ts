@@ -13,7 +13,7 @@ import { FlightSearchResultModel } from './flight/flight_search_result_model';
 import { SuggestCityModel } from './flight/suggest_city_model';
 import { SuggestedRegionModel } from './flight/suggested_region_model';
 import { HotelCityModel } from './hotel/hotel_city_model';
-import { HotelCountryModel } from './hotel/hotel_country_model';
+import { HotelCountryModel, HotelCountryModelAdapter } from './hotel/hotel_country_model';
 import { BOX_NAMES, referenceAdapters, registerAdapters } from './register_adapters';
 
 function newStore(): BoxStore {
@@ -124,6 +124,9 @@ describe('stored reference records', () => {
   it('reads a record of an older layout with the missing fields absent', () => {
     const bytes = bytesOf([[0, 'Улсын заан']]);
     expect(new BuhTsolModelAdapter().read(new BinaryReader(bytes, registry))).toEqual(new BuhTsolModel({ titleName: 'Улсын заан' }));
+    const country = new HotelCountryModelAdapter().read(new BinaryReader(bytesOf([[0, 'MN'], [1, 'Mongolia']]), registry));
+    expect(country).toEqual(new HotelCountryModel({ code: 'MN', name: 'Mongolia' }));
+    expect(country.cities).toBeUndefined();
   });
 
   it('fails when the field count promises more than the bytes hold', () => {

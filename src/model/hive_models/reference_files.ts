@@ -41,6 +41,18 @@ function entries(text: string, file: string, underResult: boolean): JsonReader[]
   return list.map((item, i) => read(item, `${path}[${i}]`));
 }
 
+/** Files whose entries are the list under "result"; the others are a top-level list. */
+const UNDER_RESULT: ReadonlySet<string> = new Set([REFERENCE_FILES.airport, REFERENCE_FILES.airline, REFERENCE_FILES.country]);
+
+/**
+ * The number of entries of a reference file, without building its records: a start
+ * whose boxes already hold that many leaves them as they are at the cost of one parse.
+ */
+export function entryCount(file: string, text: string): number {
+  const json: unknown = JSON.parse(text);
+  return (UNDER_RESULT.has(file) ? read(json, file).reqList('result') : topLevelList(json, file)).length;
+}
+
 function topLevelList(json: unknown, file: string): JsonValue[] {
   if (!Array.isArray(json)) throw new JsonTypeError(file, 'a list', json);
   return json as JsonValue[];

@@ -1,9 +1,12 @@
 /**
  * Files shipped with the app, read as text: the translation table and the reference
- * files. In the browser each file is its own chunk, fetched only when read.
+ * files. In the browser the reference files are plain JSON files beside the bundle,
+ * fetched only when read (or fetched ahead with `prefetch`).
  */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
+  /** Starts the download of files that will be read soon; the next read of each takes it. */
+  prefetch?(paths: readonly string[]): void;
 }
 
 export class AssetNotFoundError extends Error {
@@ -19,19 +22,48 @@ export function normalise(path: string): string {
   return path.replace(/^\.?\//, '');
 }
 
+/** Reads a shipped data file by its address; a refused answer is an error, not a text. */
+async function fetchText(url: string, path: string): Promise<string> {
+  const res = await fetch(url);
+  if (!res.ok) throw new AssetNotFoundError(`${path} (HTTP ${res.status})`);
+  return res.text();
+}
+
 export class BundledAssets implements AssetBundle {
   private readonly loaders: Record<string, Loader>;
+  /** Downloads started by `prefetch`, each handed to the first read of its file. */
+  private readonly pending = new Map<string, Promise<string>>();
 
   constructor() {
+    // Data, not script: the build copies each reference file out as it is (and the server
+    // can compress it); only its address goes into the bundle.
+    const files = import.meta.glob('/assets/jsons/*.json', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
     const found = {
-      ...import.meta.glob('/assets/jsons/*.json', { query: '?raw', import: 'default' }),
+      ...Object.fromEntries(Object.entries(files).map(([path, url]) => [path, () => fetchText(url, path)])),
       ...import.meta.glob('/lib/lang/*.json', { query: '?raw', import: 'default' }),
     } as Record<string, Loader>;
     this.loaders = Object.fromEntries(Object.entries(found).map(([k, v]) => [normalise(k), v]));
   }
 
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths.map(normalise)) {
+      const loader = this.loaders[path];
+      if (!loader || this.pending.has(path)) continue;
+      const download = loader();
+      // A failed download is reported by the read that takes it, not here.
+      download.catch(() => undefined);
+      this.pending.set(path, download);
+    }
+  }
+
   async loadString(path: string): Promise<string> {
-    const loader = this.loaders[normalise(path)];
+    const key = normalise(path);
+    const ahead = this.pending.get(key);
+    if (ahead) {
+      this.pending.delete(key);
+      return ahead;
+    }
+    const loader = this.loaders[key];
     if (!loader) throw new AssetNotFoundError(path);
     return loader();
   }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator, UnknownRouteError, withName } from './navigator';
-import { generatorFor, type RouteTable } from './route_table';
+import { generatorFor, lazyScreen, type RouteTable } from './route_table';
 import { NavigatorView, useRoute, useWillPop } from './navigator_view';
 import { bindBrowserBack } from './browser_back';
 import { useState } from 'react';
@@ -129,5 +129,56 @@ describe('AppNavigator', () => {
     });
     expect(names(nav)).toEqual(['/a']);
     unbind();
+  });
+
+  it.each([
+    { top: 'a sheet (the drawer)', open: (nav: AppNavigator) => void nav.showModalBottomSheet(() => <p>drawer</p>), left: 1 },
+    { top: 'a dialog', open: (nav: AppNavigator) => void nav.showDialog(() => <p>dialog</p>), left: 1 },
+    { top: 'a page', open: (nav: AppNavigator) => void nav.pushNamed('/b'), left: 2 },
+  ])('Escape closes $top as back does, and never a page', async ({ open, left }) => {
+    const nav = new AppNavigator(generatorFor(table));
+    const unbind = bindBrowserBack(nav);
+    void nav.pushNamed('/a');
+    open(nav);
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    });
+    expect(nav.routes).toHaveLength(left);
+    unbind();
+  });
+});
+
+describe('lazy screens', () => {
+  function lazyTable() {
+    let loads = 0;
+    const Late = lazyScreen(async () => {
+      loads += 1;
+      return { default: () => <p>late screen</p> };
+    });
+    const table: RouteTable = {
+      '/first': { page: () => <p>first</p>, transition: 'none', keepSettings: true },
+      // A provider around the screen, as the route table's shared holders put one.
+      '/late': { page: () => <section>{screen_(Late)}</section>, transition: 'none', keepSettings: true },
+    };
+    return { table, loads: () => loads };
+  }
+  const screen_ = (C: ReturnType<typeof lazyScreen>) => <C />;
+
+  it('a preloaded screen draws in the frame that opens it, with no empty loading frame', async () => {
+    const { table, loads } = lazyTable();
+    const nav = new AppNavigator(generatorFor(table));
+    void nav.pushNamed('/first');
+    render(<NavigatorView navigator={nav} />);
+    await nav.preloadNamed('/late');
+    act(() => void nav.pushReplacementNamed('/late'));
+    expect(screen.getByText('late screen')).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(loads()).toBe(1);
+  });
+
+  it('an unknown name preloads nothing and opens nothing', async () => {
+    const nav = new AppNavigator(generatorFor(lazyTable().table));
+    await expect(nav.preloadNamed('/nowhere')).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(0);
   });
 });

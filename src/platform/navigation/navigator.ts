@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../bloc/change_notifier';
+import { preloadPage } from './route_table';
 
 export type TransitionKind = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -163,6 +164,15 @@ export class AppNavigator extends ChangeNotifier {
 
   private leave(route: RouteEntry): void {
     this.leaving.add(route);
+  }
+
+  /**
+   * Fetches the screen of a route of the table without opening it, so that the route,
+   * once opened, draws at once. Resolves when it is ready; an unknown name does nothing.
+   */
+  async preloadNamed(name: string, args?: unknown): Promise<void> {
+    const spec = this.generator?.({ name, arguments: args }) ?? null;
+    if (spec) await preloadPage(spec.build());
   }
 
   /** Opens a route of the table; resolves with what the route is popped with. */

@@ -15,6 +15,9 @@ export const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 // One build folder per backend port, so two runs side by side never serve each other's build.
 export const E2E_DIST_DIR = fileURLToPath(new URL(`../../../node_modules/.cache/e2e-dist-${E2E_BACKEND_PORT}`, import.meta.url));
 
+/** Where the kit pages are served beside the app: "/kit/kit.html", "/kit/kit2.html". */
+export const KIT_BASE = '/kit/';
+
 /** The app's base addresses, pointing at the tests' backend. */
 export function appEnvironment(): Record<string, string> {
   return {

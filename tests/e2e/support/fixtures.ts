@@ -67,6 +67,11 @@ export class BackendControl {
     );
   }
 
+  /** Overrides a configuration switch until the next reset; null removes it. */
+  async setSwitch(group: string, item: string, value: string | null): Promise<void> {
+    await this.call('POST', 'switches', { group, item, value });
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('POST', 'requests/clear');
   }

@@ -17,7 +17,7 @@ import { MyText } from '../../../components/core_components/my_text';
 import { StyledCalendar } from '../../../components/core_components/styled_calendar';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { InfoIcon } from '../../../components/components_level_2/flight/flight_icons';
-import { canChooseDates, monthsFrom, tapDay, weekdayKey, type ChosenDates } from './flight_search_rules';
+import { canChooseDates, monthsFrom, tapDay, weekdayKey, type ChosenDates } from '../../../components/components_level_2/flight/flight_search_rules';
 
 const WEEK_HEADER = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 

@@ -11,6 +11,9 @@ import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../../../components/core_components/my_text';
 import { CheckCircleIcon } from '../../../components/ui_helpers/material_icons';
 import { useInk } from '../../../components/ui_helpers/ink';
+
+// Opaque: the greeting bubbles and the globe of the picture must not show through the names.
+const LIST_BACKGROUND = AppStyles.textColor;
 import { languageList, type TitleWithIconModel } from './language_list';
 
 export function chooseLanguage(code: string): void {
@@ -34,7 +37,7 @@ export function ChooseLanguageWidget() {
     <div
       role="radiogroup"
       aria-label={getTranslated('language_choice')}
-      style={{ background: AppStyles.textColor70, borderRadius: 5, padding: fontSize(1.25), display: 'flex', flexDirection: 'column' }}
+      style={{ background: LIST_BACKGROUND, borderRadius: 5, padding: fontSize(1.25), display: 'flex', flexDirection: 'column' }}
     >
       {languages.map((language) => (
         <LanguageTile key={language.title} language={language} selected={language.title === selected} onTap={() => onTap(language.title)} />

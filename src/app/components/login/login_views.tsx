@@ -1,4 +1,4 @@
-/** The frame of every sign-in screen: background with logo, the white form panel, the "or" divider, the register sentence. */
+/** The frame of every sign-in screen: background with logo, the white form panel, the register sentence. */
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
@@ -68,20 +68,6 @@ export function LoginContainer({ children }: { children: ReactNode }) {
   );
 }
 
-export function OrDivider() {
-  useLocale();
-  const line = <span style={{ flex: 1, height: 1, background: AppStyles.textColor10 }} />;
-  return (
-    <div role="separator" style={{ display: 'flex', alignItems: 'center' }}>
-      {line}
-      <span style={{ width: 20 }} />
-      <MyText text={getTranslated('or')} size={1.25} textColor={AppStyles.textColor70} />
-      <span style={{ width: 20 }} />
-      {line}
-    </div>
-  );
-}
-
 /** The invitation to register; the screen wraps it in its tap area. */
 export function RegisterLinkText() {
   useLocale();
@@ -93,7 +79,7 @@ export function RegisterLinkText() {
       text={
         <>
           <span style={part}>{getTranslated('register_text_1')} </span>
-          <span style={{ fontWeight: 700, color: '#FF0000', textDecoration: 'underline', fontSize: fontSize(1.6) }}>{getTranslated('click_here')}</span>
+          <span style={{ fontWeight: 700, color: '#EE0000', textDecoration: 'underline', fontSize: fontSize(1.6) }}>{getTranslated('click_here')}</span>
           <span style={part}> {getTranslated('register_text_2')}</span>
         </>
       }

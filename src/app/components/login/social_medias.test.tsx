@@ -5,8 +5,9 @@ import { BlocProvider } from '../../../bloc/bloc_react';
 import { UserCubit } from '../../../bloc/user/user_cubit';
 import { resetPlatform } from '../../../platform/platform';
 import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
-import { FakeSocialSignIn } from '../../../platform/social_sign_in/social_sign_in';
+import { BrowserSocialSignIn, FakeSocialSignIn, type SocialSignIn } from '../../../platform/social_sign_in/social_sign_in';
 import { SocialMedias } from './social_medias';
+import { Globals } from '../../global/globals';
 import { renderWithNavigator, resetHarness, useEnglish, type LoginHarness } from './login_test_utils';
 
 let h: LoginHarness;
@@ -14,9 +15,11 @@ let social: FakeSocialSignIn;
 let cubit: UserCubit;
 let sent: ReturnType<typeof vi.spyOn>;
 
-async function mount(platformName: string) {
+async function mount(platformName: string, providers?: SocialSignIn) {
   social = new FakeSocialSignIn();
-  resetPlatform({ socialSignIn: social, deviceInfo: new FakeDeviceInfo({ platform: platformName }) });
+  // The app's one Globals holds the Facebook client it first saw; each test gets its own.
+  vi.spyOn(Globals, 'instance').mockReturnValue(new Globals({ socialSignIn: () => providers ?? social }));
+  resetPlatform({ socialSignIn: providers ?? social, deviceInfo: new FakeDeviceInfo({ platform: platformName }) });
   cubit = new UserCubit();
   sent = vi.spyOn(cubit, 'fetchSocialLogin').mockResolvedValue();
   h = renderWithNavigator(
@@ -73,5 +76,23 @@ describe('social sign-in buttons', () => {
     await press('Sign in with Apple');
     const req = sent.mock.calls[0][0] as { appleLoginReq: { toJson(): unknown } };
     expect(req.appleLoginReq.toJson()).toEqual({ first_name: null, last_name: null, auth_token: 'apple-id' });
+  });
+
+  it.each([
+    ['Facebook', 'android'],
+    ['Apple', 'ios'],
+  ])('%s with no provider set up here says so, and sends nothing', async (provider, platformName) => {
+    await mount(platformName, new BrowserSocialSignIn());
+    await press(`Sign in with ${provider}`);
+    expect(screen.getByRole('alert')).toHaveTextContent('This way of signing in is not available here');
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a Facebook sign-in that fails shows the error toast', async () => {
+    await mount('android');
+    social.facebookLoginResult = { status: 'failed', message: 'network' };
+    await press('Sign in with Facebook');
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(sent).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { UserLoading } from '../../../bloc/user/user_state';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { platform } from '../../../platform/platform';
+import { SocialSignInUnavailableError } from '../../../platform/social_sign_in/social_sign_in';
 import { Globals } from '../../global/globals';
 import { FbLoginReq } from '../../../model/request/user/fb_login_req';
 import { AppleLoginReq } from '../../../model/request/user/apple_login_req';
@@ -29,13 +30,16 @@ export async function fbLogin(cubit: UserCubit): Promise<void> {
     const result = await client.login(FACEBOOK_PERMISSIONS);
     if (result.status === 'success' && result.accessToken) {
       await cubit.fetchSocialLogin({ fbLoginReq: new FbLoginReq({ token: result.accessToken }) });
+    } else if (result.status === 'failed') {
+      // A press must never pass in silence: say whether this sign-in exists here at all.
+      showErrorToast(client.available ? 'error_message' : 'social_unavailable');
     }
   } catch {
     showErrorToast('error_message');
   }
 }
 
-/** Apple throws on a cancel as on a failure; both show the error toast. */
+/** Apple throws on a cancel as on a failure; both show the error toast (a missing provider says so). */
 export async function appleLogin(cubit: UserCubit): Promise<void> {
   try {
     const credential = await platform.socialSignIn.apple.getCredential(['email', 'fullName']);
@@ -48,8 +52,8 @@ export async function appleLogin(cubit: UserCubit): Promise<void> {
         }),
       });
     }
-  } catch {
-    showErrorToast('error_message');
+  } catch (error) {
+    showErrorToast(error instanceof SocialSignInUnavailableError ? 'social_unavailable' : 'error_message');
   }
 }
 

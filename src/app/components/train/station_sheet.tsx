@@ -12,7 +12,7 @@ import { MyText } from '../../../components/core_components/my_text';
 import { ArrowForwardIosIcon } from '../../../components/ui_helpers/material_icons';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
-import { searchStation } from './train_search_rules';
+import { searchStation } from '../../../components/components_level_2/train/train_search_rules';
 import trainIcon from '../../../../assets/icons/ic_train_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
 

@@ -4,7 +4,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { WAGONS } from '../../../model/response/train/train_schedule_response';
 import { MyText } from '../../../components/core_components/my_text';
-import { personPriceParts } from './train_schedule_rules';
+import { personPriceParts } from '../../../components/components_level_2/train/train_schedule_rules';
 import { Formatter } from '../../../helpers/formatter';
 
 const INK = '#003566';

@@ -16,7 +16,7 @@ import { MyText } from '../../../components/core_components/my_text';
 import { DateCalendarPicker } from '../../../components/ui_helpers/date_calendar_picker';
 import { MyDialogBody } from '../../../components/ui_helpers/dialogs';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
-import { checkSelectDate, dayOf, dayTextOf } from './train_search_rules';
+import { checkSelectDate, dayOf, dayTextOf } from '../../../components/components_level_2/train/train_search_rules';
 import { TrainSpinner } from './train_field';
 
 function today(): Date {

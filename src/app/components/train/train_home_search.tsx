@@ -26,7 +26,7 @@ import { useOwned } from '../../global/use_owned';
 import { showStationSheet, type StationKind } from './station_sheet';
 import { selectTrainDate, showLastSearchDialog } from './train_date_dialogs';
 import { destinationLoadingWidget, TrainField } from './train_field';
-import { parseLastSearch, weekdayKey } from './train_search_rules';
+import { parseLastSearch, weekdayKey } from '../../../components/components_level_2/train/train_search_rules';
 import trainIcon from '../../../../assets/icons/ic_train_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
 import calendarIcon from '../../../../assets/icons/ic_calendar.svg';

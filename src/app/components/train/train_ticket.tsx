@@ -24,7 +24,7 @@ import { useOwned } from '../../global/use_owned';
 import { TrainCabin } from './train_cabin';
 import { TrainSpinner } from './train_field';
 import { useTrainErrorToast } from './train_home_search';
-import { isChoosable, isKmBonusActive, kmBonusText } from './train_schedule_rules';
+import { isChoosable, isKmBonusActive, kmBonusText } from '../../../components/components_level_2/train/train_schedule_rules';
 import './train.css';
 import notFoundPicture from '../../../../assets/icons/bg_not_found.png';
 

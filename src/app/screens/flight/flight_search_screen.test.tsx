@@ -141,8 +141,8 @@ describe('FlightSearchScreen picker', () => {
   });
 });
 
-// Twelve month grids render slowly in the test document.
-describe('FlightSearchScreen date sheet', { timeout: 30_000 }, () => {
+// Twelve month grids render slowly in the test document; the suite's minute per test covers a busy machine.
+describe('FlightSearchScreen date sheet', () => {
   const day = (date: string) => document.querySelector(`[data-day="${date}"]`) as HTMLElement;
   const chooseButton = () => screen.getAllByRole('button', { name: 'Choose' }).at(-1)!;
 

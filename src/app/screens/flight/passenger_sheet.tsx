@@ -16,7 +16,7 @@ import { CheckBoxIcon } from '../../../components/core_components/check_box_icon
 import { MyText } from '../../../components/core_components/my_text';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
-import { confirmRefusal, stepCounts, type CounterButton, type PassengerCounts } from '../../components/flight/flight_search_rules';
+import { confirmRefusal, stepCounts, type CounterButton, type PassengerCounts } from '../../../components/components_level_2/flight/flight_search_rules';
 
 interface WorkingCopy {
   counts: PassengerCounts;

@@ -27,7 +27,7 @@ import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { LoginBackground, LoginContainer } from '../../components/login/login_views';
 import { verifyDialog1 } from '../../components/login/verify_dialog';
-import { openTerms } from '../../components/login/terms_link';
+import { openTerms } from '../../../components/ui_helpers/terms_link';
 import { successPage } from '../success/success_screen';
 import lockIcon from '../../../../assets/icons/ic_lock.svg';
 import { entryValuesOf, isMap, returnAfterSignIn, type EntryValues } from './return_after_sign_in';
@@ -56,7 +56,7 @@ function TermsAgreement() {
       type="button"
       className="ui-tap"
       onClick={() => openTerms(page)}
-      style={{ display: 'inline', color: '#FF0000', textDecoration: 'underline', fontWeight: 700, fontSize: fontSize(1.6) }}
+      style={{ display: 'inline', color: '#EE0000', textDecoration: 'underline', fontWeight: 700, fontSize: fontSize(1.6) }}
     >
       {getTranslated(key)}
     </button>

@@ -4,7 +4,7 @@ import { useLocale } from '../../../helpers/get_translated';
 import { NavKey } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
-import { OrDivider } from '../../components/login/login_views';
+import { OrDivider } from '../../../components/core_components/or_divider';
 import { SocialMedias } from '../../components/login/social_medias';
 import { returnAfterSignIn } from './return_after_sign_in';
 import { EntryPage, WithOwnUserCubit, dropFocus, offerOtherRoute, useEntryCheck, useUserListener } from './sign_in_support';

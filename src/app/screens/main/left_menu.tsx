@@ -8,7 +8,7 @@ import { MyText } from '../../../components/core_components/my_text';
 import { ArrowForwardIosIcon, CloseIcon } from '../../../components/ui_helpers/material_icons';
 import logoWhite from '../../../../assets/logo/logo_white.svg';
 
-export const ERROR_COLOUR = '#F0573B';
+export const ERROR_COLOUR = AppStyles.orangeColor;
 
 export interface DrawerEntry {
   title: string;
@@ -89,7 +89,7 @@ export function LeftMenu() {
             <DrawerItem key={entry.title} title={getTranslated(entry.title)} onTap={() => void NavKey.navKey.currentState?.pushNamed(entry.route, entry.args)} />
           ))}
         </div>
-        <MyText text={`v${settings.appVersion}`} size={1.2} fontWeight={600} textColor={AppStyles.textColor30} textAlign="center" />
+        <MyText text={`v${settings.appVersion}`} size={1.2} fontWeight={600} textColor={AppStyles.textColor50} textAlign="center" />
       </nav>
       <button type="button" aria-label={getTranslated('close')} tabIndex={-1} onClick={() => navigator?.pop()} style={{ flex: 1, border: 0, background: 'transparent', padding: 0 }} />
     </div>

@@ -161,18 +161,18 @@ describe('the order card and the detail blocks', () => {
   });
 
   it.each([
-    [1, '#F0573B'],
-    [3, '#F0573B'],
-    [8, '#F0573B'],
-    [2, '#1679D5'],
-    [4, '#1679D5'],
+    [1, '#CD4A33'],
+    [3, '#CD4A33'],
+    [8, '#CD4A33'],
+    [2, '#146EC2'],
+    [4, '#146EC2'],
   ])('status %i has badge colour %s', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
   });
 
   it('any other status has the pale badge', () => {
     strict(<StatusBar status={5} name="Хугацаа дууссан" />);
-    expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/F0573B|1679D5/);
+    expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/CD4A33|146EC2/);
   });
 
   it.each([

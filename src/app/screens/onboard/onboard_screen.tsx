@@ -159,10 +159,24 @@ function LanguagePage() {
 function PictureContent({ page, height }: { page: number; height: number }) {
   const { fontSize, getHeight } = useSizes();
   return (
-    <div style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: fontSize(1.5), width: '100%' }}>
-      <img src={logoWhite} alt="" aria-hidden="true" style={{ width: getHeight(16), display: 'block' }} />
-      <MyText as="h2" text={getTranslated(`onboard_${page}_title`)} textColor={AppStyles.whiteColor} fontWeight={700} textAlign="center" size={1.8} style={{ margin: 0 }} />
-      <MyText.medium as="p" text={getTranslated(`onboard_${page}_body`)} textColor={AppStyles.whiteColor} fontWeight={300} textAlign="center" style={{ margin: 0 }} />
+    <div style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: fontSize(1.5),
+          // The pictures are light in places: the logo and texts get a soft navy backing.
+          padding: `${fontSize(1.6)}px ${fontSize(2.4)}px`,
+          borderRadius: 18,
+          background: withOpacity(AppStyles.textColor, 0.72),
+          boxShadow: `0 0 28px 10px ${withOpacity(AppStyles.textColor, 0.4)}`,
+        }}
+      >
+        <img src={logoWhite} alt="" aria-hidden="true" style={{ width: getHeight(16), display: 'block' }} />
+        <MyText as="h2" text={getTranslated(`onboard_${page}_title`)} textColor={AppStyles.whiteColor} fontWeight={700} textAlign="center" size={1.8} style={{ margin: 0 }} />
+        <MyText.medium as="p" text={getTranslated(`onboard_${page}_body`)} textColor={AppStyles.whiteColor} fontWeight={300} textAlign="center" style={{ margin: 0 }} />
+      </div>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { pushLinkHooks } from '../../global/push_link_hooks';
 import { useOwned } from '../../global/use_owned';
 import { UpdatePage } from '../update/update_page';
 import { StartUpSequence } from './start_up_sequence';
+import { REFERENCE_FILES } from '../../../model/hive_models/reference_files';
 import { SplashPicture } from './splash_picture';
 import { StartUpFailed } from './start_up_failed';
 
@@ -34,8 +35,12 @@ export function routeAfter(state: UserState, isShowOnboard: boolean | undefined)
   return null;
 }
 
-/** Replaces the start-up page in one step, so back never returns to it. */
-function replaceSplash(name: string, splash: RouteEntry | null): void {
+/**
+ * Replaces the start-up page in one step, so back never returns to it. The next screen
+ * is fetched first, so the start-up picture stays until that screen can draw.
+ */
+async function replaceSplash(name: string, splash: RouteEntry | null): Promise<void> {
+  await NavKey.navigator.preloadNamed(name).catch(() => undefined);
   const navigator = NavKey.navigator;
   if (!splash || navigator.current === splash) {
     void navigator.pushReplacementNamed(name);
@@ -88,6 +93,8 @@ export default function SplashScreen() {
 
   useEffect(() => {
     initFToast();
+    // The reference files download while the version is checked; the sequence reads them after.
+    platform.assets.prefetch?.(Object.values(REFERENCE_FILES));
     // The check starts on the next turn, and only if the page is still there.
     const timer = clock().timer(0, () => void appCubit.fetchCheckAppVersion());
     return () => timer.cancel();
@@ -112,7 +119,7 @@ export default function SplashScreen() {
     if (!next || left.current) return;
     left.current = true;
     handleInitialMessage();
-    replaceSplash(next, splashRoute);
+    void replaceSplash(next, splashRoute);
   });
 
   const appState = useBlocState(appCubit);

@@ -111,6 +111,16 @@ describe('reference refill', () => {
     expect(next.provider.airlineBox.keys.sort()).toEqual(['MR', 'OM']);
   });
 
+  it('leaves a box that holds as many records as its file has entries untouched, without reading the entries', async () => {
+    await start();
+    // Same count, other contents (an entry the record reader would refuse): the count decides.
+    const sameCount = { ...files, 'assets/jsons/airlines.json': JSON.stringify({ result: [{ code: 42 }] }) };
+    const next = await start({}, sameCount);
+    expect(next.cleared).not.toContain('clearAirline');
+    expect(next.reports).toEqual([]);
+    expect(next.provider.airlineBox.get('OM')?.name).toBe('MIAT');
+  });
+
   it('keeps Mongolian regions out of the hotel suggestions and the file order in the flight ones', async () => {
     const { provider } = await start();
     expect(provider.suggestBox.keys).toEqual(['Inside MONGOLIA', 'Asia', 'Europe']);

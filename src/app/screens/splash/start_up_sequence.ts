@@ -18,6 +18,7 @@ import {
   airportEntries,
   buhTsolEntries,
   countryEntries,
+  entryCount,
   hotelDestinationEntries,
   suggestEntries,
   type KeyedRecord,
@@ -94,9 +95,11 @@ export class StartUpSequence {
     clear: () => void,
     set: (box: Box<T>) => void,
   ): Promise<void> {
-    const records = parse(await this.deps.assets.loadString(file));
+    const text = await this.deps.assets.loadString(file);
     const target = box();
-    if (target.length === records.length) return;
+    // Records are built only for a box that must be rewritten.
+    if (target.length === entryCount(file, text)) return;
+    const records = parse(text);
     clear();
     void target.putAll(new Map(records));
     set(target);

@@ -52,7 +52,7 @@ async function tap(el: Element) {
   await act(settle);
 }
 
-describe('TrainListScreen', { timeout: 20_000 }, () => {
+describe('TrainListScreen', () => {
   it('loads the day once, with the strip on the asked day', async () => {
     await open();
     expect(schedules().map((r) => r.body)).toEqual([{ fromStation: 37, toStation: 12, date: '2026-12-28' }]);

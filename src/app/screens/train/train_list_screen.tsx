@@ -19,7 +19,7 @@ import { TrainAvailableDate } from '../../../components/components_level_2/train
 import { TrainNotFound } from '../../../components/components_level_2/train/train_not_found';
 import { useOwned } from '../../global/use_owned';
 import { useTrainErrorToast } from '../../components/train/train_home_search';
-import { isKmBonusActive, ticketType } from '../../components/train/train_schedule_rules';
+import { isKmBonusActive, ticketType } from '../../../components/components_level_2/train/train_schedule_rules';
 import { TrainTicket, type ChooseCallback } from '../../components/train/train_ticket';
 
 interface ListArgs {

@@ -58,7 +58,7 @@ async function pickStation(kind: string, name: string) {
   await tap(within(screen.getByRole('list', { name: kind === 'from' ? 'from' : 'to' })).getByRole('button', { name }));
 }
 
-describe('TrainSearchScreen', { timeout: 20_000 }, () => {
+describe('TrainSearchScreen', () => {
   it('searches a pair on an offered day and hands the four values to the schedule', async () => {
     await open();
     await pickStation('from', 'Улаанбаатар');
@@ -136,7 +136,7 @@ describe('TrainSearchScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('TrainSearchScreen: last searches', { timeout: 20_000 }, () => {
+describe('TrainSearchScreen: last searches', () => {
   beforeEach(async () => {
     await cache.writeStorage('train_last_search', ['a;1;b;2', 'c;3;d;4', 'e;5;f;6', 'g;7;h;8', 'Улаанбаатар;37;Дархан;12']);
   });

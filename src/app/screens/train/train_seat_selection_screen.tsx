@@ -47,7 +47,7 @@ import { TrainSelectWagon } from '../../../components/components_level_2/train/t
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { useOwned } from '../../global/use_owned';
 
-const ALERT = '#F0573B';
+const ALERT = '#CD4A33';
 
 export interface SeatArgs {
   voyageData?: TrainWagonRequest;

@@ -19,7 +19,7 @@ export interface FakeRailway {
   requests: Array<{ method: string; path: string; body: unknown }>;
 }
 
-function installFakeRailway(routes: Record<string, Route>): FakeRailway {
+export function installFakeRailway(routes: Record<string, Route>): FakeRailway {
   const backend: FakeRailway = { routes, requests: [] };
   const transport = new FakeHttpTransport(async (request) => {
     const path = request.url.replace(TEST_MAIN, '');

@@ -263,7 +263,13 @@ export default function UserMenuScreen() {
           open={langList.open}
           onTap={langList.toggle}
           controls="user-menu-languages"
-          value={langFlag ? <Flag src={langFlag} /> : <MyText text={getTranslated(cache.lang ?? '')} size={1.4} fontWeight={400} textColor={AppStyles.textColor70} />}
+          value={
+            // The language is named, as the currency is; the flag goes beside its name.
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              {langFlag ? <Flag src={langFlag} /> : null}
+              <MyText text={getTranslated(cache.lang ?? '')} size={1.4} fontWeight={400} textColor={AppStyles.textColor70} />
+            </span>
+          }
         />
         <Collapsible id="user-menu-languages" open={langList.open} onClosed={langList.closed}>
           <div className="user-menu-list">

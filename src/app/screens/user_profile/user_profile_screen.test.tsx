@@ -88,7 +88,7 @@ describe('UserProfileScreen', () => {
     const requests = sent('POST', 'api/account/v2/change/password/');
     expect(requests).toHaveLength(1);
     expect(requests[0].body).toEqual({ old_password: 'Travel123!', new_password: 'NewPass12' });
-    expect(screen.getByText('forgot_success_text')).toBeTruthy();
+    expect(screen.getByText('password_changed')).toBeTruthy();
     expect([input('current_password').value, input('create_password').value, input('repeat_password').value]).toEqual(['', '', '']);
   });
 

@@ -120,7 +120,8 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
       showSuccessToasts('forgot_success');
     } else if (state instanceof ChangePasswordSuccess) {
       pending.current = null;
-      showSuccessToasts('forgot_success_text');
+      // The traveller was signed in already; the toast says only what changed.
+      showSuccessToasts('password_changed');
       fields.oldPassword.clear();
       fields.newPassword.clear();
       fields.repeatPassword.clear();
@@ -205,6 +206,9 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
           <BigContainer style={{ boxShadow: `0 6px 18px ${AppStyles.textColor5}` }}>
             <Form form={passwordForm} onSubmit={changePassword}>
               <div style={{ display: 'flex', flexDirection: 'column' }}>
+                {/* Names the account for password managers; without it the browser logs a
+                    warning on every visit and keeps the form alive in its console buffer. */}
+                <input type="text" name="username" autoComplete="username" value={accountName(cache.user)} readOnly hidden />
                 <PasswordField labelKey="current_password" controller={fields.oldPassword} autoComplete="current-password" />
                 {gap}
                 <PasswordField
@@ -231,6 +235,12 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
       ) : null}
     </div>
   );
+}
+
+/** The account's sign-in name: its e-mail, else its phone with the dialling code. */
+function accountName(user: { email?: string; phone?: string; dialCode?: string } | null | undefined): string {
+  if (user?.email) return user.email;
+  return user?.phone ? `${user.dialCode ?? ''}${user.phone}` : '';
 }
 
 export default function UserProfileScreen() {

@@ -4,6 +4,7 @@
  * number it was asked for is still the one in the field, so a late answer for an
  * older number never shows under a newer one, and any change clears the old name.
  */
+import { Api } from '../../../service/api';
 import type { TextEditingController } from '../../core_components/text_editing_controller';
 
 export const REGISTER_LOOKUP_LENGTH = 7;
@@ -11,6 +12,18 @@ export const REGISTER_LOOKUP_LENGTH = 7;
 export interface CompanyNameSource {
   getCompanyNameByRegister(register: string): Promise<string>;
 }
+
+/** The backend's register look-up; an unknown number or a failed look-up gives "". */
+export const backendCompanyNames: CompanyNameSource = {
+  async getCompanyNameByRegister(register) {
+    try {
+      const res = await Api.getCompanyName(register);
+      return res.statusCode === 200 && res.result ? res.result.name : '';
+    } catch {
+      return '';
+    }
+  },
+};
 
 export class CompanyNameLookup {
   private asked: string | null = null;

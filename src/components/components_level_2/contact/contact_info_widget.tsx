@@ -3,8 +3,7 @@
  * the block frames them, adds the e-receipt choice with the organisation's register
  * number and looked-up name, and the coupon block unless a remote switch hides it.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppCubit } from '../../../bloc/app/app_cubit';
+import { useState, type ReactNode } from 'react';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
@@ -16,7 +15,7 @@ import { MyTextField } from '../../core_components/my_text_field';
 import { Separator } from '../../core_components/separator';
 import { TextEditingController } from '../../core_components/text_editing_controller';
 import { showWarningToasts } from '../../ui_helpers/toasts';
-import { CompanyNameLookup, type CompanyNameSource } from './company_name_lookup';
+import { backendCompanyNames, CompanyNameLookup, type CompanyNameSource } from './company_name_lookup';
 import { EbarimtSelector, type TaxType } from './ebarimt_selector';
 
 export interface ContactInfoWidgetProps {
@@ -68,12 +67,9 @@ export function ContactInfoWidget({
 }: ContactInfoWidgetProps) {
   useLocale();
   const { fontSize } = useSizes();
-  // A private holder for the register look-up only, never the app-wide one.
-  const [ownLookup] = useState(() => (companyLookup ? null : new AppCubit()));
-  useEffect(() => () => void ownLookup?.close(), [ownLookup]);
   const [companyNameController] = useState(() => new TextEditingController());
   const [ownRegister] = useState(() => new TextEditingController());
-  const [lookup] = useState(() => new CompanyNameLookup(companyLookup ?? ownLookup!, companyNameController));
+  const [lookup] = useState(() => new CompanyNameLookup(companyLookup ?? backendCompanyNames, companyNameController));
 
   const withReceipt = ebarimtMode != null && ebarimtMode !== '';
   const organization = taxType === 'organization';

@@ -70,7 +70,7 @@ export function SelectRegisterCharacter({ value, hint, onSelected }: SelectRegis
         text={shown === '' ? '\u00A0' : shown}
         fontWeight={700}
         size={1.8}
-        textColor={value == null ? AppStyles.textColor30 : AppStyles.textColor}
+        textColor={value == null ? AppStyles.textColor50 : AppStyles.textColor}
         style={{ minWidth: fontSize(1.8), textAlign: 'center' }}
       />
       <svg width={fontSize(1.4)} height={fontSize(1.4)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: '0 0 auto' }}>

@@ -3,6 +3,7 @@
  * hands the checked number to its caller, who sends the call-back request. A caller
  * that answers false (the backend refused) keeps the dialog open with an error toast.
  */
+import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated } from '../../../helpers/get_translated';
 import { NavKey, type AppNavigator } from '../../../platform/navigation';
 import { MyText } from '../../core_components/my_text';
@@ -14,7 +15,7 @@ export type PhoneSubmit = (dialCode: string, phone: string) => void | boolean | 
 /** Black at 60 % behind the dialog. */
 export const PHONE_DIALOG_BARRIER = '#00000099';
 
-export const ERROR_TEXT_COLOR = '#F0573B';
+export const ERROR_TEXT_COLOR = AppStyles.orangeColor;
 
 /**
  * Opens a leave-your-phone dialog whose heading and style `look` draws with each build.

@@ -4,13 +4,12 @@
  */
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
-import { useSizes } from '../../../helpers/sizes';
+import { getHeight, useSizes } from '../../../helpers/sizes';
 import { NavKey } from '../../../platform/navigation';
 import { MyText } from '../../core_components/my_text';
 import { ArrowForwardIosIcon } from '../../ui_helpers/material_icons';
 import { showMyModalBottomSheet } from '../../ui_helpers/my_modal_bottom_sheet';
-import { SvgIcon } from '../../ui_helpers/svg_icon';
-import starIcon from '../../../../assets/icons/ic_star.svg';
+import starPicture from '../../../../assets/icons/ic_star_big.png';
 import promotionPicture from '../../../../assets/icons/bg_promotion_1km.png';
 
 export const BONUS_PROMO_ARGS = Object.freeze({ type: '1km_bonus', title: '1km_bonus' });
@@ -26,14 +25,14 @@ function BonusSheetBody() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(2) }}>
       <img src={promotionPicture} alt="" style={{ width: '100%', borderRadius: 10, display: 'block', aspectRatio: '720 / 400', objectFit: 'cover' }} />
-      <MyText.medium as="p" text={getTranslated('1km_bonus_description')} fontWeight={400} textColor={AppStyles.textColor70} height={1.5} maxLines={40} />
+      <MyText.medium as="p" text={getTranslated('1km_bonus_description')} fontWeight={400} textColor={AppStyles.textColor70} height={1.5} maxLines={40} textAlign="center" />
     </div>
   );
 }
 
 export function openBonusSheet(): void {
   showMyModalBottomSheet(null, <BonusSheetBody />, {
-    isDynamic: true,
+    height: getHeight(null, 65),
     buttonText: getTranslated('detail'),
     buttonAction: () => {
       const nav = NavKey.navigator;
@@ -63,7 +62,7 @@ export function InformationTile({ kind }: { kind: string }) {
         textAlign: 'left',
       }}
     >
-      <SvgIcon src={starIcon} width={fontSize(3.4)} height={fontSize(3.4)} />
+      <img src={starPicture} alt="" width={fontSize(3.4)} height={fontSize(3.4)} style={{ display: 'block', flex: '0 0 auto' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <MyText text={getTranslated(bonusTitleKey(kind))} size={1.5} fontWeight={700} maxLines={2} />
         <MyText text={getTranslated('1km_bonus_promo_detail')} size={1.25} fontWeight={400} textColor={AppStyles.textColor70} maxLines={2} />

@@ -7,7 +7,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../../core_components/my_text';
 
-const ALERT = '#F0573B';
+const ALERT = '#CD4A33';
 
 /** "impossible" already names the sign-in code's warning, so the taken swatch has a key of its own. */
 export const IMPOSSIBLE_KEY = 'seat_impossible';

@@ -9,10 +9,10 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { TrainDateModel } from '../../../model/response/train/train_date_response';
 import { MyText } from '../../core_components/my_text';
-import { weekdayKey } from '../../../app/components/train/train_search_rules';
+import { weekdayKey } from './train_search_rules';
 
 export const CHIP_STEP = 80;
-const SELECTED = '#1679D5';
+const SELECTED = '#146EC2';
 const DAY_INK = '#003566';
 
 export function TrainAvailableDate({ days, day, onDay }: { days: readonly TrainDateModel[]; day: string; onDay: (day: string) => void }) {

@@ -6,7 +6,7 @@ import { useSizes } from '../../../helpers/sizes';
 import type { TrainScheduleModel } from '../../../model/response/train/train_schedule_response';
 import { MyText } from '../../core_components/my_text';
 import { SvgIcon } from '../../ui_helpers/svg_icon';
-import { getEstimatedTime } from '../../../app/components/train/train_schedule_rules';
+import { getEstimatedTime } from './train_schedule_rules';
 import flagPicture from '../../../../assets/icons/flag_mongolia.png';
 import trainIcon from '../../../../assets/icons/ic_train_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
@@ -43,7 +43,7 @@ export function TrainTripInfo({ voyage }: { voyage: TrainScheduleModel }) {
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
           <MyText text={getEstimatedTime(voyage, getTranslated)} size={1.2} fontWeight={600} maxLines={1} />
           <span style={{ height: 1.5, width: '100%', background: withOpacity('#0A3761', 0.5) }} />
-          <MyText text={`${voyage.DISTANCE_KM ?? ''}${getTranslated('km')}`} size={1.2} fontWeight={700} textColor="#1679D5" maxLines={1} />
+          <MyText text={`${voyage.DISTANCE_KM ?? ''}${getTranslated('km')}`} size={1.2} fontWeight={700} textColor="#146EC2" maxLines={1} />
         </span>
         <SvgIcon src={locationIcon} width={icon} height={icon} />
         {stationDetail(voyage.ARR_DATE, voyage.ARR_TIME, 'end')}

@@ -4,8 +4,8 @@ import { getTranslated } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../my_text';
 
-export const ORDER_RED = '#F0573B';
-export const ORDER_BLUE = '#1679D5';
+export const ORDER_RED = '#CD4A33';
+export const ORDER_BLUE = '#146EC2';
 
 /** Unpaid and troubled orders are red, paid and ticketed ones blue, the rest pale. */
 export function statusColor(status: number): string {

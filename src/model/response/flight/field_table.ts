@@ -52,11 +52,34 @@ export function textOfValue(value: JsonValue | undefined): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function strict(r: JsonReader, key: string, kind: 'int' | 'text' | 'bool'): unknown {
-  if (kind === 'int') return r.optInt(key);
-  if (kind === 'text') return r.optStr(key);
-  return r.optBool(key);
+interface PlannedField {
+  key: string;
+  prop: string;
+  kind: FieldKind;
+  carried: boolean;
 }
+
+// Answers carry hundreds of records; each table is turned into its plan once.
+const plans = new WeakMap<readonly FieldSpec[], PlannedField[]>();
+
+function planOf(specs: readonly FieldSpec[], carried: ReadonlySet<string>): PlannedField[] {
+  let plan = plans.get(specs);
+  if (!plan) {
+    plan = specs.map(([key, kind]) => ({ key, prop: camel(key), kind, carried: carried.has(key) }));
+    plans.set(specs, plan);
+  }
+  return plan;
+}
+
+const EXPECTED: Partial<Record<FieldKind, string>> = { int: 'a whole number', text: 'a text', bool: 'true or false' };
+
+function strictValue(kind: FieldKind, value: JsonValue): unknown {
+  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value) ? value : WRONG;
+  if (kind === 'text') return typeof value === 'string' ? value : WRONG;
+  return typeof value === 'boolean' ? value : WRONG;
+}
+
+const WRONG = Symbol('wrong kind');
 
 /**
  * Reads the keys of `specs` into `target`. Keys in `carried` that hold another kind are
@@ -68,29 +91,34 @@ export function readFields(
   carried: ReadonlySet<string>,
   target: object,
   asReceived: Map<string, JsonValue>,
+  path = '',
 ): void {
   const out = target as Record<string, unknown>;
-  for (const [key, kind] of specs) {
-    const prop = camel(key);
-    switch (kind) {
+  const json = r.json;
+  for (const f of planOf(specs, carried)) {
+    const value = json[f.key];
+    switch (f.kind) {
       case 'number':
-        out[prop] = realOf(r.raw(key));
+        out[f.prop] = realOf(value);
         break;
       case 'textOf':
-        out[prop] = textOfValue(r.raw(key));
+        out[f.prop] = textOfValue(value);
         break;
       case 'any':
-        out[prop] = r.raw(key) ?? null;
+        out[f.prop] = value === undefined ? null : value;
         break;
       case 'none':
         break;
-      default:
-        try {
-          out[prop] = strict(r, key, kind);
-        } catch (error) {
-          if (!(error instanceof JsonTypeError) || !carried.has(key)) throw error;
-          asReceived.set(key, r.raw(key) as JsonValue);
+      default: {
+        if (value === undefined || value === null) {
+          out[f.prop] = undefined;
+          break;
         }
+        const read = strictValue(f.kind, value);
+        if (read !== WRONG) out[f.prop] = read;
+        else if (f.carried) asReceived.set(f.key, value);
+        else throw new JsonTypeError(path ? `${path}.${f.key}` : f.key, EXPECTED[f.kind] ?? f.kind, value);
+      }
     }
   }
 }

@@ -54,7 +54,7 @@ export class Flights {
 
   static fromJson(json: JsonObject): Flights {
     const f = new Flights();
-    readFields(read(json, 'flights'), FLIGHT_FIELDS, FLIGHT_CARRIED, f, f.asReceived);
+    readFields(read(json, 'flights'), FLIGHT_FIELDS, FLIGHT_CARRIED, f, f.asReceived, 'flights');
     return f;
   }
 
@@ -82,7 +82,7 @@ export class Trips {
   static fromJson(json: JsonObject): Trips {
     const r = read(json, 'trips');
     const t = new Trips({ flights: r.optRecords('flights', Flights.fromJson) });
-    readFields(r, TRIP_FIELDS, TRIP_CARRIED, t, t.asReceived);
+    readFields(r, TRIP_FIELDS, TRIP_CARRIED, t, t.asReceived, 'trips');
     return t;
   }
 
@@ -164,7 +164,7 @@ export class FlightListResult {
   static fromJson(json: JsonObject): FlightListResult {
     const r = read(json, 'result');
     const offer = new FlightListResult();
-    readFields(r, OFFER_FIELDS, OFFER_CARRIED, offer, offer.asReceived);
+    readFields(r, OFFER_FIELDS, OFFER_CARRIED, offer, offer.asReceived, 'result');
     offer.trips = r.optRecords('trips', Trips.fromJson);
     return offer;
   }

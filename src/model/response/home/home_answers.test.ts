@@ -58,6 +58,7 @@ describe('HotelHomeRes', () => {
 
   it('reads a numeric city code as its text and refuses a horizontal picture', () => {
     expect(HotelHomeRes.fromJson(answer([{ city_code: 12 }]) as never).result?.result?.[0].data?.[0].cityCode).toBe('12');
+    expect(HotelHomeRes.fromJson(answer([{ hotel_code: 1 }]) as never).result?.result?.[0].data?.[0].cityCode).toBeUndefined();
     expect(() => HotelHomeRes.fromJson(answer([{ city_picture_horizontal: 'x.svg' }]) as never)).toThrow(JsonTypeError);
   });
 

@@ -4,7 +4,7 @@
  */
 import { getTranslated } from '../../helpers/get_translated';
 import { NavKey } from '../../platform/navigation/nav_key';
-import { showWarningDialog } from '../../components/ui_helpers/dialogs';
+import { showWarningDialog } from './dialogs';
 
 /** The main screen's tab of the orders. */
 export const ORDERS_TAB_INDEX = 1;

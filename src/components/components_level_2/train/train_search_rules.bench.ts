@@ -3,6 +3,7 @@
  * one keystroke's filter over them under 2 ms.
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../../bench_budget';
 import { TrainStationModel } from '../../../model/response/train/train_station_response';
 import { searchTextOf } from '../../../bloc/train/train_cubit';
 import { searchStation } from './train_search_rules';
@@ -16,10 +17,10 @@ const STATIONS = NAMES.map((name, i) => {
 });
 
 describe('train station search', () => {
-  bench('search texts of 300 station names (< 30 ms)', () => {
+  bench(within('search texts of 300 station names', 30), () => {
     for (const name of NAMES) searchTextOf(name);
   });
-  bench('one keystroke over 300 stations (< 2 ms)', () => {
+  bench(within('one keystroke over 300 stations', 2), () => {
     searchStation(STATIONS, 'baatar');
   });
 });

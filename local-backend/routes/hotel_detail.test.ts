@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { useBackendForApi } from '../testing';
+import { HotelViewRes } from '../../src/model/response/hotel/hotel_view_res';
+import { HotelCheckRateRes } from '../../src/model/response/hotel/hotel_check_rate_res';
+
+const backend = useBackendForApi();
+
+async function view(body: Record<string, unknown>) {
+  const res = await fetch(`${backend.url}hotel-service/api/hotel/view/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({ hotel_code: 700101, check_in: '2027-03-10', check_out: '2027-03-13', rooms: 1, adults: 2, children: 0, ...body }),
+  });
+  return { http: res.status, body: HotelViewRes.fromJson(await res.json()) };
+}
+
+async function check(rateKey: string) {
+  const res = await fetch(`${backend.url}api/hotel/v2/check_rate/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rate_key: rateKey }) });
+  return { http: res.status, body: HotelCheckRateRes.fromJson(await res.json()) };
+}
+
+describe('hotel detail of the stand-in', () => {
+  it('offers 3 to 6 rooms with 1 to 3 rates priced for the stay, policies before check-in', async () => {
+    const { body } = await view({});
+    const rooms = body.result!.room!;
+    expect(rooms.length).toBeGreaterThanOrEqual(3);
+    expect(rooms.length).toBeLessThanOrEqual(6);
+    for (const room of rooms) {
+      expect(room.rates!.length).toBeGreaterThanOrEqual(1);
+      for (const rate of room.rates!) for (const p of rate.cancellationPolicies ?? []) expect(p.from! < '2027-03-10').toBe(true);
+    }
+    expect(rooms[0].image).toEqual([]);
+    expect(rooms.some((r) => r.facilities?.length === 7)).toBe(true);
+    const twoRooms = (await view({ rooms: 2 })).body.result!.room![0].rates![0].amount!;
+    expect(twoRooms).toBe(rooms[0].rates![0].amount! * 2);
+  });
+
+  it('has no rooms for guests that fit none, and 404 for an unknown hotel', async () => {
+    expect((await view({ adults: 9 })).body.result!.room).toEqual([]);
+    expect((await view({ hotel_code: 1 })).http).toBe(404);
+  });
+
+  it('confirms a rate key\'s amount, some 3 % higher, some gone', async () => {
+    const keys = [];
+    for (const code of [700101, 700102, 700103, 1001001, 1001002, 1001003, 1001004, 1001005]) {
+      const rooms = (await view({ hotel_code: code })).body.result!.room!;
+      for (const room of rooms) for (const rate of room.rates!) keys.push({ key: rate.rateKey!, amount: rate.amount! });
+    }
+    const answers = await Promise.all(keys.map(async (k) => ({ ...k, res: await check(k.key) })));
+    const ok = answers.filter((a) => a.res.http === 200 && a.res.body.statusCode === 200);
+    expect(ok.some((a) => a.res.body.result!.amount === a.amount)).toBe(true);
+    expect(ok.some((a) => a.res.body.result!.amount! > a.amount)).toBe(true);
+    expect(answers.some((a) => a.res.http === 400 && a.res.body.message === 'Уучлаарай, энэ өрөө дууссан байна.')).toBe(true);
+  });
+});

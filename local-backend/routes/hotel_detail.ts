@@ -1,0 +1,166 @@
+/**
+ * One hotel's rooms and rates ("api/hotel/view/" on the hotel service) and the rate
+ * check ("api/hotel/v2/check_rate/" on the main service). Rates are priced for the
+ * searched nights, rooms and children; the rate key carries what the check confirms.
+ */
+import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { langOf, type Lang } from '../data/home_feed';
+import { hotelByCode, type HotelRecord } from '../data/hotels';
+import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
+import { hotelPictureUrl } from './hotels';
+
+const DAY_MS = 24 * 3600_000;
+
+type Texts = Record<Lang, string>;
+
+interface RoomSeed {
+  name: string;
+  maxPax: number;
+  factor: number;
+}
+
+const ROOMS: RoomSeed[] = [
+  { name: 'Standard Twin Room', maxPax: 2, factor: 1 },
+  { name: 'DELUXE Double Room', maxPax: 2, factor: 1.25 },
+  { name: 'Superior King Room', maxPax: 3, factor: 1.45 },
+  { name: 'Family Suite', maxPax: 4, factor: 1.9 },
+  { name: 'Junior Suite', maxPax: 3, factor: 2.2 },
+  { name: 'Executive Suite', maxPax: 2, factor: 2.8 },
+];
+
+const BOARDS: Array<{ name: Texts; extra: number }> = [
+  { name: { mn: 'Зөвхөн өрөө', en: 'ROOM ONLY', zh: '仅住宿', ko: '객실만', ru: 'Без питания', ja: '素泊まり' }, extra: 0 },
+  { name: { mn: 'Өглөөний цайтай', en: 'BED AND BREAKFAST', zh: '含早餐', ko: '조식 포함', ru: 'Завтрак', ja: '朝食付き' }, extra: 0.12 },
+  { name: { mn: 'Хагас хоолтой', en: 'HALF BOARD', zh: '半膳', ko: '하프 보드', ru: 'Полупансион', ja: '2食付き' }, extra: 0.28 },
+];
+
+const FACILITIES: Array<{ key: number; icon: number; name: Texts }> = [
+  { key: 1, icon: 1, name: { mn: 'Wi-Fi', en: 'Wi-Fi', zh: '无线网络', ko: '와이파이', ru: 'Wi-Fi', ja: 'Wi-Fi' } },
+  { key: 2, icon: 2, name: { mn: 'Агааржуулагч', en: 'Air conditioning', zh: '空调', ko: '에어컨', ru: 'Кондиционер', ja: 'エアコン' } },
+  { key: 3, icon: 3, name: { mn: 'Телевизор', en: 'TV', zh: '电视', ko: 'TV', ru: 'Телевизор', ja: 'テレビ' } },
+  { key: 4, icon: 4, name: { mn: 'Мини бар', en: 'Minibar', zh: '迷你吧', ko: '미니바', ru: 'Мини-бар', ja: 'ミニバー' } },
+  { key: 5, icon: 5, name: { mn: 'Сейф', en: 'Safe', zh: '保险箱', ko: '금고', ru: 'Сейф', ja: 'セーフティボックス' } },
+  { key: 6, icon: 6, name: { mn: 'Халуун ус', en: 'Hot water', zh: '热水', ko: '온수', ru: 'Горячая вода', ja: '給湯' } },
+  { key: 7, icon: 7, name: { mn: 'Ажлын ширээ', en: 'Work desk', zh: '书桌', ko: '업무용 책상', ru: 'Рабочий стол', ja: 'デスク' } },
+];
+
+function lang(ctx: RequestContext): Lang {
+  return langOf(ctx.headers['accept-language']);
+}
+
+function hash(n: number): number {
+  let x = n >>> 0;
+  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
+  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
+  return ((x ^ (x >>> 16)) >>> 0) / 4294967296;
+}
+
+function day(text: unknown): number | undefined {
+  const t = Date.parse(`${String(text)}T00:00:00Z`);
+  return Number.isNaN(t) ? undefined : t;
+}
+
+function isoMinute(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 16) + ':00';
+}
+
+/** A rate key the check can read back: hotel, room, board, nights, rooms and the stay's price. */
+export function rateKeyOf(code: number, room: number, board: number, nights: number, rooms: number, amount: number): string {
+  return `${code}|${room}|${board}|${nights}|${rooms}|${amount}`;
+}
+
+export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string, unknown>) {
+  const l = lang(ctx);
+  const checkIn = day(body.check_in) ?? Date.now();
+  const checkOut = day(body.check_out) ?? checkIn + DAY_MS;
+  const nights = Math.max(1, Math.round((checkOut - checkIn) / DAY_MS));
+  const rooms = typeof body.rooms === 'number' && body.rooms > 0 ? body.rooms : 1;
+  const adults = typeof body.adults === 'number' ? body.adults : 1;
+  const children = typeof body.children === 'number' ? body.children : 0;
+  const perRoom = Math.ceil((adults + children) / rooms);
+  const count = 3 + Math.floor(hash(h.code) * 4);
+  const city = cityByCode(h.cityCode);
+  const room = ROOMS.slice(0, count)
+    .map((seed, i) => ({ seed, i }))
+    .filter(({ seed }) => seed.maxPax >= perRoom)
+    .map(({ seed, i }) => {
+      const r = hash(h.code * 31 + i);
+      const pictures = i === 0 ? [] : i === 1 ? [`${h.code}_room${i}_0`] : [0, 1, 2].map((p) => `${h.code}_room${i}_${p}`);
+      const boards = BOARDS.slice(0, 1 + Math.floor(r * 3));
+      return {
+        code: h.code * 10 + i,
+        description: seed.name,
+        facilities: FACILITIES.slice(0, i === 2 ? 7 : 2 + (i % 4)).map((f) => ({ key: f.key, value: f.name[l], icon_id: f.icon })),
+        image: pictures.map((p) => hotelPictureUrl(ctx, p)),
+        bed_type: seed.maxPax > 2 ? 'KING' : 'TWIN',
+        max_adults: seed.maxPax,
+        max_children: Math.max(0, seed.maxPax - 1),
+        max_pax: seed.maxPax,
+        min_adults: 1,
+        min_paxes: 1,
+        type: 'ROOM',
+        rates: boards.map((b, bi) => {
+          const nightly = Math.round((h.price * seed.factor * (1 + b.extra) + children * 25_000) / 1000) * 1000;
+          const amount = nightly * nights * rooms;
+          const discounted = hash(h.code * 7 + i * 3 + bi) < 0.3;
+          const policies = Math.floor(hash(h.code * 13 + i + bi) * 4);
+          return {
+            adults,
+            amount,
+            original_amount: discounted ? Math.round(amount / 0.85 / 1000) * 1000 : 0,
+            boardName: b.name[l],
+            cancellationPolicies: Array.from({ length: policies }, (_, p) => ({
+              amount: Math.round((amount * (p + 1)) / policies / 1000) * 1000,
+              from: isoMinute(checkIn - (policies - p) * 3 * DAY_MS + 12 * 3600_000),
+            })),
+            children,
+            rateKey: rateKeyOf(h.code, i, bi, nights, rooms, amount),
+            rateType: hash(h.code + i + bi) < 0.2 ? 'RECHECK' : 'BOOKABLE',
+            rooms,
+            tax: 'VAT 10%',
+          };
+        }),
+      };
+    });
+  return {
+    name: l === 'mn' ? h.nameMn : h.name,
+    address: h.address,
+    category: h.category,
+    city: city ? nameIn(city.names, l) : '',
+    code: h.code,
+    coordinates: { latitude: h.latitude, longitude: h.longitude },
+    country: HOTEL_COUNTRIES[h.countryCode] ? nameIn(HOTEL_COUNTRIES[h.countryCode], l) : h.countryCode,
+    currency: 'MNT',
+    facilities: FACILITIES.slice(0, 5).map((f) => ({ key: f.key, value: f.name[l], icon_id: f.icon })),
+    images: h.pictures.map((p) => hotelPictureUrl(ctx, p)),
+    room,
+    description: `${h.name}: ${h.category.toLowerCase()} hotel on ${h.address}.`,
+  };
+}
+
+const view: Handler = (ctx) => {
+  const body = ctx.body;
+  if (!isRecord(body)) return fail(400, 'The request must be a JSON object');
+  const h = typeof body.hotel_code === 'number' ? hotelByCode(body.hotel_code) : undefined;
+  if (!h) return fail(404, 'Зочид буудал олдсонгүй.');
+  return ok(viewOf(ctx, h, body));
+};
+
+/** Some rates have gone when checked, some cost 3 % more than listed. */
+const checkRate: Handler = (ctx) => {
+  const body = ctx.body;
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  const parts = body.rate_key.split('|').map(Number);
+  if (parts.length !== 6 || parts.some((n) => !Number.isFinite(n))) return fail(400, 'Уучлаарай, энэ өрөө дууссан байна.');
+  const amount = parts[5];
+  const luck = hash(parts[0] * 17 + parts[1] * 5 + parts[2]);
+  if (luck < 0.1) return fail(400, 'Уучлаарай, энэ өрөө дууссан байна.');
+  const confirmed = luck < 0.25 ? Math.round((amount * 1.03) / 100) * 100 : amount;
+  return ok({ rateKey: body.rate_key, amount: confirmed, rate_type: 'BOOKABLE', net: Math.round(confirmed * 0.88), payment_type: 'AT_WEB' });
+};
+
+export function registerHotelDetailRoutes(routes: Routes): void {
+  routes.hotel.post('api/hotel/view/', view);
+  routes.main.post('api/hotel/v2/check_rate/', checkRate);
+}

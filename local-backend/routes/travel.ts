@@ -1,0 +1,222 @@
+/**
+ * Tour packages: the search suggestions, the search, one tour's detail, and the
+ * custom-tour form's destinations and requests. Texts are Mongolian, English for "en".
+ */
+import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { defineStore } from '../state';
+import { langOf } from '../data/home_feed';
+import { pictureUrl } from './home';
+import {
+  CUSTOM_DESTINATIONS,
+  DESTINATIONS,
+  HOSTS,
+  TOURS,
+  TRANSPORTS,
+  TYPES,
+  departureDay,
+  tourByCode,
+  type Named,
+  type Tour,
+} from '../data/travel_tours';
+
+export const TRAVEL_MESSAGES = {
+  notFound: { mn: 'Аялал олдсонгүй.', en: 'Tour not found.' },
+  noPhone: { mn: 'Утасны дугаараа оруулна уу.', en: 'Please enter a phone number.' },
+  sent: { mn: 'Таны хүсэлтийг хүлээн авлаа.', en: 'Your request has been received.' },
+} as const;
+
+export interface CustomRequest {
+  destination?: unknown;
+  date?: unknown;
+  total?: unknown;
+  name?: unknown;
+  phone: string;
+  email?: unknown;
+}
+
+export const customRequests = defineStore('travelCustomRequests', (): CustomRequest[] => []);
+
+type L = 'mn' | 'en';
+function lang(ctx: RequestContext): L {
+  return langOf(ctx.headers['accept-language']) === 'en' ? 'en' : 'mn';
+}
+const text = (n: Named, l: L) => n[l];
+
+const SUMMER = ['khovsgol', 'terelj', 'altai'];
+
+const suggest: Handler = (ctx) => {
+  const l = lang(ctx);
+  const countries = new Map<number, Named>();
+  for (const d of DESTINATIONS) if (!d.domestic) countries.set(d.country, d.countryName);
+  const domestic = DESTINATIONS.filter((d) => d.domestic).map((d) => ({ name: text(d.name, l) }));
+  return ok({
+    category: [
+      { code: 'abroad', name: l === 'en' ? 'Tours abroad' : 'Гадаад аялал', item: { name: 'country', value: [...countries].map(([id, n]) => ({ id, name: text(n, l) })) } },
+      { code: 'domestic', name: l === 'en' ? 'Tours in Mongolia' : 'Дотоод аялал', item: { name: 'destination', value: domestic } },
+      {
+        code: 'summer',
+        name: l === 'en' ? 'Summer highlights' : 'Зуны онцлох',
+        item: { name: 'destination', value: SUMMER.map((k) => ({ name: text(DESTINATIONS.find((d) => d.key === k)!.name, l) })) },
+      },
+    ],
+    dates: [departureDay(7), departureDay(14)],
+    types: TYPES.map((t) => ({ id: t.id, name: text(t.name, l) })),
+    transports: TRANSPORTS.map((t) => ({ id: t.id, name: text(t.name, l) })),
+    hosts: HOSTS.map((t) => ({ id: t.id, name: text(t.name, l) })),
+  });
+};
+
+function sameName(n: Named, value: string): boolean {
+  const v = value.trim().toLowerCase();
+  return n.mn.toLowerCase() === v || n.en.toLowerCase() === v;
+}
+
+/** Whether a tour matches one query term; unknown terms match everything. */
+function matches(tour: Tour, key: string, value: string): boolean {
+  const d = tour.destination;
+  switch (key) {
+    case 'country':
+      return String(d.country) === value || sameName(d.countryName, value);
+    case 'destination':
+      return sameName(d.name, value);
+    case 'types':
+      return String(tour.type.id) === value || sameName(tour.type.name, value);
+    case 'total': {
+      const wanted = Number(value);
+      if (!Number.isInteger(wanted)) return false;
+      return tour.departures.some((dep) => dep.offset > 0 && dep.stock >= wanted);
+    }
+    default:
+      return true;
+  }
+}
+
+function listItem(ctx: RequestContext, tour: Tour, l: L) {
+  return {
+    category: tour.destination.domestic ? 'domestic' : 'abroad',
+    title: text(tour.title, l),
+    code: tour.code,
+    is_hybrid: tour.isHybrid,
+    date: departureDay(tour.departures[0].offset),
+    country_code: tour.destination.countryCode,
+    duration_days: tour.days,
+    duration_nights: Math.max(0, tour.days - 1),
+    adult_price: tour.adultPrice,
+    child_price: tour.childPrice,
+    picture: pictureUrl(ctx, tour.destination.scene, 'square'),
+    rate: tour.rate,
+    destination: text(tour.destination.name, l),
+  };
+}
+
+const search: Handler = (ctx) => {
+  const l = lang(ctx);
+  const terms = [...ctx.query.entries()].filter(([k]) => k !== '');
+  const found = TOURS.filter((t) => terms.every(([k, v]) => matches(t, k, v)));
+  return ok(found.map((t) => listItem(ctx, t, l)));
+};
+
+function priceRow(id: number, tour: Tour, factor: number, packageId?: number) {
+  const adult = Math.round((tour.adultPrice * factor) / 1000) * 1000;
+  const row: Record<string, unknown> = {
+    id,
+    adult_double: adult,
+    adult_single: adult + 350_000,
+    child_m: Math.round(adult * 0.8),
+    // Infants travel free on the domestic tours.
+    child_s: tour.destination.domestic ? 0 : Math.round(adult * 0.3),
+    travel: tour.id,
+  };
+  if (packageId !== undefined) row.package = packageId;
+  return row;
+}
+
+const detail: Handler = (ctx) => {
+  const l = lang(ctx);
+  const tour = tourByCode(ctx.params.code);
+  if (!tour) return fail(404, TRAVEL_MESSAGES.notFound[l]);
+  const d = tour.destination;
+  const name = text(d.name, l);
+  const nights = Math.max(0, tour.days - 1);
+  const picture = (shape: 'wide' | 'square') => pictureUrl(ctx, d.scene, shape);
+  const days = Array.from({ length: tour.days }, (_, i) => ({
+    day: i + 1,
+    title: l === 'en' ? `Day ${i + 1} in ${name}` : `${i + 1}-р өдөр: ${name}`,
+    description: l === 'en' ? `Sights and meals of day ${i + 1}.` : `${i + 1}-р өдрийн аялал, хоол, үзвэр.`,
+    ...(i % 2 === 0 ? { image: picture('wide') } : {}),
+  }));
+  const base = tour.id * 10;
+  return ok({
+    id: tour.id,
+    code: tour.code,
+    title: text(tour.title, l),
+    is_package: tour.isPackage,
+    country: d.country,
+    description:
+      l === 'en'
+        ? `<p><b>${name}</b>: ${tour.days} days of guided travel.</p><ul><li>Guide</li><li>Transport</li></ul>`
+        : `<p><b>${name}</b> чиглэлийн ${tour.days} өдрийн аялал.</p><ul><li>Хөтөч</li><li>Тээвэр</li></ul>`,
+    destination: name,
+    visa_requirement: d.domestic ? (l === 'en' ? 'No visa needed' : 'Виз шаардлагагүй') : l === 'en' ? 'Visa required' : 'Виз шаардлагатай',
+    cancelation_policy: l === 'en' ? 'Free cancellation up to 14 days before departure.' : 'Аялал эхлэхээс 14 хоногийн өмнө үнэгүй цуцална.',
+    duration_days: tour.days,
+    duration_nights: nights,
+    adult_price: tour.adultPrice,
+    child_price: tour.childPrice,
+    cities: [{ id: d.country, name }],
+    types: [{ id: tour.type.id, name: text(tour.type.name, l) }],
+    transports: [{ id: d.domestic ? 2 : 1, name: text(TRANSPORTS[d.domestic ? 1 : 0].name, l) }],
+    hosts: [{ id: HOSTS[tour.index % 2].id, name: text(HOSTS[tour.index % 2].name, l) }],
+    travel_include: [
+      { id: 1, name: l === 'en' ? 'Accommodation' : 'Буудал' },
+      { id: 2, name: l === 'en' ? 'Guide' : 'Хөтөч' },
+    ],
+    travel_not_include: [{ id: 3, name: l === 'en' ? 'Personal expenses' : 'Хувийн зардал' }],
+    travel_additional: [
+      { id: 1, name: l === 'en' ? 'Passport' : 'Гадаад паспорт', type: { code: 1, name: 'memento' } },
+      { id: 2, name: l === 'en' ? 'Warm clothes' : 'Дулаан хувцас', type: { code: 2, name: 'note' } },
+    ],
+    // A past day, today, and days with one, no and less than no places left.
+    travel_date: [
+      { id: base + 1, date: departureDay(-3), stock: 5 },
+      { id: base + 2, date: departureDay(0), stock: 4 },
+      { id: base + 3, date: departureDay(tour.departures[0].offset), stock: 1 },
+      { id: base + 4, date: departureDay(tour.departures[1].offset), stock: 0 },
+      { id: base + 5, date: departureDay(tour.departures[2].offset), stock: -1 },
+      { id: base + 6, date: departureDay(tour.departures[3].offset), stock: 12 },
+    ],
+    travel_image: [1, 2, 3].map((i) => ({ id: base + i, image: picture('wide'), my_order: i })),
+    travel_itinerary: days,
+    travel_price: [priceRow(base + 1, tour, 1)],
+    travel_package: tour.isPackage
+      ? [
+          { id: base + 1, title: l === 'en' ? 'Standard' : 'Стандарт', image: picture('square'), package_price: [priceRow(base + 2, tour, 1, base + 1)] },
+          { id: base + 2, title: 'VIP', package_price: [priceRow(base + 3, tour, 1.5, base + 2)] },
+          // Sold out: its price row names no package.
+          { id: base + 3, title: l === 'en' ? 'Early bird' : 'Эрт захиалга', package_price: [priceRow(base + 4, tour, 0.85, 0)] },
+        ]
+      : [],
+  });
+};
+
+const formSuggest: Handler = (ctx) => {
+  const l = lang(ctx);
+  return ok(CUSTOM_DESTINATIONS.map((d) => (d.name ? { id: d.id, name: text(d.name, l) } : { id: d.id })));
+};
+
+const customer: Handler = (ctx) => {
+  const l = lang(ctx);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  if (typeof body.phone !== 'string' || body.phone.trim() === '') return fail(400, TRAVEL_MESSAGES.noPhone[l]);
+  ctx.session.get(customRequests).push({ ...body, phone: body.phone });
+  return ok(null, { message: TRAVEL_MESSAGES.sent[l] });
+};
+
+export function registerTravelRoutes(routes: Routes): void {
+  routes.main.get('api/travel/suggest/', suggest);
+  routes.main.get('api/travel/search/', search);
+  routes.main.get('api/travel/detail/:code', detail);
+  routes.main.get('api/travel/form/suggest/', formSuggest);
+  routes.main.post('api/travel/customer/', customer);
+}

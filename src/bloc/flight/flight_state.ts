@@ -1,0 +1,97 @@
+/**
+ * States of the flight results holder. They compare by value: lists element by
+ * element, offers by identity, so a repeated equal state is not drawn twice.
+ */
+import type { ExtraData, FlightListResult } from '../../model/response/flight/flight_list_res';
+import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
+
+function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((x, i) => x === b[i]);
+}
+
+export abstract class FlightState {
+  equals(other: unknown): boolean {
+    return other instanceof FlightState && other.constructor === this.constructor && this.sameValues(other as this);
+  }
+  protected sameValues(_other: this): boolean {
+    return true;
+  }
+}
+
+export class FlightInitialState extends FlightState {}
+export class FlightLoadingState extends FlightState {}
+export class FlightEmptyListState extends FlightState {}
+
+export class FlightErrorState extends FlightState {
+  constructor(readonly message?: string) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return o.message === this.message;
+  }
+}
+
+export class FlightListSuccess extends FlightState {
+  constructor(
+    readonly allFlights: readonly FlightListResult[],
+    readonly nearestFlights: readonly FlightListResult[] | undefined,
+    readonly shownFlights: readonly FlightListResult[],
+    readonly extraData?: ExtraData,
+  ) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return sameList(o.allFlights, this.allFlights) && o.extraData === this.extraData && sameList(o.nearestFlights, this.nearestFlights) && sameList(o.shownFlights, this.shownFlights);
+  }
+}
+
+export class FlightListForSuggestSuccess extends FlightState {
+  constructor(
+    readonly allFlights: readonly FlightListResult[],
+    readonly shownFlights: readonly FlightListResult[],
+    readonly reason: string,
+    readonly searchModel: FlightSearchModel,
+    readonly extraData?: ExtraData,
+  ) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return (
+      sameList(o.allFlights, this.allFlights) &&
+      o.extraData === this.extraData &&
+      sameList(o.shownFlights, this.shownFlights) &&
+      o.searchModel === this.searchModel &&
+      o.reason === this.reason
+    );
+  }
+}
+
+// The booking half of the holder comes with the offer sheet; its results are kept as received.
+export class FlightValidateSuccessState extends FlightState {
+  constructor(readonly result?: unknown) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return o.result === this.result;
+  }
+}
+
+export class FlightNotValidateState extends FlightState {
+  constructor(readonly message?: string) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return o.message === this.message;
+  }
+}
+
+export class BookSuccessState extends FlightState {
+  constructor(readonly result?: unknown) {
+    super();
+  }
+  protected override sameValues(o: this): boolean {
+    return o.result === this.result;
+  }
+}

@@ -1,0 +1,4 @@
+declare module 'virtual:translations/*' {
+  const texts: Record<string, string>;
+  export default texts;
+}

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/fixtures';
+
+interface Nav {
+  current?: { openedAs: string | null };
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+}
+type WithNavigator = Window & { __appNavigator?: Nav };
+
+const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
+
+async function openHome(page: Page, lang = 'en'): Promise<void> {
+  await page.addInitScript((l) => {
+    window.localStorage.setItem('app.isShowOnboard', 'true');
+    window.localStorage.setItem('app.lang', JSON.stringify(l));
+  }, lang);
+  await page.goto('/');
+  await expect.poll(() => topRoute(page)).toBe('/home');
+}
+
+async function push(page: Page, route: string, args?: unknown): Promise<void> {
+  // Not awaited: the promise settles only when the page is closed again.
+  await page.evaluate(([r, a]) => void (window as WithNavigator).__appNavigator!.pushNamed(r as string, a), [route, args] as const);
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+async function setSwitch(backend: BackendControl, group: string, item: string, value: string | null): Promise<void> {
+  const res = await fetch(`${backend.url}__control/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
+    body: JSON.stringify({ group, item, value }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const searches = async (backend: BackendControl) => (await backend.requests({ route: 'api/travel/search/' })).map((r) => r.path);
+const toast = (page: Page) => page.locator('[data-toast]');
+// Pages under the top one stay in the document; the last list screen is the one shown.
+const topPosters = (page: Page) => page.locator('[data-travel-list-screen]').last().locator('[data-travel-poster]');
+
+test('the home tile lists every tour without a query, and the last poster clears the custom-tour bar', async ({ page, backend }) => {
+  await openHome(page);
+  await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/travel_list');
+  await expect(page.locator('[data-travel-poster]').first()).toBeVisible();
+  expect(await searches(backend)).toEqual(['/api/travel/search/']);
+  const list = page.locator('[data-travel-list]');
+  // Scrolled to its end, the list shows its last tour above the bar.
+  await expect(async () => {
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(page.locator('[data-travel-poster="PHUKET-240"]')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const last = await page.locator('[data-travel-poster="PHUKET-240"]').locator('xpath=ancestor::*[@role="button"][1]').boundingBox();
+  const bar = await page.locator('[data-travel-custom-bar]').boundingBox();
+  expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
+  await page.getByRole('button', { name: 'Custom tour' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/travel_custom');
+});
+
+test('a traveller finds Khövsgöl by its Latin spelling and searches it for four', async ({ page, backend }) => {
+  await backend.fault({ path: 'api/travel/suggest/', delayMs: 1500 });
+  await openHome(page, 'mn');
+  await push(page, '/travel_search');
+  const persons = page.getByRole('textbox', { name: 'Сонгох' });
+  const where = page.getByRole('textbox', { name: 'Хаашаа аялах вэ?' });
+  await expect(persons).toHaveValue('1 том хүн, 0 хүүхэд, 0 нярай (0-2)');
+  await where.click();
+  await expect(page.locator('[data-travel-suggest-loading]')).toBeVisible();
+  await expect(page.locator('[data-travel-suggests]')).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Хаашаа аялах вэ?' }).fill('khovsgol');
+  await expect(page.locator('[data-travel-matches] button')).toHaveCount(2);
+  await page.locator('[data-travel-matches] button').first().click();
+  await expect(where).toHaveValue('Хөвсгөл');
+  await persons.click();
+  for (const kind of ['Том хүн', 'Хүүхэд', 'Нярай (0-2)']) await page.getByRole('button', { name: new RegExp(`: ${kind.replace(/[()]/g, '\\$&')}$`) }).last().click();
+  await page.getByRole('button', { name: 'Сонгох', exact: true }).click();
+  await expect(persons).toHaveValue('2 том хүн, 1 хүүхэд, 1 нярай (0-2)');
+  await page.getByRole('button', { name: 'Хайх', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/travel_list');
+  await expect.poll(() => searches(backend)).toEqual([`/api/travel/search/?destination=${encodeURIComponent('Хөвсгөл')}&total=4&`]);
+  await expect(topPosters(page).first()).toContainText('Хөвсгөл');
+});
+
+test('"All tours" asks with a bare query mark; a link\'s terms go as they are', async ({ page, backend }) => {
+  await openHome(page);
+  await push(page, '/travel_search');
+  await expect(page.getByRole('textbox', { name: 'Where to?' })).toBeVisible();
+  await expect.poll(async () => (await backend.requests({ route: 'api/travel/suggest/' })).length).toBe(1);
+  await page.getByRole('button', { name: 'All tours' }).click();
+  await expect.poll(() => searches(backend)).toEqual(['/api/travel/search/?']);
+  await backend.clearRequests();
+  await push(page, '/travel_list', { country: '392', list_names: ['trip'] });
+  await expect.poll(() => searches(backend)).toEqual(['/api/travel/search/?country=392&']);
+  await expect(topPosters(page).first()).toContainText('Tokyo');
+});
+
+test('failures show their toasts; an empty result shows the not-found page', async ({ page, backend }) => {
+  await backend.fault({ path: 'api/travel/suggest/', status: 500, body: { status_code: 500, message: 'Server is resting' } });
+  await openHome(page);
+  await push(page, '/travel_search');
+  await expect(toast(page).filter({ hasText: 'Server is resting' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(toast(page).filter({ hasText: 'Please choose a destination' })).toBeVisible();
+  await backend.fault({ path: 'api/travel/search/', body: { status_code: 200, message: '', result: [] } });
+  await push(page, '/travel_list');
+  await expect(page.locator('[data-not-found]').last()).toContainText('No results found');
+  // An answer the app cannot read: a tour without its picture.
+  await backend.fault({ path: 'api/travel/search/', body: { status_code: 200, message: '', result: [{ title: 'x', code: 'X' }] } });
+  await push(page, '/travel_list', { country: 'none' });
+  await expect(page.locator('[data-toast="error"]').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.locator('[data-travel-list-screen]').last().locator('[data-travel-poster], [data-not-found]')).toHaveCount(0);
+});
+
+test('with the tour product switched off the list shows only the coming-soon page', async ({ page, backend }) => {
+  await setSwitch(backend, 'product', 'trip', 'off');
+  await openHome(page);
+  await push(page, '/travel_list');
+  await expect(page.getByText('Coming soon')).toBeVisible();
+  await expect(page.locator('[data-travel-poster]')).toHaveCount(0);
+});
+
+test('a custom tour request reaches the backend and is confirmed', async ({ page, backend }) => {
+  await openHome(page);
+  await push(page, '/travel_custom');
+  await page.getByRole('combobox', { name: 'Destination' }).selectOption({ label: 'Gobi' });
+  await page.getByRole('textbox', { name: 'Хүний тоо' }).fill('3');
+  await page.getByRole('textbox', { name: 'Contact name' }).fill('Bat');
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99119911');
+  await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('bat@mail.mn');
+  await page.getByRole('button', { name: 'Захиалга өгөх' }).click();
+  await expect(toast(page)).toContainText('Your request has been sent');
+  const sent = await backend.requests({ route: 'api/travel/customer/', method: 'POST' });
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ destination: 'Gobi', total: 3, name: 'Bat', phone: '99119911', email: 'bat@mail.mn' });
+});

@@ -91,7 +91,7 @@ test.describe('the support chat', () => {
     await openChat(page);
     await page.getByRole('button', { name: 'attach' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
+    await page.getByRole('button', { name: 'Photo' }).click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') });
     await expect(page.locator('[data-send-status]')).toHaveText('Sent');
     await expect(page.locator('[data-picture^="blob:"]')).toHaveCount(1);

@@ -50,6 +50,14 @@ export function deskReply(session: Session, entries: ChatEntryJson[], text?: str
   pushToSession(session, { data: { type: 'chat', product_type: 'text', msg_body: body, title: 'Norvalo' }, notification: { title: 'Norvalo', body } });
 }
 
+/** The desk answers after a pause, unless the session was reset meanwhile. */
+function answerLater(ctx: RequestContext, entries: ChatEntryJson[]): void {
+  const book = ctx.session.get(chatBook);
+  setTimeout(() => {
+    if (ctx.session.get(chatBook) === book) deskReply(ctx.session, entries);
+  }, REPLY_DELAY_MS);
+}
+
 function pdfOf(lines: string[]): Buffer {
   const text = lines.map((l, i) => `BT /F1 14 Tf 60 ${760 - i * 24} Td (${l.replace(/[()\\]/g, '')}) Tj ET`).join('\n');
   const objects = [
@@ -130,7 +138,7 @@ export function registerChatRoutes(routes: Routes): void {
     const body = isRecord(ctx.body) ? ctx.body : {};
     if (typeof body.text !== 'string' || body.text === '') return fail(400, '"text" must be a text');
     entries.push({ message: { id: nextId(), type: 'text', text: body.text, media: null, thumbnail: null, file_name: null, file_size: null, client_id: null }, direction: 'OUT', date: now() });
-    setTimeout(() => deskReply(ctx.session, entries), REPLY_DELAY_MS);
+    answerLater(ctx, entries);
     return ok(null, { message: 'sent' });
   });
 
@@ -148,7 +156,7 @@ export function registerChatRoutes(routes: Routes): void {
       direction: 'OUT',
       date: now(),
     });
-    setTimeout(() => deskReply(ctx.session, entries), REPLY_DELAY_MS);
+    answerLater(ctx, entries);
     return ok(null, { message: 'uploaded' });
   });
 

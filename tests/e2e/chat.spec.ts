@@ -122,7 +122,7 @@ test.describe('the support chat', () => {
     const download = page.waitForEvent('download');
     await file.getByRole('button', { name: 'download' }).click();
     // Both pass after a few seconds: watch them together.
-    await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]')).toContainText('File downloaded')]);
+    await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]', { hasText: 'File downloaded' })).toBeVisible()]);
     expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
     await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
   });

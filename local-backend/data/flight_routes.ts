@@ -266,8 +266,12 @@ function tripOption(route: RouteSpec, origin: string, dest: string, day: number,
     legs.push({ airline: airlines[i], from: PLACES[cities[i]], to: PLACES[cities[i + 1]], day: Math.floor(at / 1440), depart: at % 1440, minutes });
     at += minutes + 90 + Math.floor(rnd() * 36) * 5;
   }
+  // Some Beijing connections go on from Daxing, so travellers meet a change of airport.
+  if (n % 2 === 1) for (const leg of legs.slice(1)) if (leg.from.city === 'BJS') leg.from = DAXING;
   return legs;
 }
+
+const DAXING: Place = { ...PLACES.BJS, airport: 'PKX', airportName: 'Beijing Daxing International Airport' };
 
 function segment(leg: Leg, n: number, fareId: number): Record<string, unknown> {
   const arrive = leg.day * 1440 + leg.depart + leg.minutes;

@@ -4,6 +4,7 @@ import { useBackendForApi } from '../testing';
 import { CabinModel } from '../../src/model/model/flight/cabin_model';
 import { FlightSearchModel } from '../../src/model/model/flight/flight_search_model';
 import { FlightSearchResultModel } from '../../src/model/hive_models/flight/flight_search_result_model';
+import { FlightValidateV3Req } from '../../src/model/request/flight/flight_validate_v3_req';
 
 const backend = useBackendForApi({ lang: 'en', currency: 'MNT' });
 
@@ -123,5 +124,41 @@ describe('nearby-date prices of the stand-in backend', () => {
       expect(d <= r).toBe(true);
     }
     expect(res.pairs.has('2026-12-29:2027-01-02')).toBe(true);
+  });
+});
+
+describe('offer check of the stand-in backend', () => {
+  it('validates a bookable offer it served and refuses others with 208', async () => {
+    const offers = (await Api.flightList(search('UBN', 'PEK', { tripType: 'RT', returnDate: '2027-01-05' }).getUrl())).result!;
+    const bookable = offers.find((o) => o.bookable === true)!;
+    const closed = offers.find((o) => o.bookable === false)!;
+    const res = await Api.flightValidateBooking(new FlightValidateV3Req(bookable.id, bookable.key, bookable.filterStr));
+    expect(res.statusCode).toBe(200);
+    expect(res.result?.ref_number).toMatch(/^FL/);
+    const legs = res.result?.AirItinerary?.OriginDestinationOptions?.OriginDestinationOption;
+    expect(legs).toHaveLength(2);
+    expect(legs?.[0].FlightSegment?.[0].Equipment?.[0].AirEquipType).toMatch(/^\w{3}$/);
+    const adult = res.result?.AirItineraryPricingInfo?.[0].PTC_FareBreakdowns?.PTC_FareBreakdown?.[0];
+    expect(adult?.PassengerTypeQuantity?.Code).toBe('ADT');
+    expect(adult?.PassengerFare?.BaseFare?.Amount).toBeGreaterThan(0);
+    for (const req of [new FlightValidateV3Req(closed.id, closed.key, closed.filterStr), new FlightValidateV3Req(1, 'nope')]) {
+      const refused = await Api.flightValidateBooking(req);
+      expect([refused.statusCode, refused.result]).toEqual([208, undefined]);
+      expect(refused.message).toMatch(/захиалах боломжгүй/);
+    }
+  });
+
+  it('has connections that change airport in Beijing and terminal in Seoul', async () => {
+    const connections = [];
+    for (const to of ['ICN', 'HKG', 'SHA', 'PEK']) {
+      for (const o of (await Api.flightList(search('UBN', to).getUrl())).result ?? []) {
+        for (const t of o.trips ?? []) {
+          const f = t.flights ?? [];
+          for (let i = 0; i + 1 < f.length; i++) connections.push([f[i].arrivalAirport, f[i + 1].departureAirport, f[i].arrivalTerminal, f[i + 1].departureTerminal]);
+        }
+      }
+    }
+    expect(connections.some(([a, d]) => a === 'PEK' && d === 'PKX')).toBe(true);
+    expect(connections.some(([a, d, at, dt]) => a === d && at !== dt)).toBe(true);
   });
 });

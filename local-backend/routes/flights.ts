@@ -4,13 +4,15 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { fail, ok, type Handler, type RequestContext } from '../http';
+import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { rates } from '../stores';
 import { AIRLINES, searchOffers, sevenDayPrices, type FlightQuery } from '../data/flight_routes';
+import { rememberOffers, servedOffer, validatedOffer } from '../data/flight_check';
 
 const MESSAGES = {
   badQuery: 'Хайлтын мэдээлэл дутуу байна.',
+  notBookable: 'Уучлаарай, энэ тасалбарыг одоогоор захиалах боломжгүй байна. Өөр нислэг сонгоно уу.',
 } as const;
 
 /** The search the app's query names; counts that are no numbers count as missing. */
@@ -40,6 +42,7 @@ const route: Handler = (ctx) => {
   const query = flightQueryOf(ctx);
   const offers = query && searchOffers(query);
   if (!offers) return fail(400, MESSAGES.badQuery);
+  rememberOffers(offers);
   return ok(offers, { rates: { ...ctx.session.get(rates) }, extra_data: { covid_info: null, announcement: [] } });
 };
 
@@ -48,6 +51,14 @@ const sevenDays: Handler = (ctx) => {
   const prices = query && sevenDayPrices(query);
   if (!prices) return fail(400, MESSAGES.badQuery);
   return ok(prices, { rates: { ...ctx.session.get(rates) }, extra_data: null });
+};
+
+/** A served, bookable offer checks into a validated one; anything else is no longer bookable (208). */
+const check: Handler = (ctx) => {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const offer = servedOffer(body.search_id, body.key);
+  if (!offer || offer.bookable !== true) return ok(null, { statusCode: 208, status: false, message: MESSAGES.notBookable });
+  return ok(validatedOffer(offer), { rates: { ...ctx.session.get(rates) }, extra_data: null });
 };
 
 /** A round badge with the airline's code, in a colour of its own. */
@@ -88,5 +99,6 @@ const logo: Handler = (ctx) => {
 export function registerFlightRoutes(routes: Routes): void {
   routes.main.get('api/flight/v2/rest/route/', route);
   routes.main.get('api/flight/v2/rest/seven_days/', sevenDays);
+  routes.main.post('api/flight/v3/rest/check/', check);
   routes.main.get('media/airlinelogo/:file', logo);
 }

@@ -19,6 +19,7 @@ import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPromoRoutes } from './promo';
+import { registerBusRoutes } from './bus';
 import { registerChatRoutes } from './chat';
 
 export const routeModules: Array<(routes: Routes) => void> = [
@@ -42,5 +43,6 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerNotificationRoutes,
   registerOrderRoutes,
   registerPromoRoutes,
+  registerBusRoutes,
   registerChatRoutes,
 ];

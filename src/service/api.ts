@@ -51,6 +51,11 @@ import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+// Bus records.
+import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
+import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
+import { BusBookRes } from '../model/response/bus/bus_book_response';
+import type { BusPassengerBookingRequests, BusPassengerRequests } from '../model/request/bus/bus_requests';
 // Train records.
 import { TrainStationResponse } from '../model/response/train/train_station_response';
 import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
@@ -102,6 +107,8 @@ import {
   PromotionResponse,
 } from '../model/response/promo/promo_responses';
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
+import { FlightValidateRes } from '../model/response/flight/validate_result';
+import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -258,6 +265,11 @@ export class Api {
     return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
   }
 
+  /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
+  static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
+    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+  }
+
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
@@ -353,6 +365,41 @@ export class Api {
   }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
+  // `query` is the holder's own query text ("" or "?key=value&…").
+
+  static async busFromLocation(): Promise<BusFromRes> {
+    return answerOf(await client().get('api/bus/location/'), BusFromRes.fromJson);
+  }
+
+  static async busFromSubLocation(query: string): Promise<BusFromSubRes> {
+    return answerOf(await client().get(`api/bus/location_stop/${query}`), BusFromSubRes.fromJson);
+  }
+
+  static async busToLocation(query: string): Promise<BusToRes> {
+    return answerOf(await client().get(`api/bus/location_end/${query}`), BusToRes.fromJson);
+  }
+
+  static async busSchedule(query: string): Promise<BusScheduleRes> {
+    return answerOf(await client().get(`api/bus/schedule/${query}`), BusScheduleRes.fromJson);
+  }
+
+  /** A schedule page by the whole address an answer's "next"/"previous" gave; tokens go only to our own hosts. */
+  static async busScheduleNext(pageUrl: string): Promise<BusScheduleRes> {
+    return answerOf(await client().get(pageUrl), BusScheduleRes.fromJson);
+  }
+
+  /** One schedule row with its seats. */
+  static async busSeat(scheduleId: string): Promise<BusSeatRes> {
+    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), BusSeatRes.fromJson);
+  }
+
+  static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {
+    return answerOf(await client().post('api/bus/passenger/', req.toJson()), BusPassengerRes.fromJson);
+  }
+
+  static async passengerBooking(req: BusPassengerBookingRequests): Promise<BusBookRes> {
+    return answerOf(await client().post('api/bus/booking/', req.toJson()), BusBookRes.fromJson);
+  }
 
   // ── Tours ───────────────────────────────────────────────────────────────────
   // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).

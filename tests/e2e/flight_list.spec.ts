@@ -81,9 +81,9 @@ test('a filter that keeps nothing shows its page; a card opens its sheet and its
 
   await page.locator('[data-offer][data-has-notice]').first().click();
   await expect(page.locator('[data-offer-sheet]')).toBeVisible();
-  await expect(page.getByText('Please note')).toBeVisible();
+  await expect(page.getByText('Please note', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Please note')).toHaveCount(0);
+  await expect(page.getByText('Please note', { exact: true })).toHaveCount(0);
   await expect(page.locator('[data-offer-sheet]')).toBeVisible();
 });
 

@@ -54,6 +54,8 @@ const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+// Bus screens.
+const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
@@ -128,14 +130,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/naadam_buh_search', comingSoon, btt, 200, false, true],
     ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
     ['/naadam_buh_home', comingSoon, btt, 200, false, true],
-    ['/about_promotions', comingSoon, fade, 500, true, true],
+    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
     ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
-    ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
-    ['/airport_transfer', comingSoon, rtl, 200, false, true],
-    ['/travel_search', comingSoon, fade, 200, true, true],
-    ['/travel_list', comingSoon, fade, 200, true, true],
     ['/travel_detail', comingSoon, rtl, 200, true, true],
     ['/travel_order', comingSoon, rtl, 200, false, true],
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
@@ -154,7 +152,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
-    ['/bus_search_route', comingSoon, fade, 200, true, true],
+    ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
     ['/bus_payment', comingSoon, rtl, 200, false, true],
@@ -189,6 +187,8 @@ export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTabl
     );
   const table: Record<string, RouteDefinition> = {};
   for (const [name, page, transition, duration, iosStyle, keepSettings] of rows(shared)) {
+    // A second row of one name would silently replace the first.
+    if (name in table) throw new Error(`The route table names ${name} twice.`);
     table[name] = { page, transition, duration, iosStyle, keepSettings };
   }
   return Object.freeze(table);

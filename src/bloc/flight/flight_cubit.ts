@@ -13,7 +13,18 @@ import { CabinModel } from '../../model/model/flight/cabin_model';
 import type { FlightFilterModel } from '../../model/model/flight/flight_filter_model';
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
 import type { FlightListResult } from '../../model/response/flight/flight_list_res';
-import { FlightEmptyListState, FlightErrorState, FlightInitialState, FlightListForSuggestSuccess, FlightListSuccess, FlightLoadingState, type FlightState } from './flight_state';
+import type { FlightValidateV3Req } from '../../model/request/flight/flight_validate_v3_req';
+import {
+  FlightEmptyListState,
+  FlightErrorState,
+  FlightInitialState,
+  FlightListForSuggestSuccess,
+  FlightListSuccess,
+  FlightLoadingState,
+  FlightNotValidateState,
+  FlightValidateSuccessState,
+  type FlightState,
+} from './flight_state';
 
 /** The list shows a sort or filter after this pause, as the search-in-progress view. */
 export const SORT_DELAY_MS = 600;
@@ -207,6 +218,35 @@ export class FlightCubit extends Cubit<FlightState> {
     } catch (error) {
       baseFunctions.logCatcher(error, { path: 'FlgihtCubit/filterList' });
       this.emit(new FlightErrorState(String(error)));
+    }
+  }
+
+  /**
+   * Asks whether the chosen offer can still be booked. Never throws: 200 with a reference
+   * number succeeds, 208 means no longer bookable, anything else is reported and fails.
+   */
+  async validateBooking(req: FlightValidateV3Req): Promise<void> {
+    const path = 'FlightBooking/validateBooking';
+    const body = req.toString();
+    this.emit(new FlightLoadingState());
+    try {
+      const res = await Api.flightValidateBooking(req);
+      if (res.statusCode === 208) {
+        this.emit(new FlightNotValidateState(res.message));
+        return;
+      }
+      // The booking needs the reference number; an answer without it cannot go on.
+      if (res.statusCode === 200 && res.result?.ref_number !== undefined) {
+        this.emit(new FlightValidateSuccessState(res.result));
+        return;
+      }
+      const message = res.statusCode === 200 ? (res.message || 'error') : res.message;
+      baseFunctions.logCatcher(message, { path, request: `statusCode: ${res.statusCode ?? 'null'}${body}` });
+      this.emit(new FlightErrorState(message));
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      baseFunctions.logCatcher(text, { path, request: body });
+      this.emit(new FlightErrorState(text));
     }
   }
 

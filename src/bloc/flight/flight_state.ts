@@ -4,6 +4,7 @@
  */
 import type { ExtraData, FlightListResult } from '../../model/response/flight/flight_list_res';
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
+import type { ValidateResult } from '../../model/response/flight/validate_result';
 
 function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (a === b) return true;
@@ -68,9 +69,9 @@ export class FlightListForSuggestSuccess extends FlightState {
   }
 }
 
-// The booking half of the holder comes with the offer sheet; its results are kept as received.
+/** The offer can be booked; carries the validated offer with its reference number. */
 export class FlightValidateSuccessState extends FlightState {
-  constructor(readonly result?: unknown) {
+  constructor(readonly result?: ValidateResult) {
     super();
   }
   protected override sameValues(o: this): boolean {
@@ -78,6 +79,7 @@ export class FlightValidateSuccessState extends FlightState {
   }
 }
 
+/** The offer can no longer be booked; carries the server's message. */
 export class FlightNotValidateState extends FlightState {
   constructor(readonly message?: string) {
     super();

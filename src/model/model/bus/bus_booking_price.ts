@@ -1,22 +1,40 @@
-/** The price summary of a bus booking: counts and sums per passenger kind, in MNT. */
+import { read, type JsonObject } from '../../json_reader';
+
+/** The price summary of a bus booking: counts and sums per passenger kind, in MNT. Never sent. */
 export class BusBookingPrice {
   constructor(
-    readonly adultCount = 0,
-    readonly adultPrice = 0,
-    readonly adultInsurance = 0,
-    readonly childCount = 0,
-    readonly childPrice = 0,
-    readonly childInsurance = 0,
+    readonly adultCount: number | undefined,
+    readonly adultPrice: number | undefined,
+    readonly adultInsurance: number | undefined,
+    readonly childCount: number | undefined,
+    readonly childPrice: number | undefined,
+    readonly childInsurance: number | undefined,
   ) {}
 
-  toJson(): Record<string, number> {
+  static fromJson(json: JsonObject): BusBookingPrice {
+    const r = read(json);
+    return new BusBookingPrice(
+      r.optInt('adult_count'),
+      r.optInt('adult_price'),
+      r.optInt('adult_insurance'),
+      r.optInt('child_count'),
+      r.optInt('child_price'),
+      r.optInt('child_insurance'),
+    );
+  }
+
+  get total(): number {
+    return (this.adultPrice ?? 0) + (this.adultInsurance ?? 0) + (this.childPrice ?? 0) + (this.childInsurance ?? 0);
+  }
+
+  toJson(): Record<string, number | null> {
     return {
-      adult_count: this.adultCount,
-      adult_price: this.adultPrice,
-      adult_insurance: this.adultInsurance,
-      child_count: this.childCount,
-      child_price: this.childPrice,
-      child_insurance: this.childInsurance,
+      adult_count: this.adultCount ?? null,
+      adult_price: this.adultPrice ?? null,
+      adult_insurance: this.adultInsurance ?? null,
+      child_count: this.childCount ?? null,
+      child_price: this.childPrice ?? null,
+      child_insurance: this.childInsurance ?? null,
     };
   }
 }

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend, type Backend } from '../server';
+import { BusFromRes, BusFromSubRes, BusToRes } from '../../src/model/response/bus/bus_location_response';
+import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../../src/model/response/bus/bus_schedule_response';
+import { BusBookRes } from '../../src/model/response/bus/bus_book_response';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await createBackend({ port: 0, log: false });
+});
+afterAll(() => backend.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(path.startsWith('http') ? path : `${backend.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as any;
+}
+
+const WEEK = '2027-01-04,2027-01-10';
+
+async function stops(query = '') {
+  return BusFromSubRes.fromJson(await call('GET', `api/bus/location_stop/${query}`)).result!;
+}
+
+async function week(query: string) {
+  const rows = [];
+  let page = BusScheduleRes.fromJson(await call('GET', `api/bus/schedule/${query}`));
+  rows.push(...page.result!.results!);
+  while (page.result?.next) {
+    page = BusScheduleRes.fromJson(await call('GET', page.result.next));
+    rows.push(...page.result!.results!);
+  }
+  return rows;
+}
+
+describe('bus stand-in', () => {
+  it('offers the capital and the 21 aimags, readable by the app', async () => {
+    const res = BusFromRes.fromJson(await call('GET', 'api/bus/location/'));
+    expect(res.statusCode).toBe(200);
+    expect(res.result).toHaveLength(22);
+    expect(res.result![0]).toMatchObject({ id: 1, name: 'Улаанбаатар' });
+  });
+
+  it('has the terminals, every soum centre, and flags aimag centres', async () => {
+    const all = await stops();
+    expect(all.length).toBeGreaterThan(320);
+    expect((await stops('?location=1')).map((s) => s.name)).toEqual(['Драгон төв', 'Бөмбөгөр', 'Баянзүрх']);
+    const darkhan = (await stops('?location=8')).find((s) => s.name === 'Дархан');
+    expect(darkhan?.isCapital).toBe(true);
+    expect(all.some((s) => s.isCapital === undefined)).toBe(true);
+  });
+
+  it('joins Darkhan to the capital and runs at least 70 buses a week from Dragon', async () => {
+    const darkhan = (await stops('?location=8')).find((s) => s.name === 'Дархан')!;
+    const ends = BusToRes.fromJson(await call('GET', `api/bus/location_end/?location_stop__location=8&location_stop=${darkhan.id}`)).result!;
+    expect(ends.map((e) => e.locationEnd?.name)).toEqual(expect.arrayContaining(['Драгон төв', 'Бөмбөгөр', 'Баянзүрх']));
+    const rows = await week(`?location_end__location_stop__location=1&location_end__location_end=${darkhan.id}&leave_date=${WEEK}`);
+    const fromDragon = rows.filter((r) => r.startStopName === 'Драгон төв');
+    expect(fromDragon.length).toBeGreaterThanOrEqual(70);
+    expect(rows[0]).toMatchObject({ adultTicket: 15000, childTicket: 7500 });
+    expect(rows[0].locationEnd?.distance).toBe(220);
+    expect(new Set(rows.map((r) => r.leaveDate)).size).toBe(7);
+  });
+
+  it('pages by 20 with absolute addresses on the asked host', async () => {
+    const darkhan = (await stops('?location=8')).find((s) => s.name === 'Дархан')!;
+    const first = BusScheduleRes.fromJson(await call('GET', `api/bus/schedule/?location_end__location_stop__location=1&location_end__location_end=${darkhan.id}&leave_date=${WEEK}`));
+    expect(first.result!.results).toHaveLength(20);
+    expect(first.result!.previous).toBeUndefined();
+    expect(first.result!.next!.startsWith(backend.url)).toBe(true);
+    expect(first.rates).toBeDefined();
+    const second = BusScheduleRes.fromJson(await call('GET', first.result!.next!));
+    expect(second.result!.previous).toBe(first.result!.next!.replace('page=2', 'page=1'));
+  });
+
+  it('sells out the first trip of a day, a third of the others, and books free seats once', async () => {
+    const darkhan = (await stops('?location=8')).find((s) => s.name === 'Дархан')!;
+    const rows = await week(`?location_end__location_stop__location=1&location_end__location_end=${darkhan.id}&leave_date=${WEEK}`);
+    const firstSeats = BusSeatRes.fromJson(await call('GET', `api/bus/schedule/${rows[0].id}/`)).result!;
+    expect(firstSeats.seats!.every((s) => s.isAvialable === 0)).toBe(true);
+    const later = rows.find((r) => r.leaveDate === rows[0].leaveDate && r.leaveTime! > '12:00')!;
+    const seatMap = BusSeatRes.fromJson(await call('GET', `api/bus/schedule/${later.id}/`)).result!;
+    const free = seatMap.seats!.filter((s) => s.isAvialable === 1);
+    expect(free.length).toBeGreaterThan(seatMap.seats!.length / 2);
+    const pax = [{ first_name: 'Батбаяр', last_name: 'Дорж', document_number: 'УБ90051412', is_foreign: false, seat: free[0].number, passport_number: '', date_of_birth: '', save_passenger: false }];
+    const body = { schedule: later.id, contact_name: 'Бат', contact_dial_number: 976, contact_phone: '99112233', contact_email: '', is_company: false, pax };
+    const booked = BusBookRes.fromJson(await call('POST', 'api/bus/booking/', body));
+    expect(booked.statusCode).toBe(200);
+    expect(booked.result).toMatchObject({ status: 1, toPay: 15000 + seatMap.adultInsurance! });
+    expect(booked.result!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(booked.result!.payment!.filter((p) => p.account?.isActive === 1)).toHaveLength(2);
+    const again = await call('POST', 'api/bus/booking/', body);
+    expect(again.status_code).toBe(400);
+  });
+
+  it.each([
+    ['УБ90051412', 200, 'Батбаяр'],
+    ['АА00000000', 208, undefined],
+  ])('looks up %s', async (doc, code, name) => {
+    const res = BusPassengerRes.fromJson(await call('POST', 'api/bus/passenger/', { document_number: doc }));
+    expect(res.statusCode).toBe(code);
+    expect(res.result?.firstName).toBe(name);
+  });
+});

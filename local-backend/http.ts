@@ -17,6 +17,8 @@ export interface RequestContext {
   /** Parsed JSON body, the raw text for other content types, undefined when empty. */
   body: unknown;
   rawBody: string;
+  /** The body as it came, for binary forms. */
+  rawBytes: Buffer;
   /** Values of the ":name" segments of the matched route. */
   params: Record<string, string>;
   session: Session;
@@ -28,6 +30,8 @@ export interface RequestContext {
 export type Answer =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
+  /** A file, sent with its length. */
+  | { status?: number; bytes: Buffer; contentType: string; headers?: Record<string, string> }
   /** A stream of server-sent events: `events` gets the sender and returns what ends the stream. */
   | { events: (send: (data: string) => void) => () => void; headers?: Record<string, string> };
 

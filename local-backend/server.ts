@@ -192,6 +192,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.on('close', stop);
       return status;
     }
+    if ('bytes' in answer) {
+      // Files keep their length, so a download can tell when it is complete.
+      res.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': String(answer.bytes.length) });
+      res.end(answer.bytes);
+      return status;
+    }
     const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json)] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
     const body = Buffer.from(text, 'utf8');
     // Answers and drawn pictures go compressed to a client that takes gzip, as the agency's servers send them.
@@ -300,6 +306,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       headers: req.headers,
       body: parsed.body,
       rawBody,
+      rawBytes: raw,
       params: {},
       session,
       urls: { main, hotel: `${main}hotel-service/`, hotelLookup: `${main}hotel-lookup/` },

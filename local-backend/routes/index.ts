@@ -21,6 +21,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
 import { registerBusRoutes } from './bus';
+import { registerChatRoutes } from './chat';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -45,4 +46,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPaymentRoutes,
   registerPromoRoutes,
   registerBusRoutes,
+  registerChatRoutes,
 ];

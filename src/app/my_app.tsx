@@ -21,6 +21,9 @@ import { InactiveTimeCubit } from '../bloc/inactive_time/inactive_time_cubit';
 import { HomeCubit } from '../bloc/home/home_cubit';
 import { installShell } from './global/install_shell';
 import { NotificationCubit } from '../bloc/user/notification/notification_cubit';
+import { ChatCubit } from '../bloc/user/chat/chat_cubit';
+import { MessageModel } from '../model/response/user/chat/chat_response';
+import { setChatMessageSink } from './global/notification_handler';
 import { unreadSourceOf } from './global/install_messaging';
 import { setUnreadSource } from './screens/main/unread_messages';
 
@@ -59,6 +62,8 @@ export class RootViewState {
   /** The message history holder whose unread check draws the bell's mark. */
   readonly notificationCubit = new NotificationCubit();
   private readonly unreadSource = unreadSourceOf(this.notificationCubit);
+  /** The support chat, kept while the app runs. */
+  readonly chatCubit = new ChatCubit();
   /** Set by the inactivity feature; while none, touches change nothing. */
   inactivity: InactivityTimerHolder | null = null;
   readonly router = new AppRouter();
@@ -70,6 +75,8 @@ export class RootViewState {
     // Installed before any page is drawn: the first page binds the toasts to it.
     NavKey.navKey.attach(this.navigator);
     setUnreadSource(this.unreadSource);
+    // Support messages pushed while the chat is open go straight into it.
+    setChatMessageSink((m) => this.chatCubit.addInMessage(MessageModel.createNewInMessage(m.text, m.type, { media: m.media, fileName: m.fileName })));
     void this.navigator.pushNamed('/splash');
   }
 
@@ -137,6 +144,7 @@ export function MyApp() {
         <BlocProvider type={InactiveTimeCubit} value={root.inactiveTimeCubit}>
         <BlocProvider type={HomeCubit} value={root.homeCubit}>
         <BlocProvider type={NotificationCubit} value={root.notificationCubit}>
+        <BlocProvider type={ChatCubit} value={root.chatCubit}>
         <div
           lang={resolved.languageCode}
           onPointerDownCapture={onTouch}
@@ -148,6 +156,7 @@ export function MyApp() {
             <OverlayView overlay={root.navigator.overlay} />
           </RootErrorBoundary>
         </div>
+        </BlocProvider>
         </BlocProvider>
         </BlocProvider>
         </BlocProvider>

@@ -86,13 +86,20 @@ export class MediaManager {
     console.debug(`open file ${result}`);
   }
 
+  /** Where a file of that name lies in the download folder; null for a name with folders in it. */
+  async downloadPathOf(name: string): Promise<string | null> {
+    const fileName = safeFileName(name);
+    if (!fileName) return null;
+    const folder = this.deps.platform() === 'ios' ? await this.deps.opener.documentsDirectory() : ANDROID_DOWNLOAD_FOLDER;
+    return `${folder}/${fileName}`;
+  }
+
   /** Whether the download folder holds a file of that name; a name with folders in it never matches. */
   async checkFileIsAlreadyDownloaded(name: string): Promise<boolean> {
-    const fileName = safeFileName(name);
-    if (!fileName) return false;
-    const folder = this.deps.platform() === 'ios' ? await this.deps.opener.documentsDirectory() : ANDROID_DOWNLOAD_FOLDER;
+    const path = await this.downloadPathOf(name);
+    if (!path) return false;
     try {
-      return await this.deps.opener.exists(`${folder}/${fileName}`);
+      return await this.deps.opener.exists(path);
     } catch (error) {
       console.debug('checkFileIsAlreadyDownloaded', error);
       return false;

@@ -82,6 +82,8 @@ import type {
 // Message history.
 import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
 import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
+import { ChatResponse } from '../model/response/user/chat/chat_response';
+import { SendChatReq } from '../model/request/user/chat/send_chat_req';
 import { settings } from '../helpers/settings';
 // Flight search records.
 import { FlightListRes } from '../model/response/flight/flight_list_res';
@@ -511,6 +513,20 @@ export class Api {
   /** Marks one message read. */
   static async setNotificationStatus(req: SetNotificationStatusRequest): Promise<BaseResponse> {
     return answerOf(await client().post('api/notification/v1/notification_history_read/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  /** One page of the support chat; the query is "?page=" and the page number, 0 the newest. */
+  static async getChat(query: string): Promise<ChatResponse> {
+    return answerOf(await client().get(`api/chat/get/${query}`), ChatResponse.fromJson);
+  }
+
+  static async sendTextMessage(req: SendChatReq): Promise<BaseResponse> {
+    return answerOf(await client().post('api/chat/sent/', req.toJson()), BaseResponse.fromJson);
+  }
+
+  /** A multipart form whose one field "media" holds the picture or file. */
+  static async sendMedia(form: FormData): Promise<BaseResponse> {
+    return answerOf(await client().post('api/chat/upload/', form), BaseResponse.fromJson);
   }
 
   // ── Promotions and games ────────────────────────────────────────────────────

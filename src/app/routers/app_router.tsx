@@ -64,6 +64,8 @@ const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_pr
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
+const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
+const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
 // Orders.
 const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_list_screen'));
 // Payment.
@@ -120,10 +122,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/my_order_list', withArgs(MyOrderListScreen), rtl, 200, true, true],
     ['/my_passengers', noArgs(MyPassengersScreen), rtl, 200, true, true],
     ['/notification_detail', withArgs(NotificationDetailScreen), rtl, 200, true, true],
-    ['/notification_history', comingSoon, rtl, 200, true, true],
+    ['/notification_history', withArgs(NotificationHistoryScreen), rtl, 200, true, true],
     ['/account_delete', noArgs(AccountDeleteScreen), rtl, 200, true, true],
     ['/news_route', withArgs(NewsScreen), rtl, 200, true, true],
-    ['/message', comingSoon, rtl, 200, true, true],
+    ['/message', noArgs(ChatListScreen), rtl, 200, true, true],
     ['/promo_detail', withArgs(PromoDetailScreen), fade, 500, true, true],
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],

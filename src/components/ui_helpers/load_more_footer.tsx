@@ -21,7 +21,18 @@ const LABELS: Record<FooterStatus, string> = {
   noMoreData: 'no_more_data',
 };
 
-export function LoadMoreFooter({ status, onReachEnd, root }: { status: FooterStatus; onReachEnd: () => void; root: HTMLElement | null }) {
+export function LoadMoreFooter({
+  status,
+  onReachEnd,
+  root,
+  noMoreDataText,
+}: {
+  status: FooterStatus;
+  onReachEnd: () => void;
+  root: HTMLElement | null;
+  /** Replaces the end-of-list line; an empty text leaves only a short rule. */
+  noMoreDataText?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const reach = useRef(onReachEnd);
   reach.current = onReachEnd;
@@ -41,10 +52,12 @@ export function LoadMoreFooter({ status, onReachEnd, root }: { status: FooterSta
   }, [root, done]);
 
   const colour = AppStyles.textColor30;
-  const label = getTranslated(LABELS[status]);
+  const label = done && noMoreDataText !== undefined ? noMoreDataText : getTranslated(LABELS[status]);
   return (
     <div ref={ref} data-load-more={status} role="status" aria-label={label} style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {done ? (
+      {done && label === '' ? (
+        <div aria-hidden="true" style={{ width: 24, height: 2, borderRadius: 1, background: colour }} />
+      ) : done ? (
         <MyText text={label} size={1.4} textColor={AppStyles.textColor50} />
       ) : (
         <svg width="26" height="26" viewBox="0 0 24 24" fill="none" stroke={colour} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" className={status === 'loading' ? 'kit-spin' : undefined}>

@@ -4,6 +4,7 @@
  * downloaded in this run so the app can tell a file was already fetched.
  */
 import { localFiles, type LocalFiles } from './local_files';
+import { savedDownload } from './file_downloader';
 
 export interface FileSaver {
   /** Saves a picture (a local path or a web address) to the gallery; null when the saver gives no result. */
@@ -106,12 +107,14 @@ export class BrowserFiles implements FileSaver, FileOpener {
   }
 
   async open(path: string): Promise<string> {
+    path = savedDownload(path) ?? path;
     if (!isFetchable(path, this.files)) return 'error: this file cannot be opened';
     const opened = this.doc.defaultView?.open(path, '_blank', 'noopener,noreferrer');
     return opened === null ? 'error: the viewer was blocked' : 'done';
   }
 
   async exists(path: string): Promise<boolean> {
+    if (savedDownload(path)) return true;
     const name = path.split('/').pop() ?? '';
     return this.downloaded.has(name);
   }

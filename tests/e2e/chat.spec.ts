@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/fixtures';
+
+interface Nav {
+  current?: { openedAs: string | null; arguments: unknown };
+  routes: Array<{ openedAs: string | null; kind: string }>;
+}
+type Hooks = Window & { __appNavigator?: Nav };
+
+const CHAT_GET = 'api/chat/get/';
+const CHAT_SENT = 'api/chat/sent/';
+const CHAT_UPLOAD = 'api/chat/upload/';
+const HISTORY = 'api/notification/v1/notification_history/';
+const READ = 'api/notification/v1/notification_history_read/';
+
+const stack = (page: Page) => page.evaluate(() => ((window as Hooks).__appNavigator?.routes ?? []).map((r) => (r.kind === 'page' ? r.openedAs : r.kind)));
+const top = (page: Page) => page.evaluate(() => (window as Hooks).__appNavigator?.current?.openedAs ?? null);
+
+async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
+  const token = guest ? null : await backend.userToken('99112233');
+  await page.addInitScript((t) => {
+    window.localStorage.setItem('app.isShowOnboard', 'true');
+    window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
+    window.open = () => null;
+  }, token);
+  await page.goto('/');
+  await expect.poll(async () => (await stack(page)).includes('/home')).toBe(true);
+}
+
+async function control(backend: BackendControl, path: string, body: unknown): Promise<number> {
+  const res = await fetch(`${backend.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
+    body: JSON.stringify(body),
+  });
+  return res.status;
+}
+
+async function openChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Chat' }).first().click();
+  await expect(page.locator('[data-chat-list="20"]')).toBeVisible();
+}
+
+const list = (page: Page) => page.locator('[data-chat-list]');
+
+test.describe('the support chat', () => {
+  test('opens on the newest 20 entries and scrolls back to the end of the conversation', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    expect((await backend.requests({ route: CHAT_GET })).map((r) => r.query)).toEqual(['page=0']);
+    const end = page.getByRole('status', { name: 'That is all' });
+    await expect
+      .poll(async () => {
+        await list(page).evaluate((el) => (el.scrollTop = 0));
+        return end.isVisible();
+      }, { timeout: 30_000 })
+      .toBe(true);
+    await expect(list(page)).toHaveAttribute('data-chat-list', '137');
+  });
+
+  test('a text goes from "sending" to "sent" and the desk answers in the chat, without a heads-up', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    await backend.fault({ path: `/${CHAT_SENT}`, delayMs: 800, times: 1 });
+    await page.getByRole('textbox').fill('Сайн байна уу, тийз солих боломжтой юу?');
+    await page.getByRole('button', { name: 'send' }).click();
+    const status = page.locator('[data-send-status]');
+    await expect(status).toHaveText('Sending...');
+    await expect(status).toHaveText('Sent');
+    await expect(page.getByText('Таны хүсэлтийг хүлээн авлаа. Удахгүй хариу өгнө.')).toBeVisible();
+    await expect(page.locator('[data-heads-up]')).toHaveCount(0);
+    expect((await backend.requests({ route: CHAT_SENT })).map((r) => r.body)).toEqual([{ text: 'Сайн байна уу, тийз солих боломжтой юу?' }]);
+  });
+
+  test('after leaving, the answer comes as a heads-up whose tap opens the chat', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    await page.locator('[data-chat-screen] header button').first().click();
+    await expect.poll(() => top(page)).toBe('/home');
+    await expect.poll(() => control(backend, 'chat/reply', { text: 'Таны тийзийг сольж өглөө.' })).toBe(200);
+    const card = page.locator('[data-heads-up]');
+    await expect(card).toContainText('Таны тийзийг сольж өглөө.');
+    await card.click();
+    await expect.poll(() => top(page)).toBe('/message');
+    await expect(page.getByText('Таны тийзийг сольж өглөө.')).toBeVisible();
+  });
+
+  test('a picture from the gallery is uploaded as "image.jpg"', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    await page.getByRole('button', { name: 'attach' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photo' }).click();
+    await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') });
+    await expect(page.locator('[data-send-status]')).toHaveText('Sent');
+    await expect(page.locator('[data-picture^="blob:"]')).toHaveCount(1);
+    await expect.poll(async () => (await backend.requests({ route: CHAT_UPLOAD })).length).toBe(1);
+  });
+
+  test('a failed send shows the server message in red', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    await backend.fault({ path: `/${CHAT_SENT}`, status: 500, body: { status_code: 500, message: 'Чат түр ажиллахгүй байна' }, times: 1 });
+    await page.getByRole('textbox').fill('Hello');
+    await page.getByRole('button', { name: 'send' }).click();
+    const status = page.locator('[data-send-status="error"]');
+    await expect(status).toBeVisible();
+    await expect(status).toHaveCSS('color', 'rgb(205, 74, 51)');
+  });
+
+  test('a PDF from the desk downloads with a toast and a heads-up', async ({ page, backend }) => {
+    await start(page, backend);
+    await openChat(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(true);
+    const media = `${backend.url}media/chat/e-ticket_OM302.pdf`;
+    await expect
+      .poll(() => control(backend, 'push', { data: { type: 'chat', product_type: 'file', msg_body: '', image_url: media }, notification: { title: 'Norvalo', body: 'Файл' } }))
+      .toBe(200);
+    const file = page.locator('[data-file="e-ticket_OM302.pdf"]');
+    await expect(file).toBeVisible();
+    const download = page.waitForEvent('download');
+    await file.getByRole('button', { name: 'download' }).click();
+    // Both pass after a few seconds: watch them together.
+    await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]', { hasText: 'File downloaded' })).toBeVisible()]);
+    expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
+    await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+  });
+});
+
+test.describe('the notification history', () => {
+  test('news pages to the end', async ({ page, backend }) => {
+    await start(page, backend);
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.locator('[data-notification-rows="10"]')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await page.locator('[data-notification-rows]').evaluate((el) => el.parentElement!.scrollTo(0, el.parentElement!.scrollHeight));
+        return page.locator('[data-load-more="noMoreData"]').count();
+      })
+      .toBe(1);
+    await expect(page.locator('[data-notification-rows="37"]')).toBeVisible();
+  });
+
+  test('an unread order message turns read, is marked once and opens its order without a dialog', async ({ page, backend }) => {
+    await start(page, backend);
+    await expect(page.locator('[data-header="bell"] [data-unread]')).toBeVisible();
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByRole('tab', { name: 'My orders' }).click();
+    await expect(page.locator('[data-header="bell"] [data-unread]')).toHaveCount(0);
+    const entry = page.locator('[data-notification-id="7054"]');
+    await expect(entry).toHaveAttribute('data-read', 'false');
+    await entry.click();
+    await expect.poll(async () => (await backend.requests({ route: READ, method: 'POST' })).map((r) => r.body)).toEqual([{ id: 7054, type: 'my_order' }]);
+    await expect.poll(() => top(page)).not.toBe('/notification_history');
+    await expect(page.locator('[data-notification-dialog]')).toHaveCount(0);
+    expect((await backend.requests({ route: HISTORY })).filter((r) => r.query.includes('my_order')).length).toBeGreaterThan(0);
+  });
+
+  test("a guest's orders tab invites to sign in", async ({ page, backend }) => {
+    await start(page, backend, { guest: true });
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByRole('tab', { name: 'My orders' }).click();
+    await expect(page.getByRole('button', { name: /Sign in|Log in/i }).first()).toBeVisible();
+    await expect(page.locator('[data-notification-id]')).toHaveCount(0);
+  });
+});

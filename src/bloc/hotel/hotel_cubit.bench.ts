@@ -3,6 +3,7 @@
  * of the hotel list. It must stay under 2 ms a run.
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../bench_budget';
 import { HotelListReq } from '../../model/request/hotel/hotel_list_req';
 import { HotelListModel, HotelListRes } from '../../model/response/hotel/hotel_list_res';
 import { HotelCubit, HotelListLoadedState } from './hotel_cubit';
@@ -34,7 +35,7 @@ const pageJson = { status_code: 200, status: true, message: '', result: { total:
 const thousand = Array.from({ length: 1000 }, (_, i) => HotelListModel.fromJson(hotelJson(i)));
 
 describe('hotel list show more (limit: 2 ms)', () => {
-  bench('read 20 hotels and append them to 1,000', async () => {
+  bench(within('read 20 hotels and append them to 1,000', 2), async () => {
     const cubit = new HotelCubit({ api: { hotelList: async () => HotelListRes.fromJson(pageJson), hotelListFilter: async () => { throw new Error('unused'); } }, logCatcher: () => {} });
     cubit.emit(new HotelListLoadedState(thousand.slice(), 2000, 50, false, false));
     await cubit.fetchHotelListEvent(new HotelListReq({ searchKey: 'City', searchValue: '1001' }), false);

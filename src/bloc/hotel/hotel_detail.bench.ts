@@ -3,6 +3,7 @@
  * every rate's cancellation steps: the detail load. It must stay under 3 ms a run.
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../bench_budget';
 import { HotelListReq } from '../../model/request/hotel/hotel_list_req';
 import { HotelViewRes } from '../../model/response/hotel/hotel_view_res';
 import { HotelCubit } from './hotel_cubit';
@@ -47,7 +48,7 @@ const json = {
 };
 
 describe('hotel detail load (limit: 3 ms)', () => {
-  bench('read 12 rooms × 4 rates × 3 policies and build the steps', async () => {
+  bench(within('read 12 rooms × 4 rates × 3 policies and build the steps', 3), async () => {
     const cubit = new HotelCubit({ api: { hotelView: async () => HotelViewRes.fromJson(json) }, logCatcher: () => {} });
     await cubit.fetchHotelViewEvent(new HotelListReq({ hotelCode: 700101 }));
   });

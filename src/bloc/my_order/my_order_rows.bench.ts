@@ -3,6 +3,7 @@
  * rows gathered and sorted from them, each under 16 ms (one frame).
  */
 import { bench, describe } from 'vitest';
+import { within } from '../../bench_budget';
 import { MyOrderResult } from '../../model/response/my_order_response';
 import type { JsonObject } from '../../model/json_reader';
 import { convertToMyOrderModel, getActiveOrders } from './my_order_rows';
@@ -24,10 +25,10 @@ const RESULT = MyOrderResult.fromJson(
 );
 
 describe('order rows', () => {
-  bench('rows of five 200-record pages (< 16 ms)', () => {
+  bench(within('rows of five 200-record pages', 16), () => {
     for (const type of ['flight', 'hotel', 'train', 'bus', 'travel']) convertToMyOrderModel(type, RESULT);
   });
-  bench('unpaid rows of five 200-record pages, sorted (< 16 ms)', () => {
+  bench(within('unpaid rows of five 200-record pages, sorted', 16), () => {
     getActiveOrders(RESULT);
   });
 });

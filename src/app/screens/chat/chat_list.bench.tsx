@@ -4,6 +4,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bench, describe, vi } from 'vitest';
+import { within } from '../../../bench_budget';
 import { BlocProvider } from '../../../bloc/bloc_react';
 import { ChatCubit, GetChatSuccess } from '../../../bloc/user/chat/chat_cubit';
 import { cache } from '../../../cache/cache';
@@ -51,7 +52,7 @@ act(() =>
 
 describe('chat list', () => {
   bench(
-    'a page of 20 appended to 1,000 entries, visible rows drawn',
+    within('a page of 20 appended to 1,000 entries, visible rows drawn', 16),
     () => {
       for (let i = 0; i < 20; i++) list.push(entry());
       act(() => cubit.emit(new GetChatSuccess(list, false, 51)));

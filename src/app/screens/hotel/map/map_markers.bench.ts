@@ -1,5 +1,6 @@
 /** Building the markers of 500 hotels, at every area answer of the map: under 8 ms a run. */
 import { bench, describe } from 'vitest';
+import { within } from '../../../../bench_budget';
 import { HotelListModel } from '../../../../model/response/hotel/hotel_list_res';
 import { markersOf } from './map_markers';
 
@@ -8,7 +9,7 @@ const hotels = Array.from({ length: 500 }, (_, i) =>
 );
 
 describe('hotel map markers (limit: 8 ms)', () => {
-  bench('markers of 500 hotels', () => {
+  bench(within('markers of 500 hotels', 8), () => {
     markersOf(hotels, () => {});
   });
 });

@@ -247,6 +247,16 @@ describe('token renewal on 401', () => {
     expect(server.of('api/account/guest_jwt/')).toHaveLength(1);
   });
 
+  it('renews once for requests refused together, and replays each with the one token', async () => {
+    server.answer(renewingBackend((r) => ok({ path: r.path })));
+    const answers = await Promise.all([helper.get('api/a/'), helper.get('api/b/'), helper.post('api/c/', {})]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
+    expect(server.of('api/account/guest_jwt/')).toHaveLength(1);
+    const replays = [...server.of('api/a/'), ...server.of('api/b/'), ...server.of('api/c/')].filter((r) => r.headers.authorization !== 'Bearer user-token');
+    expect(replays.map((r) => r.headers.authorization)).toEqual(['Bearer guest-1', 'Bearer guest-1', 'Bearer guest-1']);
+    expect(serviceGlobal.token).toBe('guest-1');
+  });
+
   it('answers a 401 on the replay with its envelope after exactly one guest request', async () => {
     server.answer((r) => (r.path === 'api/account/guest_jwt/' ? guestAnswer('guest-1') : { status: 401, json: { message: 'Нэвтрэх эрхгүй' } }));
     expect((await helper.get('api/x/')).data).toEqual({ status_code: 401, status: false, message: 'Нэвтрэх эрхгүй', norva_code: null });

@@ -287,10 +287,24 @@ export class ApiHelper {
     }
   }
 
+  private renewing: Promise<ApiResponse> | null = null;
+
+  /** Requests refused together share one guest-token request, so they end with one token. */
+  private guestRenewal(): Promise<ApiResponse> {
+    if (!this.renewing) {
+      this.renewing = (async () => {
+        await this.globals.removeToken();
+        return this.send('post', GUEST_TOKEN_PATH, new BaseRequest().toJson(), { isFirstCall: true, isReplay: true });
+      })().finally(() => {
+        this.renewing = null;
+      });
+    }
+    return this.renewing;
+  }
+
   /** Drops the refused token, fetches a guest token and replays the request once. */
   async catch401(path: string, body: RequestBody, verb: Verb, baseUrl: string | undefined): Promise<ApiResponse> {
-    await this.globals.removeToken();
-    const guest = await this.send('post', GUEST_TOKEN_PATH, new BaseRequest().toJson(), { isFirstCall: true, isReplay: true });
+    const guest = await this.guestRenewal();
     // No answer to the guest request: the caller sees no answer either.
     if (guest.data === undefined) return guest;
     const renewed = readGuestToken(guest.data);

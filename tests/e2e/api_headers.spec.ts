@@ -25,8 +25,11 @@ test('a refused request is replayed with a guest token and keeps the language an
     const services = (window as WithServices).__appServices!;
     services.cache.setLang('en');
     services.cache.setCurrency('USD');
-    services.serviceGlobal.setToken('e2e-refused-token');
   });
+  // A language change reloads the home data; let that finish before the token is spoilt,
+  // so that only the request under test meets the refusal.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => (window as WithServices).__appServices!.serviceGlobal.setToken('e2e-refused-token'));
   await backend.fault({ path: `${LOOKUP}?company_register=2013231`, status: 401 });
   await backend.clearRequests();
 

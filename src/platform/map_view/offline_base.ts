@@ -1,16 +1,19 @@
 /** The offline world base: land and borders from the bundled atlas, and the names of the hotel cities. */
 import { feature, mesh } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
 import land from 'world-atlas/land-50m.json';
 import countries from 'world-atlas/countries-110m.json';
 
+// The atlas files are typed by the client library's own parameters.
+type Atlas = Parameters<typeof mesh>[0];
+type AtlasObject = Parameters<typeof mesh>[1];
+
 export function landShapes(): GeoJSON.GeoJsonObject {
-  const topo = land as unknown as Topology<{ land: GeometryCollection }>;
+  const topo = land as unknown as Atlas & { objects: { land: NonNullable<AtlasObject> } };
   return feature(topo, topo.objects.land) as unknown as GeoJSON.GeoJsonObject;
 }
 
 export function borderLines(): GeoJSON.GeoJsonObject {
-  const topo = countries as unknown as Topology<{ countries: GeometryCollection }>;
+  const topo = countries as unknown as Atlas & { objects: { countries: NonNullable<AtlasObject> } };
   return mesh(topo, topo.objects.countries, (a, b) => a !== b) as unknown as GeoJSON.GeoJsonObject;
 }
 

@@ -10,37 +10,11 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { BusFromModel, BusFromSubModel, BusToModel } from '../../../model/response/bus/bus_location_response';
 import { MyText } from '../../../components/core_components/my_text';
-import { ArrowForwardIosIcon } from '../../../components/ui_helpers/material_icons';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
+import { PickerRow } from '../../../components/ui_helpers/picker_row';
 import busIcon from '../../../../assets/icons/ic_bus_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
-
-function SearchItem({ text, onTap }: { text: string; onTap: () => void }) {
-  const { fontSize } = useSizes();
-  return (
-    <li>
-      <button
-        type="button"
-        className="ui-tap pressable"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: `${fontSize(1.4)}px ${fontSize(1.5)}px`,
-          border: `1px solid ${AppStyles.textColor10}`,
-          borderRadius: 5,
-          textAlign: 'left',
-          background: AppStyles.whiteColor,
-        }}
-      >
-        <MyText.medium text={text} maxLines={2} style={{ flex: 1 }} />
-        <ArrowForwardIosIcon size={fontSize(1.6)} color={AppStyles.textColor50} />
-      </button>
-    </li>
-  );
-}
 
 function SearchField({ icon, hint, value, onChange, onFocus, autoFocus, name }: { icon: string; hint: string; value: string; onChange: (v: string) => void; onFocus?: () => void; autoFocus?: boolean; name: string }) {
   const { fontSize } = useSizes();
@@ -70,7 +44,7 @@ function ItemList<T>({ items, text, onPick, label }: { items: readonly T[] | und
   return (
     <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: fontSize(0.8) }}>
       {items.map((item, i) => (
-        <SearchItem key={i} text={text(item)} onTap={() => onPick(item)} />
+        <PickerRow key={i} text={text(item)} maxLines={2} onTap={() => onPick(item)} />
       ))}
     </ul>
   );

@@ -9,40 +9,14 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { TrainStationModel } from '../../../model/response/train/train_station_response';
 import { MyText } from '../../../components/core_components/my_text';
-import { ArrowForwardIosIcon } from '../../../components/ui_helpers/material_icons';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
+import { PickerRow } from '../../../components/ui_helpers/picker_row';
 import { searchStation } from '../../../components/components_level_2/train/train_search_rules';
 import trainIcon from '../../../../assets/icons/ic_train_small.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
 
 export type StationKind = 'from' | 'to';
-
-function StationRow({ station, onTap }: { station: TrainStationModel; onTap: () => void }) {
-  const { fontSize } = useSizes();
-  return (
-    <li>
-      <button
-        type="button"
-        className="ui-tap pressable"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: `${fontSize(1.4)}px ${fontSize(1.5)}px`,
-          border: `1px solid ${AppStyles.textColor10}`,
-          borderRadius: 5,
-          textAlign: 'left',
-          background: AppStyles.whiteColor,
-        }}
-      >
-        <MyText.medium text={Formatter.capitalizeFirstLetter(station.stationName)} maxLines={1} style={{ flex: 1 }} />
-        <ArrowForwardIosIcon size={fontSize(1.6)} color={AppStyles.textColor50} />
-      </button>
-    </li>
-  );
-}
 
 function StationSheetBody({ all, kind, onPick }: { all: readonly TrainStationModel[] | undefined; kind: StationKind; onPick: (s: TrainStationModel) => void }) {
   useLocale();
@@ -72,7 +46,7 @@ function StationSheetBody({ all, kind, onPick }: { all: readonly TrainStationMod
         ) : (
           <ul aria-label={getTranslated(kind)} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: fontSize(0.8) }}>
             {shown.map((s, i) => (
-              <StationRow key={`${s.stationId}-${i}`} station={s} onTap={() => onPick(s)} />
+              <PickerRow key={`${s.stationId}-${i}`} text={Formatter.capitalizeFirstLetter(s.stationName)} onTap={() => onPick(s)} />
             ))}
           </ul>
         )}

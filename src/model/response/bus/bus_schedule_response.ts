@@ -327,17 +327,13 @@ export class BusSeatModel {
   }
 }
 
-export class BusSeatRes extends BaseResponse {
-  result: BusSeatModel | undefined;
+/** An answer of one record, written message, result, status, status_code. */
+abstract class BusRecordRes<T extends { toJson(): JsonObject }> extends BaseResponse {
+  result: T | undefined;
 
-  constructor(envelope: BusEnvelope, result: BusSeatModel | undefined) {
+  constructor(envelope: BusEnvelope, result: T | undefined) {
     super(envelope);
     this.result = result;
-  }
-
-  static override fromJson(json: JsonObject): BusSeatRes {
-    const r = read(json);
-    return new BusSeatRes(readBusEnvelope(r), r.optRecord('result', BusSeatModel.fromJson));
   }
 
   override toJson() {
@@ -346,6 +342,13 @@ export class BusSeatRes extends BaseResponse {
     json.status = orNull(this.status);
     json.status_code = orNull(this.statusCode);
     return json as unknown as ReturnType<BaseResponse['toJson']>;
+  }
+}
+
+export class BusSeatRes extends BusRecordRes<BusSeatModel> {
+  static override fromJson(json: JsonObject): BusSeatRes {
+    const r = read(json);
+    return new BusSeatRes(readBusEnvelope(r), r.optRecord('result', BusSeatModel.fromJson));
   }
 }
 
@@ -387,24 +390,9 @@ export class BusPassengerModal {
   }
 }
 
-export class BusPassengerRes extends BaseResponse {
-  result: BusPassengerModal | undefined;
-
-  constructor(envelope: BusEnvelope, result: BusPassengerModal | undefined) {
-    super(envelope);
-    this.result = result;
-  }
-
+export class BusPassengerRes extends BusRecordRes<BusPassengerModal> {
   static override fromJson(json: JsonObject): BusPassengerRes {
     const r = read(json);
     return new BusPassengerRes(readBusEnvelope(r), r.optRecord('result', BusPassengerModal.fromJson));
-  }
-
-  override toJson() {
-    const json: JsonObject = { message: orNull(this.message) };
-    putNested(json, 'result', this.result);
-    json.status = orNull(this.status);
-    json.status_code = orNull(this.statusCode);
-    return json as unknown as ReturnType<BaseResponse['toJson']>;
   }
 }

@@ -62,13 +62,89 @@ export function busOrderRecord(s: { ref: string; createdAt: string; statusCode: 
   };
 }
 
-export function travelOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; title: string; startDate: string }): Record<string, unknown> {
+export interface TravelOrderTour {
+  category: string;
+  isHybrid: boolean;
+  code: string;
+  countryCode: string;
+  country: string;
+  type: { id: number; name: string };
+  isPackage: boolean;
+  days: number;
+  adultPrice: number;
+  childPrice: number;
+  picture: string;
+  rate: number;
+  destination: string;
+  price: { id: number; adult_double: number; adult_single: number; adult_trp: number; child_m: number; child_s: number };
+}
+
+/** A tour order with every key of its record, in the backend's order. */
+export function travelOrderRecord(s: {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  statusName?: string;
+  title: string;
+  startDate: string;
+  tour?: TravelOrderTour;
+  dateId?: number;
+  stock?: number;
+  contactName?: string;
+  contactDialCode?: string;
+  contactPhone?: string;
+  user?: number | null;
+}): Record<string, unknown> {
+  const t: TravelOrderTour = s.tour ?? {
+    category: 'domestic',
+    isHybrid: false,
+    code: `SEED-${s.ref}`,
+    countryCode: 'MN',
+    country: 'Монгол',
+    type: { id: 1, name: 'Байгаль' },
+    isPackage: false,
+    days: 4,
+    adultPrice: s.toPay,
+    childPrice: Math.round((s.toPay * 0.8) / 1000) * 1000,
+    picture: 'home/steppe.svg?shape=square',
+    rate: 4,
+    destination: s.title.split(/[ ,:]/)[0],
+    price: { id: 1, adult_double: s.toPay, adult_single: s.toPay + 350000, adult_trp: 0, child_m: Math.round(s.toPay * 0.8), child_s: 0 },
+  };
   return {
     ref_number: s.ref,
-    created_at: s.createdAt,
+    travel: {
+      category: t.category,
+      is_hybrid: t.isHybrid,
+      title: s.title,
+      code: t.code,
+      date: s.startDate,
+      country_code: t.countryCode,
+      country: t.country,
+      types: [t.type],
+      is_package: t.isPackage,
+      duration_days: t.days,
+      duration_nights: Math.max(0, t.days - 1),
+      adult_price: t.adultPrice,
+      child_price: t.childPrice,
+      picture: t.picture,
+      rate: t.rate,
+      destination: t.destination,
+      travel_price: [t.price],
+      start_date: s.startDate,
+    },
+    package: null,
+    date: { id: s.dateId ?? 1, date: s.startDate, stock: s.stock ?? 8 },
+    contact_name: s.contactName ?? 'Батбаяр',
+    contact_dial_code: s.contactDialCode ?? '+976',
+    contact_phone: s.contactPhone ?? '99112233',
+    status: { status_name: s.statusName ?? statusName(s.statusCode), status_code: s.statusCode },
     to_pay: s.toPay,
-    status: { status_code: s.statusCode, status_name: statusName(s.statusCode) },
-    travel: { title: s.title, start_date: s.startDate },
+    must_pay: s.toPay,
+    to_paid: s.statusCode === 2 ? s.toPay : 0,
+    created_at: s.createdAt,
+    user: s.user === undefined ? 1024 : s.user,
   };
 }
 

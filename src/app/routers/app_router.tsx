@@ -52,6 +52,9 @@ const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_sea
 const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_search_screen'));
 const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
+const TravelDetailScreen = lazyScreen(() => import('../screens/travel/travel_detail_screen'));
+const TravelOrderScreen = lazyScreen(() => import('../screens/travel/travel_order_screen'));
+const TravelHistoryDetailScreen = lazyScreen(() => import('../screens/travel/travel_history_detail_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 // Bus screens.
@@ -137,10 +140,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
     ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
-    ['/travel_detail', comingSoon, rtl, 200, true, true],
-    ['/travel_order', comingSoon, rtl, 200, false, true],
+    ['/travel_detail', withArgs(TravelDetailScreen), rtl, 200, true, true],
+    ['/travel_order', withArgs(TravelOrderScreen), rtl, 200, false, true],
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
-    ['/travel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/travel_history_detail', withArgs(TravelHistoryDetailScreen), rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
     ['/flight_register', comingSoon, fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],

@@ -95,9 +95,3 @@ export function paymentHandOff(refNumber: string, total: number, toPay: number, 
     companyRegister: '',
   };
 }
-
-/** After a coupon was spent: the answer's amount is what is left to pay; without a readable one there is no discount to show. */
-export function couponHandOff(refNumber: string, total: number, amount: unknown): PaymentHandOff | undefined {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return undefined;
-  return paymentHandOff(refNumber, total, amount, total - amount);
-}

@@ -3,9 +3,11 @@
  * contact (and a coupon), then: checks, a guest's verification, the booking under
  * the booking countdown, the coupon spent, and the payment list.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useProvided } from '../../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../../bloc/book_timer/provider_book_timer';
+import { CouponCubit, CouponErrorState, CouponLoadingState, UseCouponSuccessState, type CouponState } from '../../../bloc/payment/coupon_cubit/coupon_cubit';
+import { CouponRequest } from '../../../model/request/payment/coupon_request';
 import { TravelBookSuccess, TravelCubit, TravelErrorState, TravelLoadingState, errorTextOf, type TravelState } from '../../../bloc/travel/travel_cubit';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
@@ -28,10 +30,13 @@ import { PaymentSummaryRow } from '../../../components/core_components/payment_s
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { ContactInfoWidget } from '../../../components/components_level_2/contact/contact_info_widget';
 import { CountryCodePicker, DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../../components/ui_helpers/country_code_picker';
+import { showErrorDialog } from '../../../components/ui_helpers/dialogs';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { TermsOfUseWidget } from '../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { verifyDialog1 } from '../../components/login/verify_dialog';
+import { CouponWidget } from '../../components/user/coupon_widget';
+import { couponHandOff } from '../../components/user/coupon_use';
 import { useOwned } from '../../global/use_owned';
 import { countedKinds, calcTotalFare, orderContactWarning, paymentHandOff, type PaymentHandOff } from './travel_order_rules';
 
@@ -129,13 +134,12 @@ function ContactForm({ fields, onCountry }: { fields: ContactFields; onCountry: 
 }
 
 export interface TravelOrderScreenProps extends ScreenProps {
-  /** For tests: the screen's booking holder. */
+  /** For tests: the screen's booking and coupon holders. */
   makeCubit?: () => TravelCubit;
-  /** The coupon block, given the total and told the accepted code. */
-  couponBlock?: (total: number, onCode: (code: string | undefined) => void) => ReactNode;
+  makeCouponCubit?: () => CouponCubit;
 }
 
-export default function TravelOrderScreen({ args, makeCubit, couponBlock }: TravelOrderScreenProps) {
+export default function TravelOrderScreen({ args, makeCubit, makeCouponCubit }: TravelOrderScreenProps) {
   useLocale();
   const { fontSize } = useSizes();
   const [order] = useState(() => orderArgsOf(args));
@@ -149,6 +153,10 @@ export default function TravelOrderScreen({ args, makeCubit, couponBlock }: Trav
   const timer = useProvided(ProviderBookTimer);
   const cubit = useOwned(
     () => (makeCubit ?? (() => new TravelCubit()))(),
+    () => undefined,
+  );
+  const couponCubit = useOwned(
+    () => (makeCouponCubit ?? (() => new CouponCubit()))(),
     () => undefined,
   );
 
@@ -173,10 +181,36 @@ export default function TravelOrderScreen({ args, makeCubit, couponBlock }: Trav
   });
   useEffect(() => () => hideLoading(), []);
 
-  const spendCoupon = (ref: string, _code: string) => {
-    // Until the coupon holder is wired, an accepted code pays without its discount.
-    navigateToPayment(paymentHandOff(ref, total, total));
+  const spendCoupon = (ref: string, code: string) => {
+    busy.current = true;
+    void couponCubit.useCoupon(new CouponRequest({ refNumber: ref, couponCode: code, bookingAmount: total }));
   };
+
+  const payWithoutCoupon = () => {
+    if (refNumber.current) navigateToPayment(paymentHandOff(refNumber.current, total, total));
+  };
+
+  const refuseCoupon = () => {
+    // "ok" leaves the dialog in place: back from the payment list shows it again.
+    showErrorDialog(NavKey.navigator, getTranslated('coupon_use_error'), { body: getTranslated('ask_for_continue_without_coupon'), buttonText: getTranslated('ok'), function: payWithoutCoupon });
+  };
+
+  useBlocListener(couponCubit, (s: CouponState) => {
+    if (s instanceof CouponLoadingState) {
+      void showLoading();
+      return;
+    }
+    hideLoading();
+    busy.current = false;
+    const ref = refNumber.current;
+    if (!ref) return;
+    if (s instanceof UseCouponSuccessState) {
+      const spent = couponHandOff(total, s.response);
+      // An answer without the amount left has no discount to pass on.
+      if (spent) navigateToPayment(paymentHandOff(ref, total, spent.amount, spent.handOff.coupon_amount));
+      else refuseCoupon();
+    } else if (s instanceof CouponErrorState) refuseCoupon();
+  });
 
   const boolTravel = () => {
     busy.current = true;
@@ -228,7 +262,7 @@ export default function TravelOrderScreen({ args, makeCubit, couponBlock }: Trav
         <OrderSummary args={order} total={total} />
         <ContactInfoWidget
           contactForm={<ContactForm fields={fields} onCountry={(c) => (country.current = c)} />}
-          couponBlock={couponBlock ? couponBlock(total, (code) => (couponCode.current = code)) : undefined}
+          couponBlock={<CouponWidget bookingAmount={total} productCode="Z99" productKind="travel" onCouponChanged={(code) => (couponCode.current = code)} />}
         />
         <TermsOfUseWidget termsKind="travel" />
         <Button.accent buttonText={getTranslated('payment')} onClick={validate} />

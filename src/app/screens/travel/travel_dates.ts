@@ -56,9 +56,13 @@ export function getClosestDate(dates: ReadonlyArray<{ date: string }> | undefine
 /** Until 23:59 of its day a departure is still offered. */
 const OFFER_SECONDS = 86_340;
 
-/** Whether the order sheet still offers a departure. */
+/**
+ * Whether the order sheet still offers a departure: a bare date until 23:59 of that
+ * calendar day (also on a 23- or 25-hour day), a time until 23 h 59 min after it.
+ */
 export function isDateOffered(date: string, now: Date = clock().now()): boolean {
-  const at = departureInstant(date).getTime();
-  if (Number.isNaN(at)) return false;
-  return at + OFFER_SECONDS * 1000 >= now.getTime();
+  const at = departureInstant(date);
+  if (Number.isNaN(at.getTime())) return false;
+  const until = DATE_ONLY.test(date) ? new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 59, 0) : new Date(at.getTime() + OFFER_SECONDS * 1000);
+  return until.getTime() >= now.getTime();
 }

@@ -10,7 +10,7 @@ import { ErrorState, MyOrderCubit, MyOrderDetailLoadedState, type MyOrderState }
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
-import { Formatter, parseServerInstant } from '../../../helpers/formatter';
+import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { TravelHistoryModel } from '../../../model/model/travel/travel_history_model';
@@ -30,37 +30,9 @@ import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { UserNotFound } from '../../components/login/user_not_found';
 import { useOwned } from '../../global/use_owned';
 import { decimalText } from '../../../model/json_reader';
+import { TOUR_PAY_WINDOW_SECONDS, historyPaymentArgs, isPayable, orderCountdown } from './travel_history_rules';
 import calendarIcon from '../../../../assets/icons/ic_calendar.svg';
 import locationIcon from '../../../../assets/icons/ic_location.svg';
-
-/** A tour order may be paid within this many seconds of its making. */
-export const TOUR_PAY_WINDOW_SECONDS = 1800;
-
-const PAYABLE = new Set([1, 5]);
-
-export function isPayable(order: TravelHistoryModel): boolean {
-  return PAYABLE.has(order.status?.statusCode ?? -1);
-}
-
-/**
- * The countdown a payable order restarts: the seconds left of its window and when it
- * was made, or none when the window has closed or the time cannot be read.
- */
-export function orderCountdown(order: TravelHistoryModel, now: Date): { seconds: number; start: Date } | undefined {
-  if (!isPayable(order) || !order.createdAt) return undefined;
-  let start: Date;
-  try {
-    start = parseServerInstant(order.createdAt);
-  } catch {
-    return undefined;
-  }
-  const seconds = Math.trunc((start.getTime() + TOUR_PAY_WINDOW_SECONDS * 1000 - now.getTime()) / 1000);
-  return seconds > 0 ? { seconds, start } : undefined;
-}
-
-export function historyPaymentArgs(order: TravelHistoryModel): Record<string, unknown> {
-  return { ref_number: order.refNumber, total_fare: order.toPay, from: 'travel', to_pay: order.toPay };
-}
 
 function DescriptionLine({ icon, text }: { icon: string; text: string }) {
   return (

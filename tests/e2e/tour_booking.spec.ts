@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 interface NavRoute {
   kind: string;
@@ -47,7 +48,7 @@ const sheet = (page: Page) => page.locator('[data-travel-order-sheet]');
 const toast = (page: Page) => page.locator('[data-toast]');
 
 /** From the detail's "Book": the first open date, two adults in a shared room and a child, then the order screen. */
-async function orderTwoAndOne(page: Page): Promise<void> {
+async function orderTwoAndOne(page: Page, checkA11y = false): Promise<void> {
   await detail(page).getByRole('button', { name: 'Book', exact: true }).click();
   await sheet(page).locator(':scope > button').filter({ hasNotText: 'Sold out' }).first().click();
   const adults = sheet(page).locator('[data-price-kind="adult_double"]');
@@ -55,6 +56,7 @@ async function orderTwoAndOne(page: Page): Promise<void> {
   await adults.getByRole('button', { name: /^Increase/ }).click();
   await sheet(page).locator('[data-price-kind="child_m"]').getByRole('button', { name: /^Increase/ }).click();
   await expect(adults).toContainText('2');
+  if (checkA11y) await expectNoSeriousA11yViolations(page);
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('/travel_order');
 }
@@ -67,11 +69,14 @@ test('a signed-in traveller books a seeded tour from the list, pays later from t
   await page.locator('[data-travel-poster="KHOVSGOL-001"]').click();
   await expect(detail(page).locator('[data-travel-action-bar]')).toBeVisible();
   await expect(detail(page).locator('[data-travel-memento]')).toContainText('Passport');
-  await orderTwoAndOne(page);
+  await expectNoSeriousA11yViolations(page);
+  await orderTwoAndOne(page, true);
   const summary = page.locator('[data-travel-order-summary]');
   await expect(summary.locator('[data-summary-kind]')).toHaveCount(2);
   await expect(page.locator('[data-travel-order-total]')).toHaveText('2,492,000 MNT');
   await expect(page.getByRole('textbox', { name: 'Last name' })).toHaveValue('Дорж');
+  // The coupon block's grey "Use" label belongs to the shared coupon view, checked with it.
+  await expectNoSeriousA11yViolations(page, { exclude: ['button[aria-label="Use"]'] });
   await pay(page);
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   const [sent] = await backend.requests({ route: 'api/travel/booking/', method: 'POST' });
@@ -86,6 +91,7 @@ test('a signed-in traveller books a seeded tour from the list, pays later from t
   await page.locator(`[data-active-orders] [data-order-ref="${args.ref_number}"]`).click();
   await expect.poll(() => topRoute(page)).toBe('/travel_history_detail');
   await expect(page.getByRole('timer')).toHaveText(/^(30:00|29:[0-5]\d)$/);
+  await expectNoSeriousA11yViolations(page);
   await expect(page.locator('[data-travel-history-detail]')).toContainText('Хөвсгөл');
   await page.locator('[data-travel-pay-bar]').getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment_list');

@@ -11,7 +11,7 @@ import { HtmlView } from '../html/html_view';
 import chevronIcon from '../../../../assets/icons/ic_chevron_right.svg';
 
 const PALE_BLUE = '#EAF3FC';
-const BADGE_RED = '#F0573B';
+const BADGE_RED = '#C8381D';
 
 export function TravelDetailAgenda({ days }: { days: readonly TravelItinerary[] }) {
   useLocale();

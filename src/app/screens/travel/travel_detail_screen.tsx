@@ -31,6 +31,8 @@ import timerIcon from '../../../../assets/icons/ic_timer.svg';
 import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
 
 export const MEMENTO_RED = '#F0573B';
+/** The same red, dark enough for small text on white. */
+export const TEXT_RED = '#C8381D';
 const PANEL_BLUE = '#003566';
 const END_BLANK = 130;
 
@@ -180,7 +182,7 @@ function DetailedInfo({ result }: { result: TravelDetailResult }) {
       <Heading text={getTranslated('not_include')} />
       <Lines names={result.travelNotInclude.map((i) => i.name)} />
       <div data-travel-memento="" style={{ marginTop: fontSize(2), border: `1px solid ${MEMENTO_RED}`, borderRadius: 10, padding: fontSize(1.4), display: 'flex', flexDirection: 'column', gap: fontSize(0.6) }}>
-        <MyText as="h2" text={getTranslated('memento')} size={1.6} fontWeight={700} textColor={MEMENTO_RED} style={{ margin: 0 }} />
+        <MyText as="h2" text={getTranslated('memento')} size={1.6} fontWeight={700} textColor={TEXT_RED} style={{ margin: 0 }} />
         {mementoLines(result).map((name, i) => (
           <MyText key={i} text={`• ${name}`} fontWeight={300} textColor={AppStyles.textColor70} />
         ))}

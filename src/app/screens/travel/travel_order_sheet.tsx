@@ -20,7 +20,7 @@ import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { getChooseDateText, isDateOffered } from './travel_dates';
 import { calcTotalFare, continueWarning, isDateSoldOut, packageFirstPrice, pricedKinds, stepCount } from './travel_order_rules';
-import { MEMENTO_RED as PRICE_RED } from './travel_detail_screen';
+import { TEXT_RED as PRICE_RED } from './travel_detail_screen';
 
 /** A key's text, or the key itself where the table has none. */
 function textOf(key: string): string {
@@ -36,13 +36,14 @@ function Heading({ text }: { text: string }) {
   return <MyText as="h3" text={text} fontWeight={700} style={{ margin: `${fontSize(1.4)}px 0 ${fontSize(0.8)}px` }} />;
 }
 
-function Row({ label, onTap, children, chosen = false }: { label: string; onTap: () => void; children: React.ReactNode; chosen?: boolean }) {
+function Row({ label, onTap, children, chosen = false, unavailable = false }: { label: string; onTap: () => void; children: React.ReactNode; chosen?: boolean; unavailable?: boolean }) {
   const { fontSize } = useSizes();
   return (
     <button
       type="button"
       className="ui-tap"
       aria-label={label}
+      aria-disabled={unavailable || undefined}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: fontSize(1), width: '100%', padding: fontSize(1.2), borderRadius: 10, border: `1px solid ${chosen ? AppStyles.baseColor : AppStyles.textColor10}`, textAlign: 'left', marginBottom: fontSize(0.8) }}
     >
@@ -108,7 +109,7 @@ export function TravelOrderSheet({ detail }: { detail: TravelDetailResult }) {
             const soldOut = isDateSoldOut(d);
             const right = soldOut ? textOf('sold_out') : getChooseDateText(d.date, getTranslated);
             return (
-              <Row key={d.id} label={`${d.date} ${right}`} onTap={() => (soldOut ? undefined : setDate(d))}>
+              <Row key={d.id} label={`${d.date} ${right}`} unavailable={soldOut} onTap={() => (soldOut ? undefined : setDate(d))}>
                 <MyText text={d.date} fontWeight={700} style={{ flex: 1 }} />
                 <MyText text={right} fontWeight={600} textColor={soldOut ? PRICE_RED : AppStyles.textColor50} />
               </Row>
@@ -130,6 +131,7 @@ export function TravelOrderSheet({ detail }: { detail: TravelDetailResult }) {
                 <Row
                   key={p.id}
                   label={p.title}
+                  unavailable={!first}
                   onTap={() => {
                     if (!first) return;
                     setPkg(p);

@@ -63,6 +63,9 @@ const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
+const NaadamBuhHomeScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_home_screen'));
+const NaadamBuhSearchScreenV2 = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_search_screen_v2'));
+const NaadamBuhDetailScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_detail_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
@@ -130,9 +133,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
     ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
-    ['/naadam_buh_search', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_home', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_search', noArgs(NaadamBuhSearchScreenV2), btt, 200, false, true],
+    ['/naadam_buh_detail', withArgs(NaadamBuhDetailScreen), btt, 200, false, true],
+    ['/naadam_buh_home', withArgs(NaadamBuhHomeScreen), btt, 200, false, true],
     ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],

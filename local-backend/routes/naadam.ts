@@ -197,7 +197,20 @@ const picture: Handler = (ctx) => {
   return { status: 200, text: portrait(found), contentType: 'image/svg+xml; charset=utf-8', headers: { 'Cache-Control': 'public, max-age=86400' } };
 };
 
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The wrestlers' names page that the game's "names" button opens. */
+const namesPage: Handler = (ctx) => {
+  const rows = ctx.session
+    .get(wrestlerBook)
+    .map((w) => `<tr><td>${w.id}</td><td>${escapeHtml(`${Array.from(w.last_name)[0]}.${w.first_name}`)}</td><td>${escapeHtml(w.title)}</td><td>${escapeHtml(w.province)}</td></tr>`)
+    .join('');
+  const html = `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Бөхийн нэрс</title><style>body{font-family:sans-serif;margin:16px;color:#003566}table{border-collapse:collapse;width:100%;font-size:14px}td{padding:6px;border-bottom:1px solid #e3e8ee}</style></head><body><h1>Наадмын бөхчүүд</h1><table>${rows}</table></body></html>`;
+  return { status: 200, text: html, contentType: 'text/html; charset=utf-8' };
+};
+
 export function registerNaadamRoutes(routes: Routes): void {
+  routes.main.get('pages/naadam_buh_names.html', namesPage);
   routes.main.get('api/vortan/air/bukh_taavar_is_available/', check);
   routes.main.get(SEARCH_PATH, search);
   routes.main.post('api/vortan/air/bukh_taavar/', save);

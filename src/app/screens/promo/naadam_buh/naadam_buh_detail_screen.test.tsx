@@ -132,7 +132,7 @@ describe('NaadamBuhDetailScreen', () => {
       await settle();
     });
     const saved = backend.requests.find((r) => r.path === GAME_PATHS.save)!.body as Array<Record<string, unknown>>;
-    expect(saved.map((w) => [w.id, w.x8, w.x1])).toEqual(list.map((w) => [w.id, w.id <= 8, w.id === 2]));
+    expect(saved.map((w) => [w.id, w.x8, w.x1])).toEqual(list.map((w) => [w.id, w.id! <= 8, w.id === 2]));
   });
 
   it('without the sixteen it shows an error page with back', async () => {

@@ -133,6 +133,12 @@ describe('NaadamBuhDetailScreen', () => {
     });
     const saved = backend.requests.find((r) => r.path === GAME_PATHS.save)!.body as Array<Record<string, unknown>>;
     expect(saved.map((w) => [w.id, w.x8, w.x1])).toEqual(list.map((w) => [w.id, w.id! <= 8, w.id === 2]));
+    // The success page's button closes it, this screen and the one beneath, then opens the answer sheet.
+    const push = vi.spyOn(h.nav, 'pushNamed').mockResolvedValue(undefined);
+    const popTimes = vi.spyOn(h.nav, 'popTimes');
+    fireEvent.click(screen.getByRole('button', { name: 'Хариултын хуудасруу шилжих' }));
+    expect(popTimes).toHaveBeenCalledWith(3);
+    expect(push).toHaveBeenCalledWith('/naadam_buh_home', { is_registered: true });
   });
 
   it('without the sixteen it shows an error page with back', async () => {

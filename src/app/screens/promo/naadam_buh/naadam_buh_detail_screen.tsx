@@ -88,6 +88,7 @@ function DetailPage({ list }: { list: BuhModel[] }) {
   useSaveOutcome(cubit, {
     successText: DETAIL_SUCCESS_TEXT,
     closing: 3,
+    replace: false,
     onFailure: (s) =>
       showErrorDialog(null, getTranslated(s.message), { buttonText: 'Өмнөх хуудасруу буцах', function: () => NavKey.navigator.popTimes(2) }),
   });

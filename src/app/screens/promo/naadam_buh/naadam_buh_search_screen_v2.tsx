@@ -58,20 +58,31 @@ export function scrollDownBy(el: HTMLElement | null, by: number, ms: number): vo
   step();
 }
 
-/** After a save: two routes go (the success page and the picks), and the game home opens anew on the answer sheet. */
-export function toAnswerSheet(closing: number): void {
+/**
+ * After a save: the success page and the screens of the picks go, and the game home
+ * opens on the answer sheet, in place of the home below them when `replace` says so.
+ */
+export function toAnswerSheet(closing: number, replace: boolean): void {
   const nav = NavKey.navKey.currentState;
   if (!nav) return;
   nav.popTimes(closing);
-  void nav.pushReplacementNamed('/naadam_buh_home', { is_registered: true });
+  if (replace) void nav.pushReplacementNamed('/naadam_buh_home', { is_registered: true });
+  else void nav.pushNamed('/naadam_buh_home', { is_registered: true });
 }
 
-export function useSaveOutcome(cubit: NaadamBuhCubit, { successText, closing, onFailure }: { successText: string; closing: number; onFailure: (s: BuhErrorState) => void }): void {
+interface SaveOutcome {
+  successText: string;
+  closing: number;
+  replace: boolean;
+  onFailure: (s: BuhErrorState) => void;
+}
+
+export function useSaveOutcome(cubit: NaadamBuhCubit, { successText, closing, replace, onFailure }: SaveOutcome): void {
   useLoadingOverlay(cubit, (s) => s instanceof BuhLoadingState);
   useBlocListener(cubit, (s: NaadamBuhState) => {
     if (s instanceof BuhViewSuccess) {
       void NavKey.navigator.push(
-        successPage({ title: getTranslated('register_success'), text: getTranslated(successText), buttonText: 'Хариултын хуудасруу шилжих', onAction: () => toAnswerSheet(closing) }),
+        successPage({ title: getTranslated('register_success'), text: getTranslated(successText), buttonText: 'Хариултын хуудасруу шилжих', onAction: () => toAnswerSheet(closing, replace) }),
         '/success',
       );
     } else if (s instanceof BuhErrorState) onFailure(s);
@@ -123,6 +134,7 @@ export default function NaadamBuhSearchScreenV2() {
   useSaveOutcome(cubit, {
     successText: SAVE_SUCCESS_TEXT,
     closing: 2,
+    replace: true,
     onFailure: (s) => {
       // With no answer from the server the picks stay, so the traveller can try again.
       const leave = s.answered;

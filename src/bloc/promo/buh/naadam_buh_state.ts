@@ -46,6 +46,12 @@ export class BuhViewSuccess extends NaadamBuhState {
 
 export class BuhErrorState extends NaadamBuhState {
   readonly stateName = 'BuhErrorState';
+
+  /** The text to show: the message, or the general error when the server gave none. */
+  get shownKey(): string {
+    return this.message || 'error';
+  }
+
   constructor(
     readonly message: string,
     /** False when no answer came from the server (no network, a client failure, none at all). */

@@ -90,7 +90,7 @@ function DetailPage({ list }: { list: BuhModel[] }) {
     closing: 3,
     replace: false,
     onFailure: (s) =>
-      showErrorDialog(null, getTranslated(s.message), { buttonText: 'Өмнөх хуудасруу буцах', function: () => NavKey.navigator.popTimes(2) }),
+      showErrorDialog(null, getTranslated(s.shownKey), { buttonText: 'Өмнөх хуудасруу буцах', function: () => NavKey.navigator.popTimes(2) }),
   });
 
   const onHeader = (stage: PlacedStage) => {

@@ -86,6 +86,7 @@ describe('NaadamBuhHomeScreen', () => {
     ['closed', check({ bukh_taavar_is_available: false, is_registered: true }), '[role=alert]', 'Уучлаарай, бөхийн таавар хаагдсан байна.'],
     ['a refused check', check(null, 500, 'Алдаа гарлаа'), '[role=alert]', 'Алдаа гарлаа'],
     ['a check without result', check(undefined), '[role=alert]', 'error'],
+    ['a refusal without a message', check(null, 500), '[role=alert]', 'error'],
   ])('%s', async (_, route, selector, text) => {
     backend.routes[`GET ${GAME_PATHS.check}`] = route;
     await open({ is_registered: false });

@@ -41,7 +41,7 @@ function homeBody(signedIn: boolean, registered: boolean, state: NaadamBuhState)
       </Padded>
     );
   }
-  if (state instanceof BuhErrorState) return <ErrorPage text={getTranslated(state.message)} />;
+  if (state instanceof BuhErrorState) return <ErrorPage text={getTranslated(state.shownKey)} />;
   return null;
 }
 

@@ -138,7 +138,7 @@ export default function NaadamBuhSearchScreenV2() {
     onFailure: (s) => {
       // With no answer from the server the picks stay, so the traveller can try again.
       const leave = s.answered;
-      showErrorDialog(null, getTranslated(s.message), {
+      showErrorDialog(null, getTranslated(s.shownKey), {
         buttonText: leave ? 'Өмнөх хуудасруу буцах' : getTranslated('ok'),
         function: () => NavKey.navigator.popTimes(leave ? 2 : 1),
       });

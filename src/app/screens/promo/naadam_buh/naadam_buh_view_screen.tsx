@@ -66,7 +66,7 @@ function sheetBody(state: NaadamBuhState) {
     return state.result ? <AnswerSheet result={state.result} /> : <ErrorPage text={getTranslated('search_not_found')} />;
   }
   if (state instanceof BuhLoadingState) return <TicketShimmer />;
-  if (state instanceof BuhErrorState) return <ErrorPage text={getTranslated(state.message)} />;
+  if (state instanceof BuhErrorState) return <ErrorPage text={getTranslated(state.shownKey)} />;
   return <MyText text={state.stateName} />;
 }
 

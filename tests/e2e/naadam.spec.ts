@@ -188,7 +188,9 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   // The game home now goes straight to the sheet.
   await page.goBack();
   await open(page, '/naadam_buh_home');
-  await expect(page.locator('[data-answer-sheet]')).toBeVisible();
+  // The page that went back slides away first.
+  await expect(page.locator('[data-answer-sheet]')).toHaveCount(1);
+  expect((await backend.requests({ route: 'api/vortan/air/bukh_taavar_is_available/' })).length).toBeGreaterThan(0);
 });
 
 test('a closed game says so, and a guest sees the sign-in prompt with nothing asked', async ({ page, backend }) => {

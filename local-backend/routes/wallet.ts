@@ -12,7 +12,7 @@ export const walletStore = defineStore('wallets', seedWallets);
 
 const ICONS: Partial<Record<ProductKind, { color: string; path: string }>> = {
   flight: { color: '#146EC2', path: 'M4 17l16-6-16-6 3 6zM7 11h9' },
-  hotel: { color: '#2A8743', path: 'M5 19V7h9v12M14 11h5v8M8 10h2M8 14h2' },
+  hotel: { color: '#2A8743', path: 'M4 18V7M4 14h16v4M20 14v-1.5A2.5 2.5 0 0 0 17.5 10H11v4M7.2 12.2a1.3 1.3 0 1 0 0-.01' },
   mystery_box: { color: '#CD4A33', path: 'M5 10h14v9H5zM4 7h16v3H4zM12 7v12M12 7c-2-3-5-2-4 0M12 7c2-3 5-2 4 0' },
 };
 

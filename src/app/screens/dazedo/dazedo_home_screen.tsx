@@ -127,9 +127,9 @@ function ScannedBody({ state, cubit }: { state: CardScanned; cubit: DazedoCubit 
   };
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: fontSize(1.6), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: fontSize(1.6) }}>
         <DazedoOneCard cardNumber={state.cardNumber} balance={state.balance} />
-        <div style={{ height: 30, flex: '0 0 auto' }} />
+        <div style={{ height: 30 }} />
         <DazedoTransactionHistory transactions={state.transactions} />
       </div>
       <div style={{ background: AppStyles.whiteColor, padding: `${fontSize(1.2)}px ${fontSize(1.6)}px ${fontSize(2)}px` }}>

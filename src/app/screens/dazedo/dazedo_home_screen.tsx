@@ -173,13 +173,9 @@ function Body({ state, cubit, isIos }: { state: DazedoState; cubit: DazedoCubit;
   return null;
 }
 
-export default function DazedoHomeScreen() {
+/** The page over a given holder: starts it, follows the app's lifecycle and reacts to its states. */
+export function DazedoHomeView({ cubit }: { cubit: DazedoCubit }) {
   useLocale();
-  const cubit = useOwned(
-    () => new DazedoCubit(),
-    // Not closed: a top-up being written and its confirmation run to their end.
-    () => {},
-  );
   const state = useBlocState(cubit);
   const timer = useProvided(ProviderBookTimer);
   const isIos = useIsIos();
@@ -204,4 +200,13 @@ export default function DazedoHomeScreen() {
       </div>
     </div>
   );
+}
+
+export default function DazedoHomeScreen() {
+  const cubit = useOwned(
+    () => new DazedoCubit(),
+    // Not closed: a top-up being written and its confirmation run to their end.
+    () => {},
+  );
+  return <DazedoHomeView cubit={cubit} />;
 }

@@ -87,7 +87,7 @@ describe('the card page', () => {
     open();
     emit(card);
     const pay = vi.spyOn(cubit, 'dazedoPay').mockImplementation(async () => {
-      expect(h.nav.stack.length).toBe(1);
+      expect(h.nav.routes.length).toBe(1);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Top up the card' }));
     await act(async () => {});
@@ -117,10 +117,10 @@ describe('the card page', () => {
     open();
     emit(card.copyWith({ isLoading: true }));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    const before = h.nav.stack.length;
+    const before = h.nav.routes.length;
     fireEvent.click(screen.getByRole('button', { name: 'Top up the card' }));
     await act(async () => {});
-    expect(h.nav.stack.length).toBe(before);
+    expect(h.nav.routes.length).toBe(before);
   });
 
   it('NFC off: "Turn on" opens the settings, and every lifecycle change asks the holder to look again', () => {

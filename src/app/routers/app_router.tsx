@@ -59,6 +59,9 @@ const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+// Wallet and the stored-value card.
+const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
+const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
@@ -175,8 +178,8 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/payment_bank_account', comingSoon, ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
-    ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
-    ['dazedo_home_route', comingSoon, rtl, 200, true, true],
+    ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],
+    ['dazedo_home_route', noArgs(DazedoHomeScreen), rtl, 200, true, true],
   ];
 }
 

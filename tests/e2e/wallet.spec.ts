@@ -4,6 +4,7 @@
  * card, the recovery of a load torn off, and NFC off or missing.
  */
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & {
@@ -111,6 +112,7 @@ test('the wallet tab shows the points card; the points wallet opens without a re
   await expect(card).toContainText('БАТБАЯР Д.');
   await expect(card).toContainText('12,450points');
   await expect(page.locator('[data-member-since]')).toHaveText('Member since:  03/2021');
+  await expectNoSeriousA11yViolations(page);
   await expect.poll(async () => (await backend.requests({ route: WALLET })).length).toBe(1);
 
   await card.click();
@@ -118,6 +120,7 @@ test('the wallet tab shows the points card; the points wallet opens without a re
   await expect(page.getByText('KVP Wallet')).toBeVisible();
   const tiles = page.locator('[data-statement-tile]');
   await expect(tiles.first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('tab', { name: 'Earned' }).click();
   await expect(page.locator('[data-statement-tile="Withdraw"]')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Spent' }).click();
@@ -149,6 +152,7 @@ test('the card entry reads a held card: its face, balance and chips', async ({ p
   await readCard(page);
   await expect(page.locator('[data-dazedo-card]')).toContainText('9496 1700 0012 3456');
   await expect(page.locator('[data-balance]')).toHaveText('4,700₮');
+  await expectNoSeriousA11yViolations(page);
   const rows = page.locator('[data-card-row]');
   await expect(rows).toHaveCount(10);
   await page.getByRole('tab', { name: 'Alighted' }).click();

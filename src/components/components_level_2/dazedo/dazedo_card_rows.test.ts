@@ -28,14 +28,14 @@ describe('card texts', () => {
 
 describe('card transaction rows', () => {
   it.each([
-    ['01', 500, 'Суусан', '#1679D5', '-500', true, false],
-    ['01', 0, 'Суусан', '#1679D5', '0', true, false],
+    ['01', 500, 'Суусан', '#146EC2', '-500', true, false],
+    ['01', 0, 'Суусан', '#146EC2', '0', true, false],
     ['02', 5000, 'Цэнэглэсэн', '#003566', '+5,000', false, true],
     ['02', 0, 'Цэнэглэсэн', '#003566', '0', false, true],
     ['03', 500, 'Буцаалт', AppStyles.textColor70, '500', false, false],
     ['04', 500, 'Цуцалсан', AppStyles.textColor70, '500', false, false],
     ['40', 500, 'Буцаалт', AppStyles.textColor70, '500', false, false],
-    ['77', 0, 'Буусан', '#F0573B', '0', true, false],
+    ['77', 0, 'Буусан', '#CD4A33', '0', true, false],
     ['99', 700, '', AppStyles.textColor70, '700', false, false],
   ])('type %s of %i: %j in %s, amount %j', (type, amount, label, color, amountText, hasIcon, highlighted) => {
     const row = cardRow(tx(type, amount));

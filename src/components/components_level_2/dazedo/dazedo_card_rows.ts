@@ -30,12 +30,12 @@ export interface CardTypeLook {
 }
 
 const LOOKS: Record<string, CardTypeLook> = {
-  '01': { label: 'Суусан', color: '#1679D5', icon: icLogin },
+  '01': { label: 'Суусан', color: '#146EC2', icon: icLogin },
   '02': { label: 'Цэнэглэсэн', color: '#003566' },
   '03': { label: 'Буцаалт', color: AppStyles.textColor70 },
   '04': { label: 'Цуцалсан', color: AppStyles.textColor70 },
   '40': { label: 'Буцаалт', color: AppStyles.textColor70 },
-  '77': { label: 'Буусан', color: '#F0573B', icon: icLogout },
+  '77': { label: 'Буусан', color: '#CD4A33', icon: icLogout },
 };
 
 export function typeLook(type: string): CardTypeLook {

@@ -12,12 +12,12 @@ function GuidePicture({ size }: { size: number }) {
       <rect x="62" y="30" width="76" height="140" rx="14" fill="#003566" />
       <rect x="68" y="40" width="64" height="116" rx="6" fill="#FFFFFF" />
       <rect x="88" y="33" width="24" height="3" rx="1.5" fill="#FFFFFF" opacity="0.5" />
-      <g className="dazedo-guide-wave" fill="none" stroke="#F0573B" strokeWidth="4" strokeLinecap="round">
+      <g className="dazedo-guide-wave" fill="none" stroke="#CD4A33" strokeWidth="4" strokeLinecap="round">
         <path d="M112 78a14 14 0 0 1 0 22" />
         <path d="M121 70a26 26 0 0 1 0 38" />
       </g>
       <g className="dazedo-guide-card">
-        <rect x="40" y="92" width="86" height="54" rx="8" fill="#F0573B" />
+        <rect x="40" y="92" width="86" height="54" rx="8" fill="#CD4A33" />
         <rect x="50" y="106" width="16" height="12" rx="2" fill="#F6C453" />
         <rect x="50" y="128" width="44" height="5" rx="2.5" fill="#FFFFFF" opacity="0.8" />
       </g>

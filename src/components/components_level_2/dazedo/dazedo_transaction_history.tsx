@@ -9,7 +9,7 @@ import notFoundPicture from '../../../../assets/icons/bg_not_found.png';
 import { cardRow, getHistoryByType, HISTORY_CHIPS } from './dazedo_card_rows';
 
 const SELECTED_LABEL = '#003566';
-const DOT = '#F0573B';
+const DOT = '#CD4A33';
 
 function Chip({ index, selected, onTap }: { index: number; selected: boolean; onTap: () => void }) {
   const { fontSize } = useSizes();

@@ -18,7 +18,7 @@ import { pointSign } from './wallet_rows';
 
 export const STATEMENT_CHIPS = ['all', 'deposit', 'withdraw'] as const;
 const ESTIMATED_TILE = 84;
-const CHIP_BLUE = '#1679D5';
+const CHIP_BLUE = '#146EC2';
 
 function ProductIcon({ icon }: { icon: string | undefined }) {
   const [broken, setBroken] = useState(false);

@@ -4,7 +4,7 @@
  * a bank transfer.
  */
 import { test, expect } from './support/fixtures';
-import { openPayment, returnToApp, topRoute } from './support/payment_pages';
+import { openPayment, pushRoute, returnToApp, topRoute } from './support/payment_pages';
 
 const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -65,7 +65,7 @@ test('a flight just booked refuses the system back', async ({ page, backend }) =
   await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
   expect(await topRoute(page)).toBe('/payment_list');
   // The same for a flight paid from its history: back closes the list.
-  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), { ...hotel, ref_number: 'FL2612200', from: 'flight', is_history: true });
+  await pushRoute(page, '/payment_list', { ...hotel, ref_number: 'FL2612200', from: 'flight', is_history: true });
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(1);

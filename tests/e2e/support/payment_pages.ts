@@ -8,6 +8,11 @@ export async function topRoute(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
 }
 
+/** Opens a route by name, as a push message or a link would. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as Hook).__appNavigator?.pushNamed(n as string, a), [name, args] as const);
+}
+
 /** Signed in as the demo traveller, then the payment list of an order as its booking form hands it over. */
 export async function openPayment(page: Page, backend: BackendControl, handOff: Record<string, unknown>): Promise<void> {
   const token = await backend.userToken('99112233');
@@ -20,7 +25,7 @@ export async function openPayment(page: Page, backend: BackendControl, handOff: 
   }, token);
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), handOff);
+  await pushRoute(page, '/payment_list', handOff);
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
 }
 

@@ -15,11 +15,12 @@ import { NavKey, useMaybeRoute } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { platform } from '../../../platform/platform';
 import { Button } from '../../../components/core_components/button';
-import { CheckCircleIcon } from '../../../components/ui_helpers/material_icons';
+import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { PaymentAppBar } from '../../components/appbar/payment_app_bar';
 import { paidOrderNavigation } from './payment_success';
 import { usePaymentScreenCubit } from './use_payment_screen_cubit';
+import checkCircleIcon from '../../../../assets/icons/ic_check_circle.svg';
 
 interface QPayArgs {
   type: string | null;
@@ -76,7 +77,7 @@ export default function PaymentQPayScreen({ args }: ScreenProps) {
           <div data-qpay-block="" style={{ height: getHeight(41), width: '100%', padding: `0 ${fontSize(1.6)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             {/* The grid of the QPay banks; the answers bring none yet. */}
             <div data-qpay-grid="" aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: fontSize(1), flex: 1 }} />
-            <Button buttonText={getTranslated('check')} iconSvg={<CheckCircleIcon size={fontSize(2.2)} color={AppStyles.whiteColor} />} onClick={check} />
+            <Button buttonText={getTranslated('check')} iconSvg={<SvgIcon src={checkCircleIcon} color={AppStyles.whiteColor} width={fontSize(2.2)} height={fontSize(2.2)} />} onClick={check} />
           </div>
         ) : null}
       </div>

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPayment, topRoute } from './support/payment_pages';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 const flight = { ref_number: 'FL2612200', total_fare: 2300000, to_pay: 2300000, coupon_amount: null, from: 'flight', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -23,6 +24,7 @@ test('paid on the card page, the order ends on the success page and leaves the u
   await expect(card.getByText('2,300,000 ₮')).toBeVisible();
   const created = await backend.requests({ route: 'api/payment/v1/create_invoice/' });
   expect(created.map((r) => r.body)).toEqual([{ payment_type: 'STRIPE', ref_number: 'FL2612200', cbweb: false, is_company: false, company_register: '0' }]);
+  await expectNoSeriousA11yViolations(page);
 
   const checked = page.waitForRequest((r) => r.url().endsWith('api/payment/v1/check_invoice/'));
   await card.getByRole('button', { name: 'Төлөх' }).click();

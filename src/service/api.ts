@@ -118,6 +118,8 @@ import {
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 import { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
+import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
+import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -285,6 +287,11 @@ export class Api {
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
     return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+  }
+
+  /** A cancel or service request for an order of any kind. */
+  static async flightHistoryRequest(req: FlightHistoryActionReq): Promise<FlightRequestRes> {
+    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await import('../model/response/flight/flight_request_res')).FlightRequestRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────

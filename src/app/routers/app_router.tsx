@@ -43,6 +43,8 @@ const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_scr
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
 const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
+const HotelOrderScreen = lazyScreen(() => import('../screens/hotel/order/hotel_order_screen'));
+const HotelHistoryDetailScreen = lazyScreen(() => import('../screens/hotel/history/hotel_history_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -154,10 +156,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
     ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
-    ['/hotel_order', comingSoon, fade, 200, false, true],
+    ['/hotel_order', withArgs(HotelOrderScreen), fade, 200, false, true],
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
-    ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/hotel_history_detail', withArgs(HotelHistoryDetailScreen), rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],

@@ -68,6 +68,9 @@ describe('MyOrderDetailResponse', () => {
     expect(MyOrderDetailResponse.fromJson(answer, 'ship').result).toBeUndefined();
     expect(MyOrderDetailResponse.fromJson(answer, 'toString').result).toBeUndefined();
     const res = MyOrderDetailResponse.fromJson(answer, 'hotel');
-    expect(res.toJson()).toEqual({ message: null, status_code: 200, result: answer.result, status: null });
+    const result = (res.toJson() as unknown as { result: Record<string, unknown> }).result;
+    expect(result).toMatchObject({ ref_number: 'R1', status: { status_code: 2, status_name: 'Paid' }, image_path: null });
+    // A hotel record is written in its own shape; keys of other kinds are not its own.
+    expect('travel' in result).toBe(false);
   });
 });

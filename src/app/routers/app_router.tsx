@@ -76,6 +76,9 @@ const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_
 // Payment.
 const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
 const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
+const PaymentWebViewScreen = lazyScreen(() => import('../screens/payment/payment_web_view_screen'));
+const PaymentQPayScreen = lazyScreen(() => import('../screens/payment/payment_qpay_screen'));
+const PaymentBankAccountScreen = lazyScreen(() => import('../screens/payment/payment_bank_account_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -172,10 +175,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_register', comingSoon, rtl, 200, false, true],
     ['/train_history_detail', comingSoon, rtl, 200, true, true],
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
-    ['/payment_qpay', comingSoon, ttb, 200, false, true],
-    ['/payment_bank', comingSoon, ltr, 200, false, true],
+    ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
+    ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],
     ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
-    ['/payment_bank_account', comingSoon, ltr, 200, false, true],
+    ['/payment_bank_account', noArgs(PaymentBankAccountScreen), ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
     ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],

@@ -14,6 +14,7 @@ import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_resul
 import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
+import { registerTrainBookingRoutes } from './train_booking';
 import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
@@ -39,6 +40,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHotelDetailRoutes,
   registerDazedoRoutes,
   registerTrainRoutes,
+  registerTrainBookingRoutes,
   registerFlightRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,

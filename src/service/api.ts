@@ -94,6 +94,8 @@ import type { PaymentCheckReq } from '../model/request/payment/payment_check_req
 import { PaymentNamesRes } from '../model/response/payment/payment_names_res';
 import { PaymentListRes } from '../model/response/payment/payment_list_res';
 import { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
+import type { CouponRequest } from '../model/request/payment/coupon_request';
+import { CheckCouponResponse, UseCouponResponse } from '../model/response/payment/coupon_response';
 // Tour records.
 import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
 import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
@@ -466,6 +468,16 @@ export class Api {
 
   static async paymentCheck(req: PaymentCheckReq): Promise<PaymentCheckRes> {
     return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), PaymentCheckRes.fromJson);
+  }
+
+  /** Whether a typed code gives a discount on the form's product and amount. */
+  static async checkCoupon(req: CouponRequest): Promise<CheckCouponResponse> {
+    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), CheckCouponResponse.fromJson);
+  }
+
+  /** Spends the code on a booking; the answer says what is left to pay. */
+  static async useCoupon(req: CouponRequest): Promise<UseCouponResponse> {
+    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), UseCouponResponse.fromJson);
   }
 
   /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */

@@ -49,6 +49,9 @@ import {
 } from '../../components/train/train_passenger_rules';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { useOwned } from '../../global/use_owned';
+import { CouponWidget } from '../../components/user/coupon_widget';
+import { redeemCoupon } from '../../components/user/coupon_use';
+import { CouponCubit } from '../../../bloc/payment/coupon_cubit/coupon_cubit';
 
 const FAVORITES = ['+976', 'MN'];
 
@@ -79,6 +82,10 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
     () => new GlobalPassengerCubit(),
     (c) => void c.close(),
   );
+  const couponUse = useOwned(
+    () => new CouponCubit(),
+    (c) => void c.close(),
+  );
   const bookingState = useBlocState(booking);
 
   const [read] = useState<RegisterArgs>(() => readRegisterArgs(args));
@@ -89,7 +96,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
   const [register] = useState(() => new TextEditingController());
   const [country, setCountry] = useState<PhoneCountry>(DEFAULT_PHONE_COUNTRY);
   const [taxType, setTaxType] = useState<TaxType | null>('individual');
-  const [couponCode] = useState<string | null>(null);
+  const [couponCode, setCouponCode] = useState<string | null>(null);
   const emailMode = (cache.lang ?? 'mn') !== 'mn';
   // From the order tap until the booking's answer the button does nothing.
   const ordering = useRef(false);
@@ -141,12 +148,21 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
 
   useBlocListener(booking, (state) => {
     if (state instanceof TrainBookingLoadedState) {
-      ordering.current = false;
       const result = state.result as PaidBooking;
       const now = clock().now();
       const seconds = secondsUntil(result.expired_date, now);
       if (seconds !== undefined) bookTimer.startTimer(seconds, now);
-      openSheet(result, undefined);
+      const code = latest.current.couponCode;
+      if (!code) {
+        ordering.current = false;
+        openSheet(result, undefined);
+        return;
+      }
+      // The coupon is spent on the real booking first; a refusal goes on without it.
+      void redeemCoupon({ refNumber: result.ref_number, couponCode: code, bookingAmount: result.sum, cubit: couponUse }).then((paid) => {
+        ordering.current = false;
+        openSheet(result, paid.spent ? paid.amount : undefined);
+      });
     } else if (state instanceof TrainErrorState) {
       ordering.current = false;
       showErrorToast(state.message);
@@ -266,7 +282,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
                 onTaxTypeChanged={setTaxType}
                 registerController={register}
                 contactForm={contactFields}
-                couponBlock={null}
+                couponBlock={<CouponWidget bookingAmount={0} productCode="L99" productKind="train" onCouponChanged={(code) => setCouponCode(code ?? null)} />}
               />
               <TermsOfUseWidget termsKind="train" />
               <div style={{ height: fontSize(2) }} />

@@ -7,6 +7,7 @@ import { cache } from '../../../cache/cache';
 import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
 import { VersionToggleModel } from '../../../model/response/app/version_toggle_res';
 import { TrainHistoryModel } from '../../../model/model/train/train_history_model';
+import type { JsonObject } from '../../../model/json_reader';
 import { UserModel } from '../../../model/model/user/user_model';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { resetPlatform } from '../../../platform/platform';
@@ -91,7 +92,7 @@ async function open(args: Record<string, unknown>) {
   await act(settle);
 }
 
-const withRecord = (over: Record<string, unknown> = {}) => open({ selected_train: TrainHistoryModel.fromJson(record(over)) });
+const withRecord = (over: Record<string, unknown> = {}) => open({ selected_train: TrainHistoryModel.fromJson(record(over) as JsonObject) });
 const detailRoute = (ref: string) => `GET api/account/v2/active_orders/${ref}`;
 
 describe('the payment window', () => {

@@ -92,7 +92,7 @@ async function open(args: Record<string, unknown>) {
   await act(settle);
 }
 
-const withRecord = (over: Record<string, unknown> = {}) => open({ selected_train: TrainHistoryModel.fromJson(record(over) as JsonObject) });
+const withRecord = (over: Record<string, unknown> = {}) => open({ selected_train: TrainHistoryModel.fromJson(record(over) as unknown as JsonObject) });
 const detailRoute = (ref: string) => `GET api/account/v2/active_orders/${ref}`;
 
 describe('the payment window', () => {

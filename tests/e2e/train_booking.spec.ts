@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type Nav = { current?: { openedAs: string | null; arguments?: unknown }; pushNamed(name: string, args?: unknown): Promise<unknown> };
 type WithNavigator = Window & { __appNavigator?: Nav };
@@ -94,8 +95,10 @@ test('signed in: a citizen looked up and a foreigner, the summary, then the paym
   await expect(form(page, 0).getByLabel('Given name (Latin)')).toHaveValue('Батбаяр');
   await foreigner(page, form(page, 1));
   await expect(page.getByLabel('Enter your phone number')).toHaveValue('99112233');
+  await expectNoSeriousA11yViolations(page);
   await book(page);
   await expect(sheet(page)).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await expect(sheet(page).locator('[data-sheet-passengers]')).toContainText('УБ90051412');
   await expect(sheet(page).locator('[data-sheet-passengers]')).toContainText('752301446');
   await expect(sheet(page).locator('[data-sheet-fees]')).toContainText('Том хүн x2');

@@ -95,7 +95,11 @@ export function TrainBookingSheet({ request, result, couponAmount, voyage, taxTy
       role="document"
       style={{ height: frame.height - 60, background: AppStyles.whiteColor, borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${fontSize(2.5)}px ${fontSize(2.5)}px ${fontSize(2)}px` }}>
+      <div
+        tabIndex={0}
+        aria-label={getTranslated('bus_booking_info')}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${fontSize(2.5)}px ${fontSize(2.5)}px ${fontSize(2)}px` }}
+      >
         <MyText as="h2" text={getTranslated('bus_booking_info')} size={1.8} fontWeight={800} />
         <Divider />
         {voyage ? <TrainTripInfo voyage={voyage} /> : null}

@@ -19,6 +19,7 @@ import { TrainPassengerModel } from '../../../model/model/train/train_passenger_
 import type { LoginResult } from '../../../model/response/user/login_res';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
+import { useMaybeRoute } from '../../../platform/navigation/navigator_view';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { Button } from '../../../components/core_components/button';
 import { Form, FormController, useForm } from '../../../components/core_components/form';
@@ -100,6 +101,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
   const emailMode = (cache.lang ?? 'mn') !== 'mn';
   // From the order tap until the booking's answer the button does nothing.
   const ordering = useRef(false);
+  const route = useMaybeRoute();
 
   const latest = useRef({ slots, country, taxType, couponCode });
   latest.current = { slots, country, taxType, couponCode };
@@ -202,7 +204,9 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
   };
 
   const order = () => {
+    // A second tap that lands before the verify dialog or the sheet is drawn does nothing.
     if (ordering.current || booking.state instanceof TrainLoadingState) return;
+    if (route && !NavKey.navigator.isCurrent(route)) return;
     blurFocus();
     void baseFunctions.segmentTrack('Train/Passenger/OrderButton');
     const s = latest.current.slots;

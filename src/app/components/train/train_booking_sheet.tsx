@@ -79,7 +79,7 @@ export function TrainBookingSheet({ request, result, couponAmount, voyage, taxTy
   const passengers = q.passengers ?? [];
   const fees = feeLines(result.fees, result.sum, couponAmount);
 
-  const pay = () => {
+  const navigateToPayment = () => {
     // One payment list at a time; coming back from it lets the button work again.
     if (pushing.current) return;
     pushing.current = true;
@@ -140,7 +140,7 @@ export function TrainBookingSheet({ request, result, couponAmount, voyage, taxTy
         </div>
       </div>
       <div style={{ padding: `${fontSize(1.5)}px ${fontSize(2.5)}px ${fontSize(3)}px`, boxShadow: '0 -4px 14px rgba(0, 53, 102, 0.06)' }}>
-        <Button.accent buttonText={getTranslated('payment')} onClick={pay} />
+        <Button.accent buttonText={getTranslated('payment')} onClick={navigateToPayment} />
       </div>
     </div>
   );

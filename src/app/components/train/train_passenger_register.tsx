@@ -146,7 +146,7 @@ export function TrainPassengerRegister({ index, passengers, form }: TrainPasseng
     });
   };
 
-  const onSavedPassenger = (chosen: GlobalPassengerModel | null) => {
+  const updateGlobalPassenger = (chosen: GlobalPassengerModel | null) => {
     applyGlobalPassenger(p, chosen);
     fields.lastName.text = p.lastName;
     fields.firstName.text = p.firstName;
@@ -171,7 +171,7 @@ export function TrainPassengerRegister({ index, passengers, form }: TrainPasseng
           <MyText text={`${getTranslated('seat')} ${p.seatNumber ?? ''}`} size={1.5} fontWeight={600} textColor={AppStyles.baseColor} textAlign="end" />
         </div>
         <div aria-hidden="true" style={{ height: 1, background: AppStyles.textColor10, margin: `${fontSize(1.2)}px 0 ${fontSize(1.5)}px` }} />
-        <MyPassengerDropdown selectedPassenger={p.globalPassenger ?? null} onChanged={onSavedPassenger} />
+        <MyPassengerDropdown selectedPassenger={p.globalPassenger ?? null} onChanged={updateGlobalPassenger} />
         {savedState instanceof GlobalPassengerLoadedState && savedState.passengers.length > 0 ? gap : null}
         <ChangeForeign
           isForeign={p.isForeign}

@@ -101,6 +101,11 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
   const [error, setError] = useState<string | undefined>(opened.kind === 'broken' ? getTranslated('error') : undefined);
   const [countdown, setCountdown] = useState(false);
 
+  const setInitialParameters = (r: TrainHistoryModel) => {
+    setRecord(r);
+    startTimer(r);
+  };
+
   const startTimer = (r: TrainHistoryModel) => {
     if (r.status !== 1) return;
     const left = paymentSecondsLeft(r.createdAt, clock().now());
@@ -110,7 +115,7 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
   };
 
   useEffect(() => {
-    if (opened.kind === 'record') startTimer(opened.record);
+    if (opened.kind === 'record') setInitialParameters(opened.record);
     else if (opened.kind === 'message') void cubit.getMyOrderDetail(opened.refNumber, 'train');
     // Opening runs once; the record is never fetched again while the screen is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,12 +123,8 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
 
   useBlocListener(cubit, (state) => {
     if (state instanceof MyOrderDetailLoadedState) {
-      if (state.result instanceof TrainHistoryModel) {
-        setRecord(state.result);
-        startTimer(state.result);
-      } else {
-        setError(getTranslated('error'));
-      }
+      if (state.result instanceof TrainHistoryModel) setInitialParameters(state.result);
+      else setError(getTranslated('error'));
     } else if (state instanceof ErrorState) {
       setError(state.message || getTranslated('error'));
     }
@@ -140,7 +141,7 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
     void NavKey.navigator.pushNamed('/payment_list', historyPaymentArgs(r));
   };
 
-  const openTicket = async (r: TrainHistoryModel) => {
+  const launchURL = async (r: TrainHistoryModel) => {
     void baseFunctions.segmentTrack('Train/HistoryDetail/TicketButton');
     const link = ticketLink(baseFunctions.toggle('ui', 'train_ticket_link', cache.toggleModel), r.refNumber);
     // The launcher opens only the allowed schemes, so an odd switch value opens nothing.
@@ -156,7 +157,7 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
 
   let action: ReactNode = null;
   if (cache.user && record?.status === 1) action = <Button buttonText={getTranslated('payment')} onClick={() => pay(record)} />;
-  else if (cache.user && record?.status === 4) action = <Button buttonText={getTranslated('ticket')} onClick={() => void openTicket(record)} />;
+  else if (cache.user && record?.status === 4) action = <Button buttonText={getTranslated('ticket')} onClick={() => void launchURL(record)} />;
 
   return (
     <div data-train-history-detail="" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#F0F3F5' }}>

@@ -135,7 +135,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
     companyRegister: register.text,
   });
 
-  const openSheet = (result: PaidBooking, couponAmount: number | null | undefined) => {
+  const showInformation = (result: PaidBooking, couponAmount: number | null | undefined) => {
     const s = latest.current.slots;
     if (!s) return;
     showTrainBookingSheet({
@@ -157,13 +157,13 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
       const code = latest.current.couponCode;
       if (!code) {
         ordering.current = false;
-        openSheet(result, undefined);
+        showInformation(result, undefined);
         return;
       }
       // The coupon is spent on the real booking first; a refusal goes on without it.
       void redeemCoupon({ refNumber: result.ref_number, couponCode: code, bookingAmount: result.sum, cubit: couponUse }).then((paid) => {
         ordering.current = false;
-        openSheet(result, paid.spent ? paid.amount : undefined);
+        showInformation(result, paid.spent ? paid.amount : undefined);
       });
     } else if (state instanceof TrainErrorState) {
       ordering.current = false;
@@ -171,15 +171,19 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
     }
   });
 
+  // Saved in the background; the booking does not wait for these answers.
+  const addNewGlobalPassenger = (passengers: readonly TrainPassengerModel[]) => {
+    for (const [p, model] of passengersToSave(passengers)) {
+      void saved.addPassengers(model);
+      p.addedToGlobal = true;
+    }
+  };
+
   const trainBookingRequest = () => {
     const s = latest.current.slots;
     if (!s) return;
     ordering.current = true;
-    // Saved in the background; the booking does not wait for these answers.
-    for (const [p, model] of passengersToSave(s.passengers)) {
-      void saved.addPassengers(model);
-      p.addedToGlobal = true;
-    }
+    addNewGlobalPassenger(s.passengers);
     void booking.trainBooking(mergeBookingData(read, s.passengers, contact()));
   };
 

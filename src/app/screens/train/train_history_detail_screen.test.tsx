@@ -188,6 +188,17 @@ describe('TrainHistoryDetailScreen', { timeout: 20_000 }, () => {
     expect(first.querySelector('[data-train-pax-detail]')).toBeNull();
   });
 
+  it('a record lacking the trip, the status object, the passengers and its time shows what it has', async () => {
+    await open({ selected_train: TrainHistoryModel.fromJson({ ref_number: 'TR1', status: 1, to_pay: 45000 }) });
+    expect(document.querySelector('[data-train-history-detail]')).toHaveTextContent('45,000');
+    expect(document.querySelector('[data-train-pax]')).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'payment' }));
+    await act(settle);
+    expect(pushed).toEqual([]);
+    expect(toastText()).toContain('payment_time_error');
+  });
+
   it('a guest sees the sign-in prompt in place of the order', async () => {
     cache.user = undefined;
     await withRecord();

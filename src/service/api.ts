@@ -51,6 +51,9 @@ import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+import type { DazedoPayReq } from '../model/request/dazedo/dazedo_pay_req';
+import { DazedoPayRes } from '../model/response/dazedo/dazedo_pay_res';
+import { WalletHomeRes } from '../model/response/wallet/wallet_home_res';
 // Bus records.
 import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
 import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
@@ -118,6 +121,8 @@ import {
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 import { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
+import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
+import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -285,6 +290,11 @@ export class Api {
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
     return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+  }
+
+  /** A cancel or service request for an order of any kind. */
+  static async flightHistoryRequest(req: FlightHistoryActionReq): Promise<FlightRequestRes> {
+    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await import('../model/response/flight/flight_request_res')).FlightRequestRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
@@ -491,6 +501,16 @@ export class Api {
   }
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
+
+  /** The points wallet with its statement. */
+  static async walletHome(): Promise<WalletHomeRes> {
+    return answerOf(await client().get('api/marketing/wallet/'), WalletHomeRes.fromJson);
+  }
+
+  /** Books a top-up of the card, to be paid through checkout; same path as the pending list. */
+  static async dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes> {
+    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), DazedoPayRes.fromJson);
+  }
 
   /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
   static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {

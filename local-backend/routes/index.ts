@@ -15,6 +15,7 @@ import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerWalletRoutes } from './wallet';
 import { registerTrainRoutes } from './train';
+import { registerTrainBookingRoutes } from './train_booking';
 import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
@@ -42,6 +43,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerWalletRoutes,
   registerTrainRoutes,
+  registerTrainBookingRoutes,
   registerFlightRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,

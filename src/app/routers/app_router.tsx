@@ -59,6 +59,8 @@ const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const TrainPassengerScreen = lazyScreen(() => import('../screens/train/train_passenger_screen'));
+const TrainHistoryDetailScreen = lazyScreen(() => import('../screens/train/train_history_detail_screen'));
 // Wallet and the stored-value card.
 const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
 const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
@@ -172,8 +174,8 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
-    ['/train_register', comingSoon, rtl, 200, false, true],
-    ['/train_history_detail', comingSoon, rtl, 200, true, true],
+    ['/train_register', withArgs(TrainPassengerScreen), rtl, 200, false, true],
+    ['/train_history_detail', withArgs(TrainHistoryDetailScreen), rtl, 200, true, true],
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
     ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
     ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],

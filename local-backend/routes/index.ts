@@ -13,7 +13,9 @@ import { registerHotelRoutes } from './hotels';
 import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
 import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
+import { registerWalletRoutes } from './wallet';
 import { registerTrainRoutes } from './train';
+import { registerTrainBookingRoutes } from './train_booking';
 import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
@@ -40,7 +42,9 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHotelMapRoutes,
   registerHotelDetailRoutes,
   registerDazedoRoutes,
+  registerWalletRoutes,
   registerTrainRoutes,
+  registerTrainBookingRoutes,
   registerFlightRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,

@@ -54,16 +54,63 @@ export function hotelOrderRecord(s: {
   };
 }
 
-export function trainOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; to: string; distance: number; departDate: string }): Record<string, unknown> {
+export interface TrainOrderSpec {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  to: string;
+  distance: number;
+  departDate: string;
+  trainNo?: string;
+  passengers?: number;
+}
+
+const TRAIN_PEOPLE = [
+  { first_name: 'БАТБАЯР', last_name: 'ДОРЖ', register_number: 'УБ90051412', age_name: 'Том хүн' },
+  { first_name: 'СОЛОНГО', last_name: 'БАТ', register_number: 'УБ93090218', age_name: 'Том хүн' },
+  { first_name: 'ТЭМҮҮЛЭН', last_name: 'БАТБАЯР', register_number: 'УБ16242133', age_name: 'Хүүхэд' },
+];
+
+export function trainOrderRecord(s: TrainOrderSpec): Record<string, unknown> {
+  const count = Math.max(1, Math.min(3, s.passengers ?? 1));
+  const fare = Math.round(s.toPay / count);
   return {
+    id: Number(s.ref.replace(/\D/g, '')) % 100000,
+    order_number: s.ref.replace(/^TR/, ''),
     ref_number: s.ref,
-    created_at: s.createdAt,
-    to_pay: s.toPay,
     status: s.statusCode,
-    status_by_object: { code: s.statusCode, display_name: statusName(s.statusCode) },
+    status_by_object: { display_name: statusName(s.statusCode), code: s.statusCode },
+    to_paid: s.statusCode === 1 ? 0 : s.toPay,
+    to_pay: s.toPay,
+    train_no: s.trainNo ?? '276',
+    from_name: 'Улаанбаатар',
+    to_name: s.to,
     train_name: `Улаанбаатар - ${s.to}`,
-    depart_date: s.departDate,
-    distance: s.distance,
+    miles: s.distance,
+    dep_date: s.departDate,
+    dep_time: '20:40:00',
+    arr_date: s.departDate,
+    arr_time: '23:55:00',
+    contact_phone: '99112233',
+    contact_email: 'batbayar.dorj@example.mn',
+    created_at: s.createdAt,
+    is_company: false,
+    company_register: '0',
+    pax: TRAIN_PEOPLE.slice(0, count).map((p, i) => ({
+      ...p,
+      passport_number: i === 0 ? 'E1948207' : null,
+      birthdate: null,
+      total_costtug: fare,
+      fare_costtug: fare - 500,
+      other_costtug: 500,
+      ticket_seri: 'ТТ',
+      wagon_no: '4',
+      wagon_type: 'Купе',
+      mest_no: 9 + i,
+      ticket_no: `${s.ref.slice(2)}${i + 1}`,
+      tea: i !== 1,
+    })),
   };
 }
 
@@ -351,10 +398,13 @@ export function demoOrderHistory(): SeededOrder[] {
   // Trains: unpaid 1st and 3rd.
   const tt = times(rand, 64, 40);
   const ts = statuses(rand, 64, [0, 2]);
+  // One issued and one cancelled order near the top, for the order detail.
+  ts[1] = 4;
+  ts[3] = 3;
   tt.forEach((t, i) => {
     const tr = TRAINS[Math.floor(rand() * TRAINS.length)];
     const seats = 1 + Math.floor(rand() * 3);
-    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000) }) });
+    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000), passengers: seats }) });
   });
 
   // Buses: unpaid 2nd.

@@ -62,12 +62,20 @@ const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const TrainPassengerScreen = lazyScreen(() => import('../screens/train/train_passenger_screen'));
+const TrainHistoryDetailScreen = lazyScreen(() => import('../screens/train/train_history_detail_screen'));
+// Wallet and the stored-value card.
+const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
+const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
+const NaadamBuhHomeScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_home_screen'));
+const NaadamBuhSearchScreenV2 = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_search_screen_v2'));
+const NaadamBuhDetailScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_detail_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
@@ -76,6 +84,9 @@ const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_
 // Payment.
 const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
 const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
+const PaymentWebViewScreen = lazyScreen(() => import('../screens/payment/payment_web_view_screen'));
+const PaymentQPayScreen = lazyScreen(() => import('../screens/payment/payment_qpay_screen'));
+const PaymentBankAccountScreen = lazyScreen(() => import('../screens/payment/payment_bank_account_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -135,9 +146,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
     ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
-    ['/naadam_buh_search', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_home', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_search', noArgs(NaadamBuhSearchScreenV2), btt, 200, false, true],
+    ['/naadam_buh_detail', withArgs(NaadamBuhDetailScreen), btt, 200, false, true],
+    ['/naadam_buh_home', withArgs(NaadamBuhHomeScreen), btt, 200, false, true],
     ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
@@ -169,17 +180,17 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
-    ['/train_register', comingSoon, rtl, 200, false, true],
-    ['/train_history_detail', comingSoon, rtl, 200, true, true],
+    ['/train_register', withArgs(TrainPassengerScreen), rtl, 200, false, true],
+    ['/train_history_detail', withArgs(TrainHistoryDetailScreen), rtl, 200, true, true],
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
-    ['/payment_qpay', comingSoon, ttb, 200, false, true],
-    ['/payment_bank', comingSoon, ltr, 200, false, true],
+    ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
+    ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],
     ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
-    ['/payment_bank_account', comingSoon, ltr, 200, false, true],
+    ['/payment_bank_account', noArgs(PaymentBankAccountScreen), ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
-    ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
-    ['dazedo_home_route', comingSoon, rtl, 200, true, true],
+    ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],
+    ['dazedo_home_route', noArgs(DazedoHomeScreen), rtl, 200, true, true],
   ];
 }
 

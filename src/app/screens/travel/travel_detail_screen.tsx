@@ -30,7 +30,7 @@ import calendarTickIcon from '../../../../assets/icons/ic_calendar_tick.svg';
 import timerIcon from '../../../../assets/icons/ic_timer.svg';
 import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
 
-export const MEMENTO_RED = '#F0573B';
+export const MEMENTO_RED = '#CD4A33';
 /** The same red, dark enough for small text on white. */
 export const TEXT_RED = '#C8381D';
 const PANEL_BLUE = '#003566';

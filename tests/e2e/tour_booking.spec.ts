@@ -75,8 +75,7 @@ test('a signed-in traveller books a seeded tour from the list, pays later from t
   await expect(summary.locator('[data-summary-kind]')).toHaveCount(2);
   await expect(page.locator('[data-travel-order-total]')).toHaveText('2,492,000 MNT');
   await expect(page.getByRole('textbox', { name: 'Last name' })).toHaveValue('Дорж');
-  // The coupon block's grey "Use" label belongs to the shared coupon view, checked with it.
-  await expectNoSeriousA11yViolations(page, { exclude: ['button[aria-label="Use"]'] });
+  await expectNoSeriousA11yViolations(page);
   await pay(page);
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   const [sent] = await backend.requests({ route: 'api/travel/booking/', method: 'POST' });

@@ -56,6 +56,8 @@ const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transf
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
+const BusListScreen = lazyScreen(() => import('../screens/bus/bus_list_screen'));
+const BusSeatSelectionScreen = lazyScreen(() => import('../screens/bus/bus_seat_selection_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
@@ -157,9 +159,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
-    ['/bus_list', comingSoon, rtl, 200, true, true],
+    ['/bus_list', withArgs(BusListScreen), rtl, 200, true, true],
     ['/bus_payment', comingSoon, rtl, 200, false, true],
-    ['/bus_seat', comingSoon, rtl, 200, true, true],
+    ['/bus_seat', withArgs(BusSeatSelectionScreen), rtl, 200, true, true],
     ['/bus_history_detail', comingSoon, rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],

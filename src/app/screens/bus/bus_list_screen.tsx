@@ -166,7 +166,7 @@ export default function BusListScreen({ args }: ScreenProps) {
   return (
     <div data-bus-list-screen="" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppStyles.greyColor }}>
       {myAppBar({ doubleTitleName: read ? `${read.fromName} - ${read.toName}` : '', doubleTitleDesc: range })}
-      <div data-bus-list-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: fontSize(2) }}>
+      <div data-bus-list-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: fontSize(2) }}>
         {body}
       </div>
     </div>

@@ -19,6 +19,12 @@ export const BUS_FIXTURES = {
   coachSeatsBySlot: { 1: 24, 2: 45, 3: 53 } as Record<number, number>,
 } as const;
 
+/** The demo traveller's (99112233) bus orders the tests open: waiting for payment, paid, cancelled. */
+export const BUS_FIXTURE_ORDERS = { open: 'BS2612301', paid: 'BS2612302', cancelled: 'BS2612308' } as const;
+
+/** The bus coupon: 10 % off. */
+export const BUS_COUPON = 'BUS10';
+
 /** 1 for Monday … 7 for Sunday. */
 export function weekdayOf(day: string): number {
   const wd = new Date(`${day}T00:00:00Z`).getUTCDay();

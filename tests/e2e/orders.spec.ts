@@ -96,7 +96,7 @@ test('a failed load leaves the tab empty, and a pull loads it', async ({ page, b
   await expect(page.locator('[data-my-order-home] [data-skeleton], [data-my-order-home] [data-product-line]')).toHaveCount(0);
   await pullDown(page);
   await expect(activeCards(page)).toHaveCount(8);
-  await expect(line(page, 'bus')).toContainText('Total: 107 ');
+  await expect(line(page, 'bus')).toContainText('Total: 110 ');
 });
 
 test('no answer for the second page marks the footer failed', async ({ page, backend }) => {

@@ -199,7 +199,7 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
     <div data-bus-history-screen="" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppStyles.greyColor }}>
       {myAppBar({ title: getTranslated('tab_cart'), actions: timerOn ? [<MyTimer key="timer" />] : null })}
       {body}
-      {footer ? <div style={{ padding: `${fontSize(1)}px ${fontSize(1.6)}px ${fontSize(2)}px`, background: AppStyles.whiteColor }}>{footer}</div> : null}
+      {footer ? <div data-bus-history-footer="" style={{ padding: `${fontSize(1)}px ${fontSize(1.6)}px ${fontSize(2)}px`, background: AppStyles.whiteColor }}>{footer}</div> : null}
     </div>
   );
 }

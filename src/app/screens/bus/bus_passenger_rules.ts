@@ -26,6 +26,8 @@ export interface SeatEntry {
   category: boolean | undefined;
   /** The document number the last look-up for this passenger answered. */
   lookedUpDoc: string | undefined;
+  /** The number last asked for, answered or not. */
+  askedDoc: string | undefined;
   lastDigitsLength: number;
   saved: GlobalPassengerModel | undefined;
   save: boolean;
@@ -43,6 +45,7 @@ export function newSeatEntry(): SeatEntry {
     firstName: '',
     category: undefined,
     lookedUpDoc: undefined,
+    askedDoc: undefined,
     lastDigitsLength: 0,
     saved: undefined,
     save: true,

@@ -291,7 +291,8 @@ function RegisterBody({ args }: { args: unknown }) {
       update(i, { lastName: '', firstName: '' });
       return;
     }
-    if (d !== e.lookedUpDoc) update(i, { lastName: '', firstName: '' });
+    // Another number is another person: the names typed for the last one go.
+    update(i, d !== e.askedDoc ? { lastName: '', firstName: '', askedDoc: d } : { askedDoc: d });
     (document.activeElement as HTMLElement | null)?.blur?.();
     void bus.fetchPassengerInfo(d, i);
   };
@@ -302,7 +303,7 @@ function RegisterBody({ args }: { args: unknown }) {
     entries.current[i] = { ...e, digits: t, lastDigitsLength: t.length };
     const now = entries.current[i];
     // A complete number edited into the one already looked up needs nothing new.
-    if (previous === 8 && t.length === 8 && documentOf(now) === now.lookedUpDoc) return;
+    if (previous === 8 && t.length === 8 && documentOf(now) === now.askedDoc) return;
     if (bus.state instanceof PassengerFetchedState) bus.clearPassengerInfo(i);
     if (t.length !== 8) return redraw();
     lookUp(i);
@@ -312,7 +313,7 @@ function RegisterBody({ args }: { args: unknown }) {
     update(i, which === 1 ? { letter1: letter } : { letter2: letter });
     const e = entries.current[i];
     // A changed letter of a complete number is another person.
-    if (e.digits.length === 8 && documentOf(e) !== e.lookedUpDoc) {
+    if (e.digits.length === 8 && documentOf(e) !== e.askedDoc) {
       if (bus.state instanceof PassengerFetchedState) bus.clearPassengerInfo(i);
       lookUp(i);
     }

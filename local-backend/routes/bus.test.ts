@@ -91,7 +91,7 @@ describe('bus stand-in', () => {
     const booked = BusBookRes.fromJson(await call('POST', 'api/bus/booking/', body));
     expect(booked.statusCode).toBe(200);
     expect(booked.result).toMatchObject({ status: 1, toPay: 15000 + seatMap.adultInsurance! });
-    expect(booked.result!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(booked.result!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(booked.result!.payment!.filter((p) => p.account?.isActive === 1)).toHaveLength(2);
     const again = await call('POST', 'api/bus/booking/', body);
     expect(again.status_code).toBe(400);

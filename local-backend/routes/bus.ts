@@ -218,7 +218,7 @@ const passenger: Handler = (ctx) => {
 };
 
 function createdAtNow(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19);
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const booking: Handler = (ctx) => {

@@ -2,6 +2,7 @@
  * One bus trip as a card: the full ticket with fares and the distance bonus on the
  * schedule, or the compact panel with the two place names in an order's detail.
  */
+import { useLayoutEffect, useRef, useState } from 'react';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
@@ -49,8 +50,8 @@ function TopBlock({ ticket, isHistory }: { ticket: BusTicket; isHistory: boolean
     <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.2) }}>
       {isHistory ? (
         <div data-bus-ticket-names="" style={{ display: 'flex', justifyContent: 'space-between', gap: 20 }}>
-          <MyText text={fromName} size={1.5} fontWeight={700} maxLines={1} overflow="clip" style={fadeEnd} />
-          <MyText text={toName} size={1.5} fontWeight={700} maxLines={1} overflow="clip" textAlign="right" style={fadeEnd} />
+          <FadeText text={fromName} align="left" />
+          <FadeText text={toName} align="right" />
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(0.8) }}>
@@ -74,13 +75,21 @@ function TopBlock({ ticket, isHistory }: { ticket: BusTicket; isHistory: boolean
   );
 }
 
-/** A long name fades out at its end instead of breaking the line. */
-const fadeEnd = {
-  flex: '1 1 0',
-  minWidth: 0,
-  WebkitMaskImage: 'linear-gradient(90deg, #000 80%, transparent)',
-  maskImage: 'linear-gradient(90deg, #000 80%, transparent)',
-} as const;
+/** A name on one line that fades out at its end only when it does not fit. */
+function FadeText({ text, align }: { text: string; align: 'left' | 'right' }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth + 1);
+  }, [text]);
+  const mask = overflows ? 'linear-gradient(90deg, #000 80%, transparent)' : undefined;
+  return (
+    <div ref={ref} style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: overflows ? 'left' : align, WebkitMaskImage: mask, maskImage: mask }}>
+      <MyText text={text} size={1.5} fontWeight={700} maxLines={1} overflow="visible" style={{ display: 'inline', whiteSpace: 'nowrap' }} />
+    </div>
+  );
+}
 
 function PriceBlock({ ticket, currency }: { ticket: BusTicket; currency: string }) {
   const { fontSize } = useSizes();

@@ -84,7 +84,7 @@ test('a guest signs in from the orders tab and comes back to it', async ({ page,
   // The home page the sign-in returns to is the top one.
   const home = page.locator('.nav-route.page').last();
   await expect(home.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(7);
+  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(8);
 });
 
 test('a failed load leaves the tab empty, and a pull loads it', async ({ page, backend }) => {

@@ -3,6 +3,8 @@
  * order history of the demo traveller: 18 months of orders of every product, the
  * same on every start.
  */
+import { BUS_ACCOUNTS } from './bus_people';
+import { BUS_FIXTURE_ORDERS } from './bus_fixtures';
 import { FLIGHT_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
@@ -119,25 +121,72 @@ export interface BusStop {
   city: string;
 }
 
+const BUS_PASSENGERS = [
+  { first_name: 'Батбаяр', last_name: 'Дорж', document_number: 'УБ90051412' },
+  { first_name: 'Сарангэрэл', last_name: 'Ганбат', document_number: 'ДА95112304' },
+  { first_name: 'Тэмүүлэн', last_name: 'Батбаяр', document_number: 'УБ16042133' },
+];
+
+/** A bus order as the order history gives it: the booked order with its whole schedule row. */
 export function busOrderRecord(s: { ref: string; createdAt: string; statusCode: number; from: BusStop; to: BusStop; adults: number; children: number; adultFare: number; departDate: string }): Record<string, unknown> {
-  const childFare = s.adultFare / 2;
-  const stop = (b: BusStop) => ({ name: b.name, location: { name: b.city } });
+  const childFare = Math.round(s.adultFare / 2);
+  const stop = (b: BusStop, id: number) => ({ name: b.name, id, location: { name: b.city, region: id, region_name: 'Аймаг' }, type_name: 'Автовокзал' });
+  const total = s.adults * (s.adultFare + 500) + s.children * (childFare + 500);
+  const pax = [
+    ...Array.from({ length: s.adults }, (_, i) => ({ ...BUS_PASSENGERS[i % 2], seat: 5 + i, is_child: false })),
+    ...Array.from({ length: s.children }, (_, i) => ({ ...BUS_PASSENGERS[2], seat: 5 + s.adults + i, is_child: true })),
+  ];
+  const digits = s.ref.replace(/\D/g, '').slice(-6);
   return {
-    ref_number: s.ref,
-    created_at: s.createdAt,
-    to_pay: s.adults * (s.adultFare + 500) + s.children * (childFare + 500),
-    status: s.statusCode,
+    schedule: Number(digits),
+    contact_name: 'Дорж Батбаяр',
+    contact_dial_number: 976,
+    contact_email: 'batbayar.dorj@example.mn',
+    contact_phone: '99112233',
+    is_company: false,
+    company_register: null,
+    pax,
     status_name: statusName(s.statusCode),
-    pax: [...Array.from({ length: s.adults }, () => ({ is_child: false })), ...Array.from({ length: s.children }, () => ({ is_child: true }))],
+    to_pay: total,
+    total_fare: total,
     schedule_object: {
+      id: Number(digits),
+      location_end: { id: 7, location_stop: stop(s.from, 1), location_end: stop(s.to, 8), distance: 220.0, estimated_duration: 220 },
+      bus: { id: 4, transporter_name: 'Монгол Экспресс ХХК', type_name: 'Том автобус', model_name: 'Yutong ZK6107', plate_number: '4821УБА', seat_count: 45, type: 1, transporter: 1 },
+      insurance_name: 'Мандал Даатгал',
       leave_date: s.departDate,
+      leave_time: '09:30:00',
+      driver_phone: '99118822',
       adult_ticket: s.adultFare,
       child_ticket: childFare,
       adult_insurance: 500,
       child_insurance: 500,
-      location_end: { location_stop: stop(s.from), location_end: stop(s.to) },
+      direction_name: `${s.from.name} - ${s.to.name}`,
+      is_start_stop: true,
+      original_date: `${s.departDate} 09:30:00`,
+      direction_id: 7,
+      start_stop_id: 1,
+      end_stop_id: 8,
+      start_stop_name: s.from.name,
+      end_stop_name: s.to.name,
+      insurance: 500,
     },
+    ref_number: s.ref,
+    created_at: s.createdAt,
+    status: s.statusCode,
+    ebarimt: {},
+    order_number: digits,
+    to_paid: s.statusCode === 2 || s.statusCode === 4 ? total : 0,
+    payment: busPayments(s.ref, total),
   };
+}
+
+/** The ways to pay a bus order: the agency's accounts, and the payment service's invoice. */
+export function busPayments(ref: string, total: number, bankLinks: Array<{ name: string; logo: string; link: string }> = []): Record<string, unknown>[] {
+  return [
+    ...BUS_ACCOUNTS.map((account) => ({ account, type: 'bank', invoice: null })),
+    { type: 'qpay', invoice: { payment_id: total, qPay_QRcode: `QR-${ref}`, qPay_QRimage: '', qPay_url: `https://qpay.example.mn/invoice/${ref}`, qPay_shortUrl: `https://s.qpay.example.mn/${ref}`, qPay_deeplink: bankLinks.map((l) => ({ ...l, description: l.name })) } },
+  ];
 }
 
 export interface TravelOrderTour {
@@ -425,5 +474,10 @@ export function demoOrderHistory(): SeededOrder[] {
     const tour = TOURS[i % TOURS.length];
     out.push({ product: 'travel', record: travelOrderRecord({ ref: `TV${2612110 - i * 53}`, createdAt: serverText(t), toPay: tour.price, statusCode: vs[i], title: tour.title, startDate: dayText(t + 30 * 24 * 3600_000) }) });
   });
+  // Three bus orders the tests name: open, paid and cancelled.
+  for (const [ref, code, hours] of [[BUS_FIXTURE_ORDERS.open, 1, 1], [BUS_FIXTURE_ORDERS.paid, 2, 30], [BUS_FIXTURE_ORDERS.cancelled, 8, 60]] as const) {
+    const t = HISTORY_END - hours * 3600_000;
+    out.push({ product: 'bus', record: busOrderRecord({ ref, createdAt: serverText(t), statusCode: code, from: BUS_FROM[0], to: BUS_TO[0], adults: 2, children: 1, adultFare: BUS_TO[0].fare, departDate: dayText(t + 2 * 24 * 3600_000) }) });
+  }
   return out;
 }

@@ -10,6 +10,7 @@ import type { Routes } from '../router';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
+import { withBusLinks } from './bus_pay_links';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
 export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
@@ -54,7 +55,7 @@ function pageLink(ctx: RequestContext, page: number, product: string | null): st
 function productPage(ctx: RequestContext, owner: string, product: string, page: number, limit: number, ascending: boolean, filtered: boolean) {
   const all = ordersOf(ctx, owner, product, ascending);
   const start = (page - 1) * limit;
-  const results = all.slice(start, start + limit).map((o) => structuredClone(o.record));
+  const results = all.slice(start, start + limit).map((o) => (o.product === 'bus' ? withBusLinks(ctx, o.record) : structuredClone(o.record)));
   const newest = ascending ? all[all.length - 1] : all[0];
   return {
     latest: newest ? createdAt(newest) : null,
@@ -90,7 +91,7 @@ const orderByRef: Handler = (ctx) => {
   // Someone else's order is answered as no order at all.
   const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ctx.params.ref && o.owner === user.username);
   if (!order) return fail(404, MESSAGES.notFound);
-  return ok(structuredClone(order.record));
+  return ok(order.product === 'bus' ? withBusLinks(ctx, order.record) : structuredClone(order.record));
 };
 
 /** Writes a status number into the record in its product's own shape. */

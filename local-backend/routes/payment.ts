@@ -25,7 +25,7 @@ const MESSAGES = {
  */
 const links = new Map<string, { session: Session; ref: string; bank: string }>();
 
-function linkFor(ctx: RequestContext, ref: string, bank: string): string {
+export function linkFor(ctx: RequestContext, ref: string, bank: string): string {
   const id = randomBytes(12).toString('hex');
   links.set(id, { session: ctx.session, ref, bank });
   return `${ctx.urls.main}bank-app/pay/${id}`;
@@ -43,7 +43,7 @@ function callerOrder(ctx: RequestContext): StoredOrder | Answer {
 
 const isAnswer = (v: StoredOrder | Answer): v is Answer => 'json' in v || 'text' in v;
 
-const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank-logos/${code}.svg`;
+export const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank-logos/${code}.svg`;
 
 const names: Handler = (ctx) => {
   const order = callerOrder(ctx);

@@ -36,7 +36,7 @@ test('paid on the card page, the order ends on the success page and leaves the u
   await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
   const active = page.locator('[data-active-orders] [data-order-ref]');
-  await expect(active).toHaveCount(6);
+  await expect(active).toHaveCount(7);
   await expect(page.locator('[data-active-orders] [data-order-ref="FL2612200"]')).toHaveCount(0);
 });
 

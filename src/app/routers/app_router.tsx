@@ -61,6 +61,11 @@ const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transf
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
+const BusListScreen = lazyScreen(() => import('../screens/bus/bus_list_screen'));
+const BusSeatSelectionScreen = lazyScreen(() => import('../screens/bus/bus_seat_selection_screen'));
+const BusUserInformationScreen = lazyScreen(() => import('../screens/bus/bus_user_information_screen'));
+const BusPassengerPaymentScreen = lazyScreen(() => import('../screens/bus/bus_passenger_payment_screen'));
+const BusHistoryDetailScreen = lazyScreen(() => import('../screens/bus/bus_history_detail_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
 const TrainPassengerScreen = lazyScreen(() => import('../screens/train/train_passenger_screen'));
 const TrainHistoryDetailScreen = lazyScreen(() => import('../screens/train/train_history_detail_screen'));
@@ -172,11 +177,11 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', withArgs(HotelHistoryDetailScreen), rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
-    ['/bus_register', comingSoon, rtl, 200, false, true],
-    ['/bus_list', comingSoon, rtl, 200, true, true],
-    ['/bus_payment', comingSoon, rtl, 200, false, true],
-    ['/bus_seat', comingSoon, rtl, 200, true, true],
-    ['/bus_history_detail', comingSoon, rtl, 200, true, true],
+    ['/bus_register', withArgs(BusUserInformationScreen), rtl, 200, false, true],
+    ['/bus_list', withArgs(BusListScreen), rtl, 200, true, true],
+    ['/bus_payment', withArgs(BusPassengerPaymentScreen), rtl, 200, false, true],
+    ['/bus_seat', withArgs(BusSeatSelectionScreen), rtl, 200, true, true],
+    ['/bus_history_detail', withArgs(BusHistoryDetailScreen), rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],

@@ -21,7 +21,7 @@ import { MyNewPassengerRadio } from '../passenger/my_new_passenger_radio';
 import { MyPassengerDropdown } from '../passenger/my_passenger_dropdown';
 import type { SeatEntry } from '../../screens/bus/bus_passenger_rules';
 
-export const ALERT_RED = '#F0573B';
+export const ALERT_RED = '#CD4A33';
 
 /** The text fields of one seat; the form keeps them and the entry in step. */
 export interface SeatControllers {

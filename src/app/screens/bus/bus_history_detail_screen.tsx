@@ -37,7 +37,7 @@ import { UserNotFound } from '../../components/login/user_not_found';
 import { usesBusPayment } from './bus_user_information_screen';
 import { getBusBookModel, paymentWindowLeft, PAY_WINDOW_SECONDS, ticketAddress } from './bus_history_detail_rules';
 
-const RED = '#F0573B';
+const RED = '#CD4A33';
 
 function TextDetail({ label, value }: { label: string; value: string | undefined }) {
   const { fontSize } = useSizes();

@@ -28,7 +28,7 @@ import { useOwned } from '../../global/use_owned';
 import { BusErrorScreen } from './bus_error_screen';
 import { firstDayWithTrips, isUbName, readBusListArgs, scheduleStartDay, weekdayNumber } from './bus_list_rules';
 
-export const DAY_SELECTED = '#1679D5';
+export const DAY_SELECTED = '#146EC2';
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 200;
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
@@ -70,6 +71,7 @@ test('signed in: a saved and a looked-up passenger book two seats and pay by tra
   await pickSaved(page, 0, /Batbayar/);
   await lookUp(page, 1, 'ДА95112304');
   await expect(block(page, 1).locator('[data-bus-lookup-result]')).toContainText('Сарангэрэл');
+  await expectNoSeriousA11yViolations(page);
   await pay(page).click();
   await expect.poll(() => topRoute(page)).toBe('/bus_payment');
 
@@ -84,6 +86,7 @@ test('signed in: a saved and a looked-up passenger book two seats and pay by tra
   await expect(page.getByRole('timer')).toHaveText(/^0?(9:00|8:5\d)$/);
   await expect(page.locator('[data-bus-trip-card]')).toContainText('31,000 MNT');
   await expect(page.locator('[data-bus-trip-card]')).toContainText('3, 4');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Account number' }).click();
   await expect(toast(page)).toContainText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5040123456');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
@@ -42,6 +43,7 @@ async function searchFromCapital(page: Page, typed: string, entry: RegExp): Prom
 test('capital → Darkhan: seven days, the whole week, a day change, then seats 12, 3, 4 handed to passenger entry', async ({ page, backend }) => {
   await searchFromCapital(page, 'darkhan', /^Дархан \(Дархан-Уул/);
   await expect(days(page)).toHaveCount(7);
+  await expectNoSeriousA11yViolations(page);
   const [first] = await backend.requests({ route: 'api/bus/schedule/' });
   const firstPage = (await (await fetch(`${backend.url}${first.path.replace(/^\//, '')}`, { headers: { 'X-Backend-Session': backend.session } })).json()) as { result: { count: number } };
   // Every day's cards together are the week the backend counts over its pages.
@@ -62,6 +64,7 @@ test('capital → Darkhan: seven days, the whole week, a day change, then seats 
   await expect.poll(() => topRoute(page)).toBe('/bus_seat');
   expect(await topArgs(page)).toMatchObject({ date: chosenDay, from_name: 'Улаанбаатар', to_name: 'Дархан' });
   await expect(page.locator('[data-seat-legend]')).toContainText('Free - 3');
+  await expectNoSeriousA11yViolations(page);
   for (const n of [12, 3, 4]) await page.locator(`[data-bus-seat="${n}"]`).click();
   await expect(page.locator('[data-bus-seat-text]')).toHaveText('3, 4, 12');
   await page.getByRole('button', { name: 'Book', exact: true }).click();

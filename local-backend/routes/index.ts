@@ -15,6 +15,7 @@ import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
+import { registerFlightBookingRoutes } from './flight_booking';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
@@ -40,6 +41,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
+  registerFlightBookingRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,

@@ -54,6 +54,7 @@ const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+const FlightPassengersRegisterScreen = lazyScreen(() => import('../screens/flight/flight_passengers_register_screen'));
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
@@ -142,7 +143,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
     ['/travel_history_detail', comingSoon, rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
-    ['/flight_register', comingSoon, fade, 200, false, true],
+    ['/flight_register', withArgs(FlightPassengersRegisterScreen), fade, 200, false, true],
     ['/flight_order', comingSoon, fade, 200, false, true],
     ['/flight_order_detail', comingSoon, fade, 200, false, true],
     ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],

@@ -172,6 +172,8 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
   const [showErrorMsg, setShowErrorMsg] = useState(true);
   const shown = useRef<FlightPassengerModel | null>(null);
   const isDomestic = flightType === DOMESTIC;
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
 
   useEffect(() => {
     setCountryList(provider ? provider.countryBox.values : countriesFromBox());
@@ -194,6 +196,7 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
     if (inCharge.birthdateChanged !== true) return;
     for (const p of passengers) p.personInCharge = undefined;
     redraw();
+    onChangedRef.current?.();
   }, [inCharge, passengers]);
 
   const edited = () => {

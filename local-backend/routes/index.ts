@@ -23,6 +23,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
 import { registerBusRoutes } from './bus';
 import { registerChatRoutes } from './chat';
+import { registerCouponRoutes } from './coupons';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -49,4 +50,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPromoRoutes,
   registerBusRoutes,
   registerChatRoutes,
+  registerCouponRoutes,
 ];

@@ -47,7 +47,7 @@ test('an unpaid order made 10 minutes ago: 20:00 left and three actions; pay ope
   await expect(actions(page).getByRole('button')).toHaveText(['Cancel', 'Services', 'Pay']);
   await expect(detail(page).locator('[data-passenger-info]').first()).toBeVisible();
   await expect(detail(page).locator('[data-order-offer]')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('flight-order-detail.png') });
+  await page.screenshot({ path: testInfo.outputPath('flight-order-detail.png'), animations: 'disabled' });
   await actions(page).getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   const args = await page.evaluate(() => (window as unknown as { __appNavigator: { current: { settings: { arguments: Record<string, unknown> } } } }).__appNavigator.current.settings.arguments);

@@ -43,7 +43,7 @@ test('a guest books: verified contact, the booking body, payment list with a 30:
   await expect(order(page).getByText('Return date')).toHaveCount(0);
   await fillContact(page, { name: 'Gan Saraa', email: 'saraa.gan@example.mn', phone: '88119922' });
   await expect(toast(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('contact-screen.png'), fullPage: false });
+  await page.screenshot({ path: testInfo.outputPath('contact-screen.png'), animations: 'disabled' });
   await payAndConfirm(page);
   await verifyGuest(page);
   await expect.poll(() => topRoute(page)).toBe('/payment_list');

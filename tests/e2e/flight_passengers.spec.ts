@@ -14,7 +14,7 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
   // A guest has no saved passengers to pick from and nothing to save.
   await expect(passengerForm(page).getByText('Choose from my passengers')).toHaveCount(0);
   await expect(passengerForm(page).getByRole('checkbox')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('passenger-entry-empty.png') });
+  await page.screenshot({ path: testInfo.outputPath('passenger-entry-empty.png'), animations: 'disabled' });
 
   await fillTraveller(page, { surname: 'Dorj', given: 'Batbayar', doc: 'E1948207' });
   await expect(tab(page, 1)).toHaveAttribute('data-valid', 'true');
@@ -56,7 +56,7 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
   await page.getByRole('dialog').last().getByRole('radio', { name: 'Dorj Batbayar' }).click();
   await page.getByRole('dialog').last().getByRole('button', { name: 'Choose' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('passenger-entry-infant.png') });
+  await page.screenshot({ path: testInfo.outputPath('passenger-entry-infant.png'), animations: 'disabled' });
   await continueForm(page);
 
   await expect.poll(() => topRoute(page)).toBe('/flight_order');
@@ -75,8 +75,9 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
   expect(args.body.flight_segments.every((s) => s.number_in_party === 3)).toBe(true);
 });
 
-test('signed in: only fitting saved passengers are offered, and the save box is shown', async ({ page, backend }) => {
-  await startBookingApp(page, backend, { signedIn: true });
+test('signed in: only fitting saved passengers are offered, and the save box is shown', async ({ page, backend }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startBookingApp(page, backend, { signedIn: true, running: true });
   await openPassengerEntry(page, { adult: 1, child: 1 });
   await expect(passengerForm(page).getByRole('checkbox', { name: 'Save this passenger to my passengers' })).toBeChecked();
   await passengerForm(page).getByRole('button', { name: /Choose from my passengers/ }).click();
@@ -87,6 +88,8 @@ test('signed in: only fitting saved passengers are offered, and the save box is 
   await expect(passengerForm(page).getByRole('textbox', { name: 'Surname (Latin)' })).toHaveValue('Dorj');
   await expect(passengerForm(page).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('1990-05-14');
   await expect(tab(page, 1)).toHaveAttribute('data-valid', 'true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('passenger-entry-saved.png'), animations: 'disabled' });
   await continueForm(page);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   await passengerForm(page).getByRole('button', { name: /Choose from my passengers/ }).click();

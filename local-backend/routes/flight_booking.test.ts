@@ -76,3 +76,20 @@ describe('the flight booking of the stand-in backend', () => {
     expect(res.message).toMatch(/[А-Яа-яӨөҮү]/);
   });
 });
+
+describe('a ticketed flight order', () => {
+  it('gets an e-ticket page of this backend when the control route tickets it, and loses it again', async () => {
+    const ticketed = await control('orders', { ref_number: 'FL2612200', status: 4 });
+    const record = ticketed.result as { status: { code: number; display_name: string }; linktoticket: string };
+    expect(record.status).toEqual({ code: 4, display_name: 'Тасалбар бичигдсэн' });
+    expect(record.linktoticket).toBe(`${backend.url}e-ticket/FL2612200`);
+    const page = await fetch(record.linktoticket);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain('FL2612200');
+    expect(html).toContain('DORJ BATBAYAR');
+    const paid = await control('orders', { ref_number: 'FL2612200', status: 2 });
+    expect((paid.result as { linktoticket: unknown }).linktoticket).toBeNull();
+    expect((await fetch(`${backend.url}e-ticket/NOPE`)).status).toBe(404);
+  });
+});

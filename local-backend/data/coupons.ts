@@ -42,6 +42,15 @@ export const COUPONS: SeedCoupon[] = [
     expires: '2027-12-31 23:59:59',
   },
   {
+    code: 'TRAIN5000',
+    products: ['train'],
+    discount: { kind: 'fixed', amount: 5000 },
+    unit: 5000,
+    currencyType: 'MNT',
+    rules: [],
+    expires: '2027-12-31 23:59:59',
+  },
+  {
     code: 'TRAIN10',
     products: ['train'],
     discount: { kind: 'percent', percent: 10, cap: 50000 },

@@ -9,30 +9,108 @@ export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
 
 const statusName = (code: number) => ORDER_STATUS_NAMES[code] ?? String(code);
 
-export function hotelOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; hotel: string; city: string; room?: string; nights: number; checkIn: string }): Record<string, unknown> {
+export interface HotelGuest {
+  lastName: string;
+  firstName: string;
+}
+
+export function hotelOrderRecord(s: {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  hotel: string;
+  city: string;
+  room?: string;
+  board?: string;
+  nights: number;
+  checkIn: string;
+  guests?: HotelGuest[];
+  pictures?: string[];
+  contact?: { lastName: string; firstName: string; phone: string; email: string };
+  rateKey?: string;
+}): Record<string, unknown> {
+  const checkOut = new Date(Date.parse(`${s.checkIn}T00:00:00Z`) + s.nights * 24 * 3600_000).toISOString().slice(0, 10);
+  const guests = s.guests ?? [];
   return {
     ref_number: s.ref,
     created_at: s.createdAt,
     to_pay: s.toPay,
+    currency: 'MNT',
     status: { status_code: s.statusCode, status_name: statusName(s.statusCode) },
     hotel_name: s.hotel,
     city_name: s.city,
+    destination_name: s.city,
     check_in: s.checkIn,
+    check_out: checkOut,
     nights: s.nights,
-    ...(s.room ? { rooms: { room_name: s.room, adults: 2, children: 0 } } : {}),
+    ...(s.room ? { rooms: { room_name: s.room, board_name: s.board ?? 'BED AND BREAKFAST', adults: guests.length || 2, children: 0 } } : {}),
+    ...(s.contact
+      ? { contact_name: s.contact.firstName, holder_name: s.contact.firstName, holder_surname: s.contact.lastName, contact_dial_number: 976, contact_phone: s.contact.phone, contact_email: s.contact.email }
+      : {}),
+    ...(s.rateKey ? { rate_key: s.rateKey } : {}),
+    ...(guests.length > 0 ? { paxes: guests.map((g, i) => ({ room_id: 1, is_adult: true, lastName: g.lastName, firstName: g.firstName })) } : {}),
+    ...(s.pictures ? { image_path: s.pictures } : {}),
   };
 }
 
-export function trainOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; to: string; distance: number; departDate: string }): Record<string, unknown> {
+export interface TrainOrderSpec {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  to: string;
+  distance: number;
+  departDate: string;
+  trainNo?: string;
+  passengers?: number;
+}
+
+const TRAIN_PEOPLE = [
+  { first_name: 'БАТБАЯР', last_name: 'ДОРЖ', register_number: 'УБ90051412', age_name: 'Том хүн' },
+  { first_name: 'СОЛОНГО', last_name: 'БАТ', register_number: 'УБ93090218', age_name: 'Том хүн' },
+  { first_name: 'ТЭМҮҮЛЭН', last_name: 'БАТБАЯР', register_number: 'УБ16242133', age_name: 'Хүүхэд' },
+];
+
+export function trainOrderRecord(s: TrainOrderSpec): Record<string, unknown> {
+  const count = Math.max(1, Math.min(3, s.passengers ?? 1));
+  const fare = Math.round(s.toPay / count);
   return {
+    id: Number(s.ref.replace(/\D/g, '')) % 100000,
+    order_number: s.ref.replace(/^TR/, ''),
     ref_number: s.ref,
-    created_at: s.createdAt,
-    to_pay: s.toPay,
     status: s.statusCode,
-    status_by_object: { code: s.statusCode, display_name: statusName(s.statusCode) },
+    status_by_object: { display_name: statusName(s.statusCode), code: s.statusCode },
+    to_paid: s.statusCode === 1 ? 0 : s.toPay,
+    to_pay: s.toPay,
+    train_no: s.trainNo ?? '276',
+    from_name: 'Улаанбаатар',
+    to_name: s.to,
     train_name: `Улаанбаатар - ${s.to}`,
-    depart_date: s.departDate,
-    distance: s.distance,
+    miles: s.distance,
+    dep_date: s.departDate,
+    dep_time: '20:40:00',
+    arr_date: s.departDate,
+    arr_time: '23:55:00',
+    contact_phone: '99112233',
+    contact_email: 'batbayar.dorj@example.mn',
+    created_at: s.createdAt,
+    is_company: false,
+    company_register: '0',
+    pax: TRAIN_PEOPLE.slice(0, count).map((p, i) => ({
+      ...p,
+      passport_number: i === 0 ? 'E1948207' : null,
+      birthdate: null,
+      total_costtug: fare,
+      fare_costtug: fare - 500,
+      other_costtug: 500,
+      ticket_seri: 'ТТ',
+      wagon_no: '4',
+      wagon_type: 'Купе',
+      mest_no: 9 + i,
+      ticket_no: `${s.ref.slice(2)}${i + 1}`,
+      tea: i !== 1,
+    })),
   };
 }
 
@@ -138,13 +216,18 @@ const FLIGHT_ROUTES: Array<{ to: FlightOrderSpec['to']; airline: string; number:
 ];
 
 const HOTELS = [
-  { hotel: 'Shangri-La Ulaanbaatar', city: 'Улаанбаатар', price: 420000 },
-  { hotel: 'Kempinski Hotel Khan Palace', city: 'Улаанбаатар', price: 360000 },
-  { hotel: 'The Blue Sky Hotel and Tower', city: 'Улаанбаатар', price: 310000 },
-  { hotel: 'Lotte Hotel Seoul', city: 'Сөүл', price: 690000 },
-  { hotel: 'Four Seasons Hotel Seoul', city: 'Сөүл', price: 980000 },
-  { hotel: 'Hotel Gracery Shinjuku', city: 'Токио', price: 540000 },
-  { hotel: 'Park Hyatt Tokyo', city: 'Токио', price: 1450000 },
+  { hotel: 'Shangri-La Ulaanbaatar', city: 'Улаанбаатар', price: 420000, picture: 'shangrila' },
+  { hotel: 'Kempinski Hotel Khan Palace', city: 'Улаанбаатар', price: 360000, picture: 'kempinski' },
+  { hotel: 'The Blue Sky Hotel and Tower', city: 'Улаанбаатар', price: 310000, picture: 'bluesky' },
+  { hotel: 'Lotte Hotel Seoul', city: 'Сөүл', price: 690000, picture: 'lotte' },
+  { hotel: 'Four Seasons Hotel Seoul', city: 'Сөүл', price: 980000, picture: 'fourseasons' },
+  { hotel: 'Hotel Gracery Shinjuku', city: 'Токио', price: 540000, picture: 'gracery' },
+  { hotel: 'Park Hyatt Tokyo', city: 'Токио', price: 1450000, picture: 'parkhyatt' },
+];
+const HOTEL_GUESTS = [
+  { lastName: 'Dorj', firstName: 'Batbayar' },
+  { lastName: 'Ganbold', firstName: 'Oyunchimeg' },
+  { lastName: 'Dorj', firstName: 'Temuulen' },
 ];
 const ROOMS = ['Deluxe King', 'Superior Twin', 'Executive Suite', 'Standard Double'];
 
@@ -210,25 +293,45 @@ export function demoOrderHistory(): SeededOrder[] {
     out.push({ product: 'flight', record: flightOrderRecord(spec) });
   });
 
-  // Hotels: unpaid 2nd; the 3rd has no room record.
+  // Hotels: unpaid 2nd; the 3rd has no room record and no guests. The first six carry
+  // the statuses the order detail draws apart: paid, awaiting payment again, cancelled,
+  // and the closed ones without actions.
   const ht = times(rand, 31, 95);
   const hs = statuses(rand, 31, [1]);
+  [2, 1, 5, 3, 6, 9].forEach((code, i) => (hs[i] = code));
   ht.forEach((t, i) => {
     const h = HOTELS[Math.floor(rand() * HOTELS.length)];
     const nights = 1 + Math.floor(rand() * 4);
+    const guests = i === 2 ? [] : HOTEL_GUESTS.slice(0, 1 + (i % 3));
     out.push({
       product: 'hotel',
-      record: hotelOrderRecord({ ref: `HT${2612150 - i * 41}`, createdAt: serverText(t), toPay: h.price * nights, statusCode: hs[i], hotel: h.hotel, city: h.city, room: i === 2 ? undefined : ROOMS[Math.floor(rand() * ROOMS.length)], nights, checkIn: dayText(t + 20 * 24 * 3600_000) }),
+      record: hotelOrderRecord({
+        ref: `HT${2612150 - i * 41}`,
+        createdAt: serverText(t),
+        toPay: h.price * nights,
+        statusCode: hs[i],
+        hotel: h.hotel,
+        city: h.city,
+        room: i === 2 ? undefined : ROOMS[Math.floor(rand() * ROOMS.length)],
+        nights,
+        checkIn: dayText(t + 20 * 24 * 3600_000),
+        guests,
+        pictures: [0, 1, 2].map((n) => `hotel/${h.picture}_${n}.svg`),
+        contact: { lastName: 'Dorj', firstName: 'Batbayar', phone: '99112233', email: 'batbayar.dorj@example.mn' },
+      }),
     });
   });
 
   // Trains: unpaid 1st and 3rd.
   const tt = times(rand, 64, 40);
   const ts = statuses(rand, 64, [0, 2]);
+  // One issued and one cancelled order near the top, for the order detail.
+  ts[1] = 4;
+  ts[3] = 3;
   tt.forEach((t, i) => {
     const tr = TRAINS[Math.floor(rand() * TRAINS.length)];
     const seats = 1 + Math.floor(rand() * 3);
-    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000) }) });
+    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000), passengers: seats }) });
   });
 
   // Buses: unpaid 2nd.

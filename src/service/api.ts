@@ -51,6 +51,9 @@ import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+import type { DazedoPayReq } from '../model/request/dazedo/dazedo_pay_req';
+import { DazedoPayRes } from '../model/response/dazedo/dazedo_pay_res';
+import { WalletHomeRes } from '../model/response/wallet/wallet_home_res';
 // Bus records.
 import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
 import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
@@ -116,6 +119,10 @@ import {
   PromotionResponse,
 } from '../model/response/promo/promo_responses';
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
+// Wrestling-game records: read in a chunk of their own, loaded with the game's screens.
+import type { BuhCheckResponse, BuhSearchResponse, BuhViewResponse } from '../model/response/promo/buh_responses';
+import type { BuhSaveRequest } from '../model/request/promo/buh_save_request';
+import { ApiOper } from '../helpers/api_oper';
 import { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 import type { FlightBookRequest } from '../model/request/flight/flight_book_request';
@@ -506,6 +513,16 @@ export class Api {
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
 
+  /** The points wallet with its statement. */
+  static async walletHome(): Promise<WalletHomeRes> {
+    return answerOf(await client().get('api/marketing/wallet/'), WalletHomeRes.fromJson);
+  }
+
+  /** Books a top-up of the card, to be paid through checkout; same path as the pending list. */
+  static async dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes> {
+    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), DazedoPayRes.fromJson);
+  }
+
   /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
   static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
     return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
@@ -586,5 +603,29 @@ export class Api {
   /** Registers the traveller for the current box; a plain envelope. */
   static async openMysteryBox(): Promise<BaseResponse> {
     return answerOf(await client().post('api/marketing/register/mystery_box/', new BaseRequest().toJson()), BaseResponse.fromJson);
+  }
+
+  // The game's four addresses are whole addresses that backend switches may move.
+
+  static async naadamBuhCheck(): Promise<BuhCheckResponse> {
+    const { BuhCheckResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: ApiOper.naadamBuhCheck }), BuhCheckResponse.fromJson);
+  }
+
+  /** A search page: the first page's address built by the caller, or an answer's "next". */
+  static async searchNaadamBuh(address: string): Promise<BuhSearchResponse> {
+    const { BuhSearchResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: address }), BuhSearchResponse.fromJson);
+  }
+
+  /** The sixteen picks, sent as a bare JSON array. */
+  static async saveNaadamBuh(req: BuhSaveRequest): Promise<BuhViewResponse> {
+    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().post('', req.toJson(), { url: ApiOper.naadamBuhSave }), BuhViewResponse.fromJson);
+  }
+
+  static async viewBuhResult(): Promise<BuhViewResponse> {
+    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: ApiOper.naadamBuhView }), BuhViewResponse.fromJson);
   }
 }

@@ -44,7 +44,7 @@ test('an unpaid order made 10 minutes ago: 20:00 left and three actions; pay ope
   await setOrder(backend, { status: 5, created_at: madeAgo(10) });
   await openFromOrders(page);
   await expect(detail(page).getByText('20:00')).toBeVisible();
-  await expect(actions(page).getByRole('button')).toHaveText(['Cancel', 'Services', 'Pay']);
+  await expect(actions(page).getByRole('button')).toHaveText(['Cancel', 'Service', 'Pay']);
   await expect(detail(page).locator('[data-passenger-info]').first()).toBeVisible();
   await expect(detail(page).locator('[data-order-offer]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('flight-order-detail.png'), animations: 'disabled' });
@@ -57,8 +57,8 @@ test('an unpaid order made 10 minutes ago: 20:00 left and three actions; pay ope
 
 test.describe('the actions follow the status', () => {
   for (const [title, change, buttons, timer] of [
-    ['unpaid, made 31 minutes ago', { status: 1, created_at: madeAgo(31) }, ['Cancel', 'Services'], false],
-    ['ticketed, with its e-ticket', { status: 4 }, ['Cancel', 'Services', 'View ticket'], false],
+    ['unpaid, made 31 minutes ago', { status: 1, created_at: madeAgo(31) }, ['Cancel', 'Service'], false],
+    ['ticketed, with its e-ticket', { status: 4 }, ['Cancel', 'Service', 'View ticket'], false],
     ['refunded', { status: 7 }, null, false],
   ] as const) {
     test(title, async ({ page, backend }) => {
@@ -81,8 +81,8 @@ test('the cancel and service dialogs share one text; the request is logged, a re
   await expect(field).toBeFocused();
   await field.fill('Аяллын өдөр өөрчлөгдсөн');
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await actions(page).getByRole('button', { name: 'Services' }).click();
-  const service = page.getByRole('textbox', { name: /Describe your request/ });
+  await actions(page).getByRole('button', { name: 'Service' }).click();
+  const service = page.getByRole('textbox', { name: 'Tell us what you need' });
   await expect(service).toHaveValue('Аяллын өдөр өөрчлөгдсөн');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(toast(page)).toContainText('Your request has been sent');

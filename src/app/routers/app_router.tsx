@@ -43,6 +43,8 @@ const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_scr
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
 const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
+const HotelOrderScreen = lazyScreen(() => import('../screens/hotel/order/hotel_order_screen'));
+const HotelHistoryDetailScreen = lazyScreen(() => import('../screens/hotel/history/hotel_history_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -61,12 +63,20 @@ const FlightHistoryDetailScreen = lazyScreen(() => import('../screens/flight/fli
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const TrainPassengerScreen = lazyScreen(() => import('../screens/train/train_passenger_screen'));
+const TrainHistoryDetailScreen = lazyScreen(() => import('../screens/train/train_history_detail_screen'));
+// Wallet and the stored-value card.
+const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
+const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
+const NaadamBuhHomeScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_home_screen'));
+const NaadamBuhSearchScreenV2 = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_search_screen_v2'));
+const NaadamBuhDetailScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_detail_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
@@ -75,6 +85,9 @@ const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_
 // Payment.
 const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
 const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
+const PaymentWebViewScreen = lazyScreen(() => import('../screens/payment/payment_web_view_screen'));
+const PaymentQPayScreen = lazyScreen(() => import('../screens/payment/payment_qpay_screen'));
+const PaymentBankAccountScreen = lazyScreen(() => import('../screens/payment/payment_bank_account_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -134,9 +147,9 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
     ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
-    ['/naadam_buh_search', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_home', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_search', noArgs(NaadamBuhSearchScreenV2), btt, 200, false, true],
+    ['/naadam_buh_detail', withArgs(NaadamBuhDetailScreen), btt, 200, false, true],
+    ['/naadam_buh_home', withArgs(NaadamBuhHomeScreen), btt, 200, false, true],
     ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
@@ -155,10 +168,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
     ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
-    ['/hotel_order', comingSoon, fade, 200, false, true],
+    ['/hotel_order', withArgs(HotelOrderScreen), fade, 200, false, true],
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
-    ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/hotel_history_detail', withArgs(HotelHistoryDetailScreen), rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
@@ -168,17 +181,17 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
-    ['/train_register', comingSoon, rtl, 200, false, true],
-    ['/train_history_detail', comingSoon, rtl, 200, true, true],
+    ['/train_register', withArgs(TrainPassengerScreen), rtl, 200, false, true],
+    ['/train_history_detail', withArgs(TrainHistoryDetailScreen), rtl, 200, true, true],
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
-    ['/payment_qpay', comingSoon, ttb, 200, false, true],
-    ['/payment_bank', comingSoon, ltr, 200, false, true],
+    ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
+    ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],
     ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
-    ['/payment_bank_account', comingSoon, ltr, 200, false, true],
+    ['/payment_bank_account', noArgs(PaymentBankAccountScreen), ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
-    ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
-    ['dazedo_home_route', comingSoon, rtl, 200, true, true],
+    ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],
+    ['dazedo_home_route', noArgs(DazedoHomeScreen), rtl, 200, true, true],
   ];
 }
 

@@ -291,7 +291,7 @@ function random(seed: number): () => number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Backend clock time (UTC+8) of an instant. */
-function serverText(ms: number): string {
+export function serverText(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
@@ -390,18 +390,21 @@ export function demoOrderHistory(): SeededOrder[] {
   const rand = random(99112233);
   const out: SeededOrder[] = [];
 
-  // Flights: unpaid 1st and 4th, and the 14th (past the tab's first page); the 2nd
-  // sends its status as a bare number, the 6th lost its offer copy.
+  // Flights: unpaid 1st (made minutes before the backend started) and 4th, and the 14th
+  // (past the tab's first page); the 2nd sends its status as a bare number, the 6th lost
+  // its offer copy, the 7th ran out of time, the 9th was refunded.
   const ft = times(rand, 46, 0);
   const fs = statuses(rand, 46, [0, 3, 13]);
   fs[1] = 2;
   fs[5] = 4;
+  fs[6] = 5;
+  fs[8] = 7;
   ft.forEach((t, i) => {
     const route = FLIGHT_ROUTES[Math.floor(rand() * FLIGHT_ROUTES.length)];
     const passengers = PEOPLE.slice(0, 1 + Math.floor(rand() * 3));
     const spec: FlightOrderSpec = {
       ref: `FL${2612200 - i * 37}`,
-      createdAt: serverText(t),
+      createdAt: i === 0 ? serverText(Math.max(t, Date.now() - 4 * 60_000)) : serverText(t),
       to: route.to,
       airline: route.airline,
       flightNumber: route.number,

@@ -17,6 +17,7 @@ import { registerWalletRoutes } from './wallet';
 import { registerTrainRoutes } from './train';
 import { registerTrainBookingRoutes } from './train_booking';
 import { registerFlightRoutes } from './flights';
+import { registerFlightBookingRoutes } from './flight_booking';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
@@ -46,6 +47,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerTrainRoutes,
   registerTrainBookingRoutes,
   registerFlightRoutes,
+  registerFlightBookingRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,

@@ -125,6 +125,8 @@ import type { BuhSaveRequest } from '../model/request/promo/buh_save_request';
 import { ApiOper } from '../helpers/api_oper';
 import { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
+import type { FlightBookRequest } from '../model/request/flight/flight_book_request';
+import { FlightBookResponse } from '../model/response/flight/flight_book_response';
 import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
 import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
@@ -294,6 +296,11 @@ export class Api {
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
     return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+  }
+
+  /** Books a validated offer; the answer carries the reference and the amount to pay. */
+  static async flightBooking(req: FlightBookRequest): Promise<FlightBookResponse> {
+    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), FlightBookResponse.fromJson);
   }
 
   /** A cancel or service request for an order of any kind. */

@@ -59,6 +59,10 @@ const TravelOrderScreen = lazyScreen(() => import('../screens/travel/travel_orde
 const TravelHistoryDetailScreen = lazyScreen(() => import('../screens/travel/travel_history_detail_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+const FlightPassengersRegisterScreen = lazyScreen(() => import('../screens/flight/flight_passengers_register_screen'));
+const FlightCustomerRegisterScreen = lazyScreen(() => import('../screens/flight/flight_customer_register_screen'));
+const FlightOrderInformationScreen = lazyScreen(() => import('../screens/flight/flight_order_information_screen'));
+const FlightHistoryDetailScreen = lazyScreen(() => import('../screens/flight/flight_history_detail_screen'));
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const BusListScreen = lazyScreen(() => import('../screens/bus/bus_list_screen'));
@@ -163,11 +167,11 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
     ['/travel_history_detail', withArgs(TravelHistoryDetailScreen), rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
-    ['/flight_register', comingSoon, fade, 200, false, true],
-    ['/flight_order', comingSoon, fade, 200, false, true],
-    ['/flight_order_detail', comingSoon, fade, 200, false, true],
+    ['/flight_register', withArgs(FlightPassengersRegisterScreen), fade, 200, false, true],
+    ['/flight_order', withArgs(FlightCustomerRegisterScreen), fade, 200, false, true],
+    ['/flight_order_detail', withArgs(FlightOrderInformationScreen), fade, 200, false, true],
     ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
-    ['/flight_history_detail', comingSoon, rtl, 200, true, true],
+    ['/flight_history_detail', withArgs(FlightHistoryDetailScreen), rtl, 200, true, true],
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],

@@ -19,7 +19,7 @@ import { FlightCustomStepper } from '../../../components/components_level_2/flig
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 
-const RED = '#F0573B';
+const RED = '#CD4A33';
 
 interface InformationArgs {
   ticket?: FlightListResult;

@@ -180,8 +180,8 @@ describe('TravelOrderScreen', { timeout: 20_000 }, () => {
 
   it.each<[string, { last?: string; first?: string; email?: string; phone?: string }, string]>([
     ['no first name', { last: 'Дорж', email: 'bat@example.mn', phone: '88001122' }, 'required'],
-    ['no phone', { last: 'Дорж', first: 'Бат', email: 'bat@example.mn' }, 'contact details'],
-    ['no e-mail', { last: 'Дорж', first: 'Бат', phone: '88001122' }, 'contact details'],
+    ['no phone', { last: 'Дорж', first: 'Бат', email: 'bat@example.mn' }, 'check the details'],
+    ['no e-mail', { last: 'Дорж', first: 'Бат', phone: '88001122' }, 'check the details'],
     ['a malformed e-mail', { last: 'Дорж', first: 'Бат', email: 'bat@example', phone: '88001122' }, 'not valid'],
   ])('refuses %s before anything is sent', async (_name, values, warning) => {
     await open();

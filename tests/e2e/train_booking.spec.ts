@@ -158,7 +158,7 @@ test('a coupon refused after booking: the dialog, then the sheet without it', as
   await backend.fault({ path: 'api/marketing/use_coupon/', status: 400, body: { status_code: 400, status: false, message: 'Энэ захиалгад купон ашигласан байна.' } });
   await book(page);
   const dialog = page.getByRole('dialog').filter({ hasText: 'The coupon could not be used' });
-  await expect(dialog).toContainText('continue to payment without the coupon');
+  await expect(dialog).toContainText('Continue to pay without the coupon');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).locator('[data-sheet-fees]')).not.toContainText('Coupon discount');

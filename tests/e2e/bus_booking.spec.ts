@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
@@ -15,18 +16,7 @@ const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((w
 const toast = (page: Page) => page.locator('[data-toast]');
 const block = (page: Page, i: number) => page.locator(`[data-bus-passenger="${i}"]`);
 
-async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
+const start = startApp;
 
 /** Search → the Dragon → Darkhan trip that keeps 3, 4 and 12 free → the seats → passenger entry. */
 async function toPassengers(page: Page, seats: number[]): Promise<void> {

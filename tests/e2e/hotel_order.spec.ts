@@ -3,11 +3,10 @@
  * guest, with a coupon, and the hotel order detail from the orders tab.
  */
 import type { Page } from '@playwright/test';
+import { startApp, topArgs } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { topRoute } from './support/hotel_roads';
-
-type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null; arguments: unknown } } };
 
 const BOOK = 'api/hotel/v2/booking/';
 const CHECK_COUPON = 'api/marketing/check_coupon/';
@@ -15,28 +14,15 @@ const USE_COUPON = 'api/marketing/use_coupon/';
 const PASSENGERS = 'api/account/passengers/';
 const REQUEST = 'api/order/v1/cus_rq/';
 
-async function topArgs(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as Hook).__appNavigator?.current?.arguments ?? null)) as Record<string, unknown>);
-}
-
 async function setOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${backend.url}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session }, body: JSON.stringify(body) });
   expect(res.status).toBe(200);
 }
 
 async function start(page: Page, backend: BackendControl, { guest = false, day = '2027-01-11T10:00:00+08:00' } = {}): Promise<void> {
-  // Valid past the fake clock's day.
-  const token = guest ? null : await backend.userToken('99112233', 3 * 365 * 24 * 3600);
   await page.clock.install({ time: new Date(day) });
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  // A token that outlives the fake clock's day.
+  await startApp(page, backend, { guest, tokenSeconds: 3 * 365 * 24 * 3600 });
 }
 
 /** Ulaanbaatar's first hotel, its first room's first rate reserved: the order form. */

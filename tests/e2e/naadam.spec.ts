@@ -4,6 +4,7 @@
  * and the answer sheet with its results; the closed game, a guest, and saves that fail.
  */
 import type { Locator, Page } from '@playwright/test';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
@@ -18,18 +19,7 @@ const LEVELS = [1, 2, 4, 4, 8, 8, 8, 8, 16, 16, 16, 16, 16, 16, 16, 16];
 const topRoute = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
 const routeNames = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.routes.map((r) => r.openedAs) ?? []);
 
-async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
+const start = startApp;
 
 async function open(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(([r, a]) => void (window as Hook).__appNavigator!.pushNamed(r as string, a), [route, args] as const);

@@ -3,6 +3,7 @@
  * a product's list paged to its end, a guest signing in from the tab, and failures.
  */
 import type { Page } from '@playwright/test';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
@@ -13,16 +14,7 @@ async function topRoute(page: Page): Promise<string | null | undefined> {
 
 /** Starts the app in English (signed in as the demo traveller unless `guest`) and opens the orders tab. */
 async function openOrdersTab(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, backend, { guest });
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 }
 

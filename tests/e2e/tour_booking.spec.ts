@@ -4,6 +4,7 @@
  * message, with its payment countdown.
  */
 import type { Page } from '@playwright/test';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
@@ -17,18 +18,7 @@ type Hooks = Window & { __appNavigator?: { current?: NavRoute; routes: NavRoute[
 const topRoute = (page: Page) => page.evaluate(() => (window as Hooks).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as Hooks).__appNavigator?.current?.arguments ?? null)));
 
-async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
+const start = startApp;
 
 async function push(page: Page, route: string, args?: unknown): Promise<void> {
   // Not awaited: the promise settles only when the page is closed again.

@@ -4,6 +4,7 @@
  * confirmation sheet and payment; then train orders in the order detail.
  */
 import type { Locator, Page } from '@playwright/test';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
@@ -13,18 +14,7 @@ type WithNavigator = Window & { __appNavigator?: Nav };
 const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.arguments as Record<string, unknown> | undefined);
 
-async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
+const start = startApp;
 
 /** From home to the passenger forms with `seats` compartment seats held, Ulaanbaatar → Sükhbaatar. */
 async function openForms(page: Page, backend: BackendControl, seats: number, options: { guest?: boolean } = {}): Promise<void> {

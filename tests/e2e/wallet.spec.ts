@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & {
@@ -48,16 +49,7 @@ async function setPending(page: Page, backend: BackendControl, amounts: number[]
 
 /** Signed in as the demo traveller (or a guest), on the wallet tab. */
 async function openWallet(page: Page, backend: BackendControl, { guest = false }: { guest?: boolean } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, backend, { guest });
   await page.getByRole('tab', { name: 'Wallet' }).click();
 }
 

@@ -1,34 +1,30 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 
-/** How many 4-wide dashes a dashed line of this width has. */
-export function dashCount(width: number): number {
-  return width > 0 ? Math.floor(width / 8) : 0;
+const DASH = 4;
+
+/**
+ * The dashes as a background: 4 wide with about 4 between, spread so that the first and the
+ * last touch the ends. The positioning box reaches one gap past the end so that its last
+ * tile's dash ends exactly there. Drawn by CSS, the line follows any width without being
+ * measured: a list of tickets never waits on layout for it.
+ */
+export function separatorStyle(height: number, color: string): CSSProperties {
+  return {
+    width: '100%',
+    height,
+    flex: '1 1 auto',
+    minWidth: 0,
+    boxSizing: 'content-box',
+    paddingRight: DASH,
+    marginRight: -DASH,
+    backgroundImage: `linear-gradient(to right, ${color} ${DASH}px, transparent ${DASH}px)`,
+    backgroundSize: `${2 * DASH}px ${height}px`,
+    backgroundRepeat: 'space no-repeat',
+    backgroundPosition: 'left center',
+  };
 }
 
 /** A dashed horizontal line across the width offered, its first and last dash at the ends. */
 export function Separator({ height = 1, color }: { height?: number; color: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const count = dashCount(width);
-  return (
-    <div
-      ref={ref}
-      aria-hidden="true"
-      data-separator=""
-      style={{ display: 'flex', justifyContent: count > 1 ? 'space-between' : 'flex-start', alignItems: 'center', width: '100%', height, flex: '1 1 auto', minWidth: 0 }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: 4, height, background: color, flex: '0 0 auto' }} />
-      ))}
-    </div>
-  );
+  return <div aria-hidden="true" data-separator="" style={separatorStyle(height, color)} />;
 }

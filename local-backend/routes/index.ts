@@ -22,6 +22,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
 import { registerBusRoutes } from './bus';
 import { registerChatRoutes } from './chat';
+import { registerCouponRoutes } from './coupons';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -47,4 +48,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPromoRoutes,
   registerBusRoutes,
   registerChatRoutes,
+  registerCouponRoutes,
 ];

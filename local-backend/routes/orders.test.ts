@@ -99,3 +99,27 @@ describe('order look-up', () => {
     expect((await post({ ref_number: 'NOPE', status: 2 })).status).toBe(404);
   });
 });
+
+describe('order requests', () => {
+  const send = async (body: unknown, auth: string | null = token) =>
+    fetch(`${backend.url}api/order/v1/cus_rq/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${auth}` } : {}) },
+      body: JSON.stringify(body),
+    }).then(async (res) => ({ http: res.status, json: (await res.json()) as JsonObject }));
+
+  it.each([
+    ['a cancel of one\'s own hotel order', { desc: 'Plans changed', booking: 'HT2612150', type: 2 }, 200, 200],
+    ['a service request with an empty text', { desc: '', booking: 'FL2612200', type: 3 }, 200, 200],
+    ['an order that is not the caller\'s', { desc: 'x', booking: 'NOPE', type: 2 }, 200, 208],
+    ['an unknown request type', { desc: 'x', booking: 'HT2612150', type: 7 }, 400, 400],
+  ])('%s', async (_name, body, http, code) => {
+    const res = await send(body);
+    expect([res.http, res.json.status_code]).toEqual([http, code]);
+    if (code === 208) expect(res.json.message).toMatch(/[А-Яа-яӨөҮү]/);
+  });
+
+  it('needs a signed-in traveller', async () => {
+    expect((await send({ desc: 'x', booking: 'HT2612150', type: 2 }, null)).http).toBe(403);
+  });
+});

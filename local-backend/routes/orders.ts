@@ -132,7 +132,27 @@ const controlOrder: Handler = (ctx) => {
   return ok(structuredClone(order.record));
 };
 
+/** What travellers asked of their orders, for the agency's staff (and tests). */
+export const orderRequestStore = defineStore('order_requests', (): Array<{ owner: string; booking: string; type: number; desc: string }> => []);
+
+const REQUEST_TYPES = new Set([2, 3]);
+
+// A cancel (2) or service (3) request: taken for the caller's own order only.
+const customerRequest: Handler = (ctx) => {
+  const user = signedIn(ctx);
+  if (!('username' in user)) return user;
+  const body = isRecord(ctx.body) ? ctx.body : undefined;
+  if (!body || typeof body.booking !== 'string' || !REQUEST_TYPES.has(body.type as number) || (body.desc !== null && typeof body.desc !== 'string')) {
+    return fail(400, MESSAGES.badQuery);
+  }
+  const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === body.booking && o.owner === user.username);
+  if (!order) return ok(null, { statusCode: 208, status: false, message: 'Энэ захиалгад хүсэлт илгээх боломжгүй байна.' });
+  ctx.session.get(orderRequestStore).push({ owner: user.username, booking: body.booking, type: body.type as number, desc: (body.desc as string | null) ?? '' });
+  return ok(null, { message: 'Таны хүсэлтийг хүлээн авлаа.' });
+};
+
 export function registerOrderRoutes(routes: Routes): void {
+  routes.main.post('api/order/v1/cus_rq/', customerRequest);
   routes.main.get('api/account/v2/active_orders/', listOrders);
   routes.main.get('api/account/v2/active_orders/:ref', orderByRef);
   routes.control.post('orders', controlOrder);

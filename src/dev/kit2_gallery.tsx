@@ -39,8 +39,9 @@ import { LanguageChooseBox } from '../components/ui_helpers/language_choose_box'
 import { ChangeForeign } from '../components/ui_helpers/change_foreign';
 import { TermsOfUseWidget } from '../components/ui_helpers/terms_of_use_widget';
 import { DraggableFloatingActionButton } from '../components/ui_helpers/chat_button';
-import { initFToast, showSuccessToasts } from '../components/ui_helpers/toasts';
+import { initFToast } from '../components/ui_helpers/toasts';
 import { ContactInfoWidget } from '../components/components_level_2/contact/contact_info_widget';
+import { CouponWidget } from '../app/components/user/coupon_widget';
 import type { TaxType } from '../components/components_level_2/contact/ebarimt_selector';
 import { SelectRegisterCharacter } from '../components/components_level_2/contact/select_register_character';
 import { LeavePhoneNumberWidget } from '../components/components_level_2/leave_phone/leave_phone_number_widget';
@@ -162,8 +163,10 @@ function ContactSection() {
   const [taxType, setTaxType] = useState<TaxType | null>('individual');
   const [register] = useState(() => new TextEditingController());
   const [email] = useState(() => new TextEditingController('bat.erdene@example.mn'));
+  const [coupon, setCoupon] = useState<string | undefined>();
   return (
     <Section id="contact" title="Contact block">
+      <Caption text={`Coupon held by the form: ${coupon ?? 'none'}`} />
       <ContactInfoWidget
         taxType={taxType}
         onTaxTypeChanged={setTaxType}
@@ -175,16 +178,7 @@ function ContactSection() {
             <MyTextField labelText="E-mail" hintText="name@example.com" type="email" controller={email} />
           </div>
         }
-        couponBlock={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div style={{ flex: 1 }}>
-              <MyTextField hintText="Coupon code" textCapitalization="characters" />
-            </div>
-            <div style={{ width: 110 }}>
-              <Button.accent buttonText="Apply" onClick={() => showSuccessToasts('Coupon applied')} />
-            </div>
-          </div>
-        }
+        couponBlock={<CouponWidget bookingAmount={1234567} productCode="F99" productKind="flight" onCouponChanged={setCoupon} />}
       />
     </Section>
   );

@@ -94,6 +94,8 @@ import type { PaymentCheckReq } from '../model/request/payment/payment_check_req
 import { PaymentNamesRes } from '../model/response/payment/payment_names_res';
 import { PaymentListRes } from '../model/response/payment/payment_list_res';
 import { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
+import type { CouponRequest } from '../model/request/payment/coupon_request';
+import { CheckCouponResponse, UseCouponResponse } from '../model/response/payment/coupon_response';
 // Tour records.
 import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
 import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
@@ -116,6 +118,8 @@ import {
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
 import { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
+import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
+import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
@@ -283,6 +287,11 @@ export class Api {
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
     return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+  }
+
+  /** A cancel or service request for an order of any kind. */
+  static async flightHistoryRequest(req: FlightHistoryActionReq): Promise<FlightRequestRes> {
+    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await import('../model/response/flight/flight_request_res')).FlightRequestRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
@@ -466,6 +475,16 @@ export class Api {
 
   static async paymentCheck(req: PaymentCheckReq): Promise<PaymentCheckRes> {
     return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), PaymentCheckRes.fromJson);
+  }
+
+  /** Whether a typed code gives a discount on the form's product and amount. */
+  static async checkCoupon(req: CouponRequest): Promise<CheckCouponResponse> {
+    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), CheckCouponResponse.fromJson);
+  }
+
+  /** Spends the code on a booking; the answer says what is left to pay. */
+  static async useCoupon(req: CouponRequest): Promise<UseCouponResponse> {
+    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), UseCouponResponse.fromJson);
   }
 
   /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */

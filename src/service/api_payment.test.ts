@@ -6,6 +6,7 @@ import { FakeHttpTransport } from '../platform/http/http_transport';
 import { serviceGlobal } from '../cache/service_globals';
 import { PaymentListReq } from '../model/request/payment/payment_list_req';
 import { PaymentCheckReq } from '../model/request/payment/payment_check_req';
+import { CouponRequest } from '../model/request/payment/coupon_request';
 
 let transport: FakeHttpTransport;
 
@@ -34,5 +35,18 @@ describe('Api, payment', () => {
     const answer = await Api.paymentCheck(new PaymentCheckReq('GOLOMT', 'R1'));
     expect(transport.requests[0].url).toBe(`${FAKE_MAIN_URL}api/payment/v1/check_invoice/`);
     expect([answer.statusCode, answer.result?.isPaid]).toEqual([200, true]);
+  });
+
+  it('checkCoupon and useCoupon post the same request to their own paths', async () => {
+    transport.enqueue(FakeHttpTransport.json(200, { status_code: 200, result: { coupon_amount: 15000 } }));
+    transport.enqueue(FakeHttpTransport.json(200, { status_code: 200, result: { amount: 900000 } }));
+    const req = new CouponRequest({ refNumber: 'F99', couponCode: 'NOMAD15000', bookingAmount: 1234567 });
+    const checked = await Api.checkCoupon(req);
+    const used = await Api.useCoupon(req);
+    expect(transport.requests.map((r) => [r.method, r.url, JSON.parse(String(r.body))])).toEqual([
+      ['POST', `${FAKE_MAIN_URL}api/marketing/check_coupon/`, { ref_number: 'F99', coupon_code: 'NOMAD15000', booking_amount: 1234567 }],
+      ['POST', `${FAKE_MAIN_URL}api/marketing/use_coupon/`, { ref_number: 'F99', coupon_code: 'NOMAD15000', booking_amount: 1234567 }],
+    ]);
+    expect([checked.result?.couponAmount, used.result?.amount]).toEqual([15000, 900000]);
   });
 });

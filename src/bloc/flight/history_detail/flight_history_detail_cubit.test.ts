@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FlightHistoryActionReq } from '../../../model/request/flight/flight_history_action_req';
+import { FlightRequestRes } from '../../../model/response/flight/flight_request_res';
+import { FlightHistoryDetailCubit, FlightHistoryDetailErrorState, FlightHistoryDetailInitialState, RequestSuccessState } from './flight_history_detail_cubit';
+
+const PATH = 'FlightHistoryBloc/FlightHistoryActionReq';
+
+function holder(answer: () => Promise<FlightRequestRes>) {
+  const logCatcher = vi.fn();
+  const cubit = new FlightHistoryDetailCubit({ flightHistoryRequest: answer, logCatcher });
+  const states: unknown[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, logCatcher, states };
+}
+
+describe('FlightHistoryActionReq', () => {
+  it('always writes its three keys, an unset text as null and an empty one as it is', () => {
+    expect(new FlightHistoryActionReq('', 'FL2612200', 2).toJson()).toEqual({ desc: '', booking: 'FL2612200', type: 2 });
+    expect(Object.keys(new FlightHistoryActionReq(undefined, undefined, 3).toJson())).toEqual(['desc', 'booking', 'type']);
+    expect(new FlightHistoryActionReq(undefined, undefined, 3).toJson()).toEqual({ desc: null, booking: null, type: 3 });
+  });
+});
+
+describe('FlightRequestRes', () => {
+  it('reads only its message and status; no status is not a success', () => {
+    const res = FlightRequestRes.fromJson({ message: 'ok', status: true, result: { x: 1 } });
+    expect(res.statusCode).toBeUndefined();
+    expect(res.toJson()).toEqual({ message: 'ok', status_code: null });
+    expect(() => FlightRequestRes.fromJson({ status_code: '200' })).toThrow();
+  });
+});
+
+describe('FlightHistoryDetailCubit', () => {
+  it.each([
+    ['200', () => FlightRequestRes.fromJson({ status_code: 200, message: 'ignored' }), new RequestSuccessState(), null],
+    ['208 with the server message', () => FlightRequestRes.fromJson({ status_code: 208, message: 'Already cancelled' }), new FlightHistoryDetailErrorState('Already cancelled'), 'Already cancelled'],
+    ['no status at all', () => FlightRequestRes.fromJson({ message: 'odd' }), new FlightHistoryDetailErrorState('odd'), 'odd'],
+    ['an unreadable answer', () => FlightRequestRes.fromJson({ status_code: 'x' }), new FlightHistoryDetailErrorState('status_code: expected an integer, got "x"'), 'status_code'],
+  ])('%s', async (_name, answer, expected, reported) => {
+    const { cubit, logCatcher, states } = holder(async () => answer());
+    expect(cubit.state).toBeInstanceOf(FlightHistoryDetailInitialState);
+    await cubit.fetchSendRequest(new FlightHistoryActionReq('Please cancel', 'HT2612150', 2));
+    // No loading state: the outcome is the only emit.
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(expected.constructor);
+    if (expected instanceof FlightHistoryDetailErrorState && reported !== 'status_code') expect((states[0] as FlightHistoryDetailErrorState).message).toBe(expected.message);
+    if (reported === null) expect(logCatcher).not.toHaveBeenCalled();
+    else expect(logCatcher).toHaveBeenCalledWith(expect.stringContaining(reported), { path: PATH, request: 'HT2612150 2 Please cancel' });
+  });
+
+  it('delivers an equal outcome again and reports a throw with the unset description as null', async () => {
+    const { cubit, logCatcher, states } = holder(async () => {
+      throw new Error('offline');
+    });
+    await cubit.fetchSendRequest(new FlightHistoryActionReq(undefined, 'HT1', 3));
+    await cubit.fetchSendRequest(new FlightHistoryActionReq(undefined, 'HT1', 3));
+    expect(states.map((s) => (s as FlightHistoryDetailErrorState).message)).toEqual(['offline', 'offline']);
+    expect(logCatcher).toHaveBeenLastCalledWith('offline', { path: PATH, request: 'HT1 3 null' });
+  });
+
+  it('changes nothing once closed', async () => {
+    let answer!: (res: FlightRequestRes) => void;
+    const { cubit, states } = holder(() => new Promise((r) => (answer = r)));
+    const sent = cubit.fetchSendRequest(new FlightHistoryActionReq('x', 'HT1', 2));
+    await cubit.close();
+    answer(FlightRequestRes.fromJson({ status_code: 200 }));
+    await sent;
+    expect(states).toEqual([]);
+  });
+});

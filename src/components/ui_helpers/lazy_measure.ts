@@ -11,7 +11,7 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 
 /** A row's size from its resize observation; when just attached, what is known of it so far. */
-export function measureRowLazily(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+export function measureRowLazily<S extends Element>(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>): number {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   const index = instance.indexFromElement(el);

@@ -9,17 +9,48 @@ export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
 
 const statusName = (code: number) => ORDER_STATUS_NAMES[code] ?? String(code);
 
-export function hotelOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; hotel: string; city: string; room?: string; nights: number; checkIn: string }): Record<string, unknown> {
+export interface HotelGuest {
+  lastName: string;
+  firstName: string;
+}
+
+export function hotelOrderRecord(s: {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  hotel: string;
+  city: string;
+  room?: string;
+  board?: string;
+  nights: number;
+  checkIn: string;
+  guests?: HotelGuest[];
+  pictures?: string[];
+  contact?: { lastName: string; firstName: string; phone: string; email: string };
+  rateKey?: string;
+}): Record<string, unknown> {
+  const checkOut = new Date(Date.parse(`${s.checkIn}T00:00:00Z`) + s.nights * 24 * 3600_000).toISOString().slice(0, 10);
+  const guests = s.guests ?? [];
   return {
     ref_number: s.ref,
     created_at: s.createdAt,
     to_pay: s.toPay,
+    currency: 'MNT',
     status: { status_code: s.statusCode, status_name: statusName(s.statusCode) },
     hotel_name: s.hotel,
     city_name: s.city,
+    destination_name: s.city,
     check_in: s.checkIn,
+    check_out: checkOut,
     nights: s.nights,
-    ...(s.room ? { rooms: { room_name: s.room, adults: 2, children: 0 } } : {}),
+    ...(s.room ? { rooms: { room_name: s.room, board_name: s.board ?? 'BED AND BREAKFAST', adults: guests.length || 2, children: 0 } } : {}),
+    ...(s.contact
+      ? { contact_name: s.contact.firstName, holder_name: s.contact.firstName, holder_surname: s.contact.lastName, contact_dial_number: 976, contact_phone: s.contact.phone, contact_email: s.contact.email }
+      : {}),
+    ...(s.rateKey ? { rate_key: s.rateKey } : {}),
+    ...(guests.length > 0 ? { paxes: guests.map((g, i) => ({ room_id: 1, is_adult: true, lastName: g.lastName, firstName: g.firstName })) } : {}),
+    ...(s.pictures ? { image_path: s.pictures } : {}),
   };
 }
 
@@ -138,13 +169,18 @@ const FLIGHT_ROUTES: Array<{ to: FlightOrderSpec['to']; airline: string; number:
 ];
 
 const HOTELS = [
-  { hotel: 'Shangri-La Ulaanbaatar', city: 'Улаанбаатар', price: 420000 },
-  { hotel: 'Kempinski Hotel Khan Palace', city: 'Улаанбаатар', price: 360000 },
-  { hotel: 'The Blue Sky Hotel and Tower', city: 'Улаанбаатар', price: 310000 },
-  { hotel: 'Lotte Hotel Seoul', city: 'Сөүл', price: 690000 },
-  { hotel: 'Four Seasons Hotel Seoul', city: 'Сөүл', price: 980000 },
-  { hotel: 'Hotel Gracery Shinjuku', city: 'Токио', price: 540000 },
-  { hotel: 'Park Hyatt Tokyo', city: 'Токио', price: 1450000 },
+  { hotel: 'Shangri-La Ulaanbaatar', city: 'Улаанбаатар', price: 420000, picture: 'shangrila' },
+  { hotel: 'Kempinski Hotel Khan Palace', city: 'Улаанбаатар', price: 360000, picture: 'kempinski' },
+  { hotel: 'The Blue Sky Hotel and Tower', city: 'Улаанбаатар', price: 310000, picture: 'bluesky' },
+  { hotel: 'Lotte Hotel Seoul', city: 'Сөүл', price: 690000, picture: 'lotte' },
+  { hotel: 'Four Seasons Hotel Seoul', city: 'Сөүл', price: 980000, picture: 'fourseasons' },
+  { hotel: 'Hotel Gracery Shinjuku', city: 'Токио', price: 540000, picture: 'gracery' },
+  { hotel: 'Park Hyatt Tokyo', city: 'Токио', price: 1450000, picture: 'parkhyatt' },
+];
+const HOTEL_GUESTS = [
+  { lastName: 'Dorj', firstName: 'Batbayar' },
+  { lastName: 'Ganbold', firstName: 'Oyunchimeg' },
+  { lastName: 'Dorj', firstName: 'Temuulen' },
 ];
 const ROOMS = ['Deluxe King', 'Superior Twin', 'Executive Suite', 'Standard Double'];
 
@@ -207,15 +243,32 @@ export function demoOrderHistory(): SeededOrder[] {
     out.push({ product: 'flight', record: flightOrderRecord(spec) });
   });
 
-  // Hotels: unpaid 2nd; the 3rd has no room record.
+  // Hotels: unpaid 2nd; the 3rd has no room record and no guests. The first six carry
+  // the statuses the order detail draws apart: paid, awaiting payment again, cancelled,
+  // and the closed ones without actions.
   const ht = times(rand, 31, 95);
   const hs = statuses(rand, 31, [1]);
+  [2, 1, 5, 3, 6, 9].forEach((code, i) => (hs[i] = code));
   ht.forEach((t, i) => {
     const h = HOTELS[Math.floor(rand() * HOTELS.length)];
     const nights = 1 + Math.floor(rand() * 4);
+    const guests = i === 2 ? [] : HOTEL_GUESTS.slice(0, 1 + (i % 3));
     out.push({
       product: 'hotel',
-      record: hotelOrderRecord({ ref: `HT${2612150 - i * 41}`, createdAt: serverText(t), toPay: h.price * nights, statusCode: hs[i], hotel: h.hotel, city: h.city, room: i === 2 ? undefined : ROOMS[Math.floor(rand() * ROOMS.length)], nights, checkIn: dayText(t + 20 * 24 * 3600_000) }),
+      record: hotelOrderRecord({
+        ref: `HT${2612150 - i * 41}`,
+        createdAt: serverText(t),
+        toPay: h.price * nights,
+        statusCode: hs[i],
+        hotel: h.hotel,
+        city: h.city,
+        room: i === 2 ? undefined : ROOMS[Math.floor(rand() * ROOMS.length)],
+        nights,
+        checkIn: dayText(t + 20 * 24 * 3600_000),
+        guests,
+        pictures: [0, 1, 2].map((n) => `hotel/${h.picture}_${n}.svg`),
+        contact: { lastName: 'Dorj', firstName: 'Batbayar', phone: '99112233', email: 'batbayar.dorj@example.mn' },
+      }),
     });
   });
 

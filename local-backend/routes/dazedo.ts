@@ -41,12 +41,16 @@ interface ChargeBook {
 }
 
 const chargeBook = defineStore('dazedoCharges', (): ChargeBook => ({ charges: [], nextId: 7001, nextVsamTranNo: 1200 }));
+/** Reference numbers of booked top-ups: "DZ" and seven digits. */
+const bookingRefs = defineStore('dazedoBookingRefs', () => ({ next: 2612001 }));
 
 export const DAZEDO_MESSAGES = {
   badSign: 'Картын гарын үсэг буруу байна.',
   nothingOwed: 'Цэнэглэх төлбөр олдсонгүй.',
   wrongAmount: 'Цэнэглэх дүн төлөгдсөн дүнтэй таарахгүй байна.',
   badRequest: 'Картын мэдээлэл дутуу байна.',
+  badCardNumber: 'Картын дугаар буруу байна.',
+  badAmount: 'Цэнэглэх дүн буруу байна.',
   chargeNotFound: 'Цэнэглэлт олдсонгүй.',
   badSign3: 'Картын баталгаажуулалт буруу байна.',
   badResult: 'Цэнэглэлтийн үр дүн буруу байна.',
@@ -120,6 +124,26 @@ const pending: Handler = (ctx) => {
   const owner = signedInUsername(ctx);
   if (typeof owner !== 'string') return owner;
   return ok(pendingList(ctx.session, owner));
+};
+
+const cardNumberPattern = /^[0-9A-Fa-f]{16}$/;
+
+/** Books an unpaid top-up order of the card, to be paid through checkout. */
+const booking: Handler = (ctx) => {
+  const owner = signedInUsername(ctx);
+  if (typeof owner !== 'string') return owner;
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const cardNumber = body.card_number;
+  const amountText = body.charge_amount;
+  if (typeof cardNumber !== 'string' || !cardNumberPattern.test(cardNumber)) return fail(400, DAZEDO_MESSAGES.badCardNumber);
+  if (typeof amountText !== 'string' || !/^[1-9]\d{2,4}$/.test(amountText)) return fail(400, DAZEDO_MESSAGES.badAmount);
+  const amount = Number(amountText);
+  if (amount < 100 || amount > 90_000 || amount % 100 !== 0) return fail(400, DAZEDO_MESSAGES.badAmount);
+  const refs = ctx.session.get(bookingRefs);
+  const ref = `DZ${String(refs.next++).padStart(7, '0')}`;
+  const createdAt = serverNow();
+  ctx.session.get(orderStore).orders.push(topupOrder(owner, { ref, amount, statusCode: 1, createdAt, cardNumber: cardNumber.toUpperCase() }));
+  return ok({ ref_number: ref, created_at: createdAt, charge_amount: amount, status: 1 });
 };
 
 function texts(body: unknown, keys: readonly string[]): Record<string, string> | undefined {
@@ -293,6 +317,7 @@ function setPending(ctx: RequestContext): Answer {
 
 export function registerDazedoRoutes(routes: Routes): void {
   routes.main.get('api/dazedo/booking/', pending);
+  routes.main.post('api/dazedo/booking/', booking);
   routes.main.post('api/dazedo/charge/', charge);
   routes.main.post('api/dazedo/v2/confirm/', confirm);
   routes.control.post('dazedo/pending', setPending);

@@ -53,3 +53,62 @@ describe('hotel detail of the stand-in', () => {
     expect(answers.some((a) => a.res.http === 400 && a.res.body.message === 'Уучлаарай, энэ өрөө дууссан байна.')).toBe(true);
   });
 });
+
+describe('hotel booking of the stand-in', () => {
+  async function tokenOf(username: string): Promise<string> {
+    const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
+    return ((await res.json()) as { result: { token: string } }).result.token;
+  }
+  const orderBody = (rateKey: string) => ({
+    code: 700101,
+    check_in: '2027-03-10',
+    check_out: '2027-03-12',
+    rooms: 1,
+    adults: '2',
+    children: '0',
+    nationality: 'MN',
+    child_age_details: null,
+    paxes: [{ is_adult: true, room_id: 1, lastName: 'Dorj', firstName: 'Batbayar' }],
+    contact: [{ last_name: 'Dorj', first_name: 'Batbayar', email: 'batbayar.dorj@example.mn', dial_code: '+976', phone: '99112233' }],
+    rate_key: rateKey,
+  });
+  async function book(body: unknown, token: string | null) {
+    const res = await fetch(`${backend.url}api/hotel/v2/booking/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { http: res.status, json: (await res.json()) as Record<string, unknown> };
+  }
+
+  it('books only a rate the check confirmed, as an unpaid order of the bearer with the confirmed amount', async () => {
+    const token = await tokenOf('99112233');
+    const rooms = (await view({ check_in: '2027-03-10', check_out: '2027-03-12' })).body.result!.room!;
+    const rates = rooms.flatMap((r) => r.rates!);
+    let confirmed: { key: string; amount: number } | undefined;
+    for (const rate of rates) {
+      const c = await check(rate.rateKey!);
+      if (c.http === 200) {
+        confirmed = { key: rate.rateKey!, amount: c.body.result!.amount! };
+        break;
+      }
+    }
+    expect(confirmed).toBeDefined();
+    expect((await book(orderBody('700101|0|0|2|1|1'), token)).http).toBe(400);
+    expect((await book(orderBody(confirmed!.key), null)).http).toBe(403);
+    const nameless = orderBody(confirmed!.key);
+    nameless.paxes[0].firstName = ' ';
+    expect((await book(nameless, token)).http).toBe(400);
+
+    const { http, json } = await book(orderBody(confirmed!.key), token);
+    expect(http).toBe(200);
+    const result = json.result as { ref_number: string; to_pay: number };
+    expect(result.ref_number).toMatch(/^HT2703-\d{6}$/);
+    expect(result.to_pay).toBe(confirmed!.amount);
+    const order = await fetch(`${backend.url}api/account/v2/active_orders/${result.ref_number}`, { headers: { Authorization: `Bearer ${token}` } });
+    const record = ((await order.json()) as { result: Record<string, unknown> }).result;
+    expect(record).toMatchObject({ to_pay: confirmed!.amount, status: { status_code: 1 }, hotel_name: 'Steppe Crown Hotel', check_out: '2027-03-12', contact_phone: '99112233' });
+    expect(record.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(record.paxes).toEqual([{ room_id: 1, is_adult: true, lastName: 'Dorj', firstName: 'Batbayar' }]);
+  });
+});

@@ -9,6 +9,11 @@ import { langOf, type Lang } from '../data/home_feed';
 import { hotelByCode, type HotelRecord } from '../data/hotels';
 import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
 import { hotelPictureUrl } from './hotels';
+import { defineStore } from '../state';
+import { caller } from '../auth';
+import { orderStore } from './orders';
+import { serverNow } from './dazedo';
+import { hotelOrderRecord } from '../data/product_orders';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -157,10 +162,63 @@ const checkRate: Handler = (ctx) => {
   const luck = hash(parts[0] * 17 + parts[1] * 5 + parts[2]);
   if (luck < 0.1) return fail(400, 'Уучлаарай, энэ өрөө дууссан байна.');
   const confirmed = luck < 0.25 ? Math.round((amount * 1.03) / 100) * 100 : amount;
+  ctx.session.get(confirmedRates).set(body.rate_key, confirmed);
   return ok({ rateKey: body.rate_key, amount: confirmed, rate_type: 'BOOKABLE', net: Math.round(confirmed * 0.88), payment_type: 'AT_WEB' });
 };
 
+/** Rate keys the check has confirmed, with the amount it confirmed; only these can be booked. */
+const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, number>());
+const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
+
+const BOOK_MESSAGES = {
+  unchecked: 'Өрөөний үнийг дахин шалгана уу.',
+  contact: 'Захиалагчийн мэдээллээ бүрэн оруулна уу.',
+  guests: 'Зочдын нэрийг латин үсгээр оруулна уу.',
+} as const;
+
+const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** Books a rate the check confirmed, as a status-1 order of the bearer's account. */
+const book: Handler = (ctx) => {
+  const who = caller(ctx);
+  if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, 'Нэвтэрч орно уу.');
+  const body = ctx.body;
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  const amount = ctx.session.get(confirmedRates).get(body.rate_key);
+  if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
+  const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
+  if (!contact || !text(contact.last_name) || !text(contact.first_name) || !text(contact.phone) || !text(contact.email)) return fail(400, BOOK_MESSAGES.contact);
+  const paxes = Array.isArray(body.paxes) ? body.paxes.filter(isRecord) : [];
+  if (paxes.length === 0 || paxes.some((p) => !text(p.lastName) || !text(p.firstName))) return fail(400, BOOK_MESSAGES.guests);
+  const hotel = typeof body.code === 'number' ? hotelByCode(body.code) : undefined;
+  const checkIn = typeof body.check_in === 'string' ? body.check_in : '';
+  const checkOut = typeof body.check_out === 'string' ? body.check_out : '';
+  const nights = Math.max(1, Math.round((Date.parse(`${checkOut}T00:00:00Z`) - Date.parse(`${checkIn}T00:00:00Z`)) / DAY_MS) || 1);
+  const [, roomIndex, boardIndex] = body.rate_key.split('|').map(Number);
+  const seq = ctx.session.get(bookingSeq);
+  const ref = `HT${checkIn.slice(2, 4)}${checkIn.slice(5, 7)}-${String(seq.next++).padStart(6, '0')}`;
+  const record = hotelOrderRecord({
+    ref,
+    createdAt: serverNow(),
+    toPay: amount,
+    statusCode: 1,
+    hotel: hotel?.name ?? '',
+    city: hotel ? (cityByCode(hotel.cityCode)?.names.mn ?? '') : '',
+    room: ROOMS[roomIndex]?.name ?? ROOMS[0].name,
+    board: BOARDS[boardIndex]?.name.en,
+    nights,
+    checkIn,
+    guests: paxes.map((p) => ({ lastName: String(p.lastName), firstName: String(p.firstName) })),
+    pictures: hotel ? hotel.pictures.map((p) => `hotel/${p}.svg`) : undefined,
+    contact: { lastName: String(contact.last_name), firstName: String(contact.first_name), phone: String(contact.phone), email: String(contact.email) },
+    rateKey: body.rate_key,
+  });
+  ctx.session.get(orderStore).orders.push({ product: 'hotel', owner: who.user.username, record, meta: {} });
+  return ok({ ref_number: ref, to_pay: amount });
+};
+
 export function registerHotelDetailRoutes(routes: Routes): void {
+  routes.main.post('api/hotel/v2/booking/', book);
   routes.hotel.post('api/hotel/view/', view);
   routes.main.post('api/hotel/v2/check_rate/', checkRate);
 }

@@ -126,4 +126,6 @@ export function registerHotelRoutes(routes: Routes): void {
   routes.hotelLookup.post('suggest/hotel', suggestHotel);
   routes.hotel.get('api/hotel/suggest_city/', suggestCity);
   routes.hotel.get('media/hotel/:file', picture);
+  // Order records name their pictures in the main media store.
+  routes.main.get('media/hotel/:file', picture);
 }

@@ -13,6 +13,7 @@ import { registerHotelRoutes } from './hotels';
 import { registerHotelMapRoutes, registerHotelResultRoutes } from './hotel_results';
 import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
+import { registerWalletRoutes } from './wallet';
 import { registerTrainRoutes } from './train';
 import { registerFlightRoutes } from './flights';
 import { registerTravelRoutes } from './travel';
@@ -39,6 +40,7 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerHotelMapRoutes,
   registerHotelDetailRoutes,
   registerDazedoRoutes,
+  registerWalletRoutes,
   registerTrainRoutes,
   registerFlightRoutes,
   registerTravelRoutes,

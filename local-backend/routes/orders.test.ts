@@ -83,7 +83,7 @@ describe('order look-up', () => {
     const { http, json } = await get(`${LIST}${ref}`);
     expect(http).toBe(200);
     const res = MyOrderDetailResponse.fromJson(json, kind);
-    expect((res.result?.json as JsonObject).ref_number).toBe(ref);
+    expect((res.result?.toJson() as JsonObject).ref_number).toBe(ref);
   });
 
   it('answers 404 for an unknown order and for another traveller\'s', async () => {

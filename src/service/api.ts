@@ -51,6 +51,9 @@ import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res
 import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+import type { DazedoPayReq } from '../model/request/dazedo/dazedo_pay_req';
+import { DazedoPayRes } from '../model/response/dazedo/dazedo_pay_res';
+import { WalletHomeRes } from '../model/response/wallet/wallet_home_res';
 // Bus records.
 import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
 import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
@@ -498,6 +501,16 @@ export class Api {
   }
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
+
+  /** The points wallet with its statement. */
+  static async walletHome(): Promise<WalletHomeRes> {
+    return answerOf(await client().get('api/marketing/wallet/'), WalletHomeRes.fromJson);
+  }
+
+  /** Books a top-up of the card, to be paid through checkout; same path as the pending list. */
+  static async dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes> {
+    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), DazedoPayRes.fromJson);
+  }
 
   /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
   static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {

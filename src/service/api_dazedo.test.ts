@@ -6,6 +6,7 @@ import { FakeHttpTransport, HttpNoAnswerError } from '../platform/http/http_tran
 import { serviceGlobal } from '../cache/service_globals';
 import { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
+import { DazedoPayReq } from '../model/request/dazedo/dazedo_pay_req';
 
 let transport: FakeHttpTransport;
 
@@ -22,6 +23,8 @@ describe('Api, stored-value card', () => {
     ['dazedoCheckPay', () => Api.dazedoCheckPay(), 'GET', 'api/dazedo/booking/', undefined],
     ['dazedoCharge', () => Api.dazedoCharge(chargeReq), 'POST', 'api/dazedo/charge/', chargeReq.toJson()],
     ['dazedoConfirm', () => Api.dazedoConfirm(new DazedoConfirmReq(7, '4700', '5700', '9000')), 'POST', 'api/dazedo/v2/confirm/', { id: 7, card_pre_balance: '4700', card_post_balance: '5700', sign3: null, result_code: '9000' }],
+    ['dazedoPay', () => Api.dazedoPay(new DazedoPayReq('9496170000123456', '5000')), 'POST', 'api/dazedo/booking/', { card_number: '9496170000123456', charge_amount: '5000' }],
+    ['walletHome', () => Api.walletHome(), 'GET', 'api/marketing/wallet/', undefined],
   ] as const)('%s sends %s to its address', async (_name, call, method, path, body) => {
     transport.enqueue(FakeHttpTransport.json(200, { status_code: 200, message: '', result: [] }));
     await call().catch(() => undefined);

@@ -44,6 +44,8 @@ const HotelListScreen = lazyScreen(() => import('../screens/hotel/hotel_list_scr
 const HotelFilterScreen = lazyScreen(() => import('../screens/hotel/hotel_filter_screen'));
 const HotelMapScreen = lazyScreen(() => import('../screens/hotel/hotel_map_screen'));
 const HotelDetailScreen = lazyScreen(() => import('../screens/hotel/hotel_detail_screen'));
+const HotelOrderScreen = lazyScreen(() => import('../screens/hotel/order/hotel_order_screen'));
+const HotelHistoryDetailScreen = lazyScreen(() => import('../screens/hotel/history/hotel_history_detail_screen'));
 // Train screens.
 const TrainSearchScreen = lazyScreen(() => import('../screens/train/train_search_screen'));
 const TrainListScreen = lazyScreen(() => import('../screens/train/train_list_screen'));
@@ -58,6 +60,9 @@ const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+// Wallet and the stored-value card.
+const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
+const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
 // Promotions and games.
 const PromoHomeScreen = lazyScreen(() => import('../screens/promo/promo_home_screen'));
 const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail_screen'));
@@ -152,10 +157,10 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
     ['/hotel_list', withArgs(HotelListScreen), ltr, 200, true, true],
-    ['/hotel_order', comingSoon, fade, 200, false, true],
+    ['/hotel_order', withArgs(HotelOrderScreen), fade, 200, false, true],
     ['/hotel_filter', withArgs(HotelFilterScreen), rtl, 200, false, true],
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
-    ['/hotel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/hotel_history_detail', withArgs(HotelHistoryDetailScreen), rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
     ['/bus_register', comingSoon, rtl, 200, false, true],
     ['/bus_list', comingSoon, rtl, 200, true, true],
@@ -174,8 +179,8 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/payment_bank_account', comingSoon, ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
-    ['wallet_kvp_route', comingSoon, rtl, 200, true, true],
-    ['dazedo_home_route', comingSoon, rtl, 200, true, true],
+    ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],
+    ['dazedo_home_route', noArgs(DazedoHomeScreen), rtl, 200, true, true],
   ];
 }
 

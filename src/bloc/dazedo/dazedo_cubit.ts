@@ -20,6 +20,8 @@ import { DazedoCheckPayRes, DazedoCheckPayResult, TOPUP_PAID, TOPUP_UNDEFINED } 
 import type { DazedoChargeRes } from '../../model/response/dazedo/dazedo_charge_res';
 import { DazedoChargeReq } from '../../model/request/dazedo/dazedo_charge_req';
 import { DazedoConfirmReq } from '../../model/request/dazedo/dazedo_confirm_req';
+import { DazedoPayReq } from '../../model/request/dazedo/dazedo_pay_req';
+import type { DazedoPayRes } from '../../model/response/dazedo/dazedo_pay_res';
 import { DazedoCardInfo } from '../../model/model/dazedo/dazedo_card_info';
 import { DazedoResultHistory } from '../../model/model/dazedo/dazedo_result_history';
 import { DazedoResultInitialize } from '../../model/model/dazedo/dazedo_result_initialize';
@@ -35,6 +37,7 @@ export interface DazedoApi {
   dazedoCheckPay(): Promise<DazedoCheckPayRes>;
   dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes>;
   dazedoConfirm(req: DazedoConfirmReq): Promise<BaseResponse>;
+  dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes>;
 }
 
 /** Time the progress ring takes, and its step. */
@@ -230,6 +233,34 @@ export class DazedoCubit extends Cubit<DazedoState> {
 
   clearPaySuccess(): void {
     if (this.state instanceof CardScanned) this.emit(this.state.copyWith());
+  }
+
+  // ── Booking ────────────────────────────────────────────────────────────────
+
+  /**
+   * Books a top-up of `amount` (decimal digits) for the card just read; the booking
+   * lands in `paySuccessResult`. No failure is shown: the card view stops loading.
+   */
+  async dazedoPay(cardNumber: string, amount: string): Promise<void> {
+    const start = this.state;
+    // One booking at a time: a second tap while one runs is ignored.
+    if (!(start instanceof CardScanned) || start.isLoading) return;
+    const current = (): CardScanned => (this.state instanceof CardScanned ? this.state : start);
+    this.emit(start.copyWith({ isLoading: true }));
+    try {
+      if (!cache.user) throw new Error('Booking a top-up needs a signed-in user.');
+      this.log('pay button');
+      const answer = await this.api.dazedoPay(new DazedoPayReq(cardNumber, amount));
+      if (answer.statusCode === 200 && answer.result) {
+        this.emit(current().copyWith({ isLoading: false, paySuccessResult: answer.result }));
+        return;
+      }
+      baseFunctions.logCatcher(answer.message ?? '', { path: 'DazedoCubit/dazedoPay' });
+      this.emit(current().copyWith({ isLoading: false }));
+    } catch (error) {
+      baseFunctions.logCatcher(errorText(error), { path: 'DazedoCubit/dazedoPay' });
+      this.emit(current().copyWith({ isLoading: false }));
+    }
   }
 
   // ── Top-up ─────────────────────────────────────────────────────────────────

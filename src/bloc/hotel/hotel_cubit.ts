@@ -216,7 +216,8 @@ export class HotelCubit extends Cubit<HotelState> {
       const res = await this.deps.api.hotelBook(order);
       if (this.isClosed) return;
       if (res.statusCode === 200) {
-        if (!res.result) throw new TypeError('The booking has no reference.');
+        // Payment needs the reference; a booking answer without one is not a booking.
+        if (!res.result?.refNumber) throw new TypeError('The booking has no reference.');
         this.emit(new BookHotelSuccess(res.result.refNumber, order.amount));
         return;
       }

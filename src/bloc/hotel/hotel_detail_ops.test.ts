@@ -191,6 +191,16 @@ describe('booking', () => {
     expect(bad.logCatcher).toHaveBeenCalledWith('Booking failed', { path: BOOK_PATH, request: 'statusCode: 500' });
   });
 
+  it.each([
+    ['no result', { status_code: 200 }],
+    ['a result without reference', { status_code: 200, result: { to_pay: 309000 } }],
+  ])('a 200 booking with %s is an error, not a booking handed to payment', async (_name, answer) => {
+    const h = setup({ hotelBook: async () => HotelBookRes.fromJson(answer) });
+    await h.cubit.bookHotelOrderEvent(order().o);
+    expect(h.cubit.state).toEqual(new HotelListErrorState('error'));
+    expect(h.logCatcher).toHaveBeenCalledTimes(1);
+  });
+
   it('a throw reports the order without names, phones or e-mails', async () => {
     const { cubit, logCatcher } = setup({ hotelBook: async () => { throw new Error('unreadable'); } });
     const { HotelOrderReq } = await import('../../model/request/hotel/hotel_order_req');

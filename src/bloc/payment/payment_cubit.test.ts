@@ -104,13 +104,18 @@ describe('PaymentCubit invoices', () => {
   });
 });
 
+/** A whole top-up order record in the given status. */
+function topupOrder(statusCode: number): JsonObject {
+  return { ref_number: 'DZ2612001', status: { status_name: 'Төлөгдсөн', status_code: statusCode }, charge_amount: 5000, to_pay: 5000, to_paid: 0, currency: 'MNT', topup: null, created_at: '2026-12-20 10:00:00' };
+}
+
 describe('PaymentCubit.checkOrderStatus', () => {
   const order = (result: JsonObject, status_code = 200) => ({ status_code, result });
 
   it.each([
-    ['dazedo', { status: { status_code: 2 } }, true],
-    ['dazedo', { status: { status_code: 3 } }, false],
-    ['dazedo', { status: { status_code: 4 } }, false],
+    ['dazedo', topupOrder(2), true],
+    ['dazedo', topupOrder(3), false],
+    ['dazedo', topupOrder(4), false],
     ['flight', { status: { code: 4 } }, true],
     ['flight', { status: 3 }, true],
     ['flight', { status: 1 }, false],

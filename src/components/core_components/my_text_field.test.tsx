@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Form, useForm, type FormController } from './form';
@@ -97,6 +97,23 @@ describe('form check', () => {
     expect(screen.getByText('Required')).toBeInTheDocument();
     expect(screen.getByLabelText('Phone')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByLabelText('Name')).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('judges the text just typed when a change handler checks the form', () => {
+    let form!: FormController;
+    const seen: boolean[] = [];
+    function Page() {
+      form = useForm();
+      return (
+        <Form form={form}>
+          <MyTextField labelText="Name" validator={required} handleChange={() => seen.push(form.validate())} />
+        </Form>
+      );
+    }
+    render(<Page />);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Bold' } });
+    expect(seen).toEqual([true]);
+    expect(screen.queryByText('Required')).not.toBeInTheDocument();
   });
 
   it('passes, and clears the old message, once every validator is content', () => {

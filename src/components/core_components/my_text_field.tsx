@@ -127,8 +127,10 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
   const [isHidden, setHidden] = useState(isPassword);
   const [errorText, setErrorText] = useState<string | null>(null);
 
-  const currentText = useRef(text);
-  currentText.current = text;
+  // The check reads the controller itself: a form validated from a change handler must
+  // judge the text just typed, not the one of the last render.
+  const controllerRef = useRef(textController);
+  controllerRef.current = textController;
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
 
@@ -136,7 +138,7 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
     useCallback(() => {
       const check = validatorRef.current;
       if (!check) return null;
-      const message = check(currentText.current) ?? null;
+      const message = check(controllerRef.current.text) ?? null;
       setErrorText(message);
       return message;
     }, []),

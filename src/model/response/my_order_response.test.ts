@@ -59,15 +59,35 @@ describe('MyOrderDetailResponse', () => {
     ['flight', FlightHistoryModel],
     ['travel', TravelHistoryModel],
     ['trip', TravelHistoryModel],
-    ['dazedo', DazedoOrderResult],
   ])('reads the kind %s as its record', (kind, type) => {
     expect(MyOrderDetailResponse.fromJson(answer, kind).result).toBeInstanceOf(type);
+  });
+
+  const topup = { ref_number: 'DZ2612001', status: { status_name: 'Төлөгдсөн', status_code: 2 }, charge_amount: 5000, to_pay: 5000, to_paid: 5000, currency: 'MNT', topup: { card: '9496170000123456' }, created_at: '2026-12-20 10:00:00' };
+
+  it('reads a top-up order whole and writes it back with "topup" empty', () => {
+    const record = MyOrderDetailResponse.fromJson({ status_code: 200, result: topup }, 'dazedo').result as DazedoOrderResult;
+    expect(record).toBeInstanceOf(DazedoOrderResult);
+    expect(record.topup).toBeNull();
+    expect(Object.entries(record.toJson())).toEqual(Object.entries({ ...topup, topup: null }));
+  });
+
+  it.each(['ref_number', 'status', 'charge_amount', 'to_pay', 'to_paid', 'currency', 'created_at'])('a top-up order without "%s" cannot be read', (key) => {
+    const { [key as keyof typeof topup]: _gone, ...rest } = topup;
+    expect(() => MyOrderDetailResponse.fromJson({ status_code: 200, result: rest }, 'dazedo')).toThrow();
+  });
+
+  it('a top-up order with a text amount cannot be read', () => {
+    expect(() => MyOrderDetailResponse.fromJson({ status_code: 200, result: { ...topup, charge_amount: '5000' } }, 'dazedo')).toThrow();
   });
 
   it('leaves the record absent for another kind, and writes it back when held', () => {
     expect(MyOrderDetailResponse.fromJson(answer, 'ship').result).toBeUndefined();
     expect(MyOrderDetailResponse.fromJson(answer, 'toString').result).toBeUndefined();
     const res = MyOrderDetailResponse.fromJson(answer, 'hotel');
-    expect(res.toJson()).toEqual({ message: null, status_code: 200, result: answer.result, status: null });
+    const result = (res.toJson() as unknown as { result: Record<string, unknown> }).result;
+    expect(result).toMatchObject({ ref_number: 'R1', status: { status_code: 2, status_name: 'Paid' }, image_path: null });
+    // A hotel record is written in its own shape; keys of other kinds are not its own.
+    expect('travel' in result).toBe(false);
   });
 });

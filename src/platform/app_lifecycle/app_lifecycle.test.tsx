@@ -23,6 +23,25 @@ describe('app lifecycle', () => {
     expect(resumes).toBe(2);
   });
 
+  it('focus and blur report the app inactive and back, once per change', () => {
+    const lifecycle = new BrowserAppLifecycle(window);
+    const seen: string[] = [];
+    let resumes = 0;
+    const stop = lifecycle.onChange((s) => seen.push(s));
+    onResume(lifecycle, () => (resumes += 1));
+    window.dispatchEvent(new Event('focus'));
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    window.dispatchEvent(new Event('focus'));
+    setVisibility('hidden');
+    window.dispatchEvent(new Event('blur'));
+    setVisibility('visible');
+    stop();
+    expect(seen).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
+    expect(resumes).toBe(2);
+  });
+
   it('the fake resumes and pauses on request', () => {
     const lifecycle = new FakeAppLifecycle();
     let resumes = 0;

@@ -1,8 +1,11 @@
 /** The app's lifecycle: closing it, and the changes between foreground and background. */
 import { leaveApp } from '../navigation/browser_back';
 
-/** "resumed": back in the foreground; "paused": in the background. */
-export type AppLifecycleState = 'resumed' | 'paused';
+/**
+ * "resumed": in the foreground; "inactive": shown but not in use (another window or a
+ * system sheet has the focus); "paused": in the background.
+ */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
@@ -35,12 +38,25 @@ class Listeners {
 
 export class BrowserAppLifecycle implements AppLifecycle {
   private readonly listeners = new Listeners();
+  private last: AppLifecycleState = 'resumed';
 
   constructor(private readonly win: Window = window) {
     // A page coming back into view is the browser's return to the foreground.
     win.document.addEventListener('visibilitychange', () => {
-      this.listeners.notify(win.document.visibilityState === 'visible' ? 'resumed' : 'paused');
+      this.report(win.document.visibilityState === 'visible' ? 'resumed' : 'paused');
     });
+    // Focus moves only tell of a change: a focus while in use, or a blur while away, is none.
+    win.addEventListener('blur', () => {
+      if (this.last === 'resumed') this.report('inactive');
+    });
+    win.addEventListener('focus', () => {
+      if (this.last !== 'resumed') this.report('resumed');
+    });
+  }
+
+  private report(state: AppLifecycleState): void {
+    this.last = state;
+    this.listeners.notify(state);
   }
 
   closeApp(): void {
@@ -56,7 +72,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
    * settings page that a stand-in (the card simulator's panel) only pretends to open.
    */
   notifyResumed(): void {
-    this.listeners.notify('resumed');
+    this.report('resumed');
   }
 }
 
@@ -78,5 +94,9 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   pause(): void {
     this.listeners.notify('paused');
+  }
+
+  inactive(): void {
+    this.listeners.notify('inactive');
   }
 }

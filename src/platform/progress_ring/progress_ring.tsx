@@ -9,6 +9,8 @@ export function ProgressRing({
   trackColor,
   children,
   label,
+  lineCap = 'butt',
+  transitionMs = 400,
 }: {
   /** 0 to 1. */
   value: number;
@@ -18,6 +20,9 @@ export function ProgressRing({
   trackColor: string;
   children?: ReactNode;
   label?: string;
+  lineCap?: 'butt' | 'round' | 'square';
+  /** How long the fill takes to move from the last value to the new one. */
+  transitionMs?: number;
 }) {
   const share = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const r = (size - lineWidth) / 2;
@@ -33,9 +38,10 @@ export function ProgressRing({
           fill="none"
           stroke={color}
           strokeWidth={lineWidth}
+          strokeLinecap={lineCap}
           strokeDasharray={length}
           strokeDashoffset={length * (1 - share)}
-          style={{ transition: 'stroke-dashoffset 400ms ease-out' }}
+          style={{ transition: `stroke-dashoffset ${transitionMs}ms ease-out` }}
         />
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>

@@ -43,7 +43,7 @@ const codeBox = () => screen.getByLabelText(/4-digit code/);
 describe('verifyDialog1', () => {
   it('booking mode by e-mail: sends the code to the typed e-mail and checks it with "email" and no "phone"', async () => {
     const onResult = vi.fn();
-    act(() => verifyDialog1(null, onResult, true, false, { dialCode: '976', phone: '99112233', email: '', isFromBooking: true }));
+    act(() => void verifyDialog1(null, onResult, true, false, { dialCode: '976', phone: '99112233', email: '', isFromBooking: true }));
     fireEvent.change(screen.getByRole('textbox', { name: /e-mail/i }), { target: { value: 'guest@example.mn' } });
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
     await flush();
@@ -58,7 +58,7 @@ describe('verifyDialog1', () => {
 
   it('code-entry mode makes no backend call: three digits are refused, four go to the callback', async () => {
     const onResult = vi.fn();
-    act(() => verifyDialog1(null, onResult, false, true));
+    act(() => void verifyDialog1(null, onResult, false, true));
     expect(screen.getByText('A code has already been sent')).toBeInTheDocument();
     fireEvent.change(codeBox(), { target: { value: '12a3' } });
     expect(codeBox()).toHaveValue('123');
@@ -73,7 +73,7 @@ describe('verifyDialog1', () => {
 
   it('a tap on the barrier closes the dialog and the callback never runs', async () => {
     const onResult = vi.fn();
-    act(() => verifyDialog1(null, onResult, false, false, { dialCode: '976', phone: '99112233', isFromBooking: true }));
+    act(() => void verifyDialog1(null, onResult, false, false, { dialCode: '976', phone: '99112233', isFromBooking: true }));
     fireEvent.click(document.querySelector('.nav-barrier') as HTMLElement);
     h.advance(300);
     await flush();

@@ -139,9 +139,10 @@ export function verifyDialog1(
   isEmail: boolean,
   alreadySent: boolean,
   options: VerifyDialogOptions = {},
-): void {
+): Promise<void> {
   const navigator = context ?? NavKey.navigator;
-  void navigator
+  // Resolves when the dialog has closed, verified or not.
+  return navigator
     .showDialog(
       () => (
         <div style={{ display: 'flex', width: '100%', justifyContent: 'center' }}>
@@ -153,5 +154,6 @@ export function verifyDialog1(
       { barrierDismissible: true, barrierColor: AppStyles.dialogBarrier, transition: 'fade', duration: 200, reverseDuration: 200 },
     )
     // A dialog closed while its request runs must not leave the overlay up.
-    .finally(() => hideLoading());
+    .finally(() => hideLoading())
+    .then(() => undefined);
 }

@@ -166,7 +166,7 @@ export function MyPassengerDropdown({ selectedPassenger, productType, passengerT
           textAlign: 'left',
         }}
       >
-        <MyText.medium text={shown} fontWeight={selectedPassenger ? 600 : 300} textColor={selectedPassenger ? AppStyles.textColor : AppStyles.textColor50} maxLines={1} style={{ flex: 1 }} />
+        <MyText.medium text={shown} fontWeight={selectedPassenger ? 600 : 300} textColor={selectedPassenger ? AppStyles.textColor : AppStyles.textColor70} maxLines={1} style={{ flex: 1 }} />
         <svg width={fontSize(2)} height={fontSize(2)} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke={AppStyles.textColor70} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
         </svg>

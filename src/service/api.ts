@@ -129,7 +129,14 @@ function client(): ApiHelper {
   return ApiHelper.instance();
 }
 
-// The records of a feature's answers load with its first answer, not with the app's start.
+// The records of a feature's answers load with its first request, beside it, not with the
+// app's start.
+
+/** Starts loading at once; a failure surfaces where the result is awaited, after the request. */
+function early<T>(loading: Promise<T>): Promise<T> {
+  loading.catch(() => undefined);
+  return loading;
+}
 
 /** A tour answer's reader: its record, failing with the envelope's message. */
 async function tourReader<T>(record: Promise<(json: JsonObject) => T>): Promise<(json: JsonObject) => T> {
@@ -288,227 +295,271 @@ export class Api {
 
   /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
   static async flightList(query: string): Promise<FlightListRes> {
-    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), (await answerRecords.flightListRes()).FlightListRes.fromJson);
+    const records = early(answerRecords.flightListRes());
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), (await records).FlightListRes.fromJson);
   }
 
   /** The prices of the days around a search; `query` as for `flightList`. */
   static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
-    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), (await answerRecords.flightSevenDaysRes()).FlightSevenDaysRes.fromJson);
+    const records = early(answerRecords.flightSevenDaysRes());
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), (await records).FlightSevenDaysRes.fromJson);
   }
 
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
-    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), (await answerRecords.validateResult()).FlightValidateRes.fromJson);
+    const records = early(answerRecords.validateResult());
+    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), (await records).FlightValidateRes.fromJson);
   }
 
   /** A cancel or service request for an order of any kind. */
   static async flightHistoryRequest(req: FlightHistoryActionReq): Promise<FlightRequestRes> {
-    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await answerRecords.flightRequestRes()).FlightRequestRes.fromJson);
+    const records = early(answerRecords.flightRequestRes());
+    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await records).FlightRequestRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
   static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
-    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await answerRecords.hotelLookupRes()).HotelLookupRes.fromJson);
+    const records = early(answerRecords.hotelLookupRes());
+    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await records).HotelLookupRes.fromJson);
   }
 
   /** One page of hotels; the page travels in the request. */
   static async hotelList(req: HotelListReq): Promise<HotelListRes> {
     if (!req) throw new TypeError('Api.hotelList needs a search request.');
-    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await answerRecords.hotelListRes()).HotelListRes.fromJson);
+    const records = early(answerRecords.hotelListRes());
+    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await records).HotelListRes.fromJson);
   }
 
   /** The filter groups of the results list. */
   static async hotelListFilter(): Promise<HotelListFilterRes> {
-    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await answerRecords.hotelListFilterRes()).HotelListFilterRes.fromJson);
+    const records = early(answerRecords.hotelListFilterRes());
+    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await records).HotelListFilterRes.fromJson);
   }
 
   /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
   static async hotelMapList(query: string): Promise<HotelMapListRes> {
-    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await answerRecords.hotelMapListRes()).HotelMapListRes.fromJson);
+    const records = early(answerRecords.hotelMapListRes());
+    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await records).HotelMapListRes.fromJson);
   }
 
   /** One hotel's rooms and rates for the request's stay; the request names the hotel by its code. */
   static async hotelView(req: HotelListReq): Promise<HotelViewRes> {
     if (!req) throw new TypeError('Api.hotelView needs a search request.');
-    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await answerRecords.hotelViewRes()).HotelViewRes.fromJson);
+    const records = early(answerRecords.hotelViewRes());
+    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await records).HotelViewRes.fromJson);
   }
 
   /** Confirms a rate and its price, on the main service. */
   static async hotelCheckRate(req: HotelCheckRateReq): Promise<HotelCheckRateRes> {
-    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await answerRecords.hotelCheckRateRes()).HotelCheckRateRes.fromJson);
+    const records = early(answerRecords.hotelCheckRateRes());
+    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await records).HotelCheckRateRes.fromJson);
   }
 
   static async hotelBook(req: HotelOrderReq): Promise<HotelBookRes> {
     if (!req) throw new TypeError('Api.hotelBook needs an order.');
-    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await answerRecords.hotelCheckRateRes()).HotelBookRes.fromJson);
+    const records = early(answerRecords.hotelCheckRateRes());
+    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await records).HotelBookRes.fromJson);
   }
 
   /** The hotel service's suggested cities by region. */
   static async hotelSuggest(): Promise<HotelSuggestRes> {
-    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await answerRecords.hotelSuggestRes()).HotelSuggestRes.fromJson);
+    const records = early(answerRecords.hotelSuggestRes());
+    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await records).HotelSuggestRes.fromJson);
   }
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 
   static async trainStation(): Promise<TrainStationResponse> {
-    return answerOf(await client().get('api/train/stations/'), (await answerRecords.trainStationResponse()).TrainStationResponse.fromJson);
+    const records = early(answerRecords.trainStationResponse());
+    return answerOf(await client().get('api/train/stations/'), (await records).TrainStationResponse.fromJson);
   }
 
   /** The stations reachable from a departure station ("station_id"). */
   static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    const records = early(answerRecords.trainAvailableStationResponse());
     return answerOf(
       await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
-      (await answerRecords.trainAvailableStationResponse()).TrainAvailableStationResponse.fromJson,
+      (await records).TrainAvailableStationResponse.fromJson,
     );
   }
 
   static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
-    return answerOf(await client().post('api/train/get_dates/', req.toJson()), (await answerRecords.trainDateResponse()).TrainDateResponse.fromJson);
+    const records = early(answerRecords.trainDateResponse());
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), (await records).TrainDateResponse.fromJson);
   }
 
   static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
     if (!req) throw new MissingRequestError('trainTicketSchedule');
-    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), (await answerRecords.trainScheduleResponse()).TrainScheduleResponse.fromJson);
+    const records = early(answerRecords.trainScheduleResponse());
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), (await records).TrainScheduleResponse.fromJson);
   }
 
   static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
-    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), (await answerRecords.trainVoyageResponse()).TrainVoyageResponse.fromJson);
+    const records = early(answerRecords.trainVoyageResponse());
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), (await records).TrainVoyageResponse.fromJson);
   }
 
   static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
     if (!req) throw new MissingRequestError('trainWagon');
-    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), (await answerRecords.trainSeatResponses()).TrainWagonResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), (await records).TrainWagonResponse.fromJson);
   }
 
   static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
-    return answerOf(await client().post('api/train/get_mests/', req.toJson()), (await answerRecords.trainSeatResponses()).TrainMestResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), (await records).TrainMestResponse.fromJson);
   }
 
   /** Holds or releases one seat on the server. */
   static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
-    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), (await answerRecords.trainSeatResponses()).TrainSetMestResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), (await records).TrainSetMestResponse.fromJson);
   }
 
   /** A citizen's names by register number. */
   static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
-    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), (await answerRecords.trainSeatResponses()).TrainGetPassengerResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), (await records).TrainGetPassengerResponse.fromJson);
   }
 
   static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
-    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), (await answerRecords.trainSeatResponses()).TrainBookingResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), (await records).TrainBookingResponse.fromJson);
   }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
   // `query` is the holder's own query text ("" or "?key=value&…").
 
   static async busFromLocation(): Promise<BusFromRes> {
-    return answerOf(await client().get('api/bus/location/'), (await answerRecords.busLocationResponse()).BusFromRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get('api/bus/location/'), (await records).BusFromRes.fromJson);
   }
 
   static async busFromSubLocation(query: string): Promise<BusFromSubRes> {
-    return answerOf(await client().get(`api/bus/location_stop/${query}`), (await answerRecords.busLocationResponse()).BusFromSubRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get(`api/bus/location_stop/${query}`), (await records).BusFromSubRes.fromJson);
   }
 
   static async busToLocation(query: string): Promise<BusToRes> {
-    return answerOf(await client().get(`api/bus/location_end/${query}`), (await answerRecords.busLocationResponse()).BusToRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get(`api/bus/location_end/${query}`), (await records).BusToRes.fromJson);
   }
 
   static async busSchedule(query: string): Promise<BusScheduleRes> {
-    return answerOf(await client().get(`api/bus/schedule/${query}`), (await answerRecords.busScheduleResponse()).BusScheduleRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(`api/bus/schedule/${query}`), (await records).BusScheduleRes.fromJson);
   }
 
   /** A schedule page by the whole address an answer's "next"/"previous" gave; tokens go only to our own hosts. */
   static async busScheduleNext(pageUrl: string): Promise<BusScheduleRes> {
-    return answerOf(await client().get(pageUrl), (await answerRecords.busScheduleResponse()).BusScheduleRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(pageUrl), (await records).BusScheduleRes.fromJson);
   }
 
   /** One schedule row with its seats. */
   static async busSeat(scheduleId: string): Promise<BusSeatRes> {
-    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), (await answerRecords.busScheduleResponse()).BusSeatRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), (await records).BusSeatRes.fromJson);
   }
 
   static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {
-    return answerOf(await client().post('api/bus/passenger/', req.toJson()), (await answerRecords.busScheduleResponse()).BusPassengerRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().post('api/bus/passenger/', req.toJson()), (await records).BusPassengerRes.fromJson);
   }
 
   static async passengerBooking(req: BusPassengerBookingRequests): Promise<BusBookRes> {
-    return answerOf(await client().post('api/bus/booking/', req.toJson()), (await answerRecords.busBookResponse()).BusBookRes.fromJson);
+    const records = early(answerRecords.busBookResponse());
+    return answerOf(await client().post('api/bus/booking/', req.toJson()), (await records).BusBookRes.fromJson);
   }
 
   // ── Tours ───────────────────────────────────────────────────────────────────
   // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
 
   static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
-    return answerOf(await client().get('/api/travel/suggest/'), await tourReader(answerRecords.travelSearchRes().then((m) => m.TravelSearchSuggestRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelSearchRes().then((m) => m.TravelSearchSuggestRes.fromJson)));
+    return answerOf(await client().get('/api/travel/suggest/'), await reader);
   }
 
   /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
   static async travelList(query: string): Promise<TravelListRes> {
-    return answerOf(await client().get(`/api/travel/search/${query}`), await tourReader(answerRecords.travelSearchRes().then((m) => m.TravelListRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelSearchRes().then((m) => m.TravelListRes.fromJson)));
+    return answerOf(await client().get(`/api/travel/search/${query}`), await reader);
   }
 
   static async travelDetail(code: string): Promise<TravelDetailRes> {
-    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), await tourReader(answerRecords.travelDetailRes().then((m) => m.TravelDetailRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelDetailRes().then((m) => m.TravelDetailRes.fromJson)));
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), await reader);
   }
 
   static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
-    return answerOf(await client().post('/api/travel/booking/', req.toJson()), await tourReader(answerRecords.travelSmallRes().then((m) => m.TravelBookRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelBookRes.fromJson)));
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), await reader);
   }
 
   static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
-    return answerOf(await client().get('/api/travel/form/suggest/'), await tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomSuggestRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomSuggestRes.fromJson)));
+    return answerOf(await client().get('/api/travel/form/suggest/'), await reader);
   }
 
   static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
-    return answerOf(await client().post('/api/travel/customer/', req.toJson()), await tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomCreateRes.fromJson)));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomCreateRes.fromJson)));
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), await reader);
   }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
   /** The subtitles of the three payment kinds for a booking. */
   static async paymentNames(req: PaymentListReq): Promise<PaymentNamesRes> {
-    return answerOf(await client().post('api/payment/v1/payment_methods_mobile_names/', req.toJson()), (await answerRecords.paymentNamesRes()).PaymentNamesRes.fromJson);
+    const records = early(answerRecords.paymentNamesRes());
+    return answerOf(await client().post('api/payment/v1/payment_methods_mobile_names/', req.toJson()), (await records).PaymentNamesRes.fromJson);
   }
 
   /** The methods of one kind; the answer keeps the kind, which the request must name. */
   static async paymentList(req: PaymentListReq): Promise<PaymentListRes> {
+    const records = early(answerRecords.paymentListRes());
     const response = await client().post('api/payment/v1/payment_methods_mobile/', req.toJson());
     const kind = req.paymentMethod;
     if (kind === undefined || kind === null) throw new MissingPaymentMethodError();
-    const { PaymentListRes } = await answerRecords.paymentListRes();
+    const { PaymentListRes } = await records;
     return answerOf(response, (json) => PaymentListRes.fromJson(json, kind));
   }
 
   /** Creates an invoice; the answer is the address of its payment page. */
   static async paymentCreateBank(req: PaymentCreateReq): Promise<PaymentBankRes> {
-    return answerOf(await client().post('api/payment/v1/create_invoice/', req.toJson()), (await answerRecords.paymentBankRes()).PaymentBankRes.fromJson);
+    const records = early(answerRecords.paymentBankRes());
+    return answerOf(await client().post('api/payment/v1/create_invoice/', req.toJson()), (await records).PaymentBankRes.fromJson);
   }
 
   static async paymentCheck(req: PaymentCheckReq): Promise<PaymentCheckRes> {
-    return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), (await answerRecords.paymentBankRes()).PaymentCheckRes.fromJson);
+    const records = early(answerRecords.paymentBankRes());
+    return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), (await records).PaymentCheckRes.fromJson);
   }
 
   /** Whether a typed code gives a discount on the form's product and amount. */
   static async checkCoupon(req: CouponRequest): Promise<CheckCouponResponse> {
-    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), (await answerRecords.couponResponse()).CheckCouponResponse.fromJson);
+    const records = early(answerRecords.couponResponse());
+    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), (await records).CheckCouponResponse.fromJson);
   }
 
   /** Spends the code on a booking; the answer says what is left to pay. */
   static async useCoupon(req: CouponRequest): Promise<UseCouponResponse> {
-    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), (await answerRecords.couponResponse()).UseCouponResponse.fromJson);
+    const records = early(answerRecords.couponResponse());
+    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), (await records).UseCouponResponse.fromJson);
   }
 
   /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
   static async myOrder(query: string): Promise<MyOrderRes> {
-    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), (await answerRecords.myOrderResponse()).MyOrderRes.fromJson);
+    const records = early(answerRecords.myOrderResponse());
+    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), (await records).MyOrderRes.fromJson);
   }
 
   /** One order; the kind is not sent, it only picks the record type. */
   static async myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse> {
+    const records = early(answerRecords.myOrderDetailResponse());
     const response = await client().get(`api/account/v2/active_orders/${pathValue(ref)}`);
-    const { MyOrderDetailResponse } = await answerRecords.myOrderDetailResponse();
+    const { MyOrderDetailResponse } = await records;
     return answerOf(response, (json) => MyOrderDetailResponse.fromJson(json, kind));
   }
 
@@ -516,22 +567,26 @@ export class Api {
 
   /** The points wallet with its statement. */
   static async walletHome(): Promise<WalletHomeRes> {
-    return answerOf(await client().get('api/marketing/wallet/'), (await answerRecords.walletHomeRes()).WalletHomeRes.fromJson);
+    const records = early(answerRecords.walletHomeRes());
+    return answerOf(await client().get('api/marketing/wallet/'), (await records).WalletHomeRes.fromJson);
   }
 
   /** Books a top-up of the card, to be paid through checkout; same path as the pending list. */
   static async dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes> {
-    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), (await answerRecords.dazedoPayRes()).DazedoPayRes.fromJson);
+    const records = early(answerRecords.dazedoPayRes());
+    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), (await records).DazedoPayRes.fromJson);
   }
 
   /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
   static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
-    return answerOf(await client().get('api/dazedo/booking/'), (await answerRecords.dazedoCheckPayRes()).DazedoCheckPayRes.fromJson);
+    const records = early(answerRecords.dazedoCheckPayRes());
+    return answerOf(await client().get('api/dazedo/booking/'), (await records).DazedoCheckPayRes.fromJson);
   }
 
   /** The card's load request for the backend's signed charge. */
   static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
-    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), (await answerRecords.dazedoChargeRes()).DazedoChargeRes.fromJson);
+    const records = early(answerRecords.dazedoChargeRes());
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), (await records).DazedoChargeRes.fromJson);
   }
 
   /** The outcome of writing the money onto the card. */
@@ -576,29 +631,35 @@ export class Api {
   // ── Promotions and games ────────────────────────────────────────────────────
 
   static async promoHome(): Promise<PromotionResponse> {
-    return answerOf(await client().get('api/marketing/promotion/'), (await answerRecords.promoResponses()).PromotionResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/promotion/'), (await records).PromotionResponse.fromJson);
   }
 
   /** One promotion by its kind; the kind ends the path, with no closing "/". */
   static async promoDetail(type: string): Promise<PromotionDetailResponse> {
-    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), (await answerRecords.promoResponses()).PromotionDetailResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), (await records).PromotionDetailResponse.fromJson);
   }
 
   static async getFriends(): Promise<FriendsListResponse> {
-    return answerOf(await client().get('api/marketing/invite_friends/'), (await answerRecords.promoResponses()).FriendsListResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/invite_friends/'), (await records).FriendsListResponse.fromJson);
   }
 
   static async registerFriends(req: RegisterFriendsRequest): Promise<InvitedFriendResponse> {
-    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), (await answerRecords.promoResponses()).InvitedFriendResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), (await records).InvitedFriendResponse.fromJson);
   }
 
   static async deleteFriends(id: string): Promise<InvitedFriendResponse> {
-    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), (await answerRecords.promoResponses()).InvitedFriendResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), (await records).InvitedFriendResponse.fromJson);
   }
 
   /** The current and the past boxes; no closing "/". */
   static async mysteryBox(): Promise<MysteryBoxResponse> {
-    return answerOf(await client().get('api/marketing/mystery_box'), (await answerRecords.promoResponses()).MysteryBoxResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/mystery_box'), (await records).MysteryBoxResponse.fromJson);
   }
 
   /** Registers the traveller for the current box; a plain envelope. */

@@ -15,7 +15,18 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts'] } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts'] } },
+      // A device in Berlin: tour day counts and payment windows across both summer-time changes.
+      {
+        test: {
+          name: 'berlin-time',
+          include: ['src/app/screens/travel/travel_dates_berlin.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'Europe/Berlin' },
+        },
+      },
       // Backend clock times must read the same in a device zone with summer time.
       {
         test: {

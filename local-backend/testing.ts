@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createBackend, type Backend } from './server';
 import { ApiHelper, type ApiHelperDependencies } from '../src/service/api_helper';
 import { ConnectionStatusSingleton } from '../src/service/connection_status';
@@ -43,6 +43,51 @@ export function useBackendForApi(
     get url(): string {
       if (!backend) throw new Error('The backend starts with the first test.');
       return backend.url;
+    },
+  };
+}
+
+export interface SignedInBackend {
+  readonly url: string;
+  /** A POST of JSON, with the traveller's token unless `auth` is false. */
+  post(path: string, body: unknown, auth?: boolean): Promise<{ http: number; json: Record<string, unknown> }>;
+  /** A GET with the traveller's token. */
+  get(path: string): Promise<Response>;
+}
+
+/**
+ * Starts the backend for a test file, fresh data and a seeded traveller's token before
+ * each test, for route tests that call it as the app would.
+ */
+export function useSignedInBackend(username = '99112233'): SignedInBackend {
+  let backend: Backend | undefined;
+  let token = '';
+  beforeAll(async () => {
+    backend = await createBackend({ port: 0, jwtSecret: 'route-test', log: false });
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await fetch(`${url()}__control/reset`, { method: 'POST' });
+    const res = await fetch(`${url()}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
+    token = ((await res.json()) as { result: { token: string } }).result.token;
+  });
+  const url = () => {
+    if (!backend) throw new Error('The backend starts with the first test.');
+    return backend.url;
+  };
+  return {
+    get url() {
+      return url();
+    },
+    async post(path, body, auth = true) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (auth) headers.Authorization = `Bearer ${token}`;
+      const res = await fetch(`${url()}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      return { http: res.status, json: (await res.json()) as Record<string, unknown> };
+    },
+    get(path) {
+      return fetch(`${url()}${path}`, { headers: { Authorization: `Bearer ${token}` } });
     },
   };
 }

@@ -4,6 +4,7 @@
  * routes a few days a week; fares follow the distance, durations 60 km/h.
  */
 import { busHash, CAPITAL_ID, type BusNetwork, type BusRouteEnd, type BusStop } from './bus_places';
+import { BUS_FIXTURES, weekdayOf } from './bus_fixtures';
 
 export const COACH_SEATS = [16, 24, 33, 45, 49, 53] as const;
 const MODELS = ['Hyundai County', 'Yutong ZK6107', 'King Long XMQ6900', 'Daewoo BS106', 'Higer KLQ6129', 'Golden Dragon XML6122'];
@@ -19,6 +20,8 @@ export interface BusTrip {
   coach: number;
   /** The day's first trip is sold out. */
   first: boolean;
+  /** Seats still free before anyone books here, when the trip is one of the named few. */
+  freeOnly?: readonly number[];
 }
 
 /** Trip ids carry route end, day and slot so a seat-map request finds the trip again. */
@@ -48,21 +51,27 @@ export function tripsOn(net: BusNetwork, r: BusRouteEnd, day: string): BusTrip[]
   if (isTrunk(net, r)) count = 2 + (h % 11);
   else if (net.stops[r.fromStop - 1].regionId === CAPITAL_ID || net.stops[r.toStop - 1].regionId === CAPITAL_ID) count = h % 7 < 2 ? 1 : 0;
   else count = h % 7 < 3 ? 1 + (h % 2) : 0;
-  // Darkhan, the busiest line, never drops below ten a day.
-  if (isTrunk(net, r) && [net.stops[r.fromStop - 1], net.stops[r.toStop - 1]].some((s) => s.name === 'Дархан' && s.isCapital)) count = Math.max(count, 10);
+  const from = net.stops[r.fromStop - 1];
+  const to = net.stops[r.toStop - 1];
+  const { fourPageTrunk, twiceWeeklySoum, fewSeatsTrip, coachSeatsBySlot } = BUS_FIXTURES;
+  // Darkhan, the busiest line, runs a fixed number a day, so its week always fills four pages.
+  if (isTrunk(net, r) && [from, to].some((s) => s.name === fourPageTrunk.from && s.isCapital)) {
+    count = fourPageTrunk.perDay + ((fourPageTrunk.busyWeekdays as readonly number[]).includes(weekdayOf(day)) ? 1 : 0);
+  }
+  if ([from, to].some((s) => s.name === twiceWeeklySoum.name)) count = (twiceWeeklySoum.weekdays as readonly number[]).includes(weekdayOf(day)) ? 1 : 0;
+  const isFewSeatsLine = from.name === fewSeatsTrip.from && to.name === fewSeatsTrip.to && to.isCapital === true;
   const trips: BusTrip[] = [];
   for (let slot = 0; slot < count; slot++) {
     const minutes = 7 * 60 + Math.floor((slot * (14 * 60)) / Math.max(count, 1)) + (busHash(`${r.id}:${day}:${slot}`) % 4) * 5;
-    const coach = busHash(`${r.id}:${slot}`) % COACH_SEATS.length;
-    trips.push({
-      id: tripId(r.id, dn, slot),
-      routeEnd: r,
-      day,
-      time: `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`,
-      seats: COACH_SEATS[coach],
-      coach,
-      first: slot === 0,
-    });
+    let coach = busHash(`${r.id}:${slot}`) % COACH_SEATS.length;
+    let time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    let freeOnly: readonly number[] | undefined;
+    if (isFewSeatsLine && coachSeatsBySlot[slot] !== undefined) coach = COACH_SEATS.indexOf(coachSeatsBySlot[slot] as (typeof COACH_SEATS)[number]);
+    if (isFewSeatsLine && slot === fewSeatsTrip.slot) {
+      time = fewSeatsTrip.time;
+      freeOnly = fewSeatsTrip.free;
+    }
+    trips.push({ id: tripId(r.id, dn, slot), routeEnd: r, day, time, seats: COACH_SEATS[coach], coach, first: slot === 0, freeOnly });
   }
   return trips;
 }
@@ -102,5 +111,6 @@ export function insurerOf(trip: BusTrip): string {
 /** Seats sold before anyone books here: all on the day's first trip, a third on others. */
 export function soldBefore(trip: BusTrip, seat: number): boolean {
   if (trip.first) return true;
+  if (trip.freeOnly) return !trip.freeOnly.includes(seat);
   return busHash(`${trip.id}#${seat}`) % 3 === 0;
 }

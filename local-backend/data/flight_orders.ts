@@ -54,24 +54,62 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
   const to = FLIGHT_AIRPORTS[s.to];
   const airlineName = AIRLINES[s.airline] ?? s.airline;
   const isLocal = to.country === 'MN';
+  const arrivalTime = isLocal ? '10:25' : '12:50';
   const flight = {
+    fare_id: 0,
+    flight_id: s.flightNumber * 10,
     departure_date: s.departDate,
     departure_time: '08:40',
+    departure_time_GTM: '+08:00',
     arrival_date: s.departDate,
-    arrival_time: isLocal ? '10:25' : '12:50',
+    arrival_time: arrivalTime,
+    arrival_time_GTM: to.country === 'KR' || to.country === 'JP' ? '+09:00' : to.country === 'TR' ? '+03:00' : '+08:00',
     departure_airport: from.code,
+    departure_city_name: from.city,
+    departure_airport_name: from.name,
+    departure_country: from.country,
+    departure_terminal: 'A',
     arrival_airport: to.code,
+    arrival_city_name: to.city,
+    arrival_airport_name: to.name,
+    arrival_country: to.country,
+    booking_code: 'Y',
+    elapsed_time: isLocal ? 105 : 250,
+    total_miles_flown: isLocal ? 420 : 1240,
+    stop_count: 0,
     operating_airline_code: s.airline,
     operating_airline_name: airlineName,
     marketing_airline_code: s.airline,
+    marketing_airline_name: airlineName,
     marketing_flight_number: s.flightNumber,
   };
+  const people = s.passengers.length;
+  const tax = Math.round(s.toPay / people / 5 / 100) * 100;
   const searchData = {
-    adult: s.passengers.length,
+    comm: 30000 * people,
+    adult: people,
     child: 0,
     infant: 0,
+    bookable: true,
     cabin_code: 'Y',
+    currency_code: 'MNT',
+    baggage_unit: 'KG',
+    baggage_weight: 23,
+    baggage_piece_count: 1,
+    refundable_before_depart: true,
+    refund_before_depart_price: 80000,
+    exchange_before_depart_changeable: true,
+    exchange_before_depart_price: 50000,
     depart_date: s.departDate,
+    depart_time: '08:40',
+    depart_arrive_date: s.departDate,
+    depart_arrive_time: arrivalTime,
+    depart_stop_count: 0,
+    depart_elapsed_time: flight.elapsed_time,
+    depart_time_GTM: flight.departure_time_GTM,
+    depart_arrive_time_GTM: flight.arrival_time_GTM,
+    departure_country_name: from.country,
+    departure_arrive_country_name: to.country,
     depart_location: from.code,
     depart_arrive_location: to.code,
     departure_city_name: from.city,
@@ -81,9 +119,13 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
     marketing_airline_code: s.airline,
     marketing_airline_name: airlineName,
     total_price: s.toPay,
-    comm_adult_total_fare: Math.round(s.toPay / s.passengers.length),
-    adult_total_tax: Math.round(s.toPay / s.passengers.length / 5),
-    trips: [{ elapsed_time: isLocal ? 105 : 250, flights: [flight] }],
+    total_fare: s.toPay - 30000 * people,
+    comm_total_fare: s.toPay,
+    total_tax_amount: tax * people,
+    comm_adult_total_fare: Math.round(s.toPay / people),
+    adult_total_fare: Math.round(s.toPay / people) - 30000,
+    adult_total_tax: tax,
+    trips: [{ elapsed_time: flight.elapsed_time, flights: [flight] }],
   };
   const statusObject = { code: s.statusCode, display_name: FLIGHT_STATUS_NAMES[s.statusCode] };
   return {
@@ -103,10 +145,27 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
     is_local: isLocal,
     pax: s.passengers.map((p) => ({ surname: p.surname, given_name: p.givenName, gender: p.gender, date_of_birth: p.birth, password_number: p.doc })),
     json_data: {
-      journey: { _from: from.code, _to: to.code, trip_type: 'OW', cabin_code: 'Y', ref_number: s.ref, depart_date: s.departDate, adult: s.passengers.length, child: 0, infant: 0 },
-      person_names: s.passengers.map((p) => ({ gender: p.gender, surname: p.surname, given_name: p.givenName, date_of_birth: p.birth, document: { doc_number: p.doc, nationality_country: 'MN', issue_country: 'MN', expiration_date: '2031-06-30' } })),
+      journey: {
+        _to: to.code, _from: from.code, adult: people, child: 0, infant: 0, trip_type: 'OW', cabin_code: 'Y', commission: 30000 * people, ref_number: s.ref,
+        total_fare: s.toPay, depart_date: s.departDate, return_date: null, contact_name: 'DORJ BATBAYAR', total_to_pay: s.toPay - 30000 * people,
+        contact_email: 'batbayar.dorj@example.mn', contact_phone: '99112233', total_tax_amount: tax * people, booking_id: Number(s.ref.replace(/\D/g, '')),
+      },
+      person_names: s.passengers.map((p, i) => ({
+        gender: p.gender, surname: p.surname, given_name: p.givenName, passengerKey: i + 1, date_of_birth: p.birth, phone_optional: null, destination_address: '',
+        document: { doc_number: p.doc, nationality_country: 'MN', issue_country: 'MN', expiration_date: '2031-06-30' },
+      })),
+      flight_segments: [{
+        fare_id: 0, arrival_date: s.departDate, arrival_time: arrivalTime, flight_number: s.flightNumber, departure_date: s.departDate, departure_time: '08:40',
+        number_in_party: String(people), availability_break: false, res_book_desig_code: 'Y', origin_location_code: from.code, marketing_airline_code: s.airline,
+        destination_location_code: to.code,
+      }],
     },
     ...(s.withoutOffer ? {} : { search_data: searchData }),
     linktoticket: s.statusCode === 4 ? `https://tickets.example.mn/${s.ref}.pdf` : null,
+    cpnr_norva: {
+      id: Number(s.ref.replace(/\D/g, '')), MNT: s.toPay, adult: people, child: 0, infant: 0, to_pay: s.toPay, trip_type: 'OW', created_at: s.createdAt,
+      ref_number: s.ref, booking_PNR: s.ref.slice(-6), contact_name: 'DORJ BATBAYAR', contact_phone: '99112233', is_local: isLocal, is_mobile: true, status: s.statusCode,
+      cpnr_data: { topay: String(s.toPay), currency: 'MNT', success: true, status: 'HK', passenger: s.passengers.map((p, i) => ({ paxnum: i + 1, lastname: p.surname, firstname: p.givenName, paxtitle: p.gender === 'F' ? 'MS' : 'MR' })) },
+    },
   };
 }

@@ -3,6 +3,8 @@
  * order history of the demo traveller: 18 months of orders of every product, the
  * same on every start.
  */
+import { BUS_ACCOUNTS } from './bus_people';
+import { BUS_FIXTURE_ORDERS } from './bus_fixtures';
 import { FLIGHT_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
@@ -54,16 +56,63 @@ export function hotelOrderRecord(s: {
   };
 }
 
-export function trainOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; to: string; distance: number; departDate: string }): Record<string, unknown> {
+export interface TrainOrderSpec {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  to: string;
+  distance: number;
+  departDate: string;
+  trainNo?: string;
+  passengers?: number;
+}
+
+const TRAIN_PEOPLE = [
+  { first_name: 'БАТБАЯР', last_name: 'ДОРЖ', register_number: 'УБ90051412', age_name: 'Том хүн' },
+  { first_name: 'СОЛОНГО', last_name: 'БАТ', register_number: 'УБ93090218', age_name: 'Том хүн' },
+  { first_name: 'ТЭМҮҮЛЭН', last_name: 'БАТБАЯР', register_number: 'УБ16242133', age_name: 'Хүүхэд' },
+];
+
+export function trainOrderRecord(s: TrainOrderSpec): Record<string, unknown> {
+  const count = Math.max(1, Math.min(3, s.passengers ?? 1));
+  const fare = Math.round(s.toPay / count);
   return {
+    id: Number(s.ref.replace(/\D/g, '')) % 100000,
+    order_number: s.ref.replace(/^TR/, ''),
     ref_number: s.ref,
-    created_at: s.createdAt,
-    to_pay: s.toPay,
     status: s.statusCode,
-    status_by_object: { code: s.statusCode, display_name: statusName(s.statusCode) },
+    status_by_object: { display_name: statusName(s.statusCode), code: s.statusCode },
+    to_paid: s.statusCode === 1 ? 0 : s.toPay,
+    to_pay: s.toPay,
+    train_no: s.trainNo ?? '276',
+    from_name: 'Улаанбаатар',
+    to_name: s.to,
     train_name: `Улаанбаатар - ${s.to}`,
-    depart_date: s.departDate,
-    distance: s.distance,
+    miles: s.distance,
+    dep_date: s.departDate,
+    dep_time: '20:40:00',
+    arr_date: s.departDate,
+    arr_time: '23:55:00',
+    contact_phone: '99112233',
+    contact_email: 'batbayar.dorj@example.mn',
+    created_at: s.createdAt,
+    is_company: false,
+    company_register: '0',
+    pax: TRAIN_PEOPLE.slice(0, count).map((p, i) => ({
+      ...p,
+      passport_number: i === 0 ? 'E1948207' : null,
+      birthdate: null,
+      total_costtug: fare,
+      fare_costtug: fare - 500,
+      other_costtug: 500,
+      ticket_seri: 'ТТ',
+      wagon_no: '4',
+      wagon_type: 'Купе',
+      mest_no: 9 + i,
+      ticket_no: `${s.ref.slice(2)}${i + 1}`,
+      tea: i !== 1,
+    })),
   };
 }
 
@@ -72,34 +121,157 @@ export interface BusStop {
   city: string;
 }
 
+const BUS_PASSENGERS = [
+  { first_name: 'Батбаяр', last_name: 'Дорж', document_number: 'УБ90051412' },
+  { first_name: 'Сарангэрэл', last_name: 'Ганбат', document_number: 'ДА95112304' },
+  { first_name: 'Тэмүүлэн', last_name: 'Батбаяр', document_number: 'УБ16042133' },
+];
+
+/** A bus order as the order history gives it: the booked order with its whole schedule row. */
 export function busOrderRecord(s: { ref: string; createdAt: string; statusCode: number; from: BusStop; to: BusStop; adults: number; children: number; adultFare: number; departDate: string }): Record<string, unknown> {
-  const childFare = s.adultFare / 2;
-  const stop = (b: BusStop) => ({ name: b.name, location: { name: b.city } });
+  const childFare = Math.round(s.adultFare / 2);
+  const stop = (b: BusStop, id: number) => ({ name: b.name, id, location: { name: b.city, region: id, region_name: 'Аймаг' }, type_name: 'Автовокзал' });
+  const total = s.adults * (s.adultFare + 500) + s.children * (childFare + 500);
+  const pax = [
+    ...Array.from({ length: s.adults }, (_, i) => ({ ...BUS_PASSENGERS[i % 2], seat: 5 + i, is_child: false })),
+    ...Array.from({ length: s.children }, (_, i) => ({ ...BUS_PASSENGERS[2], seat: 5 + s.adults + i, is_child: true })),
+  ];
+  const digits = s.ref.replace(/\D/g, '').slice(-6);
   return {
-    ref_number: s.ref,
-    created_at: s.createdAt,
-    to_pay: s.adults * (s.adultFare + 500) + s.children * (childFare + 500),
-    status: s.statusCode,
+    schedule: Number(digits),
+    contact_name: 'Дорж Батбаяр',
+    contact_dial_number: 976,
+    contact_email: 'batbayar.dorj@example.mn',
+    contact_phone: '99112233',
+    is_company: false,
+    company_register: null,
+    pax,
     status_name: statusName(s.statusCode),
-    pax: [...Array.from({ length: s.adults }, () => ({ is_child: false })), ...Array.from({ length: s.children }, () => ({ is_child: true }))],
+    to_pay: total,
+    total_fare: total,
     schedule_object: {
+      id: Number(digits),
+      location_end: { id: 7, location_stop: stop(s.from, 1), location_end: stop(s.to, 8), distance: 220.0, estimated_duration: 220 },
+      bus: { id: 4, transporter_name: 'Монгол Экспресс ХХК', type_name: 'Том автобус', model_name: 'Yutong ZK6107', plate_number: '4821УБА', seat_count: 45, type: 1, transporter: 1 },
+      insurance_name: 'Мандал Даатгал',
       leave_date: s.departDate,
+      leave_time: '09:30:00',
+      driver_phone: '99118822',
       adult_ticket: s.adultFare,
       child_ticket: childFare,
       adult_insurance: 500,
       child_insurance: 500,
-      location_end: { location_stop: stop(s.from), location_end: stop(s.to) },
+      direction_name: `${s.from.name} - ${s.to.name}`,
+      is_start_stop: true,
+      original_date: `${s.departDate} 09:30:00`,
+      direction_id: 7,
+      start_stop_id: 1,
+      end_stop_id: 8,
+      start_stop_name: s.from.name,
+      end_stop_name: s.to.name,
+      insurance: 500,
     },
+    ref_number: s.ref,
+    created_at: s.createdAt,
+    status: s.statusCode,
+    ebarimt: {},
+    order_number: digits,
+    to_paid: s.statusCode === 2 || s.statusCode === 4 ? total : 0,
+    payment: busPayments(s.ref, total),
   };
 }
 
-export function travelOrderRecord(s: { ref: string; createdAt: string; toPay: number; statusCode: number; title: string; startDate: string }): Record<string, unknown> {
+/** The ways to pay a bus order: the agency's accounts, and the payment service's invoice. */
+export function busPayments(ref: string, total: number, bankLinks: Array<{ name: string; logo: string; link: string }> = []): Record<string, unknown>[] {
+  return [
+    ...BUS_ACCOUNTS.map((account) => ({ account, type: 'bank', invoice: null })),
+    { type: 'qpay', invoice: { payment_id: total, qPay_QRcode: `QR-${ref}`, qPay_QRimage: '', qPay_url: `https://qpay.example.mn/invoice/${ref}`, qPay_shortUrl: `https://s.qpay.example.mn/${ref}`, qPay_deeplink: bankLinks.map((l) => ({ ...l, description: l.name })) } },
+  ];
+}
+
+export interface TravelOrderTour {
+  category: string;
+  isHybrid: boolean;
+  code: string;
+  countryCode: string;
+  country: string;
+  type: { id: number; name: string };
+  isPackage: boolean;
+  days: number;
+  adultPrice: number;
+  childPrice: number;
+  picture: string;
+  rate: number;
+  destination: string;
+  price: { id: number; adult_double: number; adult_single: number; adult_trp: number; child_m: number; child_s: number };
+}
+
+/** A tour order with every key of its record, in the backend's order. */
+export function travelOrderRecord(s: {
+  ref: string;
+  createdAt: string;
+  toPay: number;
+  statusCode: number;
+  statusName?: string;
+  title: string;
+  startDate: string;
+  tour?: TravelOrderTour;
+  dateId?: number;
+  stock?: number;
+  contactName?: string;
+  contactDialCode?: string;
+  contactPhone?: string;
+  user?: number | null;
+}): Record<string, unknown> {
+  const t: TravelOrderTour = s.tour ?? {
+    category: 'domestic',
+    isHybrid: false,
+    code: `SEED-${s.ref}`,
+    countryCode: 'MN',
+    country: 'Монгол',
+    type: { id: 1, name: 'Байгаль' },
+    isPackage: false,
+    days: 4,
+    adultPrice: s.toPay,
+    childPrice: Math.round((s.toPay * 0.8) / 1000) * 1000,
+    picture: 'home/steppe.svg?shape=square',
+    rate: 4,
+    destination: s.title.split(/[ ,:]/)[0],
+    price: { id: 1, adult_double: s.toPay, adult_single: s.toPay + 350000, adult_trp: 0, child_m: Math.round(s.toPay * 0.8), child_s: 0 },
+  };
   return {
     ref_number: s.ref,
-    created_at: s.createdAt,
+    travel: {
+      category: t.category,
+      is_hybrid: t.isHybrid,
+      title: s.title,
+      code: t.code,
+      date: s.startDate,
+      country_code: t.countryCode,
+      country: t.country,
+      types: [t.type],
+      is_package: t.isPackage,
+      duration_days: t.days,
+      duration_nights: Math.max(0, t.days - 1),
+      adult_price: t.adultPrice,
+      child_price: t.childPrice,
+      picture: t.picture,
+      rate: t.rate,
+      destination: t.destination,
+      travel_price: [t.price],
+      start_date: s.startDate,
+    },
+    package: null,
+    date: { id: s.dateId ?? 1, date: s.startDate, stock: s.stock ?? 8 },
+    contact_name: s.contactName ?? 'Батбаяр',
+    contact_dial_code: s.contactDialCode ?? '+976',
+    contact_phone: s.contactPhone ?? '99112233',
+    status: { status_name: s.statusName ?? statusName(s.statusCode), status_code: s.statusCode },
     to_pay: s.toPay,
-    status: { status_code: s.statusCode, status_name: statusName(s.statusCode) },
-    travel: { title: s.title, start_date: s.startDate },
+    must_pay: s.toPay,
+    to_paid: s.statusCode === 2 ? s.toPay : 0,
+    created_at: s.createdAt,
+    user: s.user === undefined ? 1024 : s.user,
   };
 }
 
@@ -119,7 +291,7 @@ function random(seed: number): () => number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Backend clock time (UTC+8) of an instant. */
-function serverText(ms: number): string {
+export function serverText(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
@@ -218,18 +390,21 @@ export function demoOrderHistory(): SeededOrder[] {
   const rand = random(99112233);
   const out: SeededOrder[] = [];
 
-  // Flights: unpaid 1st and 4th, and the 14th (past the tab's first page); the 2nd
-  // sends its status as a bare number, the 6th lost its offer copy.
+  // Flights: unpaid 1st (made minutes before the backend started) and 4th, and the 14th
+  // (past the tab's first page); the 2nd sends its status as a bare number, the 6th lost
+  // its offer copy, the 7th ran out of time, the 9th was refunded.
   const ft = times(rand, 46, 0);
   const fs = statuses(rand, 46, [0, 3, 13]);
   fs[1] = 2;
   fs[5] = 4;
+  fs[6] = 5;
+  fs[8] = 7;
   ft.forEach((t, i) => {
     const route = FLIGHT_ROUTES[Math.floor(rand() * FLIGHT_ROUTES.length)];
     const passengers = PEOPLE.slice(0, 1 + Math.floor(rand() * 3));
     const spec: FlightOrderSpec = {
       ref: `FL${2612200 - i * 37}`,
-      createdAt: serverText(t),
+      createdAt: i === 0 ? serverText(Math.max(t, Date.now() - 4 * 60_000)) : serverText(t),
       to: route.to,
       airline: route.airline,
       flightNumber: route.number,
@@ -275,10 +450,13 @@ export function demoOrderHistory(): SeededOrder[] {
   // Trains: unpaid 1st and 3rd.
   const tt = times(rand, 64, 40);
   const ts = statuses(rand, 64, [0, 2]);
+  // One issued and one cancelled order near the top, for the order detail.
+  ts[1] = 4;
+  ts[3] = 3;
   tt.forEach((t, i) => {
     const tr = TRAINS[Math.floor(rand() * TRAINS.length)];
     const seats = 1 + Math.floor(rand() * 3);
-    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000) }) });
+    out.push({ product: 'train', record: trainOrderRecord({ ref: `TR${2612170 - i * 23}`, createdAt: serverText(t), toPay: tr.fare * seats, statusCode: ts[i], to: tr.to, distance: tr.distance, departDate: dayText(t + 5 * 24 * 3600_000), passengers: seats }) });
   });
 
   // Buses: unpaid 2nd.
@@ -299,5 +477,10 @@ export function demoOrderHistory(): SeededOrder[] {
     const tour = TOURS[i % TOURS.length];
     out.push({ product: 'travel', record: travelOrderRecord({ ref: `TV${2612110 - i * 53}`, createdAt: serverText(t), toPay: tour.price, statusCode: vs[i], title: tour.title, startDate: dayText(t + 30 * 24 * 3600_000) }) });
   });
+  // Three bus orders the tests name: open, paid and cancelled.
+  for (const [ref, code, hours] of [[BUS_FIXTURE_ORDERS.open, 1, 1], [BUS_FIXTURE_ORDERS.paid, 2, 30], [BUS_FIXTURE_ORDERS.cancelled, 8, 60]] as const) {
+    const t = HISTORY_END - hours * 3600_000;
+    out.push({ product: 'bus', record: busOrderRecord({ ref, createdAt: serverText(t), statusCode: code, from: BUS_FROM[0], to: BUS_TO[0], adults: 2, children: 1, adultFare: BUS_TO[0].fare, departDate: dayText(t + 2 * 24 * 3600_000) }) });
+  }
   return out;
 }

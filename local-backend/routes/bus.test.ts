@@ -3,6 +3,7 @@ import { createBackend, type Backend } from '../server';
 import { BusFromRes, BusFromSubRes, BusToRes } from '../../src/model/response/bus/bus_location_response';
 import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../../src/model/response/bus/bus_schedule_response';
 import { BusBookRes } from '../../src/model/response/bus/bus_book_response';
+import { BUS_FIXTURES } from '../data/bus_fixtures';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -90,7 +91,7 @@ describe('bus stand-in', () => {
     const booked = BusBookRes.fromJson(await call('POST', 'api/bus/booking/', body));
     expect(booked.statusCode).toBe(200);
     expect(booked.result).toMatchObject({ status: 1, toPay: 15000 + seatMap.adultInsurance! });
-    expect(booked.result!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(booked.result!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(booked.result!.payment!.filter((p) => p.account?.isActive === 1)).toHaveLength(2);
     const again = await call('POST', 'api/bus/booking/', body);
     expect(again.status_code).toBe(400);
@@ -104,4 +105,41 @@ describe('bus stand-in', () => {
     expect(res.statusCode).toBe(code);
     expect(res.result?.firstName).toBe(name);
   });
+
+  describe('named cases', () => {
+    // 2027-01-04 is a Monday: Tuesday the 5th and Friday the 8th are the soum's days.
+    const stopNamed = async (name: string) => (await stops()).find((s) => s.name === name)!;
+    const capitalWeek = async (name: string) => week(`?location_end__location_stop__location=1&location_end__location_end=${(await stopNamed(name)).id}&leave_date=${WEEK}`);
+
+    it('runs the Darkhan → Dragon week in exactly four pages', async () => {
+      const darkhan = await stopNamed('Дархан');
+      const ends = BusToRes.fromJson(await call('GET', `api/bus/location_end/?location_stop__location=8&location_stop=${darkhan.id}`)).result!;
+      const toDragon = ends.find((e) => e.locationEnd?.name === BUS_FIXTURES.fourPageTrunk.to)!;
+      let page = BusScheduleRes.fromJson(await call('GET', `api/bus/schedule/?leave_date=${WEEK}&location_end=${toDragon.id}`));
+      let pages = 1;
+      expect(page.result!.count).toBe(BUS_FIXTURES.fourPageTrunk.weekTrips);
+      while (page.result?.next) {
+        page = BusScheduleRes.fromJson(await call('GET', page.result.next));
+        pages++;
+      }
+      expect(pages).toBe(BUS_FIXTURES.fourPageTrunk.pages);
+    });
+
+    it.each([
+      [BUS_FIXTURES.twiceWeeklySoum.name, ['2027-01-05', '2027-01-08']],
+      [BUS_FIXTURES.neverServedStop, []],
+    ])('serves %s only on %j', async (name, days) => {
+      expect([...new Set((await capitalWeek(name)).map((r) => r.leaveDate))]).toEqual(days);
+    });
+
+    it('keeps 3, 4 and 12 free on the second Dragon → Darkhan trip and one coach of each size', async () => {
+      const rows = (await capitalWeek('Дархан')).filter((r) => r.startStopName === 'Драгон төв' && r.leaveDate === '2027-01-06');
+      const maps = await Promise.all(rows.slice(0, 4).map(async (r) => BusSeatRes.fromJson(await call('GET', `api/bus/schedule/${r.id}/`)).result!));
+      expect(maps[0].seats!.every((s) => s.isAvialable === 0)).toBe(true);
+      expect(rows[1].leaveTime).toBe(BUS_FIXTURES.fewSeatsTrip.time);
+      expect(maps[1].seats!.filter((s) => s.isAvialable === 1).map((s) => s.number)).toEqual([3, 4, 12]);
+      expect(maps.slice(1).map((m) => m.seats!.length)).toEqual([24, 45, 53]);
+    });
+  });
 });
+

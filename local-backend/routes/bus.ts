@@ -3,7 +3,6 @@
  * and stop, a week's trips in pages of 20, one trip's seat map, the passenger look-up
  * and the booking. Days and times are the operators' own (UTC+8).
  */
-import { createHash } from 'node:crypto';
 import { fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { defineStore } from '../state';
@@ -12,7 +11,9 @@ import { caller } from '../auth';
 import { orderStore } from './orders';
 import { buildNetwork, CAPITAL_ID, type BusNetwork, type BusRegion, type BusRouteEnd, type BusStop } from '../data/bus_places';
 import { adultFare, coachOf, dayNumberOf, dayOf, distanceOf, insuranceOf, insurerOf, soldBefore, tripsOn, type BusTrip } from '../data/bus_trips';
-import { BUS_ACCOUNTS, BUS_BANK_APPS, BUS_CITIZENS } from '../data/bus_people';
+import { BUS_CITIZENS } from '../data/bus_people';
+import { busPayments } from '../data/product_orders';
+import { withBusLinks } from './bus_pay_links';
 
 export const PAGE_SIZE = 20;
 
@@ -217,24 +218,7 @@ const passenger: Handler = (ctx) => {
 };
 
 function createdAtNow(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19);
-}
-
-function qpayInvoice(ref: string, amount: number) {
-  const id = createHash('sha256').update(ref).digest('hex').slice(0, 12);
-  return {
-    payment_id: parseInt(id.slice(0, 8), 16),
-    qPay_QRcode: `0002010102121531279404962794049600022310027138152045734530349654${amount}5802MN5913AYALAL${id}`,
-    qPay_QRimage: '',
-    qPay_url: `https://qpay.example.mn/invoice/${id}`,
-    qPay_shortUrl: `https://s.qpay.example.mn/${id}`,
-    qPay_deeplink: BUS_BANK_APPS.map(([name, scheme]) => ({
-      name,
-      description: name,
-      logo: `https://qpay.example.mn/logo/${scheme}.png`,
-      link: `${scheme}://q?qPay_QRcode=${id}`,
-    })),
-  };
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const booking: Handler = (ctx) => {
@@ -286,11 +270,32 @@ const booking: Handler = (ctx) => {
     ebarimt: {},
     order_number: 700000 + book.nextRef,
     to_paid: 0,
-    payment: [...BUS_ACCOUNTS.map((account) => ({ account, type: 'bank', invoice: null })), { type: 'qpay', invoice: qpayInvoice(ref, total) }],
+    payment: busPayments(ref, total),
   };
   const who = caller(ctx);
-  book.orders.push({ product: 'bus', owner: who.kind === 'user' ? who.user.username : '', record, meta: {} });
-  return busOk(structuredClone(record));
+  // The history keeps the whole schedule row and the order number as text.
+  const history = { ...structuredClone(record), schedule_object: tripRow(trip), order_number: String(record.order_number) };
+  book.orders.push({ product: 'bus', owner: who.kind === 'user' ? who.user.username : '', record: history, meta: {} });
+  return busOk(withBusLinks(ctx, record));
+};
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The printable ticket of a paid bus order, as the operators' site shows it. */
+const ticketPage: Handler = (ctx) => {
+  const order = ctx.session.get(orderStore).orders.find((o) => o.product === 'bus' && o.record.ref_number === ctx.params.ref);
+  const html = (title: string, body: string) => `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`;
+  if (!order || ![2, 3, 4].includes(Number(order.record.status))) {
+    return { status: 404, contentType: 'text/html; charset=utf-8', text: html('Тасалбар', '<p>Тасалбар олдсонгүй.</p>') };
+  }
+  const r = order.record as Record<string, any>;
+  const pax = (Array.isArray(r.pax) ? r.pax : []).map((p: Record<string, unknown>) => `<li>${escapeHtml(`${p.last_name ?? ''} ${p.first_name ?? ''}`)} — суудал ${escapeHtml(String(p.seat ?? ''))}</li>`).join('');
+  const trip = r.schedule_object ?? {};
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: html(`Тасалбар ${r.ref_number}`, `<h1>Автобусны тасалбар</h1><p>Захиалга: <b>${escapeHtml(String(r.ref_number))}</b></p><p>${escapeHtml(String(trip.direction_name ?? ''))}, ${escapeHtml(String(trip.original_date ?? ''))}</p><ul>${pax}</ul>`),
+  };
 };
 
 export function registerBusRoutes(routes: Routes): void {
@@ -301,4 +306,5 @@ export function registerBusRoutes(routes: Routes): void {
   routes.main.get('api/bus/schedule/:id/', seatMap);
   routes.main.post('api/bus/passenger/', passenger);
   routes.main.post('api/bus/booking/', booking);
+  routes.main.get('tickets/bus/:ref', ticketPage);
 }

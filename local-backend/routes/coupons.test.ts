@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useSignedInBackend } from '../testing';
 import { CheckCouponResponse, UseCouponResponse } from '../../src/model/response/payment/coupon_response';
 import type { JsonObject } from '../../src/model/json_reader';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'coupon-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-});
-
-async function post(path: string, body: unknown, auth = true): Promise<{ http: number; json: JsonObject }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (auth) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { http: res.status, json: (await res.json()) as JsonObject };
-}
+const backend = useSignedInBackend();
+const post = (path: string, body: unknown, auth = true) => backend.post(path, body, auth) as Promise<{ http: number; json: JsonObject }>;
 
 const check = (code: string, ref: string, amount: number) => post('api/marketing/check_coupon/', { ref_number: ref, coupon_code: code, booking_amount: amount }, false);
 const use = (code: string, ref: string, amount: number) => post('api/marketing/use_coupon/', { ref_number: ref, coupon_code: code, booking_amount: amount });
@@ -68,7 +50,7 @@ describe('coupon use', () => {
     expect([again.http, again.json.message]).toEqual([400, 'Энэ захиалгад купон ашигласан байна.']);
     const other = await use('NOMAD15000', 'HT2612150', 2940000);
     expect(other.http).toBe(200);
-    const order = await fetch(`${backend.url}api/account/v2/active_orders/FL2612200`, { headers: { Authorization: `Bearer ${token}` } });
+    const order = await backend.get('api/account/v2/active_orders/FL2612200');
     expect(((await order.json()) as { result: { to_pay: number } }).result.to_pay).toBe(2285000);
   });
 

@@ -15,7 +15,9 @@ import { registerHotelDetailRoutes } from './hotel_detail';
 import { registerDazedoRoutes } from './dazedo';
 import { registerWalletRoutes } from './wallet';
 import { registerTrainRoutes } from './train';
+import { registerTrainBookingRoutes } from './train_booking';
 import { registerFlightRoutes } from './flights';
+import { registerFlightBookingRoutes } from './flight_booking';
 import { registerTravelRoutes } from './travel';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
@@ -23,6 +25,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerPromoRoutes } from './promo';
 import { registerBusRoutes } from './bus';
 import { registerChatRoutes } from './chat';
+import { registerNaadamRoutes } from './naadam';
 import { registerCouponRoutes } from './coupons';
 
 export const routeModules: Array<(routes: Routes) => void> = [
@@ -42,7 +45,9 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerDazedoRoutes,
   registerWalletRoutes,
   registerTrainRoutes,
+  registerTrainBookingRoutes,
   registerFlightRoutes,
+  registerFlightBookingRoutes,
   registerTravelRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
@@ -50,5 +55,6 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerPromoRoutes,
   registerBusRoutes,
   registerChatRoutes,
+  registerNaadamRoutes,
   registerCouponRoutes,
 ];

@@ -33,14 +33,14 @@ async function get(path: string, auth: string | null = token): Promise<{ http: n
 const LIST = 'api/account/v2/active_orders/';
 
 describe('order lists', () => {
-  it('the first page of all products reads through the app and gives seven unpaid rows newest first', async () => {
+  it('the first page of all products reads through the app and gives eight unpaid rows newest first', async () => {
     const { http, json } = await get(`${LIST}?date=desc&limit=10&page=1`);
     expect(http).toBe(200);
     const res = MyOrderRes.fromJson(json);
     const r = res.result!;
-    expect([r.flights?.count, r.hotels?.count, r.travels?.count, r.trains?.count, r.buses?.count]).toEqual([46, 31, 12, 64, 107]);
+    expect([r.flights?.count, r.hotels?.count, r.travels?.count, r.trains?.count, r.buses?.count]).toEqual([46, 31, 12, 64, 110]);
     const active = getActiveOrders(r);
-    expect(active.map((row) => row.type).sort()).toEqual(['bus', 'flight', 'flight', 'hotel', 'train', 'train', 'travel']);
+    expect(active.map((row) => row.type).sort()).toEqual(['bus', 'bus', 'flight', 'flight', 'hotel', 'train', 'train', 'travel']);
     const times = active.map((row) => row.date!);
     expect([...times].sort().reverse()).toEqual(times);
     // The seeded oddities: a bare-number status, a lost offer copy, a hotel without rooms.

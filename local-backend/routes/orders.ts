@@ -10,6 +10,7 @@ import type { Routes } from '../router';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
+import { withBusLinks } from './bus_pay_links';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
 export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
@@ -54,7 +55,7 @@ function pageLink(ctx: RequestContext, page: number, product: string | null): st
 function productPage(ctx: RequestContext, owner: string, product: string, page: number, limit: number, ascending: boolean, filtered: boolean) {
   const all = ordersOf(ctx, owner, product, ascending);
   const start = (page - 1) * limit;
-  const results = all.slice(start, start + limit).map((o) => structuredClone(o.record));
+  const results = all.slice(start, start + limit).map((o) => (o.product === 'bus' ? withBusLinks(ctx, o.record) : structuredClone(o.record)));
   const newest = ascending ? all[all.length - 1] : all[0];
   return {
     latest: newest ? createdAt(newest) : null,
@@ -90,7 +91,7 @@ const orderByRef: Handler = (ctx) => {
   // Someone else's order is answered as no order at all.
   const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ctx.params.ref && o.owner === user.username);
   if (!order) return fail(404, MESSAGES.notFound);
-  return ok(structuredClone(order.record));
+  return ok(order.product === 'bus' ? withBusLinks(ctx, order.record) : structuredClone(order.record));
 };
 
 /** Writes a status number into the record in its product's own shape. */
@@ -128,6 +129,8 @@ const controlOrder: Handler = (ctx) => {
   const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ref);
   if (!order) return fail(404, MESSAGES.notFound);
   if (typeof status === 'number') setOrderStatus(order, status);
+  // A flight ticketed here gets its e-ticket on this backend; another status has none.
+  if (typeof status === 'number' && order.product === 'flight') order.record.linktoticket = status === 4 ? `${ctx.urls.main}e-ticket/${encodeURIComponent(ref)}` : null;
   if (typeof at === 'string') order.record.created_at = at;
   return ok(structuredClone(order.record));
 };
@@ -151,7 +154,27 @@ const customerRequest: Handler = (ctx) => {
   return ok(null, { message: 'Таны хүсэлтийг хүлээн авлаа.' });
 };
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The electronic ticket a ticketed flight order links to: a printable page.
+const eTicket: Handler = (ctx) => {
+  const order = ctx.session.get(orderStore).orders.find((o) => o.product === 'flight' && o.record.ref_number === ctx.params.ref);
+  if (!order) return { status: 404, text: 'Not found' };
+  const r = order.record as { ref_number?: string; booking_PNR?: string; _from?: string; _to?: string; json_data?: { person_names?: Array<{ surname?: string; given_name?: string }> }; search_data?: { depart_date?: string; marketing_airline_name?: string } };
+  const people = (r.json_data?.person_names ?? []).map((p) => `<li>${escapeHtml(`${p.surname ?? ''} ${p.given_name ?? ''}`)}</li>`).join('');
+  const text = [
+    '<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>E-ticket</title>',
+    '<style>body{font-family:sans-serif;margin:24px;color:#003566}h1{font-size:20px}dt{color:#607080;margin-top:8px}</style></head><body>',
+    `<h1>Цахим тасалбар / E-ticket</h1><dl><dt>Захиалгын дугаар</dt><dd>${escapeHtml(String(r.ref_number ?? ''))}</dd>`,
+    `<dt>PNR</dt><dd>${escapeHtml(String(r.booking_PNR ?? ''))}</dd><dt>Чиглэл</dt><dd>${escapeHtml(`${r._from ?? ''} - ${r._to ?? ''}`)}</dd>`,
+    `<dt>Нислэгийн өдөр</dt><dd>${escapeHtml(String(r.search_data?.depart_date ?? ''))}</dd><dt>Агаарын тээврийн компани</dt><dd>${escapeHtml(String(r.search_data?.marketing_airline_name ?? ''))}</dd></dl>`,
+    `<h2>Зорчигчид</h2><ul>${people}</ul></body></html>`,
+  ].join('');
+  return { status: 200, text, contentType: 'text/html; charset=utf-8' };
+};
+
 export function registerOrderRoutes(routes: Routes): void {
+  routes.main.get('e-ticket/:ref', eTicket);
   routes.main.post('api/order/v1/cus_rq/', customerRequest);
   routes.main.get('api/account/v2/active_orders/', listOrders);
   routes.main.get('api/account/v2/active_orders/:ref', orderByRef);

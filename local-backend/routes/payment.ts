@@ -1,6 +1,7 @@
 /**
  * Payment: the payment-kind names and the methods of a kind for the caller's order,
- * with the currency table, and a stand-in banking app. A banking-app link names an
+ * with the currency table, the invoices of the in-app payment page, and a stand-in
+ * banking app. A banking-app link names an
  * opaque payment id; its page, opened outside the app, pays the order it stands for.
  */
 import { randomBytes } from 'node:crypto';
@@ -11,6 +12,7 @@ import { caller } from '../auth';
 import { rates } from '../stores';
 import { orderStore, setOrderStatus, type StoredOrder } from './orders';
 import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
+import { checkInvoice, createInvoice, invoicePage, registerInvoicePages } from './invoices';
 
 const MESSAGES = {
   noOrder: 'Захиалгын дугаар буруу байна.',
@@ -23,7 +25,7 @@ const MESSAGES = {
  */
 const links = new Map<string, { session: Session; ref: string; bank: string }>();
 
-function linkFor(ctx: RequestContext, ref: string, bank: string): string {
+export function linkFor(ctx: RequestContext, ref: string, bank: string): string {
   const id = randomBytes(12).toString('hex');
   links.set(id, { session: ctx.session, ref, bank });
   return `${ctx.urls.main}bank-app/pay/${id}`;
@@ -41,7 +43,7 @@ function callerOrder(ctx: RequestContext): StoredOrder | Answer {
 
 const isAnswer = (v: StoredOrder | Answer): v is Answer => 'json' in v || 'text' in v;
 
-const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank-logos/${code}.svg`;
+export const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank-logos/${code}.svg`;
 
 const names: Handler = (ctx) => {
   const order = callerOrder(ctx);
@@ -59,7 +61,7 @@ const methods: Handler = (ctx) => {
   if (kind === 'app') {
     result = BANKING_APPS.map((b) => ({ ...base, name: b.name, payment_type: b.code, logo: logo(ctx, b.code), is_deeplink: true, url: linkFor(ctx, ref, b.name), fee: b.fee ?? null }));
   } else if (kind === 'card') {
-    result = CARD_METHODS.map((c) => ({ ...base, name: c.name, payment_type: c.code, logo: logo(ctx, c.code), is_deeplink: false, url: c.page ? `${ctx.urls.main}card-page/${c.code}` : null, fee: c.fee ?? null }));
+    result = CARD_METHODS.map((c) => ({ ...base, name: c.name, payment_type: c.code, logo: logo(ctx, c.code), is_deeplink: false, url: c.page ? invoicePage(ctx, ref, c.code === 'SOCIALPAY' ? 'GOLOMT' : c.code) : null, fee: c.fee ?? null }));
   } else if (kind === 'bank') {
     result = BANK_ACCOUNTS.map((a) => ({ ...base, name: a.name, payment_type: a.code, logo: logo(ctx, a.code), is_deeplink: false, url: null, account_number: a.account, company_name: ACCOUNT_HOLDER, currency: a.currency, fee: null }));
   } else {
@@ -67,6 +69,14 @@ const methods: Handler = (ctx) => {
   }
   return ok(result, { rates: { ...ctx.session.get(rates) } });
 };
+
+/** The caller's own order, then the invoice step. */
+const forOrder =
+  (step: (ctx: RequestContext, order: StoredOrder) => Answer): Handler =>
+  (ctx) => {
+    const order = callerOrder(ctx);
+    return isAnswer(order) ? order : step(ctx, order);
+  };
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -113,4 +123,7 @@ export function registerPaymentRoutes(routes: Routes): void {
   routes.main.get('bank-app/pay/:id', bankAppPage);
   routes.main.post('bank-app/pay/:id', bankAppPay);
   routes.main.get('bank-logos/:file', bankLogo);
+  routes.main.post('api/payment/v1/create_invoice/', forOrder(createInvoice));
+  routes.main.post('api/payment/v1/check_invoice/', forOrder(checkInvoice));
+  registerInvoicePages(routes);
 }

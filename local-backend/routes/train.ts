@@ -26,7 +26,7 @@ import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons'
 import { HOLD_MINUTES, SEAT_LIMIT, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook } from '../data/train/holds';
 import { CITIZENS } from '../data/train/citizens';
 
-const holds = defineStore('trainHolds', seedHolds);
+export const holds = defineStore('trainHolds', seedHolds);
 
 export const TRAIN_MESSAGES = {
   noDays: 'Уучлаарай, энэ чиглэлд одоогоор зорчих өдөр алга байна.',
@@ -157,7 +157,7 @@ const stops: Handler = (ctx) => {
 };
 
 
-function holdBook(ctx: RequestContext): HoldBook {
+export function holdBook(ctx: RequestContext): HoldBook {
   const book = ctx.session.get(holds);
   expire(book, Date.now());
   return book;

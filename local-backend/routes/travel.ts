@@ -19,6 +19,10 @@ import {
   type Named,
   type Tour,
 } from '../data/travel_tours';
+import { FIXTURE_TOURS, fixtureByCode, type FixtureTour } from '../data/travel_fixtures';
+import { travelOrderRecord } from '../data/product_orders';
+import { orderStore } from './orders';
+import { caller } from '../auth';
 
 export const TRAVEL_MESSAGES = {
   notFound: { mn: 'Аялал олдсонгүй.', en: 'Tour not found.' },
@@ -113,13 +117,24 @@ function listItem(ctx: RequestContext, tour: Tour, l: L) {
 const search: Handler = (ctx) => {
   const l = lang(ctx);
   const terms = [...ctx.query.entries()].filter(([k]) => k !== '');
+  if (terms.some(([k]) => k === 'fixture')) return ok(FIXTURE_TOURS.map((t) => listItem(ctx, t, l)));
   const found = TOURS.filter((t) => terms.every(([k, v]) => matches(t, k, v)));
   return ok(found.map((t) => listItem(ctx, t, l)));
 };
 
-function priceRow(id: number, tour: Tour, factor: number, packageId?: number) {
+export interface PriceRow {
+  id: number;
+  adult_double: number;
+  adult_single: number;
+  child_m: number;
+  child_s: number;
+  travel: number;
+  package?: number;
+}
+
+function priceRow(id: number, tour: Tour, factor: number, packageId?: number): PriceRow {
   const adult = Math.round((tour.adultPrice * factor) / 1000) * 1000;
-  const row: Record<string, unknown> = {
+  const row: PriceRow = {
     id,
     adult_double: adult,
     adult_single: adult + 350_000,
@@ -132,9 +147,57 @@ function priceRow(id: number, tour: Tour, factor: number, packageId?: number) {
   return row;
 }
 
+type AnyTour = Tour | FixtureTour;
+const asFixture = (tour: AnyTour): FixtureTour => tour;
+
+export function anyTourByCode(code: string): AnyTour | undefined {
+  return tourByCode(code) ?? fixtureByCode(code);
+}
+function anyTourById(id: unknown): AnyTour | undefined {
+  return [...TOURS, ...FIXTURE_TOURS].find((t) => t.id === id);
+}
+
+/** The departures of a tour: a past day, today, and days with one, no and less than no places left. */
+export function tourDates(tour: AnyTour): Array<{ id: number; offset: number; stock: number }> {
+  const base = tour.id * 10;
+  const given = asFixture(tour).dateOffsets;
+  if (given) return given.map((offset, i) => ({ id: base + i + 1, offset, stock: 6 }));
+  const [a, b, c, d] = tour.departures.map((dep) => dep.offset);
+  return [
+    { id: base + 1, offset: -3, stock: 5 },
+    { id: base + 2, offset: 0, stock: 4 },
+    { id: base + 3, offset: a, stock: 1 },
+    { id: base + 4, offset: b, stock: 0 },
+    { id: base + 5, offset: c, stock: -1 },
+    { id: base + 6, offset: d, stock: 12 },
+  ];
+}
+
+export function tourPrices(tour: AnyTour): PriceRow[] {
+  return asFixture(tour).withoutPrices ? [] : [priceRow(tour.id * 10 + 1, tour, 1)];
+}
+
+export function tourPackages(tour: AnyTour, l: L): Array<{ id: number; title: string; image?: string; package_price: PriceRow[] }> {
+  if (!tour.isPackage) return [];
+  const base = tour.id * 10;
+  return [
+    { id: base + 1, title: l === 'en' ? 'Standard' : 'Стандарт', package_price: [priceRow(base + 2, tour, 1, base + 1)] },
+    { id: base + 2, title: 'VIP', package_price: [priceRow(base + 3, tour, 1.5, base + 2)] },
+    // Sold out: its price row names no package.
+    { id: base + 3, title: l === 'en' ? 'Early bird' : 'Эрт захиалга', package_price: [priceRow(base + 4, tour, 0.85, 0)] },
+  ];
+}
+
+/** Places booked on each departure (by its id) in this session. */
+export const bookedPlaces = defineStore('travelBookedPlaces', (): Record<number, number> => ({}));
+
+function placesLeft(ctx: RequestContext, dateId: number, stock: number): number {
+  return stock - (ctx.session.get(bookedPlaces)[dateId] ?? 0);
+}
+
 const detail: Handler = (ctx) => {
   const l = lang(ctx);
-  const tour = tourByCode(ctx.params.code);
+  const tour = anyTourByCode(ctx.params.code);
   if (!tour) return fail(404, TRAVEL_MESSAGES.notFound[l]);
   const d = tour.destination;
   const name = text(d.name, l);
@@ -147,14 +210,16 @@ const detail: Handler = (ctx) => {
     ...(i % 2 === 0 ? { image: picture('wide') } : {}),
   }));
   const base = tour.id * 10;
+  const ownDescription = asFixture(tour).description;
   return ok({
     id: tour.id,
     code: tour.code,
     title: text(tour.title, l),
     is_package: tour.isPackage,
     country: d.country,
-    description:
-      l === 'en'
+    description: ownDescription
+      ? text(ownDescription, l)
+      : l === 'en'
         ? `<p><b>${name}</b>: ${tour.days} days of guided travel.</p><ul><li>Guide</li><li>Transport</li></ul>`
         : `<p><b>${name}</b> чиглэлийн ${tour.days} өдрийн аялал.</p><ul><li>Хөтөч</li><li>Тээвэр</li></ul>`,
     destination: name,
@@ -177,27 +242,106 @@ const detail: Handler = (ctx) => {
       { id: 1, name: l === 'en' ? 'Passport' : 'Гадаад паспорт', type: { code: 1, name: 'memento' } },
       { id: 2, name: l === 'en' ? 'Warm clothes' : 'Дулаан хувцас', type: { code: 2, name: 'note' } },
     ],
-    // A past day, today, and days with one, no and less than no places left.
-    travel_date: [
-      { id: base + 1, date: departureDay(-3), stock: 5 },
-      { id: base + 2, date: departureDay(0), stock: 4 },
-      { id: base + 3, date: departureDay(tour.departures[0].offset), stock: 1 },
-      { id: base + 4, date: departureDay(tour.departures[1].offset), stock: 0 },
-      { id: base + 5, date: departureDay(tour.departures[2].offset), stock: -1 },
-      { id: base + 6, date: departureDay(tour.departures[3].offset), stock: 12 },
-    ],
+    travel_date: tourDates(tour).map((t) => ({ id: t.id, date: departureDay(t.offset), stock: placesLeft(ctx, t.id, t.stock) })),
     travel_image: [1, 2, 3].map((i) => ({ id: base + i, image: picture('wide'), my_order: i })),
     travel_itinerary: days,
-    travel_price: [priceRow(base + 1, tour, 1)],
-    travel_package: tour.isPackage
-      ? [
-          { id: base + 1, title: l === 'en' ? 'Standard' : 'Стандарт', image: picture('square'), package_price: [priceRow(base + 2, tour, 1, base + 1)] },
-          { id: base + 2, title: 'VIP', package_price: [priceRow(base + 3, tour, 1.5, base + 2)] },
-          // Sold out: its price row names no package.
-          { id: base + 3, title: l === 'en' ? 'Early bird' : 'Эрт захиалга', package_price: [priceRow(base + 4, tour, 0.85, 0)] },
-        ]
-      : [],
+    travel_price: tourPrices(tour),
+    travel_package: tourPackages(tour, l).map((p, i) => (i === 0 ? { ...p, image: picture('square') } : p)),
   });
+};
+
+const BOOK_MESSAGES = {
+  noTour: 'Аялал олдсонгүй.',
+  noDate: 'Аяллын огноо олдсонгүй.',
+  pastDate: 'Энэ өдрийн аялал аль хэдийн эхэлсэн байна.',
+  noPackage: 'Аяллын багцаа сонгоно уу.',
+  noPrice: 'Аяллын үнэ олдсонгүй.',
+  noPerson: 'Аялагчдын тоогоо оруулна уу.',
+  noPlaces: 'Энэ өдрийн аялалд хангалттай суудал үлдээгүй байна.',
+  noContact: 'Холбоо барих мэдээллээ бүрэн оруулна уу.',
+} as const;
+
+const COUNT_KEYS = ['adult_double', 'adult_single', 'child_m', 'child_s'] as const;
+
+/** Server clock (UTC+8) text of now, without an offset. */
+function serverNow(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const booking: Handler = (ctx) => {
+  const b = isRecord(ctx.body) ? ctx.body : {};
+  const tour = anyTourById(b.travel);
+  if (!tour) return fail(400, BOOK_MESSAGES.noTour);
+  const date = tourDates(tour).find((t) => t.id === b.date);
+  if (!date) return fail(400, BOOK_MESSAGES.noDate);
+  if (date.offset < 0) return fail(400, BOOK_MESSAGES.pastDate);
+  if (b.is_package !== tour.isPackage) return fail(400, BOOK_MESSAGES.noPackage);
+  let rows: PriceRow[];
+  let packageRecord: { id: number; title: string } | undefined;
+  if (tour.isPackage) {
+    const pkg = tourPackages(tour, 'mn').find((p) => p.id === b.package);
+    if (!pkg || pkg.package_price[0]?.package === 0) return fail(400, BOOK_MESSAGES.noPackage);
+    rows = pkg.package_price;
+    packageRecord = { id: pkg.id, title: pkg.title };
+  } else {
+    if (b.package !== undefined) return fail(400, BOOK_MESSAGES.noPackage);
+    rows = tourPrices(tour);
+  }
+  const row = rows.find((r) => r.id === b.price);
+  if (!row) return fail(400, BOOK_MESSAGES.noPrice);
+  const counts: Record<string, number> = {};
+  for (const key of COUNT_KEYS) {
+    const v = b[key] ?? 0;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) return fail(400, BOOK_MESSAGES.noPerson);
+    // A kind without a price cannot be booked.
+    if (v > 0 && row[key] <= 0) return fail(400, BOOK_MESSAGES.noPerson);
+    counts[key] = v;
+  }
+  const persons = COUNT_KEYS.reduce((n, k) => n + counts[k], 0);
+  if (persons === 0) return fail(400, BOOK_MESSAGES.noPerson);
+  if (persons > placesLeft(ctx, date.id, date.stock)) return fail(400, BOOK_MESSAGES.noPlaces);
+  const contact = ['contact_dial_code', 'contact_phone', 'contact_name', 'contact_last_name', 'contact_email'] as const;
+  if (contact.some((k) => typeof b[k] !== 'string' || (b[k] as string).trim() === '')) return fail(400, BOOK_MESSAGES.noContact);
+
+  const booked = ctx.session.get(bookedPlaces);
+  booked[date.id] = (booked[date.id] ?? 0) + persons;
+  const total = COUNT_KEYS.reduce((sum, k) => sum + counts[k] * row[k], 0);
+  const book = ctx.session.get(orderStore);
+  const ref = `TRV${String(book.nextRef++ % 1_000_000).padStart(6, '0')}`;
+  const who = caller(ctx);
+  const record = travelOrderRecord({
+    ref,
+    createdAt: serverNow(),
+    toPay: total,
+    statusCode: 1,
+    statusName: 'Төлбөр хүлээгдэж буй',
+    title: text(tour.title, 'mn'),
+    startDate: departureDay(date.offset),
+    tour: {
+      category: tour.destination.domestic ? 'domestic' : 'abroad',
+      isHybrid: tour.isHybrid,
+      code: tour.code,
+      countryCode: tour.destination.countryCode,
+      country: text(tour.destination.countryName, 'mn'),
+      type: { id: tour.type.id, name: text(tour.type.name, 'mn') },
+      isPackage: tour.isPackage,
+      days: tour.days,
+      adultPrice: tour.adultPrice,
+      childPrice: tour.childPrice,
+      picture: pictureUrl(ctx, tour.destination.scene, 'square'),
+      rate: tour.rate,
+      destination: text(tour.destination.name, 'mn'),
+      price: { id: row.id, adult_double: row.adult_double, adult_single: row.adult_single, adult_trp: 0, child_m: row.child_m, child_s: row.child_s },
+    },
+    dateId: date.id,
+    stock: placesLeft(ctx, date.id, date.stock),
+    contactName: b.contact_name as string,
+    contactDialCode: b.contact_dial_code as string,
+    contactPhone: b.contact_phone as string,
+    user: who.kind === 'user' ? who.user.id : null,
+  });
+  book.orders.push({ product: 'travel', owner: who.kind === 'user' ? who.user.username : '', record, meta: { package: packageRecord ?? null, counts } });
+  return ok({ ref_number: ref });
 };
 
 const formSuggest: Handler = (ctx) => {
@@ -219,4 +363,5 @@ export function registerTravelRoutes(routes: Routes): void {
   routes.main.get('api/travel/detail/:code', detail);
   routes.main.get('api/travel/form/suggest/', formSuggest);
   routes.main.post('api/travel/customer/', customer);
+  routes.main.post('api/travel/booking/', booking);
 }

@@ -24,6 +24,20 @@ describe('Debouncer', () => {
     expect(calls).toEqual(['b']);
   });
 
+  it('called three times within its delay runs only the third action, its delay after the third call', () => {
+    const d = new Debouncer(900);
+    const calls: number[] = [];
+    d.run(() => calls.push(1));
+    fake.advance(300);
+    d.run(() => calls.push(2));
+    fake.advance(300);
+    d.run(() => calls.push(3));
+    fake.advance(899);
+    expect(calls).toEqual([]);
+    fake.advance(1);
+    expect(calls).toEqual([3]);
+  });
+
   it('cancel drops the waiting action', () => {
     const d = new Debouncer(900);
     const action = vi.fn();

@@ -120,8 +120,14 @@ import type {
   PromotionResponse,
 } from '../model/response/promo/promo_responses';
 import type { RegisterFriendsRequest } from '../model/request/promo/register_friends_request';
+// Wrestling-game records: read in a chunk of their own, loaded with the game's screens.
+import type { BuhCheckResponse, BuhSearchResponse, BuhViewResponse } from '../model/response/promo/buh_responses';
+import type { BuhSaveRequest } from '../model/request/promo/buh_save_request';
+import { ApiOper } from '../helpers/api_oper';
 import type { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
+import type { FlightBookRequest } from '../model/request/flight/flight_book_request';
+import { FlightBookResponse } from '../model/response/flight/flight_book_response';
 import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
 import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
@@ -309,6 +315,11 @@ export class Api {
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
     const records = early(answerRecords.validateResult());
     return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), (await records).FlightValidateRes.fromJson);
+  }
+
+  /** Books a validated offer; the answer carries the reference and the amount to pay. */
+  static async flightBooking(req: FlightBookRequest): Promise<FlightBookResponse> {
+    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), FlightBookResponse.fromJson);
   }
 
   /** A cancel or service request for an order of any kind. */
@@ -665,5 +676,29 @@ export class Api {
   /** Registers the traveller for the current box; a plain envelope. */
   static async openMysteryBox(): Promise<BaseResponse> {
     return answerOf(await client().post('api/marketing/register/mystery_box/', new BaseRequest().toJson()), BaseResponse.fromJson);
+  }
+
+  // The game's four addresses are whole addresses that backend switches may move.
+
+  static async naadamBuhCheck(): Promise<BuhCheckResponse> {
+    const { BuhCheckResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: ApiOper.naadamBuhCheck }), BuhCheckResponse.fromJson);
+  }
+
+  /** A search page: the first page's address built by the caller, or an answer's "next". */
+  static async searchNaadamBuh(address: string): Promise<BuhSearchResponse> {
+    const { BuhSearchResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: address }), BuhSearchResponse.fromJson);
+  }
+
+  /** The sixteen picks, sent as a bare JSON array. */
+  static async saveNaadamBuh(req: BuhSaveRequest): Promise<BuhViewResponse> {
+    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().post('', req.toJson(), { url: ApiOper.naadamBuhSave }), BuhViewResponse.fromJson);
+  }
+
+  static async viewBuhResult(): Promise<BuhViewResponse> {
+    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    return answerOf(await client().get('', { url: ApiOper.naadamBuhView }), BuhViewResponse.fromJson);
   }
 }

@@ -40,14 +40,14 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('the demo traveller sees seven unpaid orders newest first and the totals of every product', async ({ page, backend }) => {
+test('the demo traveller sees eight unpaid orders newest first and the totals of every product', async ({ page, backend }) => {
   await openOrdersTab(page, backend);
-  await expect(activeCards(page)).toHaveCount(7);
+  await expect(activeCards(page)).toHaveCount(8);
   const dates = await activeCards(page).evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
   const stamps = dates.map((t) => /\d{4}\.\d{2}\.\d{2} - \d{2}:\d{2}/.exec(t)?.[0] ?? '');
   expect(stamps.every((s) => s !== '')).toBe(true);
   expect([...stamps].sort().reverse()).toEqual(stamps);
-  for (const [product, count] of [['flight', 46], ['hotel', 31], ['travel', 12], ['train', 64], ['bus', 107]] as const) {
+  for (const [product, count] of [['flight', 46], ['hotel', 31], ['travel', 12], ['train', 64], ['bus', 110]] as const) {
     await expect(line(page, product)).toContainText(`Total: ${count} `);
   }
   await expect(activeCards(page).first().locator('[data-order-status]')).toContainText('Төлбөр хүлээгдэж байна');
@@ -84,7 +84,7 @@ test('a guest signs in from the orders tab and comes back to it', async ({ page,
   // The home page the sign-in returns to is the top one.
   const home = page.locator('.nav-route.page').last();
   await expect(home.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(7);
+  await expect(home.locator('[data-active-orders] [data-order-ref]')).toHaveCount(8);
 });
 
 test('a failed load leaves the tab empty, and a pull loads it', async ({ page, backend }) => {
@@ -95,8 +95,8 @@ test('a failed load leaves the tab empty, and a pull loads it', async ({ page, b
   await expect(page.locator('[data-refresh]')).toBeVisible();
   await expect(page.locator('[data-my-order-home] [data-skeleton], [data-my-order-home] [data-product-line]')).toHaveCount(0);
   await pullDown(page);
-  await expect(activeCards(page)).toHaveCount(7);
-  await expect(line(page, 'bus')).toContainText('Total: 107 ');
+  await expect(activeCards(page)).toHaveCount(8);
+  await expect(line(page, 'bus')).toContainText('Total: 110 ');
 });
 
 test('no answer for the second page marks the footer failed', async ({ page, backend }) => {

@@ -3,36 +3,8 @@
  * a banking app with its fee, paying in the stand-in banking app and coming back, and
  * a bank transfer.
  */
-import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/fixtures';
-
-type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null }; pushNamed(name: string, args?: unknown): Promise<unknown> } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
-}
-
-/** Signed in as the demo traveller, then the payment list of an order as its booking form hands it over. */
-async function openPayment(page: Page, backend: BackendControl, handOff: Record<string, unknown>): Promise<void> {
-  const token = await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), handOff);
-  await expect.poll(() => topRoute(page)).toBe('/payment_list');
-}
-
-/** What the phone tells the app when it comes back to the foreground. */
-async function returnToApp(page: Page): Promise<void> {
-  await page.bringToFront();
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-}
+import { test, expect } from './support/fixtures';
+import { openPayment, pushRoute, returnToApp, topRoute } from './support/payment_pages';
 
 const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -97,7 +69,8 @@ test('a flight just booked refuses a system back pressed before its payment list
   await expect.poll(() => topRoute(page)).toBe('/home');
   // The back press comes in the same moment as the push, while the screen's code is still on its way.
   await page.evaluate((args) => {
-    void (window as Hook).__appNavigator?.pushNamed('/payment_list', args);
+    const nav = (window as Window & { __appNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+    void nav?.pushNamed('/payment_list', args);
     window.history.back();
   }, { ...hotel, ref_number: 'FL2612200', from: 'flight' });
   await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
@@ -111,7 +84,7 @@ test('a flight just booked refuses the system back', async ({ page, backend }) =
   await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
   expect(await topRoute(page)).toBe('/payment_list');
   // The same for a flight paid from its history: back closes the list.
-  await page.evaluate((args) => void (window as Hook).__appNavigator?.pushNamed('/payment_list', args), { ...hotel, ref_number: 'FL2612200', from: 'flight', is_history: true });
+  await pushRoute(page, '/payment_list', { ...hotel, ref_number: 'FL2612200', from: 'flight', is_history: true });
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(1);

@@ -16,6 +16,8 @@ export interface HoldChain {
   seats: HeldSeat[];
   startMs: number;
   expiresMs: number;
+  /** The booking made of this chain: a second booking gets the same answer. */
+  booking?: unknown;
 }
 
 export interface HoldBook {

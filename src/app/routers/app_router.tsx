@@ -55,11 +55,25 @@ const FlightSearchScreen = lazyScreen(() => import('../screens/flight/flight_sea
 const TravelSearchScreen = lazyScreen(() => import('../screens/travel/travel_search_screen'));
 const TravelListScreen = lazyScreen(() => import('../screens/travel/travel_list_screen'));
 const TravelCustomScreen = lazyScreen(() => import('../screens/travel/travel_custom_screen'));
+const TravelDetailScreen = lazyScreen(() => import('../screens/travel/travel_detail_screen'));
+const TravelOrderScreen = lazyScreen(() => import('../screens/travel/travel_order_screen'));
+const TravelHistoryDetailScreen = lazyScreen(() => import('../screens/travel/travel_history_detail_screen'));
 const AirportTransferScreen = lazyScreen(() => import('../screens/airport_transfer_screen'));
 const FlightListScreen = lazyScreen(() => import('../screens/flight/flight_list_screen'));
+const FlightPassengersRegisterScreen = lazyScreen(() => import('../screens/flight/flight_passengers_register_screen'));
+const FlightCustomerRegisterScreen = lazyScreen(() => import('../screens/flight/flight_customer_register_screen'));
+const FlightOrderInformationScreen = lazyScreen(() => import('../screens/flight/flight_order_information_screen'));
+const FlightHistoryDetailScreen = lazyScreen(() => import('../screens/flight/flight_history_detail_screen'));
 // Bus screens.
 const BusSearchScreen = lazyScreen(() => import('../screens/bus/bus_search_screen'));
+const BusListScreen = lazyScreen(() => import('../screens/bus/bus_list_screen'));
+const BusSeatSelectionScreen = lazyScreen(() => import('../screens/bus/bus_seat_selection_screen'));
+const BusUserInformationScreen = lazyScreen(() => import('../screens/bus/bus_user_information_screen'));
+const BusPassengerPaymentScreen = lazyScreen(() => import('../screens/bus/bus_passenger_payment_screen'));
+const BusHistoryDetailScreen = lazyScreen(() => import('../screens/bus/bus_history_detail_screen'));
 const TrainSeatSelectionScreen = lazyScreen(() => import('../screens/train/train_seat_selection_screen'));
+const TrainPassengerScreen = lazyScreen(() => import('../screens/train/train_passenger_screen'));
+const TrainHistoryDetailScreen = lazyScreen(() => import('../screens/train/train_history_detail_screen'));
 // Wallet and the stored-value card.
 const WalletKvpScreen = lazyScreen(() => import('../screens/wallet/wallet_kvp_screen'));
 const DazedoHomeScreen = lazyScreen(() => import('../screens/dazedo/dazedo_home_screen'));
@@ -69,6 +83,9 @@ const PromoDetailScreen = lazyScreen(() => import('../screens/promo/promo_detail
 const AboutPromotionsScreen = lazyScreen(() => import('../screens/promo/about_promotions_screen'));
 const MysteryBoxScreen = lazyScreen(() => import('../screens/promo/mystery_box_screen'));
 const InviteFriendsScreen = lazyScreen(() => import('../screens/promo/invite_friends_screen'));
+const NaadamBuhHomeScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_home_screen'));
+const NaadamBuhSearchScreenV2 = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_search_screen_v2'));
+const NaadamBuhDetailScreen = lazyScreen(() => import('../screens/promo/naadam_buh/naadam_buh_detail_screen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/profile/notification/notification_detail_screen'));
 const NotificationHistoryScreen = lazyScreen(() => import('../screens/profile/notification/notification_history_screen'));
 const ChatListScreen = lazyScreen(() => import('../screens/chat/chat_list_screen'));
@@ -77,6 +94,9 @@ const MyOrderListScreen = lazyScreen(() => import('../screens/my_order/my_order_
 // Payment.
 const PaymentListScreen = lazyScreen(() => import('../screens/payment/payment_list_screen'));
 const PaymentDetailScreen = lazyScreen(() => import('../screens/payment/payment_detail_screen'));
+const PaymentWebViewScreen = lazyScreen(() => import('../screens/payment/payment_web_view_screen'));
+const PaymentQPayScreen = lazyScreen(() => import('../screens/payment/payment_qpay_screen'));
+const PaymentBankAccountScreen = lazyScreen(() => import('../screens/payment/payment_bank_account_screen'));
 
 type Page = (args: unknown) => ReactNode;
 
@@ -136,23 +156,23 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/promo_home', noArgs(PromoHomeScreen), fade, 500, true, true],
     ['/invite_friends', noArgs(InviteFriendsScreen), rtl, 200, true, true],
     ['/mystery_box', noArgs(MysteryBoxScreen), rtl, 200, true, true],
-    ['/naadam_buh_search', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_detail', comingSoon, btt, 200, false, true],
-    ['/naadam_buh_home', comingSoon, btt, 200, false, true],
+    ['/naadam_buh_search', noArgs(NaadamBuhSearchScreenV2), btt, 200, false, true],
+    ['/naadam_buh_detail', withArgs(NaadamBuhDetailScreen), btt, 200, false, true],
+    ['/naadam_buh_home', withArgs(NaadamBuhHomeScreen), btt, 200, false, true],
     ['/about_promotions', withArgs(AboutPromotionsScreen), fade, 500, true, true],
     ['/airport_transfer', noArgs(AirportTransferScreen), rtl, 200, false, true],
     ['/travel_search', noArgs(TravelSearchScreen), fade, 200, true, true],
     ['/travel_list', withArgs(TravelListScreen), fade, 200, true, true],
-    ['/travel_detail', comingSoon, rtl, 200, true, true],
-    ['/travel_order', comingSoon, rtl, 200, false, true],
+    ['/travel_detail', withArgs(TravelDetailScreen), rtl, 200, true, true],
+    ['/travel_order', withArgs(TravelOrderScreen), rtl, 200, false, true],
     ['/travel_custom', noArgs(TravelCustomScreen), rtl, 200, false, true],
-    ['/travel_history_detail', comingSoon, rtl, 200, true, true],
+    ['/travel_history_detail', withArgs(TravelHistoryDetailScreen), rtl, 200, true, true],
     ['/flight_search_route', shared(noArgs(FlightSearchScreen)), fade, 200, true, true],
-    ['/flight_register', comingSoon, fade, 200, false, true],
-    ['/flight_order', comingSoon, fade, 200, false, true],
-    ['/flight_order_detail', comingSoon, fade, 200, false, true],
+    ['/flight_register', withArgs(FlightPassengersRegisterScreen), fade, 200, false, true],
+    ['/flight_order', withArgs(FlightCustomerRegisterScreen), fade, 200, false, true],
+    ['/flight_order_detail', withArgs(FlightOrderInformationScreen), fade, 200, false, true],
     ['/flight_list', shared(withArgs(FlightListScreen)), fade, 200, true, true],
-    ['/flight_history_detail', comingSoon, rtl, 200, true, true],
+    ['/flight_history_detail', withArgs(FlightHistoryDetailScreen), rtl, 200, true, true],
     ['/hotel_search_route', noArgs(HotelSearchScreen), fade, 200, true, true],
     ['/hotel_detail', withArgs(HotelDetailScreen), btt, 1000, true, true],
     ['/hotel_map', withArgs(HotelMapScreen), rtl, 200, true, true],
@@ -162,21 +182,21 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/image_gallery', noArgs(ImageGalleryScreen), rtl, 200, true, true],
     ['/hotel_history_detail', withArgs(HotelHistoryDetailScreen), rtl, 200, true, true],
     ['/bus_search_route', noArgs(BusSearchScreen), fade, 200, true, true],
-    ['/bus_register', comingSoon, rtl, 200, false, true],
-    ['/bus_list', comingSoon, rtl, 200, true, true],
-    ['/bus_payment', comingSoon, rtl, 200, false, true],
-    ['/bus_seat', comingSoon, rtl, 200, true, true],
-    ['/bus_history_detail', comingSoon, rtl, 200, true, true],
+    ['/bus_register', withArgs(BusUserInformationScreen), rtl, 200, false, true],
+    ['/bus_list', withArgs(BusListScreen), rtl, 200, true, true],
+    ['/bus_payment', withArgs(BusPassengerPaymentScreen), rtl, 200, false, true],
+    ['/bus_seat', withArgs(BusSeatSelectionScreen), rtl, 200, true, true],
+    ['/bus_history_detail', withArgs(BusHistoryDetailScreen), rtl, 200, true, true],
     ['/train_search_route', noArgs(TrainSearchScreen), fade, 200, true, true],
     ['/train_list', withArgs(TrainListScreen), rtl, 200, true, true],
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
-    ['/train_register', comingSoon, rtl, 200, false, true],
-    ['/train_history_detail', comingSoon, rtl, 200, true, true],
+    ['/train_register', withArgs(TrainPassengerScreen), rtl, 200, false, true],
+    ['/train_history_detail', withArgs(TrainHistoryDetailScreen), rtl, 200, true, true],
     ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true, PaymentDetailModel.refusesBack],
-    ['/payment_qpay', comingSoon, ttb, 200, false, true],
-    ['/payment_bank', comingSoon, ltr, 200, false, true],
+    ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
+    ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],
     ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
-    ['/payment_bank_account', comingSoon, ltr, 200, false, true],
+    ['/payment_bank_account', noArgs(PaymentBankAccountScreen), ltr, 200, false, true],
     ['/payment_final', emptySuccess, ltr, 200, false, true],
     // These two are spelt without the leading slash; callers open them that way.
     ['wallet_kvp_route', withArgs(WalletKvpScreen), rtl, 200, true, true],

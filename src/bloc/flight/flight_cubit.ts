@@ -14,7 +14,9 @@ import type { FlightFilterModel } from '../../model/model/flight/flight_filter_m
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
 import type { FlightListResult } from '../../model/response/flight/flight_list_res';
 import type { FlightValidateV3Req } from '../../model/request/flight/flight_validate_v3_req';
+import type { FlightBookRequest } from '../../model/request/flight/flight_book_request';
 import {
+  BookSuccessState,
   FlightEmptyListState,
   FlightErrorState,
   FlightInitialState,
@@ -247,6 +249,34 @@ export class FlightCubit extends Cubit<FlightState> {
       const text = error instanceof Error ? error.message : String(error);
       baseFunctions.logCatcher(text, { path, request: body });
       this.emit(new FlightErrorState(text));
+    }
+  }
+
+  /**
+   * Books the offer for the request's travellers. A success needs the reference and the
+   * amount to pay: payment cannot go on without them, so an answer lacking either fails.
+   */
+  async flightBooking(req: FlightBookRequest): Promise<void> {
+    const path = 'FlightCubit/flightBooking';
+    this.emit(new FlightLoadingState());
+    const request = () => JSON.stringify(req.toJson());
+    try {
+      const res = await Api.flightBooking(req);
+      if (res.statusCode === 200) {
+        const result = res.result;
+        if (result?.refNumber !== undefined && result.toPayValue !== undefined) {
+          this.emit(new BookSuccessState(result));
+          return;
+        }
+        this.emit(new FlightErrorState('error'));
+        baseFunctions.logCatcher('The booking answer has no reference or amount to pay', { path, request: request() });
+        return;
+      }
+      this.emit(new FlightErrorState(res.message));
+      baseFunctions.logCatcher(res.message ?? `statusCode: ${res.statusCode ?? 'null'}`, { path, request: request() });
+    } catch (error) {
+      this.emit(new FlightErrorState('error'));
+      baseFunctions.logCatcher(error instanceof Error ? error.message : String(error), { path, request: request() });
     }
   }
 

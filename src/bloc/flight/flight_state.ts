@@ -5,6 +5,7 @@
 import type { ExtraData, FlightListResult } from '../../model/response/flight/flight_list_res';
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
 import type { ValidateResult } from '../../model/response/flight/validate_result';
+import type { FlightBookResult } from '../../model/response/flight/flight_book_response';
 
 function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (a === b) return true;
@@ -89,8 +90,9 @@ export class FlightNotValidateState extends FlightState {
   }
 }
 
+/** The flight is booked; carries the reference and the amount to pay. */
 export class BookSuccessState extends FlightState {
-  constructor(readonly result?: unknown) {
+  constructor(readonly result?: FlightBookResult) {
     super();
   }
   protected override sameValues(o: this): boolean {

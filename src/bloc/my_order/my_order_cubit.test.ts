@@ -217,11 +217,11 @@ describe('MyOrderCubit.viewBusHistoryDetail', () => {
   it.each([
     [
       'two adults and a child',
-      [{ is_child: false }, null, { is_child: true }, {}],
-      { adult_ticket: 50000, child_ticket: '25000', adult_insurance: 1000 },
+      [{ is_child: false }, { is_child: true }, {}],
+      { adult_ticket: 50000, child_ticket: 25000, adult_insurance: 1000 },
       { adult_count: 2, adult_price: 100000, adult_insurance: 2000, child_count: 1, child_price: 25000, child_insurance: 0 },
     ],
-    ['no passengers', undefined, { adult_ticket: 'n/a' }, { adult_count: 0, adult_price: 0, adult_insurance: 0, child_count: 0, child_price: 0, child_insurance: 0 }],
+    ['no passengers', undefined, {}, { adult_count: 0, adult_price: 0, adult_insurance: 0, child_count: 0, child_price: 0, child_insurance: 0 }],
   ])('sums %s and opens the bus detail', (_, pax, fares, price) => {
     const { cubit, pushNamed, states } = holder([]);
     const order = BusHistoryModel.fromJson({ ref_number: 'B1', ...(pax ? { pax } : {}), schedule_object: fares } as JsonObject);

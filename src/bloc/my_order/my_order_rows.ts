@@ -99,7 +99,7 @@ export const getActiveBuses = (list: readonly BusHistoryModel[]) => list.filter(
 export const getActiveTravels = (list: readonly TravelHistoryModel[]) => list.filter((r) => travelStatusCode(r) === 1);
 
 /** The unpaid rows of one page; a page with records takes its first record's time as its `latest`. */
-function activeRowsOf<T extends { createdAt: string | undefined }>(
+function activeRowsOf<T extends { createdAt?: string | undefined }>(
   page: ServiceResult<T> | undefined,
   active: (list: readonly T[]) => T[],
   toRows: (list: readonly T[]) => MyOrderModel[],

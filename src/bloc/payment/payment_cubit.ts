@@ -136,9 +136,10 @@ export class PaymentCubit extends Cubit<PaymentState> {
     }
   }
 
-  async fetchPaymentCheck(paymentType: string, refNumber: string): Promise<void> {
+  /** A screen opened by name may lack either value; it is then sent as null. */
+  async fetchPaymentCheck(paymentType: string | null, refNumber: string | null): Promise<void> {
     const path = 'PaymentBloc/FetchPaymentCreateBankEvent';
-    const req = new PaymentCheckReq(paymentType, refNumber);
+    const req = new PaymentCheckReq(paymentType ?? undefined, refNumber ?? undefined);
     const reqText = JSON.stringify(req.toJson());
     this.emit(new PaymentLoadingState());
     try {

@@ -460,7 +460,14 @@ export class TrainCubit extends Cubit<TrainState> {
     try {
       const res = await this.deps.trainBooking(req);
       if (res.statusCode === 200) {
-        this.emit(new TrainBookingLoadedState(res.result));
+        // A booking without its reference, sum or expiry cannot be paid; it is a failure.
+        const r = res.result;
+        if (!r || !r.ref_number || typeof r.sum !== 'number' || typeof r.expired_date !== 'string') {
+          this.deps.logCatcher('a booking answer without its reference, sum or expiry', { path: path('trainBooking'), request: `statusCode: ${res.statusCode}, ${reqText}` });
+          this.emit(new TrainErrorState('error'));
+          return;
+        }
+        this.emit(new TrainBookingLoadedState(r));
         return;
       }
       this.fail('trainBooking', res.message, `statusCode: ${res.statusCode}, ${reqText}`);

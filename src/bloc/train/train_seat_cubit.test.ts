@@ -5,11 +5,12 @@ import {
   TrainSetMestResponse,
   TrainWagonResponse,
   TrainGetPassengerResponse,
+  TrainBookingResponse,
   WagonResult,
 } from '../../model/response/train/train_seat_responses';
-import { TrainMestRequest, TrainSetMestRequest, TrainWagonRequest } from '../../model/request/train/train_seat_requests';
+import { TrainBookingRequest, TrainMestRequest, TrainSetMestRequest, TrainWagonRequest } from '../../model/request/train/train_seat_requests';
 import { TrainScheduleModel } from '../../model/response/train/train_schedule_response';
-import { SelectedMestModel, TrainCubit, TrainErrorState, WagonMestLoadedState, getMests, getMoreMest, type TrainSeatState, type TrainSearchDeps, type TrainState } from './train_cubit';
+import { SelectedMestModel, TrainBookingLoadedState, TrainCubit, TrainErrorState, TrainLoadingState, WagonMestLoadedState, getMests, getMoreMest, type TrainSeatState, type TrainSearchDeps, type TrainState } from './train_cubit';
 
 const wagon = (id: number, free: number, name = `W${id}`) => ({ WAGON: id, RAILWAY: 1, NAME: name, FREEMEST: free });
 const seats = (states: Record<number, string>) => ({ status_code: 200, result: Object.entries(states).map(([no, st]) => ({ MEST_NO: Number(no), MEST_STATE: st })) });
@@ -207,5 +208,33 @@ describe('held seat summaries and the passenger look-up', () => {
     await cubit.getPassengerInfo('УБ99112233');
     expect(cubit.state).toEqual(new TrainErrorState('error'));
     expect(reports[0].request).toBe('statusCode: 404, {"register_number":"УБ99112233"}');
+  });
+});
+
+describe('TrainCubit: booking', () => {
+  const booked = (result: unknown, status = 200) => async () => TrainBookingResponse.fromJson({ status_code: status, message: status === 200 ? '' : 'Суудал захиалагдсан байна.', result } as never);
+  const without = (key: string) => Object.fromEntries(Object.entries(full).filter(([k]) => k !== key));
+  const full = { ref_number: 'TR2612345', order_id: 5512, sum: 48400, expired_date: '2026-12-21 12:13:00', fees: [{ GROUP_NAME: 'Том хүн', QUANTITY: 2, FEECOSTTUG: 24200, TOTALCOSTTUG: 48400 }] };
+
+  it.each([
+    ['a complete answer', booked(full), 'loaded', undefined],
+    ['an answer without fees still books', booked(without('fees')), 'loaded', undefined],
+    ['no result', booked(null), 'error', 'error'],
+    ['no reference', booked(without('ref_number')), 'error', 'error'],
+    ['no sum', booked(without('sum')), 'error', 'error'],
+    ['no expiry', booked(without('expired_date')), 'error', 'error'],
+    ['a refusal', booked(null, 400), 'error', 'Суудал захиалагдсан байна.'],
+    ['no answer at all', async () => Promise.reject(new Error('timeout')), 'error', 'error'],
+  ])('%s', async (_, trainBooking, outcome, message) => {
+    const { cubit, reports, seen } = setup({ trainBooking: trainBooking as TrainSearchDeps['trainBooking'] });
+    await cubit.trainBooking(new TrainBookingRequest({ order_number: 5512 }));
+    expect(seen[0]).toBeInstanceOf(TrainLoadingState);
+    if (outcome === 'loaded') {
+      expect(cubit.state).toBeInstanceOf(TrainBookingLoadedState);
+      expect(reports).toEqual([]);
+    } else {
+      expect((cubit.state as TrainErrorState).message).toBe(message);
+      expect(reports[0].path).toBe('TrainCubit/trainBooking');
+    }
   });
 });

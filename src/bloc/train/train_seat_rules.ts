@@ -1,4 +1,5 @@
 /** The held seats: one record per seat and wagon, and the summaries the seat screen shows. */
+import { parseServerInstant } from '../../helpers/formatter';
 import { SEAT_FREE, SEAT_HELD, type MestResult, type WagonResult } from '../../model/response/train/train_seat_responses';
 
 /** One seat held by this traveller, with the wagon it is in. */
@@ -49,4 +50,13 @@ export function getMoreMest(held: readonly SelectedMestModel[] | undefined): str
     group.push(String(s.mest.MEST_NO));
   }
   return groups;
+}
+
+/** Whole seconds from now to an expiry time of the railway's clock; negative once past. */
+export function secondsUntil(expiry: string, now: Date): number | undefined {
+  try {
+    return Math.trunc((parseServerInstant(expiry).getTime() - now.getTime()) / 1000);
+  } catch {
+    return undefined;
+  }
 }

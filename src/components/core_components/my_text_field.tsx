@@ -286,7 +286,19 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
 export interface WithSuffixWidgetProps
   extends Pick<
       MyTextFieldProps,
-      'handleChange' | 'handleSelect' | 'height' | 'hintText' | 'readOnly' | 'textCapitalization' | 'textInputAction' | 'type' | 'validator' | 'ariaLabel' | 'id'
+      | 'handleChange'
+      | 'handleSelect'
+      | 'height'
+      | 'hintText'
+      | 'readOnly'
+      | 'textCapitalization'
+      | 'textInputAction'
+      | 'type'
+      | 'validator'
+      | 'ariaLabel'
+      | 'id'
+      | 'showErrorMsg'
+      | 'enableInteractiveSelection'
     >,
     SuffixProps {
   controller: TextEditingController | null;

@@ -26,12 +26,15 @@ export function LoadMoreFooter({
   onReachEnd,
   root,
   noMoreDataText,
+  labels,
 }: {
   status: FooterStatus;
   onReachEnd: () => void;
   root: HTMLElement | null;
   /** Replaces the end-of-list line; an empty text leaves only a short rule. */
   noMoreDataText?: string;
+  /** Words of a list's own, shown beside the mark in place of the usual ones. */
+  labels?: Partial<Record<FooterStatus, string>>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const reach = useRef(onReachEnd);
@@ -52,12 +55,13 @@ export function LoadMoreFooter({
   }, [root, done]);
 
   const colour = AppStyles.textColor30;
-  const label = done && noMoreDataText !== undefined ? noMoreDataText : getTranslated(LABELS[status]);
+  const own = labels?.[status];
+  const label = own ?? (done && noMoreDataText !== undefined ? noMoreDataText : getTranslated(LABELS[status]));
   return (
     <div ref={ref} data-load-more={status} role="status" aria-label={label} style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {done && label === '' ? (
         <div aria-hidden="true" style={{ width: 24, height: 2, borderRadius: 1, background: colour }} />
-      ) : done ? (
+      ) : done || own !== undefined ? (
         <MyText text={label} size={1.4} textColor={AppStyles.textColor50} />
       ) : (
         <svg width="26" height="26" viewBox="0 0 24 24" fill="none" stroke={colour} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" className={status === 'loading' ? 'kit-spin' : undefined}>

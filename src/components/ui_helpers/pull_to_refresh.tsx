@@ -21,8 +21,11 @@ export function PullToRefresh({
   children,
   scrollerRef,
   label,
+  quiet = false,
 }: {
   onRefresh: () => Promise<RefreshOutcome>;
+  /** The outcome shows as a mark alone, without words. */
+  quiet?: boolean;
   enabled?: boolean;
   children: ReactNode;
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -83,6 +86,10 @@ export function PullToRefresh({
         {phase === 'idle' ? null : phase === 'pulling' || phase === 'refreshing' ? (
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke={AppStyles.baseColor} strokeWidth="2.4" strokeLinecap="round" aria-label={text} className={busy ? 'kit-spin' : undefined} style={{ transform: busy ? undefined : `rotate(${pull * 4}deg)` }}>
             <path d="M12 3a9 9 0 1 1-9 9" />
+          </svg>
+        ) : quiet ? (
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke={phase === 'failed' ? AppStyles.orangeColor : AppStyles.greenColor} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={text}>
+            {phase === 'failed' ? <path d="M12 7v6M12 16.5v.01" /> : <path d="M5 12.5l4.5 4.5L19 7.5" />}
           </svg>
         ) : (
           <span style={{ fontSize: 13, color: phase === 'failed' ? AppStyles.orangeColor : AppStyles.textColor70 }}>{text}</span>

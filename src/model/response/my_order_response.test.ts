@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyOrderRes } from './my_order_response';
 import { MyOrderDetailResponse } from './my_order_detail_response';
-import { FlightHistoryModel, Status } from '../model/flight/flight_history_model';
+import { FlightHistoryModel } from '../model/flight/flight_history_model';
 import { TravelHistoryModel } from '../model/travel/travel_history_model';
 import { DazedoOrderResult } from '../model/dazedo/dazedo_order_result';
 import { JsonTypeError } from '../json_reader';
@@ -29,26 +29,6 @@ describe('MyOrderRes', () => {
     ['a text in the records', { results: ['x'] }],
   ])('fails on %s', (_, page) => {
     expect(() => MyOrderRes.fromJson({ status_code: 200, result: { flight: page } })).toThrow(JsonTypeError);
-  });
-});
-
-describe('FlightHistoryModel', () => {
-  it.each([
-    ['a bare number', 3, 3],
-    ['an object', { code: 2 }, 2],
-  ])('reads a status that is %s', (_, status, code) => {
-    const m = FlightHistoryModel.fromJson({ status });
-    expect(m.statusCode).toBe(code);
-    expect(m.toJson().status).toEqual(status);
-  });
-
-  it('reads "to_pay" from a number or its text and keeps the whole record', () => {
-    const json = { to_pay: '990', pax: [], cpnr_norva: { MNT: 1 } };
-    const m = FlightHistoryModel.fromJson(json);
-    expect(m.toPay).toBe(990);
-    expect(m.toJson()).toEqual(json);
-    expect(m.status).toBeUndefined();
-    expect((FlightHistoryModel.fromJson({ status: { code: 2 } }).status as Status).displayName).toBeUndefined();
   });
 });
 

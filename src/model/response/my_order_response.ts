@@ -32,7 +32,9 @@ export class ServiceResult<T> {
 
 export class Flight extends ServiceResult<FlightHistoryModel> {
   static fromJson(json: JsonObject): Flight {
-    return new Flight(...ServiceResult.readPage(json, 'flight', FlightHistoryModel.fromJson));
+    const [latest, count, data] = ServiceResult.readPage(json, 'flight', (order) => lenient(() => FlightHistoryModel.fromJson(order)));
+    // An order the app cannot read drops out; the rest of the page still shows.
+    return new Flight(latest, count, data?.filter((o): o is FlightHistoryModel => o !== undefined));
   }
 }
 

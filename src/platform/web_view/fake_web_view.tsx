@@ -1,18 +1,35 @@
-/** A web view for tests: records what it was asked to show and reports its load at once. */
+/**
+ * A web view for tests: records what it was asked to show and with which headers and
+ * settings, reports its load at once, and plays the page's later navigations.
+ */
 import { useEffect, useRef } from 'react';
-import { isWebViewAddress, type NavigationDecision, type WebView, type WebViewProps } from './web_view';
+import { isWebViewAddress, type NavigationDecision, type WebView, type WebViewProps, type WebViewSettings } from './web_view';
+
+export interface FakeRequest {
+  url: string;
+  headers: Record<string, string>;
+}
 
 export class FakeWebView implements WebView {
   readonly loaded: string[] = [];
+  /** Every request the shown pages made, the first with its screen's headers. */
+  readonly requests: FakeRequest[] = [];
+  /** The settings of the last view created. */
+  settings: WebViewSettings | undefined;
   /** Addresses that behave as pages refusing to be framed. */
   readonly refusing = new Set<string>();
   /** Every view created, each once however often it is drawn. */
   readonly views = new Set<object>();
   private shown: { current: WebViewProps } | null = null;
 
+  /** Whether a view is on the screen now. */
+  get isShown(): boolean {
+    return this.shown !== null;
+  }
+
   /**
-   * The shown page navigates to `url`: the screen decides, and an allowed address loads.
-   * Resolves with the screen's decision.
+   * The shown page navigates to `url`: the screen decides, and an allowed address loads
+   * (a page's own navigation carries no headers). Resolves with the screen's decision.
    */
   async navigate(url: string): Promise<NavigationDecision> {
     const props = this.shown?.current;
@@ -21,9 +38,17 @@ export class FakeWebView implements WebView {
     if (decision === 'allow') {
       props.onLoadStart?.(url);
       this.loaded.push(url);
+      this.requests.push({ url, headers: {} });
       props.onLoadStop?.(url);
     }
     return decision;
+  }
+
+  /** The page goes through these addresses in turn, as a payment page and its redirects do. */
+  async play(...urls: string[]): Promise<NavigationDecision[]> {
+    const decisions: NavigationDecision[] = [];
+    for (const url of urls) decisions.push(await this.navigate(url));
+    return decisions;
   }
 
   readonly View = (props: WebViewProps) => {
@@ -33,6 +58,7 @@ export class FakeWebView implements WebView {
     useEffect(() => {
       this.views.add(latest);
       this.shown = latest;
+      this.settings = latest.current.settings;
       return () => {
         if (this.shown === latest) this.shown = null;
       };
@@ -49,6 +75,7 @@ export class FakeWebView implements WebView {
         return;
       }
       this.loaded.push(url);
+      this.requests.push({ url, headers: { ...(latest.current.headers ?? {}) } });
       onLoadStop?.(url);
       // Only a new address reloads, as in the real view.
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,7 @@
 /** The browser's web view: a sandboxed frame, or the outside browser when framing is refused. */
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../platform';
-import { refusesFraming, isWebViewAddress, type WebView, type WebViewProps } from './web_view';
+import { postedPageAddress, refusesFraming, isWebViewAddress, type WebView, type WebViewProps } from './web_view';
 
 // Scripts and forms work; the page cannot navigate the app or reach its storage.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -27,6 +27,18 @@ function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: We
   const [phase, setPhase] = useState<'checking' | 'framed' | 'outside'>('checking');
   const events = useRef({ onLoadStart, onLoadStop, onOpenedOutside });
   events.current = { onLoadStart, onLoadStop, onOpenedOutside };
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Only the framed page itself may tell where it is.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const address = postedPageAddress(event.data);
+      if (address) events.current.onLoadStop?.(address);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -52,6 +64,7 @@ function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: We
   if (!isWebViewAddress(url) || phase !== 'framed') return null;
   return (
     <iframe
+      ref={frame}
       src={url}
       title={title}
       sandbox={SANDBOX}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebViewAddress, refusesFraming } from './web_view';
+import { isWebViewAddress, postedPageAddress, refusesFraming } from './web_view';
 
 const headers = (h: Record<string, string>) => ({ get: (n: string) => h[n.toLowerCase()] ?? null });
 const APP = 'http://127.0.0.1:5173';
@@ -28,5 +28,18 @@ describe('web view addresses', () => {
     [{ 'content-security-policy': 'frame-ancestors *' }, false],
   ])('headers %j refuse framing: %s', (h, refused) => {
     expect(refusesFraming(headers(h), 'https://news.example/a', APP)).toBe(refused);
+  });
+});
+
+describe('addresses a framed page posts', () => {
+  it.each([
+    [{ type: 'page-address', url: 'https://api.norvalo.mn/bank_check_invoice/?invoice=1' }, 'https://api.norvalo.mn/bank_check_invoice/?invoice=1'],
+    [{ type: 'page-address', url: 'javascript:alert(1)' }, undefined],
+    [{ type: 'page-address', url: 42 }, undefined],
+    [{ type: 'resize', url: 'https://a.mn/' }, undefined],
+    ['https://a.mn/bank_check_invoice', undefined],
+    [null, undefined],
+  ])('%j gives %s', (data, address) => {
+    expect(postedPageAddress(data)).toBe(address);
   });
 });

@@ -6,11 +6,11 @@ import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../../../components/core_components/my_text';
 import { CheckCircleIcon, CircleOutlineIcon } from '../../../components/ui_helpers/material_icons';
 
-export function MyNewPassengerRadio({ onChanged }: { onChanged: (save: boolean) => void }) {
+export function MyNewPassengerRadio({ onChanged, initial = true }: { onChanged: (save: boolean) => void; /** A slot shown again keeps its earlier choice. */ initial?: boolean }) {
   useLocale();
   const { fontSize } = useSizes();
   // Starts set and is not reported: the form keeps its own flag, starting set too.
-  const [marked, setMarked] = useState(true);
+  const [marked, setMarked] = useState(initial);
   const tap = () => {
     onChanged(!marked);
     setMarked(!marked);

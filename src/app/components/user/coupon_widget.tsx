@@ -44,7 +44,8 @@ export interface CouponWidgetProps {
   productKind: CouponProductKind | string;
 }
 
-const GREY = '#9AA5B1';
+// Dark enough for white text on it and for grey text on white.
+const GREY = '#66727F';
 
 const isSeatProduct = (kind: string) => kind === 'bus' || kind === 'train';
 

@@ -24,14 +24,15 @@ export function linkTarget(event: MouseEvent<HTMLElement>): string | null {
   return isAllowedUrl(href) ? href : null;
 }
 
-export function HtmlView({ html }: { html: string }) {
+/** `size` in font units; `light` draws the text thin and softer, for descriptions inside a panel. */
+export function HtmlView({ html, size = 1.8, light = false }: { html: string; size?: number; light?: boolean }) {
   const { fontSize } = useSizes();
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
-      className="html-view"
+      className={light ? 'html-view html-view-light' : 'html-view'}
       data-html-view=""
-      style={{ ['--html-font-size' as string]: `${fontSize(1.8)}px` }}
+      style={{ ['--html-font-size' as string]: `${fontSize(size)}px` }}
       onClick={(event) => {
         const anchor = (event.target as HTMLElement | null)?.closest?.('a');
         if (!anchor) return;

@@ -36,6 +36,7 @@ import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { successPage } from '../success/success_screen';
+import { successNavigation, toOrdersTab } from './payment_success';
 import { useOwned } from '../../global/use_owned';
 import { calculateFee, calculateTotal, calRates, feePercent } from './payment_amounts';
 import appIcon from '../../../../assets/icons/ic_pay_app.svg';
@@ -50,10 +51,6 @@ function readArgs(args: unknown): { type: string; model: PaymentDetailModel } | 
   const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   if (typeof map.type !== 'string' || !(map.paymentModel instanceof PaymentDetailModel)) return undefined;
   return { type: map.type, model: map.paymentModel };
-}
-
-function toOrdersTab(): void {
-  void NavKey.navKey.currentState?.pushNamedAndRemoveUntil('/home', () => false, { tab_index: 1 });
 }
 
 /** The bank-transfer confirmation text; a bus order names the road-transport hotline. */
@@ -208,15 +205,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
         if (scheme) allowScheme(scheme);
       }
     }
-    if (state instanceof PaymentSuccessState && read) {
-      const nav = NavKey.navKey.currentState;
-      if (read.model.from === 'dazedo') {
-        void nav?.pushNamedAndRemoveUntil('/home', () => false, { tab_index: 2 });
-        void nav?.pushNamed('dazedo_home_route');
-      } else {
-        void nav?.push(successPage({ title: getTranslated('order_success'), text: getTranslated('order_details'), buttonText: getTranslated('my_orders'), onAction: toOrdersTab }), '/success');
-      }
-    }
+    if (state instanceof PaymentSuccessState && read) successNavigation(read.model.from);
   }, [state, read]);
 
   const bar = myAppBar({ title: getTranslated('payment_title'), actions: [<MyTimer key="timer" />] });

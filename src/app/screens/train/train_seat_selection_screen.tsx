@@ -15,13 +15,13 @@ import {
   getMests,
   getMoreMest,
   orderIdOf,
+  secondsUntil,
   type TrainSeatState,
   type TrainState,
 } from '../../../bloc/train/train_cubit';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
-import { parseServerInstant } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useFrameSize, useSizes } from '../../../helpers/sizes';
 import { TrainWagonRequest } from '../../../model/request/train/train_seat_requests';
@@ -66,14 +66,7 @@ export function readSeatArgs(args: unknown): SeatArgs {
   };
 }
 
-/** Whole seconds from now to an expiry time of the railway's clock; negative once past. */
-export function secondsUntil(expiry: string, now: Date): number | undefined {
-  try {
-    return Math.trunc((parseServerInstant(expiry).getTime() - now.getTime()) / 1000);
-  } catch {
-    return undefined;
-  }
-}
+export { secondsUntil };
 
 function openMemento(height: number): void {
   showMyModalBottomSheet(null, <TrainMemento lang={cache.lang} />, { title: getTranslated('memento'), height: height * 0.95 });

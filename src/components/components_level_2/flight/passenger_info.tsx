@@ -30,24 +30,25 @@ function TypeIcon({ type, size }: { type: string; size: number }) {
 export function PassengerInfo({ passenger: p }: { passenger: FlightPassengerModel }) {
   const { fontSize } = useSizes();
   const [open, setOpen] = useState(false);
-  const nationality = p.nationality?.name ? `${p.nationality.name} (${p.nationality.code ?? ''})` : '';
-  const inCharge = p.personInCharge ? `${p.personInCharge.givenName} ${p.personInCharge.surname}` : '';
+  // A traveller rebuilt from an order may have no known country, an infant no adult yet.
+  const nationality = p.nationality?.name ? `${p.nationality.name} (${p.nationality.code ?? ''})` : '-';
+  const inCharge = p.personInCharge ? `${p.personInCharge.givenName.text} ${p.personInCharge.surname.text}` : '-';
   return (
-    <div style={{ background: AppStyles.whiteColor, borderRadius: 10, padding: fontSize(1.5) }}>
+    <div data-passenger-info={p.passengerType} style={{ background: AppStyles.whiteColor, borderRadius: 10, padding: fontSize(1.5) }}>
       <button type="button" aria-expanded={open} onClick={() => setOpen((o) => !o)} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: fontSize(1), width: '100%' }}>
-        <TypeIcon type={p.type} size={fontSize(2.4)} />
-        <MyText text={`${p.givenName}, ${p.surname}`} fontWeight={700} />
+        <TypeIcon type={p.passengerType} size={fontSize(2.4)} />
+        <MyText text={`${p.givenName.text}, ${p.surname.text}`} fontWeight={700} />
       </button>
       {open ? (
         <div style={{ marginTop: fontSize(1) }}>
-          {buildText('lname', p.surname)}
-          {buildText('fname', p.givenName)}
+          {buildText('lname', p.surname.text)}
+          {buildText('fname', p.givenName.text)}
           {buildText('gender', p.gender === 'M' ? 'Male' : 'Female')}
-          {buildText('id_number_or_passport', p.documentNumber)}
-          {buildText('expiration_date', Formatter.dateFormat(p.expiryDate))}
+          {buildText('id_number_or_passport', p.documentNumber.text)}
+          {buildText('expiration_date', Formatter.dateFormat(p.expirationDate.text))}
           {buildText('nationality', nationality)}
-          {buildText('birthday', Formatter.dateFormat(p.birthday))}
-          {p.type === 'infant' ? buildText('person_in_charge', inCharge) : null}
+          {buildText('birthday', Formatter.dateFormat(p.birthDate.text))}
+          {p.passengerType === 'infant' ? buildText('person_in_charge', inCharge) : null}
         </div>
       ) : null}
     </div>

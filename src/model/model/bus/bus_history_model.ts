@@ -1,99 +1,90 @@
 /**
- * One bus order as the order answers carry it; kept whole, the fields the orders tab
- * and the price summary read typed. The schedule's fares are kept as sent: the price
- * summary reads each through its text.
+ * One bus order as the order history gives it: the booked order's keys, with the whole
+ * schedule row as "schedule_object" and the order number as text.
  */
-import { read, type JsonObject, type JsonValue } from '../../json_reader';
-import { realOf } from '../../response/flight/field_table';
+import { lenient, orNull, putNested, read, unread, type JsonObject, type JsonValue } from '../../response/bus/bus_records';
+import { BusTicket } from '../../response/bus/bus_schedule_response';
+import { Ebarimt, Pax, Payment } from '../../response/bus/bus_book_response';
+import type { BusScheduleStop } from '../../response/bus/bus_location_response';
 
-export class Location {
-  constructor(readonly name: string | undefined) {}
-
-  static fromJson(json: JsonObject): Location {
-    return new Location(read(json, 'location').optStr('name'));
-  }
-}
-
-export class LocationStop {
-  constructor(
-    readonly name: string | undefined,
-    readonly location: Location | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): LocationStop {
-    const r = read(json, 'location_stop');
-    return new LocationStop(r.optStr('name'), r.optRecord('location', Location.fromJson));
-  }
-}
-
-/** The route of a bus schedule: where it stops to board and where it ends. */
-export class LocationEnd {
-  constructor(
-    readonly locationStop: LocationStop | undefined,
-    readonly locationEnd: LocationStop | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): LocationEnd {
-    const r = read(json, 'location_end');
-    return new LocationEnd(r.optRecord('location_stop', LocationStop.fromJson), r.optRecord('location_end', LocationStop.fromJson));
-  }
-}
-
-export class BusTicket {
-  constructor(
-    readonly adultTicket: JsonValue | undefined,
-    readonly childTicket: JsonValue | undefined,
-    readonly adultInsurance: JsonValue | undefined,
-    readonly childInsurance: JsonValue | undefined,
-    readonly locationEnd: LocationEnd | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): BusTicket {
-    const r = read(json, 'schedule_object');
-    return new BusTicket(r.raw('adult_ticket'), r.raw('child_ticket'), r.raw('adult_insurance'), r.raw('child_insurance'), r.optRecord('location_end', LocationEnd.fromJson));
-  }
-}
-
-export class BusPax {
-  constructor(
-    readonly json: JsonObject,
-    readonly isChild: boolean | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): BusPax {
-    return new BusPax(json, read(json, 'pax').optBool('is_child'));
-  }
-}
+/** A stop of the booked row's route, with its place. */
+export type LocationStop = BusScheduleStop;
 
 export class BusHistoryModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly status: number | undefined,
-    readonly statusName: string | undefined,
-    readonly toPay: number | undefined,
-    readonly refNumber: string | undefined,
-    readonly createdAt: string | undefined,
-    /** Absent entries (null) stay in place; the price summary skips them. */
-    readonly pax: (BusPax | undefined)[] | undefined,
-    readonly scheduleObject: BusTicket | undefined,
-  ) {}
+  /** The object as received, for the views that show any order kind. */
+  json: JsonObject = {};
+  schedule: number | undefined = undefined;
+  contactName: string | undefined = undefined;
+  contactDialNumber: number | undefined = undefined;
+  contactEmail: string | undefined = undefined;
+  contactPhone: string | undefined = undefined;
+  isCompany: boolean | undefined = undefined;
+  companyRegister: string | undefined = undefined;
+  pax: Pax[] | undefined = undefined;
+  statusName: string | undefined = undefined;
+  toPay: number | undefined = undefined;
+  totalFare: number | undefined = undefined;
+  scheduleObject: BusTicket | undefined = undefined;
+  refNumber: string | undefined = undefined;
+  createdAt: string | undefined = undefined;
+  status: number | undefined = undefined;
+  ebarimt: Ebarimt | undefined = undefined;
+  orderNumber: string | undefined = undefined;
+  toPaid: JsonValue | undefined = undefined;
+  payment: Payment[] | undefined = undefined;
+
+  constructor(init: Partial<BusHistoryModel> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(json: JsonObject): BusHistoryModel {
     const r = read(json, 'bus');
-    const pax = r.optList('pax')?.map((p) => (p === null ? undefined : BusPax.fromJson(read(p, 'pax').json)));
-    return new BusHistoryModel(
+    return new BusHistoryModel({
       json,
-      r.optInt('status'),
-      r.optStr('status_name'),
-      realOf(r.raw('to_pay')),
-      r.optStr('ref_number'),
-      r.optStr('created_at'),
-      pax,
-      r.optRecord('schedule_object', BusTicket.fromJson),
-    );
+      schedule: r.optInt('schedule'),
+      contactName: r.optStr('contact_name'),
+      contactDialNumber: r.optInt('contact_dial_number'),
+      contactEmail: r.optStr('contact_email'),
+      contactPhone: r.optStr('contact_phone'),
+      isCompany: r.optBool('is_company'),
+      companyRegister: r.optStr('company_register'),
+      pax: r.optRecords('pax', Pax.fromJson),
+      statusName: r.optStr('status_name'),
+      toPay: r.optInt('to_pay'),
+      totalFare: r.optInt('total_fare'),
+      scheduleObject: r.optRecord('schedule_object', BusTicket.fromJson),
+      refNumber: r.optStr('ref_number'),
+      createdAt: r.optStr('created_at'),
+      status: r.optInt('status'),
+      ebarimt: r.optObj('ebarimt') ? new Ebarimt() : undefined,
+      orderNumber: r.optStr('order_number'),
+      toPaid: lenient(() => unread(r, 'to_paid')) ?? undefined,
+      payment: r.optRecords('payment', Payment.fromJson),
+    });
   }
 
   toJson(): JsonObject {
-    return structuredClone(this.json);
+    const json: JsonObject = {
+      schedule: orNull(this.schedule),
+      contact_name: orNull(this.contactName),
+      contact_dial_number: orNull(this.contactDialNumber),
+      contact_email: orNull(this.contactEmail),
+      contact_phone: orNull(this.contactPhone),
+      is_company: orNull(this.isCompany),
+      company_register: orNull(this.companyRegister),
+    };
+    putNested(json, 'pax', this.pax);
+    json.status_name = orNull(this.statusName);
+    json.to_pay = orNull(this.toPay);
+    json.total_fare = orNull(this.totalFare);
+    putNested(json, 'schedule_object', this.scheduleObject);
+    json.ref_number = orNull(this.refNumber);
+    json.created_at = orNull(this.createdAt);
+    json.status = orNull(this.status);
+    putNested(json, 'ebarimt', this.ebarimt);
+    json.order_number = orNull(this.orderNumber);
+    json.to_paid = orNull(this.toPaid);
+    putNested(json, 'payment', this.payment);
+    return json;
   }
 }

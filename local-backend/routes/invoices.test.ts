@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { useSignedInBackend } from '../testing';
+import { PaymentBankRes, PaymentCheckRes } from '../../src/model/response/payment/payment_bank_res';
+import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_response';
+import { isOrderPaid } from '../../src/bloc/payment/payment_cubit';
+import type { JsonObject } from '../../src/model/json_reader';
+
+const backend = useSignedInBackend();
+const post = (path: string, body: unknown, auth = true) => backend.post(path, body, auth) as Promise<{ http: number; json: JsonObject }>;
+
+const invoice = async (ref: string, type = 'STRIPE') =>
+  PaymentBankRes.fromJson((await post('api/payment/v1/create_invoice/', { payment_type: type, ref_number: ref, cbweb: false, is_company: false, company_register: '0' })).json).result!;
+const check = async (ref: string) => PaymentCheckRes.fromJson((await post('api/payment/v1/check_invoice/', { payment_type: 'STRIPE', ref_number: ref })).json).result?.name;
+const press = (page: string, button: 'pay' | 'cancel') => fetch(`${page}/${button}`, { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'card=4111' });
+
+describe('the in-app payment page', () => {
+  it('is a framable card page of the order that posts its address to the app', async () => {
+    const page = await invoice('FL2612200');
+    expect(page).toMatch(/card-page\/[0-9a-f]{24}$/);
+    const res = await fetch(page);
+    const html = await res.text();
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(html).toContain('FL2612200');
+    expect(html).toContain('2,300,000 ₮');
+    expect(html).toContain("type: 'page-address'");
+  });
+
+  it('paying goes to the check address; the check says paid once, then already paid', async () => {
+    const page = await invoice('FL2612200');
+    expect(await check('FL2612200')).toBe('INVOICE_NOT_PAID');
+    const paid = await press(page, 'pay');
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toMatch(/\/bank_check_invoice\/\?invoice=[0-9a-f]{24}$/);
+    expect(await (await fetch(paid.headers.get('location')!)).text()).toContain("type: 'page-address'");
+    expect([await check('FL2612200'), await check('FL2612200')]).toEqual(['INVOICE_PAID', 'INVOICE_ALREADY_PAID']);
+    const order = await backend.get('api/account/v2/active_orders/FL2612200');
+    expect(isOrderPaid('flight', MyOrderDetailResponse.fromJson((await order.json()) as JsonObject, 'flight').result)).toBe(true);
+  });
+
+  it('cancelling goes to the cancel address and leaves the order unpaid', async () => {
+    const page = await invoice('HT2612150');
+    const cancelled = await press(page, 'cancel');
+    expect(cancelled.headers.get('location')).toMatch(/\/bank_cancel_invoice\/\?invoice=/);
+    expect(await check('HT2612150')).toBe('INVOICE_NOT_PAID');
+  });
+
+  it.each([
+    ['an order of nobody', () => post('api/payment/v1/create_invoice/', { payment_type: 'STRIPE', ref_number: 'NOPE' }), 400],
+    ['an unknown invoice page', () => fetch(`${backend.url}card-page/0123`), 404],
+  ])('refuses %s', async (_, call, status) => {
+    const res = await call();
+    expect('http' in res ? res.http : res.status).toBe(status);
+  });
+});

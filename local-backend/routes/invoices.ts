@@ -1,0 +1,128 @@
+/**
+ * Invoices paid in the app's web view: create_invoice answers the address of a stand-in
+ * card page for an opaque invoice id, the page pays or cancels, and check_invoice tells
+ * whether the order's invoice was paid. The page is framed by the app: it may be framed,
+ * and each of its pages posts its own address to its parent, which the app cannot read
+ * across origins.
+ */
+import { randomBytes } from 'node:crypto';
+import { defineStore, type Session } from '../state';
+import { ok, type Answer, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+
+const MESSAGES = {
+  notPaid: 'Төлбөр төлөгдөөгүй байна.',
+  paid: 'Төлбөр амжилттай төлөгдлөө.',
+  alreadyPaid: 'Төлбөр өмнө нь төлөгдсөн байна.',
+} as const;
+
+/**
+ * Invoice ids, process-wide: the framed page's own requests come from the backend's
+ * origin, so they cannot name the app's data set themselves.
+ */
+const invoices = new Map<string, { session: Session; ref: string; type: string }>();
+
+/** Per data set: the orders whose invoice was paid, and whether a check has said so. */
+const paidInvoices = defineStore('invoices-paid', () => ({ byRef: {} as Record<string, { reported: boolean }> }));
+
+const PROCESSORS: Record<string, string> = {
+  STRIPE: 'Олон улсын карт',
+  GOLOMT: 'Голомт банк SocialPay',
+  KHAN_CARD: 'Хаан банк',
+  TDB_CARD: 'Худалдаа хөгжлийн банк',
+  STATE_CARD: 'Төрийн банк',
+  UNIONPAY: 'UnionPay',
+};
+
+/** A new invoice of the order; the answer is its page's address. */
+export function invoicePage(ctx: RequestContext, ref: string, type: string): string {
+  const id = randomBytes(12).toString('hex');
+  invoices.set(id, { session: ctx.session, ref, type });
+  return `${ctx.urls.main}card-page/${id}`;
+}
+
+export const createInvoice = (ctx: RequestContext, order: StoredOrder): Answer => {
+  const body = ctx.body as Record<string, unknown>;
+  const type = typeof body.payment_type === 'string' ? body.payment_type : 'STRIPE';
+  return ok(invoicePage(ctx, String(order.record.ref_number), type));
+};
+
+export const checkInvoice = (ctx: RequestContext, order: StoredOrder): Answer => {
+  const paid = ctx.session.get(paidInvoices).byRef[String(order.record.ref_number)];
+  if (!paid) return ok({ name: 'INVOICE_NOT_PAID', message: MESSAGES.notPaid });
+  if (paid.reported) return ok({ name: 'INVOICE_ALREADY_PAID', message: MESSAGES.alreadyPaid });
+  paid.reported = true;
+  return ok({ name: 'INVOICE_PAID', message: MESSAGES.paid });
+};
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const POST_ADDRESS = `<script>parent.postMessage({ type: 'page-address', url: location.href }, '*');</script>`;
+
+function page(title: string, body: string): Answer {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#003566;background:#fff}h1{font-size:20px;margin:0 0 4px}.ref{color:#5b7088;margin:0 0 16px}.amount{font-size:28px;font-weight:700;margin:0 0 20px}
+label{display:block;font-size:13px;color:#5b7088;margin:12px 0 4px}input{box-sizing:border-box;width:100%;padding:12px;border:1px solid #c9d6e3;border-radius:8px;font-size:16px}.row{display:flex;gap:12px}.row>div{flex:1}
+button{width:100%;padding:14px;border:0;border-radius:10px;font-size:16px;font-weight:700;margin-top:16px;cursor:pointer}.pay{background:#146EC2;color:#fff}.cancel{background:#F0F3F5;color:#003566}</style></head>
+<body>${body}${POST_ADDRESS}</body></html>`,
+  };
+}
+
+function found(ctx: RequestContext): { id: string; session: Session; ref: string; type: string; order: StoredOrder } | undefined {
+  const id = ctx.params.id;
+  const invoice = invoices.get(id);
+  const order = invoice?.session.get(orderStore).orders.find((o) => o.record.ref_number === invoice.ref);
+  return invoice && order ? { id, ...invoice, order } : undefined;
+}
+
+const NOT_FOUND: Answer = { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
+
+const amountOf = (order: StoredOrder) => Number(order.record.to_pay ?? order.record.amount ?? order.record.total_fare ?? 0);
+
+const cardPage: Handler = (ctx) => {
+  const inv = found(ctx);
+  if (!inv) return NOT_FOUND;
+  const action = `${ctx.urls.main}card-page/${inv.id}`;
+  const name = PROCESSORS[inv.type] ?? inv.type;
+  return page(
+    name,
+    `<main><h1>${escapeHtml(name)}</h1><p class="ref">Захиалга ${escapeHtml(inv.ref)}</p><p class="amount">${amountOf(inv.order).toLocaleString('en-US')} ₮</p>
+<form method="post" action="${action}/pay"><label for="card">Картын дугаар</label><input id="card" name="card" inputmode="numeric" autocomplete="off" value="4111 1111 1111 1111">
+<div class="row"><div><label for="exp">Хугацаа</label><input id="exp" name="exp" value="12/28"></div><div><label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" value="123"></div></div>
+<button class="pay" type="submit">Төлөх</button></form>
+<form method="post" action="${action}/cancel"><button class="cancel" type="submit">Цуцлах</button></form></main>`,
+  );
+};
+
+const redirect = (to: string): Answer => ({ status: 303, text: '', headers: { Location: to } });
+
+const payCard: Handler = (ctx) => {
+  const inv = found(ctx);
+  if (!inv) return NOT_FOUND;
+  inv.session.get(paidInvoices).byRef[inv.ref] ??= { reported: false };
+  setOrderStatus(inv.order, 2);
+  return redirect(`${ctx.urls.main}bank_check_invoice/?invoice=${inv.id}`);
+};
+
+const cancelCard: Handler = (ctx) => {
+  const inv = found(ctx);
+  if (!inv) return NOT_FOUND;
+  return redirect(`${ctx.urls.main}bank_cancel_invoice/?invoice=${inv.id}`);
+};
+
+const returnPage =
+  (text: string): Handler =>
+  () =>
+    page(text, `<main><p role="status">${escapeHtml(text)}</p></main>`);
+
+export function registerInvoicePages(routes: Routes): void {
+  routes.main.get('card-page/:id', cardPage);
+  routes.main.post('card-page/:id/pay', payCard);
+  routes.main.post('card-page/:id/cancel', cancelCard);
+  routes.main.get('bank_check_invoice/', returnPage('Төлбөр шалгаж байна…'));
+  routes.main.get('bank_cancel_invoice/', returnPage('Төлбөр цуцлагдлаа.'));
+}

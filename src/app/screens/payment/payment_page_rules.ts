@@ -1,0 +1,43 @@
+/** What the payment page screen decides about the page's addresses, apart from its view. */
+import { schemeOf } from '../../../platform/url_launcher/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import type { NavigationDecision } from '../../../platform/web_view/web_view';
+
+export const CANCEL_MARKER = 'bank_cancel_invoice';
+export const CHECK_MARKER = 'bank_check_invoice';
+
+/** The end a page address stands for; one holding both markers counts as cancelled. */
+export function pageOutcome(address: string): 'cancel' | 'check' | undefined {
+  const lower = address.toLowerCase();
+  if (lower.includes(CANCEL_MARKER)) return 'cancel';
+  if (lower.includes(CHECK_MARKER)) return 'check';
+  return undefined;
+}
+
+const PAGE_SCHEMES = new Set(['http:', 'https:', 'about:']);
+// Addresses that would run code or read the device are never loaded, nor handed on.
+const REFUSED_SCHEMES = new Set(['file:', 'chrome:', 'data:', 'javascript:']);
+
+/**
+ * A navigation of a bank page that hands its own app's links to the system: web pages
+ * load, an app that can open the link gets it (the page stays), anything else is left
+ * to the page.
+ */
+export async function bankPageNavigation(address: string, launcher: UrlLauncher): Promise<NavigationDecision> {
+  // Control characters can hide a scheme.
+  if (/[\u0000-\u001f\u007f]/.test(address)) return 'cancel';
+  const scheme = schemeOf(address);
+  if (scheme && PAGE_SCHEMES.has(scheme)) return 'allow';
+  if (scheme && REFUSED_SCHEMES.has(scheme)) return 'cancel';
+  if (await launcher.canLaunch(address)) {
+    await launcher.launch(address, { external: true });
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+/** The first request's headers: the bearer token, and only to the agency's own services. */
+export function firstRequestHeaders(address: string, token: string | undefined, isOwnAddress: (address: string) => boolean): Record<string, string> {
+  if (!isOwnAddress(address)) return {};
+  return { Authorization: `Bearer ${token ?? ''}` };
+}

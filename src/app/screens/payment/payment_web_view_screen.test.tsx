@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { installFakeAccountBackend, removeFakeAccountBackend, settle, TEST_MAIN, type FakeAccountBackend } from '../user_profile/fake_account_backend';
+import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
+import { ProviderBookTimer } from '../../providers/provider_book_timer';
+import { serviceGlobal } from '../../../cache/service_globals';
+import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
+import { resetPlatform } from '../../../platform/platform';
+import { FakeWebView } from '../../../platform/web_view/fake_web_view';
+import { allowScheme, FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import PaymentWebViewScreen from './payment_web_view_screen';
+
+const CREATE = 'POST api/payment/v1/create_invoice/';
+const CHECK = 'POST api/payment/v1/check_invoice/';
+const PAGE = `${TEST_MAIN}card-page/inv1`;
+const CHECK_PAGE = `${TEST_MAIN}bank_check_invoice/?invoice=inv1`;
+const CANCEL_PAGE = `${TEST_MAIN}bank_cancel_invoice/?invoice=inv1`;
+
+let backend: FakeAccountBackend;
+let h: KitHarness;
+let web: FakeWebView;
+let launcher: FakeUrlLauncher;
+let named: Array<[string, unknown]>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  web = new FakeWebView();
+  launcher = new FakeUrlLauncher();
+  resetPlatform({ webView: web, urlLauncher: launcher });
+  serviceGlobal.reset();
+  serviceGlobal.token = 'tok-1';
+  backend = installFakeAccountBackend({
+    [CREATE]: () => ({ status: 200, body: { status_code: 200, result: PAGE } }),
+    [CHECK]: () => ({ status: 200, body: { status_code: 200, result: { name: 'INVOICE_PAID', message: 'Төлөгдсөн' } } }),
+  });
+});
+afterEach(() => {
+  cleanup();
+  resetKit();
+  removeFakeAccountBackend();
+  resetPlatform();
+  serviceGlobal.reset();
+  vi.restoreAllMocks();
+});
+
+const order = (from = 'flight') => PaymentDetailModel.fromHandOff({ ref_number: 'FL2612200', total_fare: 2300000, to_pay: 2300000, from });
+
+async function open(args: Record<string, unknown>) {
+  h = renderWithNavigator(
+    <StrictMode>
+      <ChangeNotifierProvider type={ProviderBookTimer} value={new ProviderBookTimer()}>
+        <PaymentWebViewScreen args={{ paymentModel: order(), url: null, type: 'STRIPE', isSocialPay: false, ...args }} />
+      </ChangeNotifierProvider>
+    </StrictMode>,
+    { onTopOfStart: true },
+  );
+  named = [];
+  vi.spyOn(h.nav, 'pushNamed').mockImplementation((name: string, a?: unknown) => {
+    named.push([name, a]);
+    return Promise.resolve(undefined);
+  });
+  await act(settle);
+}
+
+async function play(...urls: string[]) {
+  await act(async () => {
+    await web.play(...urls);
+    await settle();
+  });
+  h.advance(0);
+  await act(settle);
+}
+
+const sent = (route: string) => backend.requests.filter((r) => `${r.method} ${r.path}` === route);
+const top = () => h.nav.current?.openedAs;
+const toast = () => document.querySelector('[data-toast]');
+
+describe('the payment page: its first request', { timeout: 20_000 }, () => {
+  it('with an address creates no invoice; only the first request carries the token', async () => {
+    await open({ url: PAGE, type: 'TDB_CARD' });
+    expect(sent(CREATE)).toEqual([]);
+    await play(`${TEST_MAIN}card-page/inv1/3ds`);
+    expect(web.requests).toEqual([
+      { url: PAGE, headers: { Authorization: 'Bearer tok-1' } },
+      { url: `${TEST_MAIN}card-page/inv1/3ds`, headers: {} },
+    ]);
+    expect(web.settings).toEqual({ clearCache: true, zoom: false, mediaWithoutGesture: true, inlineMedia: true });
+  });
+
+  it('a page on another host gets no token', async () => {
+    await open({ url: 'https://pay.bank.test/p/1', type: 'TDB_CARD' });
+    expect(web.requests).toEqual([{ url: 'https://pay.bank.test/p/1', headers: {} }]);
+  });
+
+  it('without one creates the invoice of the type and shows nothing until its address comes', async () => {
+    backend.routes[CREATE] = () => ({ status: 200, body: { status_code: 200, result: null } });
+    await open({});
+    expect(sent(CREATE).map((r) => r.body)).toEqual([{ payment_type: 'STRIPE', ref_number: 'FL2612200', cbweb: false, is_company: false, company_register: '0' }]);
+    expect(web.isShown).toBe(false);
+    expect(top()).toBe('/kit');
+  });
+
+  it('loads the invoice\'s address once, and keeps it through the check', async () => {
+    await open({});
+    expect(web.loaded).toEqual([PAGE]);
+    await play(CHECK_PAGE);
+    expect(sent(CHECK).length).toBe(1);
+    expect(web.views.size).toBe(1);
+    expect(web.requests.filter((r) => r.url === PAGE).length).toBe(1);
+  });
+
+  it('a failed invoice closes the page with the toast', async () => {
+    backend.routes[CREATE] = () => ({ status: 500, body: { status_code: 500, message: 'Алдаа' } });
+    await open({});
+    expect(top()).toBe('/start');
+    expect(toast()).toHaveTextContent('error_message_bank_not_possible');
+  });
+});
+
+describe('the payment page: its end', { timeout: 20_000 }, () => {
+  it('the check address is confirmed with the backend, then the success page opens', async () => {
+    await open({});
+    await play(CHECK_PAGE.toUpperCase().replace('HTTPS://MAIN.TEST/', TEST_MAIN));
+    expect(sent(CHECK).map((r) => r.body)).toEqual([{ payment_type: 'STRIPE', ref_number: 'FL2612200' }]);
+    expect(top()).toBe('/success');
+  });
+
+  it.each([
+    ['INVOICE_ALREADY_PAID', '/success', null],
+    ['INVOICE_NOT_PAID', '/start', 'payment_unsuccessful'],
+  ])('a check answering %s ends on %s', async (name, route, text) => {
+    backend.routes[CHECK] = () => ({ status: 200, body: { status_code: 200, result: { name, message: 'Төлбөр төлөгдөөгүй байна.' } } });
+    await open({ url: PAGE, type: 'GOLOMT' });
+    await play(CHECK_PAGE);
+    expect(top()).toBe(route);
+    if (text) expect(toast()).toHaveTextContent(text);
+  });
+
+  it('the cancel address closes the page with the toast and asks nothing', async () => {
+    await open({});
+    await play(`${TEST_MAIN}bank_cancel_invoice/?invoice=inv1&next=bank_check_invoice`);
+    expect(top()).toBe('/start');
+    expect(toast()).toHaveTextContent('payment_unsuccessful');
+    expect(sent(CHECK)).toEqual([]);
+  });
+
+  it('only the first marker counts', async () => {
+    await open({});
+    await play(CHECK_PAGE, CHECK_PAGE, CANCEL_PAGE);
+    expect(sent(CHECK).length).toBe(1);
+    expect(top()).toBe('/success');
+  });
+
+  it('a paid top-up goes to the card screen above the wallet tab', async () => {
+    await open({ paymentModel: order('dazedo') });
+    const removeUntil = vi.spyOn(h.nav, 'pushNamedAndRemoveUntil');
+    await play(CHECK_PAGE);
+    expect(removeUntil).toHaveBeenCalledWith('/home', expect.any(Function), { tab_index: 2 });
+    expect(named).toEqual([['dazedo_home_route', undefined]]);
+  });
+
+  it('the back arrow closes the page at any time, and the overlay with it', async () => {
+    await open({ url: PAGE });
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await act(settle);
+    h.advance(500);
+    expect(top()).toBe('/start');
+    expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+  });
+});
+
+describe('the payment page: links of other apps', { timeout: 20_000 }, () => {
+  allowScheme('socialpay-payment');
+  it('for GOLOMT, an app link opens the app and the page stays; a web page loads', async () => {
+    await open({ url: PAGE, type: 'GOLOMT' });
+    expect(await web.navigate('socialpay-payment://pay?invoice=inv1')).toBe('cancel');
+    expect(launcher.launched).toEqual(['socialpay-payment://pay?invoice=inv1']);
+    expect(await web.navigate('javascript:alert(1)')).toBe('cancel');
+    expect(await web.navigate('https://golomtbank.com/3ds')).toBe('allow');
+    expect(launcher.launched.length).toBe(1);
+  });
+
+  it('other types hand nothing to the system', async () => {
+    await open({ url: PAGE, type: 'TDB_CARD' });
+    await act(() => web.navigate('socialpay-payment://pay'));
+    expect(launcher.launched).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * "/payment_bank": a bank's or card processor's payment page inside the app. Without a
+ * page address it first creates the invoice and shows nothing until the address comes.
+ * The page ends the payment on the cancel or the check address; a check address is
+ * confirmed with the backend before the success page, since a bank returns there
+ * whether or not it charged the card.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../../bloc/bloc_react';
+import { PaymentCheckLoadedState, PaymentCreateBankLoadedState, PaymentErrorState } from '../../../bloc/payment/payment_cubit';
+import { serviceGlobal } from '../../../cache/service_globals';
+import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
+import { ApiHelper } from '../../../service/api_helper';
+import { clock } from '../../../platform/clock/clock';
+import { NavKey, useMaybeRoute } from '../../../platform/navigation';
+import type { ScreenProps } from '../../../platform/navigation/route_table';
+import { platform } from '../../../platform/platform';
+import type { WebViewSettings } from '../../../platform/web_view/web_view';
+import { myAppBar } from '../../../components/core_components/my_app_bar';
+import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+import { MyTimer } from '../../../components/ui_helpers/my_timer';
+import { showErrorToast } from '../../../components/ui_helpers/toasts';
+import { bankPageNavigation, firstRequestHeaders, pageOutcome } from './payment_page_rules';
+import { successNavigation } from './payment_success';
+import { usePaymentScreenCubit } from './use_payment_screen_cubit';
+
+interface PageArgs {
+  paymentModel: PaymentDetailModel | undefined;
+  url: string | undefined;
+  type: string | undefined;
+}
+
+function readArgs(args: unknown): PageArgs {
+  const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return {
+    paymentModel: map.paymentModel instanceof PaymentDetailModel ? map.paymentModel : undefined,
+    url: typeof map.url === 'string' && map.url !== '' ? map.url : undefined,
+    type: typeof map.type === 'string' ? map.type : undefined,
+  };
+}
+
+const SETTINGS: WebViewSettings = { clearCache: true, zoom: false, mediaWithoutGesture: true, inlineMedia: true };
+
+export default function PaymentWebViewScreen({ args }: ScreenProps) {
+  useLocale();
+  const [read] = useState(() => readArgs(args));
+  const { paymentModel: model, type } = read;
+  const route = useMaybeRoute();
+  const cubit = usePaymentScreenCubit((next) => {
+    if (next instanceof PaymentErrorState) {
+      close();
+      showErrorToast('error_message_bank_not_possible');
+    } else if (next instanceof PaymentCheckLoadedState) {
+      if (next.result?.isPaid) {
+        clock().timer(0, () => successNavigation(model?.from ?? ''));
+      } else {
+        close();
+        showErrorToast('payment_unsuccessful');
+      }
+    }
+  });
+  const state = useBlocState(cubit);
+  const [View] = useState(() => platform.webView.View);
+  const [pageUrl, setPageUrl] = useState<string | undefined>(read.url);
+  const sendAuthHeader = useRef(true);
+  const outcomePending = useRef(true);
+  const started = useRef(false);
+
+  const close = () => {
+    const nav = NavKey.navKey.currentState;
+    if (nav && route) nav.removeRoute(route);
+  };
+
+  useEffect(() => {
+    if (started.current || read.url !== undefined || !model) return;
+    started.current = true;
+    void cubit.fetchPaymentCreateBank(model.companyRegister, model.isCompany, type ?? '', model.refNumber);
+  }, [cubit, model, read.url, type]);
+
+  // Once the invoice's address is known the page stays, whatever the holder does next.
+  if (pageUrl === undefined && state instanceof PaymentCreateBankLoadedState && state.url) setPageUrl(state.url);
+
+  const onLoadStart = () => {
+    void showLoading();
+    sendAuthHeader.current = false;
+  };
+
+  const onLoadStop = (address: string) => {
+    hideLoading();
+    const outcome = pageOutcome(address);
+    if (!outcome || !outcomePending.current) return;
+    outcomePending.current = false;
+    if (outcome === 'cancel') {
+      close();
+      showErrorToast('payment_unsuccessful');
+      return;
+    }
+    if (model) void cubit.fetchPaymentCheck(type ?? '', model.refNumber);
+  };
+
+  const headers = sendAuthHeader.current && pageUrl ? firstRequestHeaders(pageUrl, serviceGlobal.token, (a) => ApiHelper.instance().isOwnAddress(a)) : undefined;
+
+  return (
+    <div data-payment-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      {myAppBar({ title: getTranslated('payment_title'), actions: [<MyTimer key="timer" />] })}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pageUrl ? (
+          <View
+            url={pageUrl}
+            title={getTranslated('payment_title')}
+            headers={headers}
+            settings={SETTINGS}
+            onLoadStart={onLoadStart}
+            onLoadStop={onLoadStop}
+            onNavigationRequest={type === 'GOLOMT' ? (address) => bankPageNavigation(address, platform.urlLauncher) : undefined}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,275 @@
+/**
+ * "/travel_detail": one tour package. What the list already knew (picture, title,
+ * duration, place) shows at once; the pictures, the description, the agenda and what
+ * is included come with the detail, and with it the call-back and order buttons.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useBlocListener, useBlocState } from '../../../bloc/bloc_react';
+import { TravelCubit, TravelDetailLoaded, TravelErrorState, errorTextOf, type TravelState } from '../../../bloc/travel/travel_cubit';
+import { AppStyles } from '../../../helpers/app_styles';
+import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { useSizes } from '../../../helpers/sizes';
+import type { TravelDetailResult } from '../../../model/response/travel/travel_detail_res';
+import type { TravelListItem } from '../../../model/response/travel/travel_search_res';
+import type { ScreenProps } from '../../../platform/navigation/route_table';
+import { Button } from '../../../components/core_components/button';
+import { MyText } from '../../../components/core_components/my_text';
+import { Separator } from '../../../components/core_components/separator';
+import { StyledImage } from '../../../components/core_components/styled_image';
+import { transparentAppBar } from '../../../components/core_components/my_app_bar';
+import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
+import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
+import { useOwned } from '../../global/use_owned';
+import { HtmlView } from '../html/html_view';
+import { TravelDetailAgenda } from './travel_detail_agenda';
+import { showContactMeDialog } from './travel_contact_me';
+import { showOrderSheet } from './travel_order_sheet';
+import { getClosestDate } from './travel_dates';
+import calendarTickIcon from '../../../../assets/icons/ic_calendar_tick.svg';
+import timerIcon from '../../../../assets/icons/ic_timer.svg';
+import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
+
+export const MEMENTO_RED = '#CD4A33';
+/** The same red, dark enough for small text on white. */
+export const TEXT_RED = '#C8381D';
+const PANEL_BLUE = '#003566';
+const END_BLANK = 130;
+
+export interface TravelDetailArgs {
+  travel: TravelListItem;
+  isHybrid: boolean;
+}
+
+export function travelDetailArgsOf(args: unknown): TravelDetailArgs {
+  const map = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
+  return { travel: map.travel as TravelListItem, isHybrid: map.hybrid === true };
+}
+
+/** The carousel's pictures: the first one is the picture the traveller saw in the list. */
+export function detailImages(result: TravelDetailResult, listPicture: string): string[] {
+  return result.travelImage.map((im, i) => (i === 0 ? listPicture : im.image));
+}
+
+/** The memento lines: notes of type code 1 only, in the order received. */
+export function mementoLines(result: TravelDetailResult): string[] {
+  return result.travelAdditional.filter((a) => a.type.code === 1).map((a) => a.name);
+}
+
+function Header({ state, travel, headerImage, index, onPage }: { state: TravelState; travel: TravelListItem; headerImage: string; index: number; onPage: (i: number, image: string) => void }) {
+  const { getWidth, getHeight, fontSize } = useSizes();
+  const height = getWidth(100) - 30;
+  const loaded = state instanceof TravelDetailLoaded ? state.result : undefined;
+  const images = loaded ? detailImages(loaded, travel.picture) : [];
+  const [viewport, embla] = useEmblaCarousel({ loop: images.length > 1, startIndex: index, duration: 20 });
+  const onSelect = useCallback(() => {
+    if (!embla) return;
+    const i = embla.selectedScrollSnap();
+    if (images[i] !== undefined) onPage(i, images[i]);
+  }, [embla, images, onPage]);
+  useEffect(() => {
+    if (!embla) return;
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, onSelect]);
+  const gradient = getHeight(13);
+  return (
+    <div data-travel-header="" style={{ position: 'relative', width: '100%', height, overflow: 'hidden', background: AppStyles.baseColor10 }}>
+      {loaded && images.length > 0 ? (
+        <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: '100%' }} aria-roledescription="carousel">
+          <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {images.map((image, i) => (
+              <div key={i} data-travel-slide={i} role="group" aria-roledescription="slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                <StyledImage logo={image} width="100%" height={height} fit="cover" type="travel" alt={i === index ? travel.title : ''} />
+              </div>
+            ))}
+          </div>
+        </div>
+      ) : (
+        <StyledImage logo={headerImage} width="100%" height={height} fit="cover" type="travel" alt={travel.title} />
+      )}
+      <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: gradient, background: 'linear-gradient(rgba(0,0,0,0.55), rgba(0,0,0,0))', pointerEvents: 'none' }} />
+      <div aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: gradient, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.55))', pointerEvents: 'none' }} />
+      {transparentAppBar(null)}
+      {loaded && images.length > 0 ? (
+        <div data-travel-thumbnails="" style={{ position: 'absolute', left: 0, right: 0, bottom: 15, display: 'flex', gap: fontSize(1), overflowX: 'auto', padding: `0 ${fontSize(1.6)}px`, scrollbarWidth: 'none' }}>
+          {images.map((image, i) => {
+            const current = image === headerImage && i === index;
+            return (
+              <button
+                key={i}
+                type="button"
+                className="ui-tap"
+                aria-label={`${getTranslated('image')} ${i + 1}`}
+                aria-pressed={current}
+                data-thumbnail={i}
+                onClick={() => {
+                  onPage(i, image);
+                  embla?.scrollTo(i);
+                }}
+                style={{ flex: '0 0 auto', width: 100, height: 75, borderRadius: 8, overflow: 'hidden', opacity: current ? 1 : 0.5, border: current ? `1.5px solid ${AppStyles.whiteColor}` : '1.5px solid transparent', padding: 0, boxSizing: 'border-box' }}
+              >
+                <StyledImage logo={image} width="100%" height="100%" fit="cover" type="travel" />
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function InfoItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const { fontSize } = useSizes();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(1), flex: 1, minWidth: 0 }}>
+      <SvgIcon src={icon} color={AppStyles.whiteColor} width={fontSize(2.4)} height={fontSize(2.4)} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <MyText text={label} size={1.25} textColor={AppStyles.whiteColor70} />
+        <MyText text={value} fontWeight={700} textColor={AppStyles.whiteColor} />
+      </div>
+    </div>
+  );
+}
+
+function GeneralInfo({ travel, closest }: { travel: TravelListItem; closest: string }) {
+  const { fontSize } = useSizes();
+  return (
+    <section data-travel-general-info="" style={{ background: PANEL_BLUE, borderRadius: 12, padding: fontSize(1.8), display: 'flex', flexDirection: 'column', gap: fontSize(1.4) }}>
+      <MyText as="h1" text={travel.title} size={2} fontWeight={700} textColor={AppStyles.whiteColor} style={{ margin: 0 }} />
+      <Separator color={AppStyles.whiteColor70} />
+      <div style={{ display: 'flex', gap: fontSize(1) }}>
+        <InfoItem icon={calendarTickIcon} label={getTranslated('duration')} value={`${travel.durationDays} ${getTranslated('day')}, ${travel.durationNights} ${getTranslated('night')}`} />
+        <div data-closest-trip={closest} style={{ display: 'flex', flex: 1, minWidth: 0 }}>
+          <InfoItem icon={timerIcon} label={getTranslated('closest_trip')} value={closest} />
+        </div>
+      </div>
+      <InfoItem icon={locationWideIcon} label={getTranslated('travel_location')} value={travel.destination} />
+    </section>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const { fontSize } = useSizes();
+  return <MyText as="h2" text={text} size={1.8} fontWeight={700} style={{ margin: `${fontSize(2)}px 0 ${fontSize(1)}px` }} />;
+}
+
+function Lines({ names }: { names: readonly string[] }) {
+  const { fontSize } = useSizes();
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: fontSize(0.5) }}>
+      {names.map((name, i) => (
+        <li key={i}>
+          <MyText text={`• ${name}`} fontWeight={300} textColor={AppStyles.textColor70} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function DetailedInfo({ result }: { result: TravelDetailResult }) {
+  const { fontSize } = useSizes();
+  return (
+    <section data-travel-detailed-info="" style={{ background: AppStyles.whiteColor, borderRadius: 12, padding: `0 ${fontSize(1.8)}px ${fontSize(1.8)}px` }}>
+      <Heading text={getTranslated('about')} />
+      <HtmlView html={result.description} size={1.6} light />
+      <Heading text={getTranslated('agenda')} />
+      <TravelDetailAgenda days={result.travelItinerary} />
+      <Heading text={getTranslated('include')} />
+      <Lines names={result.travelInclude.map((i) => i.name)} />
+      <Heading text={getTranslated('not_include')} />
+      <Lines names={result.travelNotInclude.map((i) => i.name)} />
+      <div data-travel-memento="" style={{ marginTop: fontSize(2), border: `1px solid ${MEMENTO_RED}`, borderRadius: 10, padding: fontSize(1.4), display: 'flex', flexDirection: 'column', gap: fontSize(0.6) }}>
+        <MyText as="h2" text={getTranslated('memento')} size={1.6} fontWeight={700} textColor={TEXT_RED} style={{ margin: 0 }} />
+        {mementoLines(result).map((name, i) => (
+          <MyText key={i} text={`• ${name}`} fontWeight={300} textColor={AppStyles.textColor70} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ActionBar({ result, isHybrid, onContact, onOrder }: { result: TravelDetailResult; isHybrid: boolean; onContact: () => void; onOrder: () => void }) {
+  const { fontSize } = useSizes();
+  let buttons: ReactNode;
+  if (isHybrid) buttons = <Button buttonText={getTranslated('contact_me')} onClick={onContact} />;
+  else {
+    buttons = (
+      <>
+        <div style={{ flex: 1 }}>
+          <Button.secondary buttonText={getTranslated('contact_me')} onClick={onContact} />
+        </div>
+        {result.travelPrice.length > 0 ? (
+          <div style={{ flex: 1 }}>
+            <Button buttonText={getTranslated('btn_order')} onClick={onOrder} />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <div
+      data-travel-action-bar=""
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', gap: fontSize(1.2), background: AppStyles.whiteColor, padding: `${fontSize(1.4)}px ${fontSize(1.6)}px calc(${fontSize(1.4)}px + env(safe-area-inset-bottom, 0px))`, boxShadow: '0 -4px 14px rgba(0, 53, 102, 0.08)' }}
+    >
+      {buttons}
+    </div>
+  );
+}
+
+export default function TravelDetailScreen({ args }: ScreenProps) {
+  useLocale();
+  const { fontSize } = useSizes();
+  const [{ travel, isHybrid }] = useState(() => travelDetailArgsOf(args));
+  const cubit = useOwned(
+    () => new TravelCubit(),
+    // Not closed: a late answer reaches nobody.
+    () => undefined,
+  );
+  const state = useBlocState(cubit);
+  const [headerImage, setHeaderImage] = useState(travel.picture);
+  const [index, setIndex] = useState(0);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.viewDetail(travel.code);
+  }, [cubit, travel.code]);
+
+  useBlocListener(cubit, (s: TravelState) => {
+    if (s instanceof TravelErrorState) showErrorToast(errorTextOf(s));
+    if (s instanceof TravelDetailLoaded && s.result.travelImage.length > 0) s.result.travelImage[0].image = travel.picture;
+  });
+
+  const onPage = useCallback((i: number, image: string) => {
+    setIndex(i);
+    setHeaderImage(image);
+  }, []);
+
+  const loaded = state instanceof TravelDetailLoaded ? state.result : undefined;
+  const selectPackage = () => {
+    if (!loaded) return;
+    try {
+      showOrderSheet(loaded);
+    } catch {
+      showWarningToasts('error');
+    }
+  };
+
+  return (
+    <div data-travel-detail-screen={travel.code} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#F0F3F5' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Header state={state} travel={travel} headerImage={headerImage} index={index} onPage={onPage} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.6), padding: fontSize(1.6) }}>
+          {!isHybrid ? <GeneralInfo travel={travel} closest={loaded ? getClosestDate(loaded.travelDate, getTranslated) : ''} /> : null}
+          {loaded ? <DetailedInfo result={loaded} /> : null}
+        </div>
+        <div style={{ height: END_BLANK }} />
+      </div>
+      {loaded ? <ActionBar result={loaded} isHybrid={isHybrid} onContact={() => showContactMeDialog(travel.code)} onOrder={selectPackage} /> : null}
+    </div>
+  );
+}

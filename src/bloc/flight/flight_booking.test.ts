@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { baseFunctions } from '../../helpers/base_functions';
+import type { JsonObject } from '../../model/json_reader';
+import { FlightBookRequest, Journey } from '../../model/request/flight/flight_book_request';
+import { FlightBookResponse } from '../../model/response/flight/flight_book_response';
+import { Api } from '../../service/api';
+import { FlightCubit } from './flight_cubit';
+import { BookSuccessState, FlightErrorState, FlightLoadingState, type FlightState } from './flight_state';
+
+afterEach(() => vi.restoreAllMocks());
+
+const req = () => new FlightBookRequest(new Journey({ refNumber: 'FL1', contactName: 'DORJ BAT', contactPhone: 99112233 }), [], []);
+
+async function book(reply: () => Promise<FlightBookResponse>) {
+  vi.spyOn(Api, 'flightBooking').mockImplementation(reply);
+  const reports = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+  const cubit = new FlightCubit();
+  const states: FlightState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  await cubit.flightBooking(req());
+  return { states, reports: reports.mock.calls };
+}
+const answer = (json: JsonObject) => () => Promise.resolve().then(() => FlightBookResponse.fromJson(json));
+const result = (extra: Record<string, unknown> = {}): JsonObject => ({ ref_number: 'FL1', to_pay: 150000, PNR_payment_expire_date: '2026-12-21T10:30:00', total_fare: 150000.0, ...extra }) as JsonObject;
+
+describe('FlightCubit.flightBooking', () => {
+  it.each([
+    ['a whole amount', 150000, '150000'],
+    ['an amount with a fraction', 150000.5, '150000.5'],
+  ])('200 with %s books; the amount is kept as written', async (_, toPay, text) => {
+    const { states, reports } = await book(answer({ status_code: 200, result: result({ to_pay: toPay }) }));
+    expect(states[0]).toBeInstanceOf(FlightLoadingState);
+    expect(states[1]).toBeInstanceOf(BookSuccessState);
+    const booked = (states[1] as BookSuccessState).result!;
+    expect([booked.refNumber, booked.toPay, booked.toPayValue]).toEqual(['FL1', text, toPay]);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['"total_fare" without a fraction', { total_fare: 150000 }],
+    ['no payment deadline', { PNR_payment_expire_date: undefined }],
+    ['a deadline that is no date', { PNR_payment_expire_date: 'soon' }],
+  ])('a success with %s still books: nothing reads it', async (_, extra) => {
+    const { states } = await book(answer({ status_code: 200, result: result(extra) }));
+    expect(states[1]).toBeInstanceOf(BookSuccessState);
+  });
+
+  it.each([
+    ['208', { status_code: 208, message: 'Суудал дууссан' }, 'Суудал дууссан'],
+    ['500', { status_code: 500, message: 'Алдаа' }, 'Алдаа'],
+    ['no status code', { message: 'Алдаа', result: result() }, 'Алдаа'],
+    ['200 without a result', { status_code: 200 }, 'error'],
+    ['200 without a reference', { status_code: 200, result: result({ ref_number: undefined }) }, 'error'],
+    ['200 without an amount to pay', { status_code: 200, result: result({ to_pay: undefined }) }, 'error'],
+    ['an unreadable answer', { status_code: '200' }, 'error'],
+  ])('%s: one report with the path and the booking, no personal data', async (_, json, message) => {
+    const { states, reports } = await book(answer(json));
+    expect(states).toHaveLength(2);
+    expect(states[1].equals(new FlightErrorState(message))).toBe(true);
+    expect(reports).toHaveLength(1);
+    const [, options] = reports[0] as [unknown, { path: string; request: string }];
+    expect(options.path).toBe('FlightCubit/flightBooking');
+    expect(JSON.parse(options.request).journey.ref_number).toBe('FL1');
+  });
+
+  it('a failed call gives "error" and one report', async () => {
+    const { states, reports } = await book(() => Promise.reject(new Error('timeout')));
+    expect(states[1].equals(new FlightErrorState('error'))).toBe(true);
+    expect(reports[0][0]).toBe('timeout');
+  });
+
+  it('two successes with the same result are equal; with other results they are not', () => {
+    const r = FlightBookResponse.fromJson({ status_code: 200, result: result() }).result;
+    expect(new BookSuccessState(r).equals(new BookSuccessState(r))).toBe(true);
+    expect(new BookSuccessState(r).equals(new BookSuccessState(undefined))).toBe(false);
+  });
+});

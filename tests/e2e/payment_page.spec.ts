@@ -1,0 +1,59 @@
+/**
+ * The card payment page inside the app: the international payment from the payment
+ * list, paid or cancelled on the local backend's card page, and a failed invoice.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { openPayment, topRoute } from './support/payment_pages';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+
+const flight = { ref_number: 'FL2612200', total_fare: 2300000, to_pay: 2300000, coupon_amount: null, from: 'flight', paymentTaxType: 'individual', companyRegister: '' };
+
+const cardPage = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+async function openCardPage(page: Page) {
+  await page.locator('[data-payment-kind="international"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/payment_bank');
+}
+
+test('paid on the card page, the order ends on the success page and leaves the unpaid orders', async ({ page, backend }) => {
+  await openPayment(page, backend, flight);
+  await openCardPage(page);
+  const card = cardPage(page);
+  await expect(card.getByText('Захиалга FL2612200')).toBeVisible();
+  await expect(card.getByText('2,300,000 ₮')).toBeVisible();
+  const created = await backend.requests({ route: 'api/payment/v1/create_invoice/' });
+  expect(created.map((r) => r.body)).toEqual([{ payment_type: 'STRIPE', ref_number: 'FL2612200', cbweb: false, is_company: false, company_register: '0' }]);
+  await expectNoSeriousA11yViolations(page);
+
+  const checked = page.waitForRequest((r) => r.url().endsWith('api/payment/v1/check_invoice/'));
+  await card.getByRole('button', { name: 'Төлөх' }).click();
+  await checked;
+  await expect.poll(() => topRoute(page)).toBe('/success');
+  await expect(page.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'My orders' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const active = page.locator('[data-active-orders] [data-order-ref]');
+  await expect(active).toHaveCount(7);
+  await expect(page.locator('[data-active-orders] [data-order-ref="FL2612200"]')).toHaveCount(0);
+});
+
+test('cancelling on the card page returns to the payment list with the toast', async ({ page, backend }) => {
+  await openPayment(page, backend, flight);
+  await openCardPage(page);
+  await cardPage(page).getByRole('button', { name: 'Цуцлах' }).click();
+  await expect(page.locator('[data-toast]')).toContainText('The payment did not go through');
+  await expect.poll(() => topRoute(page)).toBe('/payment_list');
+  expect(await backend.requests({ route: 'api/payment/v1/check_invoice/' })).toEqual([]);
+});
+
+test('an invoice the backend cannot create closes the page with its toast', async ({ page, backend }) => {
+  await openPayment(page, backend, flight);
+  await backend.fault({ path: '/api/payment/v1/create_invoice/', status: 500 });
+  await page.locator('[data-payment-kind="international"]').click();
+  await expect(page.locator('[data-toast]')).toContainText('Paying with this bank is not possible right now');
+  await expect.poll(() => topRoute(page)).toBe('/payment_list');
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+});

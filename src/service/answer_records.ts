@@ -9,6 +9,7 @@ export const answerRecords = {
   dazedoChargeRes: () => import('../model/response/dazedo/dazedo_charge_res'),
   dazedoCheckPayRes: () => import('../model/response/dazedo/dazedo_check_pay_res'),
   dazedoPayRes: () => import('../model/response/dazedo/dazedo_pay_res'),
+  flightBookResponse: () => import('../model/response/flight/flight_book_response'),
   flightListRes: () => import('../model/response/flight/flight_list_res'),
   flightRequestRes: () => import('../model/response/flight/flight_request_res'),
   flightSevenDaysRes: () => import('../model/response/flight/flight_seven_days_res'),

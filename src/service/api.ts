@@ -127,7 +127,7 @@ import { ApiOper } from '../helpers/api_oper';
 import type { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 import type { FlightBookRequest } from '../model/request/flight/flight_book_request';
-import { FlightBookResponse } from '../model/response/flight/flight_book_response';
+import type { FlightBookResponse } from '../model/response/flight/flight_book_response';
 import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
 import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
@@ -319,7 +319,8 @@ export class Api {
 
   /** Books a validated offer; the answer carries the reference and the amount to pay. */
   static async flightBooking(req: FlightBookRequest): Promise<FlightBookResponse> {
-    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), FlightBookResponse.fromJson);
+    const records = early(answerRecords.flightBookResponse());
+    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), (await records).FlightBookResponse.fromJson);
   }
 
   /** A cancel or service request for an order of any kind. */

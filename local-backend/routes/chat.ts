@@ -41,11 +41,13 @@ function withMain(m: ChatMessageJson, main: string): ChatMessageJson {
 }
 
 const DESK_REPLIES = ['Таны хүсэлтийг хүлээн авлаа. Удахгүй хариу өгнө.', 'Баярлалаа, манай зөвлөх шалгаад мэдэгдэнэ.', 'Дэлгэрэнгүйг https://norvalo.mn/help хаягаас үзнэ үү.'];
-let replyTurn = 0;
+// Per session and restored by a reset, so that tests side by side get the same answers.
+const replyTurn = defineStore('chatReplyTurn', () => ({ next: 0 }));
 
 /** The desk's answer: into the conversation, and to the app by push. */
 export function deskReply(session: Session, entries: ChatEntryJson[], text?: string): void {
-  const body = text ?? DESK_REPLIES[replyTurn++ % DESK_REPLIES.length];
+  const turn = session.get(replyTurn);
+  const body = text ?? DESK_REPLIES[turn.next++ % DESK_REPLIES.length];
   entries.push({ message: { id: nextId(), type: 'text', text: body, media: null, thumbnail: null, file_name: null, file_size: null, client_id: null }, direction: 'IN', date: now() });
   pushToSession(session, { data: { type: 'chat', product_type: 'text', msg_body: body, title: 'Norvalo' }, notification: { title: 'Norvalo', body } });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Formatter } from './formatter';
 import { defaultFormatterContext, fixedFormatterContext, setFormatterContext, type RateTable } from './formatter_context';
+import { getLang } from './formatter/date_locale';
 
 const words: Record<string, string> = {
   jan: 'Jan', feb: 'Feb', mar: 'Mar', apr: 'Apr', may: 'May', jun: 'Jun',
@@ -335,11 +336,11 @@ describe('small text helpers', () => {
   });
 
   it('maps language codes to the date picker locales, English for the rest', () => {
-    expect(Formatter.getLang('mn').code).toBe('mn');
-    expect(Formatter.getLang('zh').code).toBe('zh-CN');
-    expect(Formatter.getLang('ko').code).toBe('ko');
-    expect(Formatter.getLang('ru').code).toBe('ru');
-    expect(Formatter.getLang('en').code).toBe('en-US');
-    expect(Formatter.getLang('ja').code).toBe('en-US');
+    expect(getLang('mn').code).toBe('mn');
+    expect(getLang('zh').code).toBe('zh-CN');
+    expect(getLang('ko').code).toBe('ko');
+    expect(getLang('ru').code).toBe('ru');
+    expect(getLang('en').code).toBe('en-US');
+    expect(getLang('ja').code).toBe('en-US');
   });
 });

@@ -32,7 +32,6 @@ export class Formatter {
   static getTimeString = dates.getTimeString;
   static convertTimeToDeviceTime = dates.convertTimeToDeviceTime;
   static dayDifferenceFromString = dates.dayDifferenceFromString;
-  static getLang = dates.getLang;
 
   static getDistanceBetweenLatLng = text.getDistanceBetweenLatLng;
   static convertToLatin = text.convertToLatin;

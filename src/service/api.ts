@@ -5,6 +5,8 @@
  * adds its operations in its own section.
  */
 import { ApiHelper } from './api_helper';
+import { answerRecords } from './answer_records';
+import type { JsonObject } from '../model/json_reader';
 import { answerOf, MissingRequestError, pathValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
@@ -47,28 +49,28 @@ import type { HotelBookRes, HotelCheckRateRes } from '../model/response/hotel/ho
 import type { HotelCheckRateReq } from '../model/request/hotel/hotel_check_rate_req';
 import type { HotelOrderReq } from '../model/request/hotel/hotel_order_req';
 // Stored-value card records.
-import { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
-import { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
+import type { DazedoCheckPayRes } from '../model/response/dazedo/dazedo_check_pay_res';
+import type { DazedoChargeRes } from '../model/response/dazedo/dazedo_charge_res';
 import type { DazedoChargeReq } from '../model/request/dazedo/dazedo_charge_req';
 import type { DazedoConfirmReq } from '../model/request/dazedo/dazedo_confirm_req';
 import type { DazedoPayReq } from '../model/request/dazedo/dazedo_pay_req';
-import { DazedoPayRes } from '../model/response/dazedo/dazedo_pay_res';
-import { WalletHomeRes } from '../model/response/wallet/wallet_home_res';
+import type { DazedoPayRes } from '../model/response/dazedo/dazedo_pay_res';
+import type { WalletHomeRes } from '../model/response/wallet/wallet_home_res';
 // Bus records.
-import { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
-import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
-import { BusBookRes } from '../model/response/bus/bus_book_response';
+import type { BusFromRes, BusFromSubRes, BusToRes } from '../model/response/bus/bus_location_response';
+import type { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../model/response/bus/bus_schedule_response';
+import type { BusBookRes } from '../model/response/bus/bus_book_response';
 import type { BusPassengerBookingRequests, BusPassengerRequests } from '../model/request/bus/bus_requests';
 // Train records.
-import { TrainStationResponse } from '../model/response/train/train_station_response';
-import { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
-import { TrainDateResponse } from '../model/response/train/train_date_response';
-import { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
-import { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
+import type { TrainStationResponse } from '../model/response/train/train_station_response';
+import type { TrainAvailableStationResponse } from '../model/response/train/train_available_station_response';
+import type { TrainDateResponse } from '../model/response/train/train_date_response';
+import type { TrainScheduleResponse } from '../model/response/train/train_schedule_response';
+import type { TrainVoyageResponse } from '../model/response/train/train_voyage_response';
 import type { TrainDateRequest } from '../model/request/train/train_date_request';
 import type { TrainScheduleRequest } from '../model/request/train/train_schedule_request';
 import type { TrainVoyageRequest } from '../model/request/train/train_voyage_request';
-import {
+import type {
   TrainBookingResponse,
   TrainGetPassengerResponse,
   TrainMestResponse,
@@ -89,29 +91,28 @@ import { ChatResponse } from '../model/response/user/chat/chat_response';
 import { SendChatReq } from '../model/request/user/chat/send_chat_req';
 import { settings } from '../helpers/settings';
 // Flight search records.
-import { FlightListRes } from '../model/response/flight/flight_list_res';
+import type { FlightListRes } from '../model/response/flight/flight_list_res';
 // Payment records.
 import type { PaymentListReq } from '../model/request/payment/payment_list_req';
 import type { PaymentCreateReq } from '../model/request/payment/payment_create_req';
 import type { PaymentCheckReq } from '../model/request/payment/payment_check_req';
-import { PaymentNamesRes } from '../model/response/payment/payment_names_res';
-import { PaymentListRes } from '../model/response/payment/payment_list_res';
-import { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
+import type { PaymentNamesRes } from '../model/response/payment/payment_names_res';
+import type { PaymentListRes } from '../model/response/payment/payment_list_res';
+import type { PaymentBankRes, PaymentCheckRes } from '../model/response/payment/payment_bank_res';
 import type { CouponRequest } from '../model/request/payment/coupon_request';
-import { CheckCouponResponse, UseCouponResponse } from '../model/response/payment/coupon_response';
+import type { CheckCouponResponse, UseCouponResponse } from '../model/response/payment/coupon_response';
 // Tour records.
-import { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
-import { TravelDetailRes } from '../model/response/travel/travel_detail_res';
-import { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
-import { readTravelAnswer } from '../model/response/travel/travel_envelope';
+import type { TravelListRes, TravelSearchSuggestRes } from '../model/response/travel/travel_search_res';
+import type { TravelDetailRes } from '../model/response/travel/travel_detail_res';
+import type { TravelBookRes, TravelCustomCreateRes, TravelCustomSuggestRes } from '../model/response/travel/travel_small_res';
 import type { TravelBookReq } from '../model/request/travel/travel_book_req';
 import type { TravelCustomReq } from '../model/request/travel/travel_custom_req';
 // Order records.
-import { MyOrderRes } from '../model/response/my_order_response';
-import { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
-import { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
+import type { MyOrderRes } from '../model/response/my_order_response';
+import type { MyOrderDetailResponse } from '../model/response/my_order_detail_response';
+import type { FlightSevenDaysRes } from '../model/response/flight/flight_seven_days_res';
 // Promotion records.
-import {
+import type {
   FriendsListResponse,
   InvitedFriendResponse,
   MysteryBoxResponse,
@@ -123,15 +124,30 @@ import type { RegisterFriendsRequest } from '../model/request/promo/register_fri
 import type { BuhCheckResponse, BuhSearchResponse, BuhViewResponse } from '../model/response/promo/buh_responses';
 import type { BuhSaveRequest } from '../model/request/promo/buh_save_request';
 import { ApiOper } from '../helpers/api_oper';
-import { FlightValidateRes } from '../model/response/flight/validate_result';
+import type { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 import type { FlightBookRequest } from '../model/request/flight/flight_book_request';
-import { FlightBookResponse } from '../model/response/flight/flight_book_response';
+import type { FlightBookResponse } from '../model/response/flight/flight_book_response';
 import type { FlightHistoryActionReq } from '../model/request/flight/flight_history_action_req';
 import type { FlightRequestRes } from '../model/response/flight/flight_request_res';
 
 function client(): ApiHelper {
   return ApiHelper.instance();
+}
+
+// The records of a feature's answers load with its first request, beside it, not with the
+// app's start.
+
+/** Starts loading at once; a failure surfaces where the result is awaited, after the request. */
+function early<T>(loading: Promise<T>): Promise<T> {
+  loading.catch(() => undefined);
+  return loading;
+}
+
+/** A tour answer's reader: its record, failing with the envelope's message. */
+async function tourReader<T>(record: Promise<(json: JsonObject) => T>): Promise<(json: JsonObject) => T> {
+  const [{ readTravelAnswer }, fromJson] = await Promise.all([answerRecords.travelEnvelope(), record]);
+  return (json) => readTravelAnswer(json, fromJson);
 }
 
 /** A method list was asked without saying which kind of methods. */
@@ -285,252 +301,304 @@ export class Api {
 
   /** The offers of a search; `query` is the search's own query text ("?trip_type=…"). */
   static async flightList(query: string): Promise<FlightListRes> {
-    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), FlightListRes.fromJson);
+    const records = early(answerRecords.flightListRes());
+    return answerOf(await client().get(`api/flight/v2/rest/route/${query}`), (await records).FlightListRes.fromJson);
   }
 
   /** The prices of the days around a search; `query` as for `flightList`. */
   static async flightSevenDays(query: string): Promise<FlightSevenDaysRes> {
-    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), FlightSevenDaysRes.fromJson);
+    const records = early(answerRecords.flightSevenDaysRes());
+    return answerOf(await client().get(`api/flight/v2/rest/seven_days/${query}`), (await records).FlightSevenDaysRes.fromJson);
   }
 
   /** Whether a chosen offer can still be booked; on success the validated offer with its "ref_number". */
   static async flightValidateBooking(req: FlightValidateV3Req): Promise<FlightValidateRes> {
-    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), FlightValidateRes.fromJson);
+    const records = early(answerRecords.validateResult());
+    return answerOf(await client().post('api/flight/v3/rest/check/', req.toJson()), (await records).FlightValidateRes.fromJson);
   }
 
   /** Books a validated offer; the answer carries the reference and the amount to pay. */
   static async flightBooking(req: FlightBookRequest): Promise<FlightBookResponse> {
-    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), FlightBookResponse.fromJson);
+    const records = early(answerRecords.flightBookResponse());
+    return answerOf(await client().post('/api/flight/v2/rest/booking/', req.toJson()), (await records).FlightBookResponse.fromJson);
   }
 
   /** A cancel or service request for an order of any kind. */
   static async flightHistoryRequest(req: FlightHistoryActionReq): Promise<FlightRequestRes> {
-    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await import('../model/response/flight/flight_request_res')).FlightRequestRes.fromJson);
+    const records = early(answerRecords.flightRequestRes());
+    return answerOf(await client().post('api/order/v1/cus_rq/', req.toJson()), (await records).FlightRequestRes.fromJson);
   }
 
   // ── Hotels ──────────────────────────────────────────────────────────────────
 
   /** Destinations matching a typed text, from the look-up gateway; the path has no closing "/". */
   static async hotelLookup(req: HotelLookupReq): Promise<HotelLookupRes> {
-    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await import('../model/response/hotel/hotel_lookup_res')).HotelLookupRes.fromJson);
+    const records = early(answerRecords.hotelLookupRes());
+    return answerOf(await client().post('suggest/hotel', req.toJson(), { url: settings.hotelLookupBaseUrl }), (await records).HotelLookupRes.fromJson);
   }
 
   /** One page of hotels; the page travels in the request. */
   static async hotelList(req: HotelListReq): Promise<HotelListRes> {
     if (!req) throw new TypeError('Api.hotelList needs a search request.');
-    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_res')).HotelListRes.fromJson);
+    const records = early(answerRecords.hotelListRes());
+    return answerOf(await client().post('api/hotel/search/', req.toJson(), { url: settings.hotelBaseUrl }), (await records).HotelListRes.fromJson);
   }
 
   /** The filter groups of the results list. */
   static async hotelListFilter(): Promise<HotelListFilterRes> {
-    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_list_filter_res')).HotelListFilterRes.fromJson);
+    const records = early(answerRecords.hotelListFilterRes());
+    return answerOf(await client().get('api/hotel/get_filter/', { url: settings.hotelBaseUrl }), (await records).HotelListFilterRes.fromJson);
   }
 
   /** The hotels around a point; the caller gives the query ("?latitude=…&longitude=…&radius=…"). */
   static async hotelMapList(query: string): Promise<HotelMapListRes> {
-    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_map_list_res')).HotelMapListRes.fromJson);
+    const records = early(answerRecords.hotelMapListRes());
+    return answerOf(await client().get(`api/hotel/hotel_maps/${query}`, { url: settings.hotelBaseUrl }), (await records).HotelMapListRes.fromJson);
   }
 
   /** One hotel's rooms and rates for the request's stay; the request names the hotel by its code. */
   static async hotelView(req: HotelListReq): Promise<HotelViewRes> {
     if (!req) throw new TypeError('Api.hotelView needs a search request.');
-    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_view_res')).HotelViewRes.fromJson);
+    const records = early(answerRecords.hotelViewRes());
+    return answerOf(await client().post('api/hotel/view/', req.toJson(), { url: settings.hotelBaseUrl }), (await records).HotelViewRes.fromJson);
   }
 
   /** Confirms a rate and its price, on the main service. */
   static async hotelCheckRate(req: HotelCheckRateReq): Promise<HotelCheckRateRes> {
-    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelCheckRateRes.fromJson);
+    const records = early(answerRecords.hotelCheckRateRes());
+    return answerOf(await client().post('api/hotel/v2/check_rate/', req.toJson()), (await records).HotelCheckRateRes.fromJson);
   }
 
   static async hotelBook(req: HotelOrderReq): Promise<HotelBookRes> {
     if (!req) throw new TypeError('Api.hotelBook needs an order.');
-    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await import('../model/response/hotel/hotel_check_rate_res')).HotelBookRes.fromJson);
+    const records = early(answerRecords.hotelCheckRateRes());
+    return answerOf(await client().post('api/hotel/v2/booking/', req.toJson()), (await records).HotelBookRes.fromJson);
   }
 
   /** The hotel service's suggested cities by region. */
   static async hotelSuggest(): Promise<HotelSuggestRes> {
-    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await import('../model/response/hotel/hotel_suggest_res')).HotelSuggestRes.fromJson);
+    const records = early(answerRecords.hotelSuggestRes());
+    return answerOf(await client().get('api/hotel/suggest_city/', { url: settings.hotelBaseUrl }), (await records).HotelSuggestRes.fromJson);
   }
 
   // ── Trains ──────────────────────────────────────────────────────────────────
 
   static async trainStation(): Promise<TrainStationResponse> {
-    return answerOf(await client().get('api/train/stations/'), TrainStationResponse.fromJson);
+    const records = early(answerRecords.trainStationResponse());
+    return answerOf(await client().get('api/train/stations/'), (await records).TrainStationResponse.fromJson);
   }
 
   /** The stations reachable from a departure station ("station_id"). */
   static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
+    const records = early(answerRecords.trainAvailableStationResponse());
     return answerOf(
       await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
-      TrainAvailableStationResponse.fromJson,
+      (await records).TrainAvailableStationResponse.fromJson,
     );
   }
 
   static async trainDate(req: TrainDateRequest): Promise<TrainDateResponse> {
-    return answerOf(await client().post('api/train/get_dates/', req.toJson()), TrainDateResponse.fromJson);
+    const records = early(answerRecords.trainDateResponse());
+    return answerOf(await client().post('api/train/get_dates/', req.toJson()), (await records).TrainDateResponse.fromJson);
   }
 
   static async trainTicketSchedule(req: TrainScheduleRequest | null | undefined): Promise<TrainScheduleResponse> {
     if (!req) throw new MissingRequestError('trainTicketSchedule');
-    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), TrainScheduleResponse.fromJson);
+    const records = early(answerRecords.trainScheduleResponse());
+    return answerOf(await client().post('api/train/search_voyage/', req.toJson()), (await records).TrainScheduleResponse.fromJson);
   }
 
   static async trainVoyage(req: TrainVoyageRequest): Promise<TrainVoyageResponse> {
-    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), TrainVoyageResponse.fromJson);
+    const records = early(answerRecords.trainVoyageResponse());
+    return answerOf(await client().post('api/train/get_voyage_stations/', req.toJson()), (await records).TrainVoyageResponse.fromJson);
   }
 
   static async trainWagon(req: TrainWagonRequest | null | undefined): Promise<TrainWagonResponse> {
     if (!req) throw new MissingRequestError('trainWagon');
-    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), TrainWagonResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_wagons/', req.toJson()), (await records).TrainWagonResponse.fromJson);
   }
 
   static async trainMest(req: TrainMestRequest): Promise<TrainMestResponse> {
-    return answerOf(await client().post('api/train/get_mests/', req.toJson()), TrainMestResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_mests/', req.toJson()), (await records).TrainMestResponse.fromJson);
   }
 
   /** Holds or releases one seat on the server. */
   static async trainSetMest(req: TrainSetMestRequest): Promise<TrainSetMestResponse> {
-    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), TrainSetMestResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/set_mest_state/', req.toJson()), (await records).TrainSetMestResponse.fromJson);
   }
 
   /** A citizen's names by register number. */
   static async trainGetPassenger(req: TrainGetPassengerRequest): Promise<TrainGetPassengerResponse> {
-    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), TrainGetPassengerResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/get_passenger/', req.toJson()), (await records).TrainGetPassengerResponse.fromJson);
   }
 
   static async trainBooking(req: TrainBookingRequest): Promise<TrainBookingResponse> {
-    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), TrainBookingResponse.fromJson);
+    const records = early(answerRecords.trainSeatResponses());
+    return answerOf(await client().post('api/train/create_train_booking/', req.toJson()), (await records).TrainBookingResponse.fromJson);
   }
 
   // ── Buses ───────────────────────────────────────────────────────────────────
   // `query` is the holder's own query text ("" or "?key=value&…").
 
   static async busFromLocation(): Promise<BusFromRes> {
-    return answerOf(await client().get('api/bus/location/'), BusFromRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get('api/bus/location/'), (await records).BusFromRes.fromJson);
   }
 
   static async busFromSubLocation(query: string): Promise<BusFromSubRes> {
-    return answerOf(await client().get(`api/bus/location_stop/${query}`), BusFromSubRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get(`api/bus/location_stop/${query}`), (await records).BusFromSubRes.fromJson);
   }
 
   static async busToLocation(query: string): Promise<BusToRes> {
-    return answerOf(await client().get(`api/bus/location_end/${query}`), BusToRes.fromJson);
+    const records = early(answerRecords.busLocationResponse());
+    return answerOf(await client().get(`api/bus/location_end/${query}`), (await records).BusToRes.fromJson);
   }
 
   static async busSchedule(query: string): Promise<BusScheduleRes> {
-    return answerOf(await client().get(`api/bus/schedule/${query}`), BusScheduleRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(`api/bus/schedule/${query}`), (await records).BusScheduleRes.fromJson);
   }
 
   /** A schedule page by the whole address an answer's "next"/"previous" gave; tokens go only to our own hosts. */
   static async busScheduleNext(pageUrl: string): Promise<BusScheduleRes> {
-    return answerOf(await client().get(pageUrl), BusScheduleRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(pageUrl), (await records).BusScheduleRes.fromJson);
   }
 
   /** One schedule row with its seats. */
   static async busSeat(scheduleId: string): Promise<BusSeatRes> {
-    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), BusSeatRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), (await records).BusSeatRes.fromJson);
   }
 
   static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {
-    return answerOf(await client().post('api/bus/passenger/', req.toJson()), BusPassengerRes.fromJson);
+    const records = early(answerRecords.busScheduleResponse());
+    return answerOf(await client().post('api/bus/passenger/', req.toJson()), (await records).BusPassengerRes.fromJson);
   }
 
   static async passengerBooking(req: BusPassengerBookingRequests): Promise<BusBookRes> {
-    return answerOf(await client().post('api/bus/booking/', req.toJson()), BusBookRes.fromJson);
+    const records = early(answerRecords.busBookResponse());
+    return answerOf(await client().post('api/bus/booking/', req.toJson()), (await records).BusBookRes.fromJson);
   }
 
   // ── Tours ───────────────────────────────────────────────────────────────────
   // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
 
   static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
-    return answerOf(await client().get('/api/travel/suggest/'), (j) => readTravelAnswer(j, TravelSearchSuggestRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelSearchRes().then((m) => m.TravelSearchSuggestRes.fromJson)));
+    return answerOf(await client().get('/api/travel/suggest/'), await reader);
   }
 
   /** `query` is the search's own text ("" or "?name=value&…"), already encoded. */
   static async travelList(query: string): Promise<TravelListRes> {
-    return answerOf(await client().get(`/api/travel/search/${query}`), (j) => readTravelAnswer(j, TravelListRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelSearchRes().then((m) => m.TravelListRes.fromJson)));
+    return answerOf(await client().get(`/api/travel/search/${query}`), await reader);
   }
 
   static async travelDetail(code: string): Promise<TravelDetailRes> {
-    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), (j) => readTravelAnswer(j, TravelDetailRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelDetailRes().then((m) => m.TravelDetailRes.fromJson)));
+    return answerOf(await client().get(`/api/travel/detail/${pathValue(code)}`), await reader);
   }
 
   static async travelBook(req: TravelBookReq): Promise<TravelBookRes> {
-    return answerOf(await client().post('/api/travel/booking/', req.toJson()), (j) => readTravelAnswer(j, TravelBookRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelBookRes.fromJson)));
+    return answerOf(await client().post('/api/travel/booking/', req.toJson()), await reader);
   }
 
   static async travelCustomSuggest(): Promise<TravelCustomSuggestRes> {
-    return answerOf(await client().get('/api/travel/form/suggest/'), (j) => readTravelAnswer(j, TravelCustomSuggestRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomSuggestRes.fromJson)));
+    return answerOf(await client().get('/api/travel/form/suggest/'), await reader);
   }
 
   static async travelCustomCreate(req: TravelCustomReq): Promise<TravelCustomCreateRes> {
-    return answerOf(await client().post('/api/travel/customer/', req.toJson()), (j) => readTravelAnswer(j, TravelCustomCreateRes.fromJson));
+    const reader = early(tourReader(answerRecords.travelSmallRes().then((m) => m.TravelCustomCreateRes.fromJson)));
+    return answerOf(await client().post('/api/travel/customer/', req.toJson()), await reader);
   }
 
   // ── Payment, orders and coupons ─────────────────────────────────────────────
 
   /** The subtitles of the three payment kinds for a booking. */
   static async paymentNames(req: PaymentListReq): Promise<PaymentNamesRes> {
-    return answerOf(await client().post('api/payment/v1/payment_methods_mobile_names/', req.toJson()), PaymentNamesRes.fromJson);
+    const records = early(answerRecords.paymentNamesRes());
+    return answerOf(await client().post('api/payment/v1/payment_methods_mobile_names/', req.toJson()), (await records).PaymentNamesRes.fromJson);
   }
 
   /** The methods of one kind; the answer keeps the kind, which the request must name. */
   static async paymentList(req: PaymentListReq): Promise<PaymentListRes> {
+    const records = early(answerRecords.paymentListRes());
     const response = await client().post('api/payment/v1/payment_methods_mobile/', req.toJson());
     const kind = req.paymentMethod;
     if (kind === undefined || kind === null) throw new MissingPaymentMethodError();
+    const { PaymentListRes } = await records;
     return answerOf(response, (json) => PaymentListRes.fromJson(json, kind));
   }
 
   /** Creates an invoice; the answer is the address of its payment page. */
   static async paymentCreateBank(req: PaymentCreateReq): Promise<PaymentBankRes> {
-    return answerOf(await client().post('api/payment/v1/create_invoice/', req.toJson()), PaymentBankRes.fromJson);
+    const records = early(answerRecords.paymentBankRes());
+    return answerOf(await client().post('api/payment/v1/create_invoice/', req.toJson()), (await records).PaymentBankRes.fromJson);
   }
 
   static async paymentCheck(req: PaymentCheckReq): Promise<PaymentCheckRes> {
-    return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), PaymentCheckRes.fromJson);
+    const records = early(answerRecords.paymentBankRes());
+    return answerOf(await client().post('api/payment/v1/check_invoice/', req.toJson()), (await records).PaymentCheckRes.fromJson);
   }
 
   /** Whether a typed code gives a discount on the form's product and amount. */
   static async checkCoupon(req: CouponRequest): Promise<CheckCouponResponse> {
-    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), CheckCouponResponse.fromJson);
+    const records = early(answerRecords.couponResponse());
+    return answerOf(await client().post('api/marketing/check_coupon/', req.toJson()), (await records).CheckCouponResponse.fromJson);
   }
 
   /** Spends the code on a booking; the answer says what is left to pay. */
   static async useCoupon(req: CouponRequest): Promise<UseCouponResponse> {
-    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), UseCouponResponse.fromJson);
+    const records = early(answerRecords.couponResponse());
+    return answerOf(await client().post('api/marketing/use_coupon/', req.toJson()), (await records).UseCouponResponse.fromJson);
   }
 
   /** The order lists; the query ("?date=desc&limit=10&page=N", maybe "&product=K") is the caller's. */
   static async myOrder(query: string): Promise<MyOrderRes> {
-    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), MyOrderRes.fromJson);
+    const records = early(answerRecords.myOrderResponse());
+    return answerOf(await client().get(`api/account/v2/active_orders/${query}`), (await records).MyOrderRes.fromJson);
   }
 
   /** One order; the kind is not sent, it only picks the record type. */
   static async myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse> {
-    return answerOf(await client().get(`api/account/v2/active_orders/${pathValue(ref)}`), (json) => MyOrderDetailResponse.fromJson(json, kind));
+    const records = early(answerRecords.myOrderDetailResponse());
+    const response = await client().get(`api/account/v2/active_orders/${pathValue(ref)}`);
+    const { MyOrderDetailResponse } = await records;
+    return answerOf(response, (json) => MyOrderDetailResponse.fromJson(json, kind));
   }
 
   // ── Wallet and card ─────────────────────────────────────────────────────────
 
   /** The points wallet with its statement. */
   static async walletHome(): Promise<WalletHomeRes> {
-    return answerOf(await client().get('api/marketing/wallet/'), WalletHomeRes.fromJson);
+    const records = early(answerRecords.walletHomeRes());
+    return answerOf(await client().get('api/marketing/wallet/'), (await records).WalletHomeRes.fromJson);
   }
 
   /** Books a top-up of the card, to be paid through checkout; same path as the pending list. */
   static async dazedoPay(req: DazedoPayReq): Promise<DazedoPayRes> {
-    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), DazedoPayRes.fromJson);
+    const records = early(answerRecords.dazedoPayRes());
+    return answerOf(await client().post('api/dazedo/booking/', req.toJson()), (await records).DazedoPayRes.fromJson);
   }
 
   /** The traveller's top-ups paid but not yet settled on the card; same path as the booking. */
   static async dazedoCheckPay(): Promise<DazedoCheckPayRes> {
-    return answerOf(await client().get('api/dazedo/booking/'), DazedoCheckPayRes.fromJson);
+    const records = early(answerRecords.dazedoCheckPayRes());
+    return answerOf(await client().get('api/dazedo/booking/'), (await records).DazedoCheckPayRes.fromJson);
   }
 
   /** The card's load request for the backend's signed charge. */
   static async dazedoCharge(req: DazedoChargeReq): Promise<DazedoChargeRes> {
-    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), DazedoChargeRes.fromJson);
+    const records = early(answerRecords.dazedoChargeRes());
+    return answerOf(await client().post('api/dazedo/charge/', req.toJson()), (await records).DazedoChargeRes.fromJson);
   }
 
   /** The outcome of writing the money onto the card. */
@@ -575,29 +643,35 @@ export class Api {
   // ── Promotions and games ────────────────────────────────────────────────────
 
   static async promoHome(): Promise<PromotionResponse> {
-    return answerOf(await client().get('api/marketing/promotion/'), PromotionResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/promotion/'), (await records).PromotionResponse.fromJson);
   }
 
   /** One promotion by its kind; the kind ends the path, with no closing "/". */
   static async promoDetail(type: string): Promise<PromotionDetailResponse> {
-    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), PromotionDetailResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get(`api/marketing/promotion/${pathValue(type)}`), (await records).PromotionDetailResponse.fromJson);
   }
 
   static async getFriends(): Promise<FriendsListResponse> {
-    return answerOf(await client().get('api/marketing/invite_friends/'), FriendsListResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/invite_friends/'), (await records).FriendsListResponse.fromJson);
   }
 
   static async registerFriends(req: RegisterFriendsRequest): Promise<InvitedFriendResponse> {
-    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), InvitedFriendResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().post('api/marketing/invite_friends/', req.toJson()), (await records).InvitedFriendResponse.fromJson);
   }
 
   static async deleteFriends(id: string): Promise<InvitedFriendResponse> {
-    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), InvitedFriendResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().delete(`api/marketing/invite_friends/${pathValue(id)}/`, new BaseRequest().toJson()), (await records).InvitedFriendResponse.fromJson);
   }
 
   /** The current and the past boxes; no closing "/". */
   static async mysteryBox(): Promise<MysteryBoxResponse> {
-    return answerOf(await client().get('api/marketing/mystery_box'), MysteryBoxResponse.fromJson);
+    const records = early(answerRecords.promoResponses());
+    return answerOf(await client().get('api/marketing/mystery_box'), (await records).MysteryBoxResponse.fromJson);
   }
 
   /** Registers the traveller for the current box; a plain envelope. */

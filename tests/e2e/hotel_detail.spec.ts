@@ -66,6 +66,20 @@ test('a refused rate check warns and keeps the rooms; a failing one leaves the n
   await expect(page.getByText('No rooms available')).toBeVisible();
 });
 
+test('a rate check that gets no answer says something went wrong and opens no order', async ({ page, backend }) => {
+  await openDetail(page);
+  await firstCard(page).click();
+  // The browser itself may send a request again when its connection is dropped.
+  await backend.fault({ path: `/${CHECK}`, method: 'POST', noAnswer: true, times: 20 });
+  await page.locator('[data-rate-row]').first().getByRole('button', { name: 'Reserve' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.getByText('No rooms available')).toBeVisible();
+  expect((await backend.requests({ route: CHECK, method: 'POST' })).length).toBeGreaterThanOrEqual(1);
+  expect(await topRoute(page)).toBe('/hotel_detail');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect.poll(() => topRoute(page)).toBe('/hotel_list');
+});
+
 test('no rooms for the stay offers the change of search', async ({ page, backend }) => {
   await backend.fault({ path: '/hotel-service/api/hotel/view/', method: 'POST', status: 200, body: { status_code: 200, status: true, message: '', result: { name: 'Steppe Crown Hotel', code: 700101, images: [], room: [] } } });
   await openDetail(page);

@@ -58,6 +58,25 @@ test('a failed names request keeps the default subtitles and shows a toast', asy
   await expect(page.locator('[data-payment-kind="app"]')).toContainText('Pay straight from your banking app');
 });
 
+test('a flight just booked refuses a system back pressed before its payment list has loaded', async ({ page, backend }) => {
+  const token = await backend.userToken('99112233');
+  await page.addInitScript((t) => {
+    window.localStorage.setItem('app.isShowOnboard', 'true');
+    window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    window.localStorage.setItem('app.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  // The back press comes in the same moment as the push, while the screen's code is still on its way.
+  await page.evaluate((args) => {
+    const nav = (window as Window & { __appNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+    void nav?.pushNamed('/payment_list', args);
+    window.history.back();
+  }, { ...hotel, ref_number: 'FL2612200', from: 'flight' });
+  await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();
+  expect(await topRoute(page)).toBe('/payment_list');
+});
+
 test('a flight just booked refuses the system back', async ({ page, backend }) => {
   await openPayment(page, backend, { ...hotel, ref_number: 'FL2612200', from: 'flight' });
   await expect(page.locator('[data-payment-list="flight"]')).toBeVisible();

@@ -93,4 +93,15 @@ describe('ProviderFlightSearch over the shipped files', () => {
     expect((await small()).searchAirline('mgl')?.name).toBe('Mongolian Airlines');
     expect(p.searchAirline('zz9')).toBeUndefined();
   });
+
+  it('searchAirline follows the box as it changes: a refill, a removal, a cleared box', async () => {
+    const q = await small();
+    expect(q.searchAirline('om')?.name).toBe('MIAT');
+    await q.airlineBox.put('OM', new AirlineModel({ code: 'OM', name: 'MIAT Mongolian Airlines' }));
+    expect(q.searchAirline('OM')?.name).toBe('MIAT Mongolian Airlines');
+    await q.airlineBox.delete('MGL');
+    expect(q.searchAirline('mgl')).toBeUndefined();
+    await q.airlineBox.clear();
+    expect(q.searchAirline('om')).toBeUndefined();
+  });
 });

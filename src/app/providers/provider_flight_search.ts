@@ -131,8 +131,23 @@ export class ProviderFlightSearch extends ChangeNotifier {
   /** The first stored airline, in box order, with this code in any letter case. */
   searchAirline(code: string | null | undefined): AirlineModel | undefined {
     if (code == null) return undefined;
-    const wanted = code.toLowerCase();
-    return this.airlineBox.values.find((a) => a.code !== undefined && a.code.toLowerCase() === wanted);
+    return this.airlinesByCode().get(code.toLowerCase());
+  }
+
+  // Every offer card looks up its airlines; the box is indexed once per change of it.
+  private airlineIndex?: { box: Box<AirlineModel>; revision: number; byCode: Map<string, AirlineModel> };
+
+  private airlinesByCode(): Map<string, AirlineModel> {
+    const box = this.airlineBox;
+    const index = this.airlineIndex;
+    if (index && index.box === box && index.revision === box.revision) return index.byCode;
+    const byCode = new Map<string, AirlineModel>();
+    for (const a of box.values) {
+      const key = a.code?.toLowerCase();
+      if (key !== undefined && !byCode.has(key)) byCode.set(key, a);
+    }
+    this.airlineIndex = { box, revision: box.revision, byCode };
+    return byCode;
   }
 
   /**

@@ -58,6 +58,20 @@ describe('route table', () => {
     expect(list.props.value).toBe(shared);
   });
 
+  // Asked right after the push, before the payment list's screen module has loaded or drawn.
+  it.each([
+    ['a flight just booked is refused', { ref_number: 'FL1', from: 'flight' }, ['/home', '/payment_list']],
+    ['a flight paid from its history closes', { ref_number: 'FL1', from: 'flight', is_history: true }, ['/home']],
+    ['a hotel closes', { ref_number: 'HT1', from: 'hotel' }, ['/home']],
+    ['a hand-off without its reference closes', { from: 'flight' }, ['/home']],
+  ])('system back on the payment list: %s', async (_, handOff, left) => {
+    const navigator = new AppNavigator(router.generatedRoute);
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/payment_list', handOff);
+    await navigator.maybePop();
+    expect(navigator.routes.map((r) => r.openedAs)).toEqual(left);
+  });
+
   it('closes the shared flight search when it is disposed', () => {
     const own = new AppRouter();
     own.dispose();

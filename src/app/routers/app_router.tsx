@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../bloc/bloc_react';
 import { FlightSearchCubit } from '../../bloc/flight_search/flight_search_cubit';
+import { PaymentDetailModel } from '../../model/model/payment/payment_detail_model';
 import type { TransitionKind } from '../../platform/navigation/navigator';
 import {
   generatorFor,
@@ -117,7 +118,7 @@ const emptySuccess: Page = () => screen(SuccessScreen, {});
 /** Routes whose screens come with later features. */
 const comingSoon: Page = () => screen(ComingSoonScreen, {});
 
-type Row = readonly [name: string, page: Page, transition: TransitionKind, duration: number, iosStyle: boolean, keepSettings: boolean];
+type Row = readonly [name: string, page: Page, transition: TransitionKind, duration: number, iosStyle: boolean, keepSettings: boolean, refusesBack?: (args: unknown) => boolean];
 
 const fade = 'fade';
 const rtl = 'rightToLeft';
@@ -191,7 +192,7 @@ function rows(shared: (page: Page) => Page): Row[] {
     ['/train_seat', withArgs(TrainSeatSelectionScreen), rtl, 200, true, true],
     ['/train_register', withArgs(TrainPassengerScreen), rtl, 200, false, true],
     ['/train_history_detail', withArgs(TrainHistoryDetailScreen), rtl, 200, true, true],
-    ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true],
+    ['/payment_list', withArgs(PaymentListScreen), fade, 200, false, true, PaymentDetailModel.refusesBack],
     ['/payment_qpay', withArgs(PaymentQPayScreen), ttb, 200, false, true],
     ['/payment_bank', withArgs(PaymentWebViewScreen), ltr, 200, false, true],
     ['/payment_detail', withArgs(PaymentDetailScreen), fade, 500, false, true],
@@ -214,10 +215,10 @@ export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTabl
       </BlocProvider>
     );
   const table: Record<string, RouteDefinition> = {};
-  for (const [name, page, transition, duration, iosStyle, keepSettings] of rows(shared)) {
+  for (const [name, page, transition, duration, iosStyle, keepSettings, refusesBack] of rows(shared)) {
     // A second row of one name would silently replace the first.
     if (name in table) throw new Error(`The route table names ${name} twice.`);
-    table[name] = { page, transition, duration, iosStyle, keepSettings };
+    table[name] = { page, transition, duration, iosStyle, keepSettings, refusesBack };
   }
   return Object.freeze(table);
 }

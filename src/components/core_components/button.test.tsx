@@ -62,7 +62,9 @@ describe('MyText', () => {
     expect(el.style.fontWeight).toBe('600');
     expect(parseFloat(el.style.fontSize)).toBeCloseTo(12.728, 2);
     expect(el.style.lineHeight).toBe('1.4');
-    expect(el.style.textAlign).toBe('start');
+    // Alignment, margins and wrapping come from the class every text shares.
+    expect(el).toHaveClass('my-text');
+    expect(el.style.textAlign).toBe('');
     expect(el.style.webkitLineClamp ?? el.style.getPropertyValue('-webkit-line-clamp')).toBe('10');
   });
 

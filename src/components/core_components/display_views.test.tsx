@@ -7,7 +7,6 @@ import { renderWithNavigator, resetKit, useEnglish } from '../ui_helpers/kit_tes
 import { ComingSoonWidget } from '../ui_helpers/coming_soon_widget';
 import { ErrorScreen } from '../ui_helpers/error_screen';
 import { PaymentSummaryRow } from './payment_summary_row';
-import { dashCount } from './separator';
 import { StyledImage, styledImageAddress } from './styled_image';
 import hotelIcon from '../../../assets/icons/ic_hotel.svg';
 import busIcon from '../../../assets/icons/ic_bus.svg';
@@ -57,17 +56,6 @@ describe('StyledImage', () => {
     render(<StyledImage />);
     const box = document.querySelector('[data-image-fallback]') as HTMLElement;
     expect(box).toBeEmptyDOMElement();
-  });
-});
-
-describe('Separator', () => {
-  it.each([
-    [100, 12],
-    [7, 0],
-    [0, 0],
-    [351, 43],
-  ])('%s wide has %s dashes', (width, count) => {
-    expect(dashCount(width)).toBe(count);
   });
 });
 

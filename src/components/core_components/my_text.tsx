@@ -3,6 +3,7 @@ import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { AppStyles, FONT_FAMILY } from '../../helpers/app_styles';
 import { useSizes } from '../../helpers/sizes';
 import './fonts';
+import './my_text.css';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
@@ -59,20 +60,16 @@ function MyTextBase(props: MyTextProps) {
     <Tag
       id={id}
       htmlFor={htmlFor}
-      className={className}
+      className={className ? `my-text ${className}` : 'my-text'}
       style={{
-        display: 'block',
-        margin: 0,
-        minWidth: 0,
         color: textColor ?? AppStyles.textColor,
         fontFamily: FONT_FAMILY,
         fontSize: fontSize(size),
         fontWeight: fontWeight ?? 600,
         letterSpacing: letterSpacing ?? undefined,
         lineHeight: height ?? 1.4,
-        textDecoration: decoration ?? 'none',
-        textAlign: textAlign ?? 'start',
-        overflowWrap: 'anywhere',
+        textDecoration: decoration ?? undefined,
+        textAlign: textAlign ?? undefined,
         ...lineStyle,
         ...style,
       }}

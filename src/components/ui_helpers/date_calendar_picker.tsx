@@ -8,10 +8,10 @@ import { useState } from 'react';
 import { DayPicker, type Matcher } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import './date_calendar_picker.css';
-import { Formatter } from '../../helpers/formatter';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
 import { Button } from '../core_components/button';
+import { getLang } from '../../helpers/formatter/date_locale';
 
 export type { Matcher };
 
@@ -72,7 +72,7 @@ export function DateCalendarPicker({
         endMonth={endMonth}
         disabled={disabled}
         weekStartsOn={1}
-        locale={Formatter.getLang(lang)}
+        locale={getLang(lang)}
         today={today}
         showOutsideDays={false}
         fixedWeeks={false}

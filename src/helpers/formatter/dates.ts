@@ -1,6 +1,4 @@
 import { TZDate } from '@date-fns/tz';
-import { enUS, ko, mn, ru, zhCN } from 'date-fns/locale';
-import type { Locale } from 'date-fns';
 
 /** Looks a text key up in the current language (the app passes `getTranslated`). */
 export type TextLookup = (key: string) => string;
@@ -271,21 +269,5 @@ export function dayDifferenceFromString(first: string, second: string): number {
     return Math.trunc(Math.abs(a - b) / 86_400_000);
   } catch {
     return 0;
-  }
-}
-
-/** The date picker's locale for a language code; English for any other code. */
-export function getLang(code: string): Locale {
-  switch (code) {
-    case 'mn':
-      return mn;
-    case 'zh':
-      return zhCN;
-    case 'ko':
-      return ko;
-    case 'ru':
-      return ru;
-    default:
-      return enUS;
   }
 }

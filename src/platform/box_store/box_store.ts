@@ -42,6 +42,7 @@ export class BoxDamagedError extends Error {
 export class Box<T = BoxValue> {
   private open = true;
   private pending: Promise<void> = Promise.resolve();
+  private changes = 0;
 
   constructor(
     readonly name: string,
@@ -68,6 +69,11 @@ export class Box<T = BoxValue> {
   get length(): number {
     this.check();
     return this.entries.size;
+  }
+
+  /** Grows with every change of the contents, so that views drawn from them know when to redraw. */
+  get revision(): number {
+    return this.changes;
   }
 
   get keys(): BoxKey[] {
@@ -100,6 +106,7 @@ export class Box<T = BoxValue> {
     const list = values instanceof Map ? [...values.entries()] : Object.entries(values);
     const encoded = list.map(([k, v]) => [k, encodeValue(this.registry, v as BoxValue)] as [BoxKey, Uint8Array]);
     for (const [k, v] of list) this.entries.set(k, v);
+    this.changes++;
     return this.queue(() => this.backend.put(this.name, encoded));
   }
 
@@ -115,6 +122,7 @@ export class Box<T = BoxValue> {
   delete(key: BoxKey): Promise<void> {
     this.check();
     this.entries.delete(key);
+    this.changes++;
     return this.queue(() => this.backend.delete(this.name, [key]));
   }
 
@@ -122,6 +130,7 @@ export class Box<T = BoxValue> {
     this.check();
     const count = this.entries.size;
     this.entries.clear();
+    this.changes++;
     return this.queue(() => this.backend.clear(this.name)).then(() => count);
   }
 

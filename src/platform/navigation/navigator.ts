@@ -32,6 +32,11 @@ export interface RouteSpec {
   /** Dialogs and sheets: whether a tap on the barrier closes them. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /**
+   * Whether a back press is refused, asked from the moment the route is pushed: a page
+   * whose screen is still loading cannot yet say so itself.
+   */
+  refusesBack?: () => boolean;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
@@ -53,7 +58,7 @@ export class RouteEntry {
   readonly settings: RouteSettings;
   /** The name the route was opened by, even when its settings are dropped. */
   readonly openedAs: string | null;
-  readonly spec: Required<Omit<RouteSpec, 'barrierColor'>> & { barrierColor?: string };
+  readonly spec: Required<Omit<RouteSpec, 'barrierColor' | 'refusesBack'>> & { barrierColor?: string };
   readonly result: Promise<unknown>;
   readonly willPop = new Set<WillPopHandler>();
   private settle!: (value: unknown) => void;
@@ -78,6 +83,8 @@ export class RouteEntry {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+    const refuses = spec.refusesBack;
+    if (refuses) this.willPop.add(() => !refuses());
   }
 
   get name(): string | null {

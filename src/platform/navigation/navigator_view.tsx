@@ -2,9 +2,11 @@
  * Draws the navigator's stack. Every route stays mounted while it is on the stack, so
  * the pages below keep their state; only the top route takes input.
  */
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../../bloc/bloc_react';
 import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
+import { flyHeroes } from './hero';
 import './navigator.css';
 
 interface RouteContextValue {
@@ -147,8 +149,44 @@ function RouteHost({
   );
 }
 
+/** The top page of a stack. */
+function topPageOf(routes: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
+  return undefined;
+}
+
+/**
+ * Redraws the stack on every change of the navigator; a change of the top page that
+ * carries a hero is drawn inside the hero's flight, so that the page left is seen first.
+ */
+function useShownStack(navigator: AppNavigator): void {
+  const version = useRef(0);
+  const shownTop = useRef<RouteEntry | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const redraw = () => {
+        version.current += 1;
+        onChange();
+      };
+      const listener = () => {
+        const leaving = shownTop.current;
+        const arriving = topPageOf(navigator.routes);
+        const isPush = leaving !== undefined && navigator.routes.includes(leaving);
+        if (!flyHeroes(leaving, arriving, isPush, () => flushSync(redraw))) redraw();
+      };
+      navigator.addListener(listener);
+      return () => navigator.removeListener(listener);
+    },
+    [navigator],
+  );
+  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  useLayoutEffect(() => {
+    shownTop.current = topPageOf(navigator.routes);
+  });
+}
+
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  useListenable(navigator);
+  useShownStack(navigator);
   const routes = navigator.routes;
   const top = routes[routes.length - 1];
   // Leaving routes keep their place (and their mounted page) until their exit ends.

@@ -14,6 +14,8 @@ export interface RouteDefinition {
   iosStyle?: boolean;
   /** Whether the route carries its name and arguments. */
   keepSettings: boolean;
+  /** Whether a back press is refused for these arguments, from the push on. */
+  refusesBack?: (args: unknown) => boolean;
 }
 
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
@@ -86,6 +88,8 @@ export function generatorFor(table: RouteTable): RouteGenerator {
       iosStyle: def.iosStyle ?? false,
       keepSettings: def.keepSettings,
     };
+    const refuses = def.refusesBack;
+    if (refuses) spec.refusesBack = () => refuses(settings.arguments);
     return spec;
   };
 }

@@ -36,6 +36,7 @@ import { MyNewPassengerRadio } from '../passenger/my_new_passenger_radio';
 import { MyPassengerDropdown } from '../passenger/my_passenger_dropdown';
 import { useMaybeProvided } from '../../../bloc/bloc_react';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { getLang } from '../../../helpers/formatter/date_locale';
 import {
   birthDateBounds,
   checkChosen,
@@ -222,7 +223,7 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
       firstDate: bounds.first,
       lastDate: bounds.last,
       initialDate: bounds.initial,
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('birthday'),
       onConfirm: (date) => {
         passenger.birthDate.text = formDateText(date);
@@ -239,7 +240,7 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
       firstDate: bounds.first,
       lastDate: bounds.last,
       initialDate: bounds.initial,
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('expiration_date'),
       onConfirm: (date) => {
         passenger.expirationDate.text = formDateText(date);

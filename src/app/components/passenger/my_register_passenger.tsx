@@ -25,6 +25,7 @@ import { CheckCircleIcon, CircleOutlineIcon } from '../../../components/ui_helpe
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { showWheelDatePicker } from '../../../components/ui_helpers/wheel_date_picker';
+import { getLang } from '../../../helpers/formatter/date_locale';
 import {
   buildPassenger,
   checkDocument,
@@ -171,7 +172,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
 
   const selectBirthDate = () => {
     blurFocus();
-    const locale = Formatter.getLang(cache.lang ?? 'mn');
+    const locale = getLang(cache.lang ?? 'mn');
     showWheelDatePicker(null, {
       firstDate: new Date(1900, 0, 1),
       lastDate: clock().now(),
@@ -193,7 +194,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
       firstDate: new Date(now.getTime() + DAY_MS),
       lastDate: new Date(2100, 0, 1),
       initialDate: now,
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('expiration_date'),
       onConfirm: (date) => {
         expiry.text = fieldText(date);

@@ -31,6 +31,7 @@ import { MyNewPassengerRadio } from '../passenger/my_new_passenger_radio';
 import { MyPassengerDropdown } from '../passenger/my_passenger_dropdown';
 import { useOwned } from '../../global/use_owned';
 import { applyGlobalPassenger, birthDateText, digitsDecision, letterDecision, type LookupDecision } from './train_passenger_rules';
+import { getLang } from '../../../helpers/formatter/date_locale';
 
 export interface TrainPassengerRegisterProps {
   index: number;
@@ -139,7 +140,7 @@ export function TrainPassengerRegister({ index, passengers, form }: TrainPasseng
       firstDate: EARLIEST_BIRTH(),
       lastDate: clock().now(),
       initialDate: view.current.pickerStart,
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('birth_date'),
       onChanged: pickBirthDate,
       onConfirm: pickBirthDate,

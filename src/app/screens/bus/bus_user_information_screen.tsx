@@ -39,6 +39,7 @@ import { verifyDialog1 } from '../../components/login/verify_dialog';
 import { CouponWidget } from '../../components/user/coupon_widget';
 import { redeemCoupon } from '../../components/user/coupon_use';
 import { BusPassengerBlock, type SeatControllers } from '../../components/bus/bus_passenger_block';
+import { getLang } from '../../../helpers/formatter/date_locale';
 import {
   applySavedPassenger,
   bookingPrice,
@@ -325,7 +326,7 @@ function RegisterBody({ args }: { args: unknown }) {
       firstDate: new Date(1930, 0, 1),
       lastDate: clock().now(),
       initialDate: startDate.current,
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('birth_date'),
       onConfirm: (d) => {
         const text = dayText(d);

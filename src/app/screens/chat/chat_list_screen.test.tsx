@@ -25,11 +25,12 @@ vi.mock('../../../components/ui_helpers/toasts', () => ({
   showSuccessToasts: (text: string) => toasts.push(`success: ${text}`),
 }));
 
-const entries = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ message: { id: `m${i}`, type: 'text', text: `entry ${i}` }, direction: i % 2 ? 'IN' : 'OUT', date: '2026.12.20-10:00' }));
+const entries = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ message: { id: `m${from + i}`, type: 'text', text: `entry ${from + i}` }, direction: i % 2 ? 'IN' : 'OUT', date: '2026.12.20-10:00' }));
 
 let queries: string[];
 let pageSize: number;
+let olderPage: ReturnType<typeof entries>;
 let lifecycle: FakeAppLifecycle;
 let fakeClock: FakeClock;
 let cubit: ChatCubit;
@@ -44,6 +45,7 @@ beforeEach(() => {
   queries = [];
   toasts.length = 0;
   pageSize = 20;
+  olderPage = [];
   uploads = [];
   picked = { gallery: null, camera: null };
   cache.user = new UserModel(7, 'Batbayar', 'Dorj');
@@ -55,7 +57,7 @@ beforeEach(() => {
   const api: ChatApi = {
     getChat: async (query) => {
       queries.push(query);
-      return ChatResponse.fromJson({ status_code: 200, result: query === '?page=0' ? entries(pageSize) : [] });
+      return ChatResponse.fromJson({ status_code: 200, result: query === '?page=0' ? entries(pageSize) : query === '?page=1' ? olderPage : [] });
     },
     sendTextMessage: async () => new BaseResponse({ statusCode: 200 }),
     sendMedia: async (form) => {
@@ -112,8 +114,32 @@ describe('the chat list', { timeout: 20_000 }, () => {
     [20, false],
   ])('with %i entries the greeting shows: %s', async (n, shown) => {
     pageSize = n;
+    // The list opens at the newest entry; a tall screen holds the oldest row too.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2400);
     await open();
     expect(greeting() !== null).toBe(shown);
+  });
+
+  it('keeps the rows in view where they are when an older page arrives above them', async () => {
+    pageSize = 40;
+    olderPage = entries(20, 40);
+    await open();
+    const shown = () => [...document.querySelectorAll('[data-chat-entry]')].map((e) => e.getAttribute('data-chat-entry'));
+    const before = shown();
+    expect(before).toContain('m0');
+    expect(before).not.toContain('m39');
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement) n.querySelectorAll('[data-chat-entry]').forEach((e) => drawn.push(e.getAttribute('data-chat-entry')!));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(() => cubit.getChat({ pageNumber: 1 }));
+    await settle();
+    watch.disconnect();
+    expect(document.querySelector('[data-chat-list]')!.getAttribute('data-chat-list')).toBe('60');
+    // The same newest rows, and no row drawn on the way: neither an older one nor one again.
+    expect(shown()).toEqual(before);
+    expect(drawn).toEqual([]);
   });
 
   it.each([

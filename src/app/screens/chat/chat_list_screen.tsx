@@ -21,7 +21,8 @@ import { platform } from '../../../platform/platform';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { MyText } from '../../../components/core_components/my_text';
 import { permissionDialog } from '../../../components/ui_helpers/dialogs';
-import { LoadMoreFooter, type FooterStatus } from '../../../components/ui_helpers/load_more_footer';
+import { FOOTER_HEIGHT, LoadMoreFooter, type FooterStatus } from '../../../components/ui_helpers/load_more_footer';
+import { measureRowLazily } from '../../../components/ui_helpers/lazy_measure';
 import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
 import { showErrorToast, showSuccessToasts } from '../../../components/ui_helpers/toasts';
 import { ChatInputWidget } from '../../components/chat/chat_input_widget';
@@ -57,38 +58,46 @@ function MessageList({ state, chatCubit, actions, onDrag }: { state: GetChatSucc
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [armed, setArmed] = useState(false);
-  const fromBottom = useRef<number | null>(null);
-  const firstEntry = useRef<ChatRes | undefined>(undefined);
+  const newestShown = useRef<ChatRes | undefined>(undefined);
   // Rows are drawn oldest first; row r is entry count-1-r.
   const entryAt = (row: number): ChatRes | undefined => {
     const i = count - 1 - row;
     return i < entries.length ? entries[i] : undefined;
   };
+  // The footer that asks for older pages sits above the first row, inside the list's own
+  // measure, so that the list knows exactly where each row is.
+  const top = 10 + (armed ? FOOTER_HEIGHT : 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 8,
-    paddingStart: 10,
+    paddingStart: top,
     paddingEnd: 10,
     initialRect: { width: 390, height: 700 },
+    // Opened at the newest entry, without first drawing the oldest ones.
+    initialOffset: (instance) => Math.max(0, instance.getTotalSize() - (instance.scrollRect?.height ?? 700)),
+    // Older entries arriving above keep the row in view where it is, in the same drawing.
+    anchorTo: 'end',
+    measureElement: measureRowLazily,
     getItemKey: (row) => {
       const chat = entryAt(row);
       return chat ? (chat.message?.id || `local-${count - 1 - row}-${chat.date}`) : 'greeting';
     },
   });
 
-  // Older entries arrive at the top: keep the view where it was. A new newest entry
-  // (or a reload) goes to the bottom.
+  // A new newest entry (or a reload that brings one) goes to the bottom; only then may the
+  // top footer ask for older pages, so that opening the chat does not load them at once.
   useLayoutEffect(() => {
     if (!scroller) return;
     const newest = entries[0];
-    if (fromBottom.current === null || newest !== firstEntry.current) {
-      scroller.scrollTop = scroller.scrollHeight;
-    } else {
-      scroller.scrollTop = scroller.scrollHeight - fromBottom.current;
+    if (newest !== newestShown.current) {
+      // The list opens at the end already; only a later newest entry scrolls there. The
+      // scroller is moved as a traveller would move it: the list follows from the scroll
+      // event, and a page arriving meanwhile is still anchored.
+      if (armed) scroller.scrollTop = scroller.scrollHeight;
+      newestShown.current = newest;
     }
-    firstEntry.current = newest;
     setArmed(true);
   });
 
@@ -103,15 +112,18 @@ function MessageList({ state, chatCubit, actions, onDrag }: { state: GetChatSucc
     <div
       ref={setScroller}
       data-chat-list={entries.length}
-      onScroll={(e) => (fromBottom.current = e.currentTarget.scrollHeight - e.currentTarget.scrollTop)}
       onWheel={(e) => {
         if (e.deltaY < 0) onDrag();
       }}
       onTouchMove={onDrag}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 10px' }}
     >
-      {armed ? <LoadMoreFooter status={footer} onReachEnd={loadMore} root={scroller} noMoreDataText={entries.length >= END_TEXT_FROM ? getTranslated('no_more_data') : ''} /> : null}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {armed ? (
+          <div style={{ position: 'absolute', top: 10, left: 0, width: '100%' }}>
+            <LoadMoreFooter status={footer} onReachEnd={loadMore} root={scroller} noMoreDataText={entries.length >= END_TEXT_FROM ? getTranslated('no_more_data') : ''} />
+          </div>
+        ) : null}
         {virtualizer.getVirtualItems().map((item) => {
           const chat = entryAt(item.index) ?? greeting();
           const i = count - 1 - item.index;

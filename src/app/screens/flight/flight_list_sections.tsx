@@ -2,7 +2,7 @@
  * The sections the flight list places: the offer cards (a virtual list, since a search
  * can bring hundreds), section headers, the small and the full not-found blocks.
  */
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBlocState } from '../../../bloc/bloc_react';
 import { ErrorState, SevenDaysSuccess } from '../../../bloc/flight/seven_days_state';
@@ -18,6 +18,7 @@ import { NavKey } from '../../../platform/navigation';
 import { Button } from '../../../components/core_components/button';
 import { MyText } from '../../../components/core_components/my_text';
 import { showWarningDialog } from '../../../components/ui_helpers/dialogs';
+import { measureRowLazily, useLaidOutScroller } from '../../../components/ui_helpers/lazy_measure';
 import { ArrowForwardIosIcon } from '../../../components/ui_helpers/material_icons';
 import { LeavePhoneNumberWidget } from '../../../components/components_level_2/leave_phone/leave_phone_number_widget';
 import { FlightNotFoundSmall } from '../../../components/components_level_2/flight/flight_not_found_small';
@@ -48,7 +49,9 @@ export function showDetail(offer: FlightListResult, isDomestic: boolean, session
   if (notice) clock().timer(NOTICE_DELAY_MS, () => showWarningDialog(nav, getTranslated('memento'), getTranslated('ok'), notice));
 }
 
-function OfferCard({ offer, session, provider }: { offer: FlightListResult; session: FlightListSession; provider: ProviderFlightSearch }) {
+// A card depends only on its offer and the screen's objects: a new list (sort, filter) or
+// the list scrolling redraws only the cards that come into view.
+const OfferCard = memo(function OfferCard({ offer, session, provider }: { offer: FlightListResult; session: FlightListSession; provider: ProviderFlightSearch }) {
   const code = (leg: number) => offer.trips?.[leg]?.flights?.[0]?.operatingAirlineCode ?? '';
   const twoWays = (offer.trips?.length ?? 0) >= 2;
   const toggle = (item: string) => baseFunctions.toggle('km_bonus', item, cache.toggleModel);
@@ -72,7 +75,7 @@ function OfferCard({ offer, session, provider }: { offer: FlightListResult; sess
       />
     </button>
   );
-}
+});
 
 /** A list this short is drawn whole; a longer one only near the visible part of the column. */
 export const VIRTUAL_FROM = 50;
@@ -107,20 +110,17 @@ function VirtualTickets({
 }) {
   const { fontSize, getHeight, getWidth } = useSizes();
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const scroller = scrollRef.current;
-    if (list && scroller) setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  });
+  const { scroller, margin } = useLaidOutScroller(listRef, scrollRef);
   const virtualizer = useVirtualizer({
     count: offers.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => fontSize(26),
-    overscan: 2,
+    // The first frame draws only the cards in view; the ones beyond follow once it is laid out.
+    overscan: scroller ? 2 : 0,
     scrollMargin: margin,
     initialRect: { width: getWidth(100), height: getHeight(100) },
     getItemKey: (i) => offers[i].id ?? i,
+    measureElement: measureRowLazily,
   });
   return (
     <div ref={listRef} data-offer-list style={{ position: 'relative', height: virtualizer.getTotalSize(), padding: `0 ${fontSize(1.6)}px` }}>

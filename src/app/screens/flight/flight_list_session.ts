@@ -13,6 +13,7 @@ import { cache } from '../../../cache/cache';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { FlightFilterModel } from '../../../model/model/flight/flight_filter_model';
 import { FlightSearchModel } from '../../../model/model/flight/flight_search_model';
+import type { FlightListResult } from '../../../model/response/flight/flight_list_res';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 
 export const REASON_KEYS: Readonly<Record<string, string>> = {
@@ -53,7 +54,6 @@ export class FlightListSession extends ChangeNotifier {
   readonly sevenDaysCubit = new SevenDaysCubit();
   searchModel: FlightSearchModel;
   isDomestic: boolean;
-  filterModel: FlightFilterModel | undefined;
   hasResults = false;
   sortIndex: number | undefined;
   /** The airline ticks of the filter sheet; the sheet changes this very list. */
@@ -82,10 +82,39 @@ export class FlightListSession extends ChangeNotifier {
     void this.sevenDaysCubit.close();
   }
 
+  private builtFilter: FlightFilterModel | undefined;
+  // The first list's filter waits until something asks for it: nothing shows it before the
+  // sheet opens, and the first cards need not wait for a pass over every offer.
+  private firstFilterOf: readonly FlightListResult[] | undefined;
+
+  get filterModel(): FlightFilterModel | undefined {
+    const offers = this.firstFilterOf;
+    if (offers) {
+      this.firstFilterOf = undefined;
+      this.builtFilter = FlightFilterModel.createFilterData(offers, this.searchModel.airlineType);
+    }
+    return this.builtFilter;
+  }
+
+  set filterModel(filter: FlightFilterModel | undefined) {
+    this.firstFilterOf = undefined;
+    this.builtFilter = filter;
+  }
+
+  /** The bar's red dot; a first filter still to be built has nothing chosen. */
+  get filterMarked(): boolean {
+    return this.firstFilterOf ? false : (this.builtFilter?.hasFiltered() ?? false);
+  }
+
   /** A new filter for a listing, keeping the choices and re-ticking the airlines by their codes. */
   fetchFlightFilter(state: FlightListSuccess): void {
     this.hasResults = state.allFlights.length > 0;
     const before = this.filterModel;
+    if (!before) {
+      this.firstFilterOf = state.allFlights;
+      this.airlineIndexes.splice(0, this.airlineIndexes.length);
+      return;
+    }
     const tickedCodes = before ? this.airlineIndexes.map((i) => before.airlines[i]) : [];
     this.filterModel = FlightFilterModel.createFilterData(state.allFlights, this.searchModel.airlineType, before);
     const airlines = this.filterModel.airlines;

@@ -127,7 +127,7 @@ export function showFilterModal(session: FlightListSession, provider: ProviderFl
 export function SortAndFilter({ session, provider }: { session: FlightListSession; provider: ProviderFlightSearch }) {
   useLocale();
   const { fontSize } = useSizes();
-  const marked = session.filterModel?.hasFiltered() ?? false;
+  const marked = session.filterMarked;
   const half = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: fontSize(0.8), height: '100%' };
   return (
     <div data-sort-filter-bar style={{ position: 'absolute', top: 0, left: 0, right: 0, height: fontSize(6), display: 'flex', alignItems: 'center', background: AppStyles.whiteColor, boxShadow: `0 4px 10px ${AppStyles.textColor10}`, zIndex: 2 }}>

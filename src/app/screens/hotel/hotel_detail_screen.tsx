@@ -23,7 +23,7 @@ import { StyledImage } from '../../../components/core_components/styled_image';
 import { transparentAppBar } from '../../../components/core_components/my_app_bar';
 import { DISCOUNT_RED, DiscountPercent } from '../../../components/core_components/hotel/discount_percent';
 import { HotelCancellation, HotelRoomWidget, hasListPrice } from '../../../components/components_level_2/hotel/hotel_room_widget';
-import { Hero } from '../../../components/ui_helpers/hero';
+import { Hero } from '../../../platform/navigation/hero';
 import { openMap } from '../../../components/ui_helpers/open_map';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';

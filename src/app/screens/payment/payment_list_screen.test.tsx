@@ -87,21 +87,6 @@ describe('the payment list', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a flight just booked refuses', { from: 'flight' }, 0],
-    ['a flight from its history closes', { from: 'flight', is_history: true }, 1],
-    ['a hotel closes', {}, 1],
-  ])('system back: %s', async (_, extra, popped) => {
-    await open({ ...hotel, ...extra });
-    vi.mocked(h.nav.pushNamed).mockRestore();
-    const before = h.nav.routes.length;
-    await act(async () => {
-      await h.nav.maybePop();
-      await settle();
-    });
-    expect(before - h.nav.routes.length).toBe(popped);
-  });
-
-  it.each([
     ['unset', undefined, 750],
     ['at 0', 0, 750],
     ['running', 1200, 1200],

@@ -14,7 +14,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
 import { clock } from '../../../platform/clock/clock';
-import { NavKey, useWillPop } from '../../../platform/navigation';
+import { NavKey } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
@@ -98,9 +98,8 @@ export default function PaymentListScreen({ args }: ScreenProps) {
     startListCountdown(timer);
     return readHandOff(args);
   });
-  // A flight just booked cannot go back into its finished booking.
-  const freshFlight = model?.from === 'flight' && !model.isHistory;
-  useWillPop(() => !freshFlight);
+  // The route itself refuses the system back for a flight just booked; its arrow leaves the booking's pages too.
+  const freshFlight = model?.isFreshFlight ?? false;
 
   useEffect(() => {
     if (!model || started.current) return;

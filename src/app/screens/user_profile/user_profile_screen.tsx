@@ -9,7 +9,6 @@ import { UserCubit } from '../../../bloc/user/user_cubit';
 import { ChangePasswordSuccess, EditProfileSuccess, UserFailed } from '../../../bloc/user/user_state';
 import { cache } from '../../../cache/cache';
 import { AppStyles, FONT_FAMILY } from '../../../helpers/app_styles';
-import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { ChangePasswordReq } from '../../../model/request/user/change_password_req';
@@ -26,6 +25,7 @@ import { showWheelDatePicker } from '../../../components/ui_helpers/wheel_date_p
 import { useOwned } from '../../global/use_owned';
 import { UserNotFound } from '../../components/login/user_not_found';
 import { dottedDate, editProfileReqOf, newPasswordError, pickerStart, profileFieldsOf, profileIsComplete, repeatPasswordError } from './profile_rules';
+import { getLang } from '../../../helpers/formatter/date_locale';
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -138,7 +138,7 @@ function ProfileBody({ cubit }: { cubit: UserCubit }) {
       firstDate: new Date(1920, 0, 1),
       lastDate: clock().now(),
       initialDate: pickerStart(cache.user?.birthday, clock().now()),
-      locale: Formatter.getLang(cache.lang ?? 'mn'),
+      locale: getLang(cache.lang ?? 'mn'),
       title: getTranslated('birthday'),
       onChanged: write,
       onConfirm: write,

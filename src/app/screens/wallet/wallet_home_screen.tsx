@@ -12,7 +12,7 @@ import { cache } from '../../../cache/cache';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { NavKey } from '../../../platform/navigation';
-import { Hero } from '../../../components/ui_helpers/hero';
+import { Hero } from '../../../platform/navigation/hero';
 import { KvpCard } from '../../../components/components_level_2/wallet/kvp_card';
 import { DazedoWallet } from '../../../components/components_level_2/wallet/dazedo_wallet';
 import { UserNotFound } from '../../components/login/user_not_found';

@@ -11,7 +11,7 @@ import { useSizes } from '../../../helpers/sizes';
 import { WalletHomeModel } from '../../../model/response/wallet/wallet_home_res';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
-import { Hero } from '../../../components/ui_helpers/hero';
+import { Hero } from '../../../platform/navigation/hero';
 import { PullToRefresh, type RefreshOutcome } from '../../../components/ui_helpers/pull_to_refresh';
 import { KvpCard, walletCurrencyKey } from '../../../components/components_level_2/wallet/kvp_card';
 import { TransactionHistoryTabs } from '../../../components/components_level_2/wallet/transaction_history_tabs';

@@ -16,6 +16,7 @@ import { SvgIcon } from '../../ui_helpers/svg_icon';
 import { AirlineLogo, airlineLogoUrl } from './airline_logo';
 import { LocationIcon } from './flight_icons';
 import icPlane from '../../../../assets/icons/ic_plane.svg';
+import './flight_ticket.css';
 
 export const DIRECT_COLOR = '#146EC2';
 export const STOP_COLOR = '#CD4A33';
@@ -62,16 +63,16 @@ const hhmm = (time: string | undefined) => (time ?? '').slice(0, 5);
 
 function RouteLine({ stops }: { stops: number | undefined }) {
   const { fontSize } = useSizes();
-  const line = <span style={{ flex: 1, height: 1, background: AppStyles.textColor30 }} />;
+  const line = <span className="segment" style={{ background: AppStyles.textColor30 }} />;
   const dots = stops ?? 0;
   return (
-    <span data-route-line style={{ display: 'flex', alignItems: 'center', gap: 3, width: '100%' }}>
+    <span data-route-line className="flight-route-line">
       <SvgIcon src={icPlane} width={fontSize(1.8)} height={fontSize(1.8)} color={AppStyles.textColor50} />
       {line}
       {dots > 0 ? (
         <>
           {Array.from({ length: dots }, (_, i) => (
-            <span key={i} data-stop-dot style={{ width: 5, height: 5, background: STOP_COLOR, flex: '0 0 auto' }} />
+            <span key={i} data-stop-dot className="stop-dot" style={{ background: STOP_COLOR }} />
           ))}
           {line}
         </>
@@ -85,13 +86,13 @@ function TripInformation({ airline, values, isDomestic, onlyTop }: { airline?: A
   const { fontSize } = useSizes();
   const side = (place: string | undefined, time: string | undefined, date: string | undefined, align: 'start' | 'end') =>
     onlyTop ? (
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: align === 'start' ? 'flex-start' : 'flex-end' }}>
+      <span className={`flight-leg-side ${align}`}>
         <MyText text={place ?? ''} fontWeight={700} size={2} />
         <MyText text={hhmm(time)} fontWeight={700} size={1.6} />
         <MyText text={(date ?? '').replaceAll('-', '.')} size={1.25} textColor={AppStyles.textColor50} />
       </span>
     ) : (
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: align === 'start' ? 'flex-start' : 'flex-end' }}>
+      <span className={`flight-leg-side ${align}`}>
         <MyText text={hhmm(time)} fontWeight={700} size={2} />
         <MyText text={place ?? ''} size={1.25} textColor={AppStyles.textColor50} />
       </span>
@@ -108,16 +109,16 @@ function TripInformation({ airline, values, isDomestic, onlyTop }: { airline?: A
       </span>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(1) }}>
-        <span style={{ border: `1px solid ${AppStyles.textColor10}`, borderRadius: 6, padding: 3, display: 'inline-flex' }}>
+    <div className="flight-leg" style={{ gap: fontSize(1) }}>
+      <div className="flight-leg-row" style={{ gap: fontSize(1) }}>
+        <span className="flight-logo-frame" style={{ border: `1px solid ${AppStyles.textColor10}` }}>
           <AirlineLogo airline={airline} imageUrl={airlineLogoUrl(airline)} />
         </span>
         <MyText text={values.airlineName} size={1.4} fontWeight={600} maxLines={1} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(1.2) }}>
+      <div className="flight-leg-row" style={{ gap: fontSize(1.2) }}>
         {side(values.departPlace, values.departTime, values.date, 'start')}
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
+        <span className="flight-leg-middle">
           <MyText text={middle} size={1.25} textColor={AppStyles.textColor70} />
           <RouteLine stops={values.stops} />
           {stopsText}

@@ -6,7 +6,7 @@ import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { JsonValue } from '../../../model/json_reader';
-import { Hero } from '../../ui_helpers/hero';
+import { Hero } from '../../../platform/navigation/hero';
 import { SvgIcon } from '../../ui_helpers/svg_icon';
 import { MyText } from '../my_text';
 import { StyledImage } from '../styled_image';

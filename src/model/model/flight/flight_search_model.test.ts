@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, SystemClock } from '../../../platform/clock/clock';
 import { FlightSearchResultModel } from '../../hive_models/flight/flight_search_result_model';
 import { CabinModel } from './cabin_model';
-import { FlightSearchModel, IncompleteSearchError } from './flight_search_model';
+import { TZDate } from '@date-fns/tz';
+import { dayText, FlightSearchModel, IncompleteSearchError } from './flight_search_model';
 
 const place = (code: string, name = code) => new FlightSearchResultModel({ code, name });
 
@@ -133,5 +134,20 @@ describe('FlightSearchModel.fromJson', () => {
     const m = FlightSearchModel.fromJson({ _from: 'UBN', _to: 'ICN', adult: 'a', child: '1.5', infant: '1', trip_type: 'RT', flight_type: 'aero_domestic' });
     expect([m.adult, m.child, m.infant, m.tripType, m.airlineType]).toEqual([undefined, undefined, 1, 'RT', 'aero_domestic']);
     expect(m.getUrl()).toContain('adult=null&child=null&infant=1');
+  });
+});
+
+describe('dayText', () => {
+  it.each([
+    ['a day on the device', new Date(2027, 2, 5, 23, 59), '2027-03-05'],
+    ['a year of three digits', new Date(987, 0, 9), '0987-01-09'],
+    // Late evening in Ulaanbaatar is already the next day there, whatever the device's zone.
+    ['a link date in its own zone', new TZDate(Date.UTC(2027, 2, 5, 17, 30), '+08:00'), '2027-03-06'],
+  ])('%s', (_, date, text) => {
+    expect(dayText(date)).toBe(text);
+  });
+
+  it('refuses an invalid date', () => {
+    expect(() => dayText(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

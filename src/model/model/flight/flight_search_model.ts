@@ -3,7 +3,7 @@
  * changed copy at every edit; the result list turns it into the query of the flight
  * list and seven-day endpoints. Models compare by identity.
  */
-import { addDays, format } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
 import { Formatter, parseDateTime } from '../../../helpers/formatter';
 import { clock } from '../../../platform/clock/clock';
 import { FlightSearchResultModel } from '../../hive_models/flight/flight_search_result_model';
@@ -32,9 +32,19 @@ export class IncompleteSearchError extends Error {
   }
 }
 
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
 /** "yyyy-MM-dd" of a day on the device's calendar. */
 export function dayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The same time of day, `days` calendar days later, on the date's own calendar (a link's date keeps its zone). */
+function addDays(date: Date, days: number): Date {
+  const next = date instanceof TZDate && date.timeZone ? new TZDate(date.getTime(), date.timeZone) : new Date(date.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
 }
 
 /** The instant a link's date stands for (its midnight on the device), or null when it is no date. */

@@ -33,6 +33,20 @@ export class PaymentDetailModel {
     readonly isHistory: boolean,
   ) {}
 
+  /** A flight just booked cannot go back into its finished booking; one paid from the history can. */
+  get isFreshFlight(): boolean {
+    return this.from === 'flight' && !this.isHistory;
+  }
+
+  /** The payment list's back rule for a hand-off, before its screen has read it. */
+  static refusesBack(args: unknown): boolean {
+    try {
+      return PaymentDetailModel.fromHandOff(args).isFreshFlight;
+    } catch {
+      return false;
+    }
+  }
+
   static fromHandOff(args: unknown): PaymentDetailModel {
     const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     const ref = map.ref_number;

@@ -115,9 +115,6 @@ const noArgs =
 /** The bare success page: no texts, no action, no timed leave; the route's arguments are not handed on. */
 const emptySuccess: Page = () => screen(SuccessScreen, {});
 
-/** Routes whose screens come with later features. */
-const comingSoon: Page = () => screen(ComingSoonScreen, {});
-
 type Row = readonly [name: string, page: Page, transition: TransitionKind, duration: number, iosStyle: boolean, keepSettings: boolean, refusesBack?: (args: unknown) => boolean];
 
 const fade = 'fade';

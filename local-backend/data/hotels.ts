@@ -3,6 +3,7 @@
  * same hotels, codes, places and prices. The hotel search, list and detail all read it.
  */
 import { HOTEL_CITIES, cityByCode, type HotelCitySeed } from './hotel_places';
+import { seededRandom } from './seeded_random';
 
 export interface HotelRecord {
   code: number;
@@ -54,17 +55,7 @@ const KINDS = ['Hotel', 'Inn', 'Suites', 'Residence', 'Resort', 'Lodge', 'Boutiq
 const KINDS_MN = ['Зочид буудал', 'Инн', 'Сюйтс', 'Резиденс', 'Амралтын газар', 'Лодж', 'Бутик зочид буудал', 'Тауэр зочид буудал'];
 const STREETS = ['Peace Avenue', 'Chinggis Avenue', 'Seoul Street', 'Olympic Street', 'Baga Toiruu', 'Ikh Toiruu', 'Juulchin Street', 'Tokyo Street'];
 
-/** Mulberry32: a small repeatable random source. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = seededRandom;
 
 function pick<T>(rnd: () => number, list: readonly T[]): T {
   return list[Math.floor(rnd() * list.length)];

@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded_random';
 
 export interface WrestlerSeed {
   id: number;
@@ -43,17 +44,7 @@ function readAsset<T>(name: string): T {
   return JSON.parse(readFileSync(fileURLToPath(new URL(`../../assets/jsons/${name}`, import.meta.url)), 'utf8')) as T;
 }
 
-/** A small fixed-seed generator, so every start makes the same list. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = seededRandom;
 
 /** How many wrestlers hold each title, in the title file's order (national titles first). */
 function titleCounts(titles: string[]): number[] {

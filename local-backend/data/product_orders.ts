@@ -6,6 +6,7 @@
 import { BUS_ACCOUNTS } from './bus_people';
 import { BUS_FIXTURE_ORDERS } from './bus_fixtures';
 import { FLIGHT_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
+import { seededRandom } from './seeded_random';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
 
@@ -277,17 +278,7 @@ export function travelOrderRecord(s: {
 
 // ── The demo traveller's history ─────────────────────────────────────────────
 
-/** A small fixed-seed generator, so every start seeds the same orders. */
-function random(seed: number): () => number {
-  let x = seed >>> 0;
-  return () => {
-    x = (x + 0x6d2b79f5) >>> 0;
-    let t = x;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = seededRandom;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Backend clock time (UTC+8) of an instant. */

@@ -25,8 +25,8 @@ function fakeApi(answer: JsonObject | Error): PassengerApi {
 }
 
 /** The holder and every state it delivers. */
-function holder(answer: JsonObject | Error, start?: S.GlobalPassengerState) {
-  const cubit = new GlobalPassengerCubit({ api: fakeApi(answer) });
+function holder(answer: JsonObject | Error, start?: S.GlobalPassengerState, signedIn = true) {
+  const cubit = new GlobalPassengerCubit({ api: fakeApi(answer), signedIn: () => signedIn });
   if (start) cubit.emit(start);
   const seen: S.GlobalPassengerState[] = [];
   cubit.subscribe((s) => seen.push(s));
@@ -41,6 +41,19 @@ const edit: Op = ['editPassenger', (c) => c.editPassenger(3, record)];
 const del: Op = ['deletePassenger', (c) => c.deletePassenger(3)];
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('GlobalPassengerCubit for a guest', () => {
+  it('is not asked for its list: no request, no report, and no list to save into', async () => {
+    const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    const api = fakeApi({ status_code: 403, message: 'Forbidden' });
+    const asked = vi.spyOn(api, 'getPassengers');
+    const cubit = new GlobalPassengerCubit({ api, signedIn: () => false });
+    await cubit.getPassengers();
+    expect(asked).not.toHaveBeenCalled();
+    expect(cubit.state).toBeInstanceOf(S.GlobalPassengerErrorState);
+    expect(report).not.toHaveBeenCalled();
+  });
+});
 
 describe('GlobalPassengerCubit outcomes per operation', () => {
   const Loading = S.GlobalPassengerLoadingState;

@@ -6,6 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { cache } from '../../cache/cache';
 import type { GlobalPassengerModel } from '../../model/model/passenger/global_passenger_model';
 import type { AddGlobalPassengerResponse, GlobalPassengerResponse } from '../../model/response/passenger/global_passenger_response';
 import {
@@ -44,10 +45,12 @@ function errorText(error: unknown): string {
 
 export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
   private readonly api: PassengerApi;
+  private readonly signedIn: () => boolean;
 
-  constructor(deps: { api?: PassengerApi } = {}) {
+  constructor(deps: { api?: PassengerApi; signedIn?: () => boolean } = {}) {
     super(new InitialState(), { distinct: true });
     this.api = deps.api ?? Api;
+    this.signedIn = deps.signedIn ?? (() => cache.user != null);
   }
 
   private reportStatus(name: keyof typeof SUCCESS_CODES, res: { message?: string; statusCode?: number }): void {
@@ -59,6 +62,12 @@ export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
   }
 
   async getPassengers(): Promise<void> {
+    // A guest has no saved passengers and cannot save one: the backend would only refuse
+    // the question, so it is not asked and the refusal is not reported.
+    if (!this.signedIn()) {
+      this.emit(new GlobalPassengerErrorState('login'));
+      return;
+    }
     this.emit(new GlobalPassengerLoadingState());
     try {
       const res = await this.api.getPassengers();

@@ -28,6 +28,8 @@ function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: We
   const events = useRef({ onLoadStart, onLoadStop, onOpenedOutside });
   events.current = { onLoadStart, onLoadStop, onOpenedOutside };
   const frame = useRef<HTMLIFrameElement>(null);
+  // One question per address, also when React's development checks run the effect twice.
+  const asked = useRef<{ url: string; refused: Promise<boolean> } | null>(null);
 
   // Only the framed page itself may tell where it is.
   useEffect(() => {
@@ -45,7 +47,8 @@ function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: We
     setPhase('checking');
     if (!isWebViewAddress(url)) return;
     events.current.onLoadStart?.(url);
-    void framingRefused(url).then((refused) => {
+    if (asked.current?.url !== url) asked.current = { url, refused: framingRefused(url) };
+    void asked.current.refused.then((refused) => {
       if (!live) return;
       if (refused) {
         events.current.onLoadStop?.(url);

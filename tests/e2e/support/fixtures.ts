@@ -7,7 +7,7 @@
 import { test as base, expect } from '@playwright/test';
 import type { FaultSpec } from '../../../local-backend/faults';
 import type { RecordedRequest } from '../../../local-backend/state';
-import { startAppServer, type AppServer } from './app_server';
+import { ON_DEV_SERVER, startAppServer, type AppServer } from './app_server';
 import { E2E_BACKEND_URL } from './env';
 
 export type { FaultSpec, RecordedRequest };
@@ -92,8 +92,8 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
-    async ({}, use) => {
-      const server = await startAppServer();
+    async ({}, use, workerInfo) => {
+      const server = await startAppServer(workerInfo.workerIndex);
       await use(server);
       await server.close();
     },
@@ -107,9 +107,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const backend = new BackendControl(E2E_BACKEND_URL, appServer.origin);
       await backend.reset();
       await use(backend);
+      if (ON_DEV_SERVER) {
+        const twice = sentTwiceAtOnce(await backend.requests());
+        if (twice.length > 0) throw new Error(`sent twice at once on the dev server: ${twice.join(', ')}`);
+      }
     },
     { auto: true },
   ],
 });
+
+/**
+ * Requests the app sent twice within a moment, the same in every part: on the dev
+ * server that is a load started by an effect React ran twice, which the build never does.
+ */
+export function sentTwiceAtOnce(requests: readonly RecordedRequest[], withinMs = 150): string[] {
+  const last = new Map<string, number>();
+  const found = new Set<string>();
+  for (const r of requests) {
+    const key = JSON.stringify([r.method, r.path, r.headers.authorization ?? '', r.body ?? null]);
+    const at = Date.parse(r.time);
+    const before = last.get(key);
+    if (before !== undefined && at - before <= withinMs) found.add(`${r.method} ${r.path}`);
+    last.set(key, at);
+  }
+  return [...found];
+}
 
 export { expect };

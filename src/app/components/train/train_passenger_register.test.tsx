@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 async function open({ signedIn = true } = {}) {
-  const cubit = new GlobalPassengerCubit({ api: passengerApi(signedIn) });
+  const cubit = new GlobalPassengerCubit({ api: passengerApi(signedIn), signedIn: () => signedIn });
   void cubit.getPassengers();
   renderWithNavigator(
     <StrictMode>

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { cache } from '../../../cache/cache';
+import { UserModel } from '../../../model/model/user/user_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
@@ -37,6 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  cache.user = undefined;
   fToast().reset();
   setClock(new SystemClock());
   vi.restoreAllMocks();
@@ -48,6 +51,7 @@ const SAVED = [
 ];
 
 function open(counts: { adult: number; child?: number; infant?: number }, saved: GlobalPassengerModel[] | null) {
+  cache.user = saved ? new UserModel(7, 'Bat', 'Dorj') : undefined;
   vi.spyOn(Api, 'getPassengers').mockResolvedValue(
     saved ? new GlobalPassengerResponse({ statusCode: 200 }, saved) : new GlobalPassengerResponse({ statusCode: 403, message: 'Нэвтэрнэ үү' }),
   );

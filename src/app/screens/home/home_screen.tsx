@@ -18,6 +18,7 @@ import { GridShimmer, StaggeredGrid } from '../../components/home/staggered_grid
 import { MasonryFeed } from '../../components/home/masonry_feed';
 import { BannerCarousel } from '../../components/home/banner_carousel';
 import { LoadMoreFooter, type FooterStatus } from '../../../components/ui_helpers/load_more_footer';
+import { useOnOpen } from '../../global/use_on_open';
 import '../../components/home/home.css';
 
 export function HomeScreen() {
@@ -33,8 +34,8 @@ export function HomeScreen() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loadingMore = useRef(false);
 
+  useOnOpen(() => cubit.initHome());
   useEffect(() => {
-    cubit.initHome();
     // The first page is the one the placeholder waits for; its own failure ends the wait too.
     const done = () => setStarted(true);
     const stop = cubit.subscribe((s) => {

@@ -20,6 +20,7 @@ import UserMenuScreen from '../user_menu/user_menu_tab';
 import { useUnreadMessages } from './unread_messages';
 import { clock } from '../../../platform/clock/clock';
 import { pushLinkHooks } from '../../global/push_link_hooks';
+import { useOnOpen } from '../../global/use_on_open';
 
 export const TAB_COUNT = 4;
 
@@ -54,8 +55,8 @@ export default function MainScreen({ args }: ScreenProps) {
   const backKey = useMemo(() => new MainBackKey(() => tabRef.current, showTab), []);
   useWillPop(backKey.onWillPop);
 
+  useOnOpen(() => void cache.appCubit.registerMobileToken());
   useEffect(() => {
-    void cache.appCubit.registerMobileToken();
     // The link that started the app opens over this screen once it is drawn.
     const timer = clock().timer(0, () => pushLinkHooks.handleInitialLink());
     return () => timer.cancel();

@@ -3,6 +3,7 @@
  * the unread flag; until it does, nothing is unread.
  */
 import { useEffect, useState } from 'react';
+import { useOnOpen } from '../../global/use_on_open';
 
 export interface UnreadSource {
   /** Asks again whether one of the latest messages is unread. */
@@ -20,11 +21,7 @@ export function setUnreadSource(next: UnreadSource | null): void {
 /** The main screen asks once when it opens; each answer sets the flag. */
 export function useUnreadMessages(): boolean {
   const [unread, setUnread] = useState(false);
-  useEffect(() => {
-    if (!source) return;
-    const stop = source.subscribe(setUnread);
-    source.check();
-    return stop;
-  }, []);
+  useEffect(() => source?.subscribe(setUnread), []);
+  useOnOpen(() => source?.check());
   return unread;
 }

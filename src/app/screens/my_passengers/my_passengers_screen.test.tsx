@@ -44,10 +44,10 @@ describe('MyPassengersScreen', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['BDDorj BatE1234567', 'SBBat Saraa']);
   });
 
-  it('a guest sees only the sign-in prompt, though the list was asked for', async () => {
+  it('a guest sees only the sign-in prompt, and the list is not asked for', async () => {
     cache.user = undefined;
     await open();
-    expect(lists()).toHaveLength(1);
+    expect(lists()).toHaveLength(0);
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.getByRole('button', { name: 'login' })).toBeTruthy();
   });

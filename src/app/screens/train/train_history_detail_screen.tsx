@@ -4,7 +4,7 @@
  * within 780 s of being made, with the countdown in the app bar; an issued one opens
  * its ticket.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocListener, useProvided } from '../../../bloc/bloc_react';
 import { ErrorState, MyOrderCubit, MyOrderDetailLoadedState } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
@@ -32,6 +32,7 @@ import { UserNotFound } from '../../components/login/user_not_found';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { ProviderFlightDetail } from '../../providers/provider_flight_detail';
 import { useOwned } from '../../global/use_owned';
+import { useOnOpen } from '../../global/use_on_open';
 import {
   PAY_WINDOW_SECONDS,
   createdInstant,
@@ -114,12 +115,11 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
     setCountdown(true);
   };
 
-  useEffect(() => {
+  // Opening runs once; the record is never fetched again while the screen is open.
+  useOnOpen(() => {
     if (opened.kind === 'record') setInitialParameters(opened.record);
     else if (opened.kind === 'message') void cubit.getMyOrderDetail(opened.refNumber, 'train');
-    // Opening runs once; the record is never fetched again while the screen is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBlocListener(cubit, (state) => {
     if (state instanceof MyOrderDetailLoadedState) {

@@ -53,6 +53,7 @@ import { useOwned } from '../../global/use_owned';
 import { CouponWidget } from '../../components/user/coupon_widget';
 import { redeemCoupon } from '../../components/user/coupon_use';
 import { CouponCubit } from '../../../bloc/payment/coupon_cubit/coupon_cubit';
+import { useOnOpen } from '../../global/use_on_open';
 
 const FAVORITES = ['+976', 'MN'];
 
@@ -106,9 +107,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
   const latest = useRef({ slots, country, taxType, couponCode });
   latest.current = { slots, country, taxType, couponCode };
 
-  useEffect(() => {
-    void saved.getPassengers();
-  }, [saved]);
+  useOnOpen(() => void saved.getPassengers());
 
   useEffect(() => {
     // The forms come after the first frame, with the contact of a signed-in traveller.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { busBookingPriceOf } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
@@ -151,9 +151,20 @@ describe('BusHistoryDetailScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('a failed look-up shows its message with back', async () => {
-    backend.routes['GET api/account/v2/active_orders/BS2612301'] = () => ({ status: 404, body: { status_code: 404, message: 'Захиалга олдсонгүй.' } });
-    await open({ from: 'notification', ref_number: 'BS2612301' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Захиалга олдсонгүй.');
+  const LOOKUP = 'api/account/v2/active_orders/BS2612301';
+  const GENERAL = 'Something went wrong. Please try again.';
+  it.each([
+    ['a message without a reference', { from: 'notification' }, undefined, [], GENERAL],
+    ['a message with an empty reference', { from: 'notification', ref_number: '' }, undefined, [], GENERAL],
+    ['neither a reference nor a record', {}, undefined, [], GENERAL],
+    ['an answer without a bus order', { from: 'notification', ref_number: 'BS2612301' }, () => ok(null), [LOOKUP], GENERAL],
+    ['a refusal with an empty message', { from: 'notification', ref_number: 'BS2612301' }, () => ({ status: 404, body: { status_code: 404, message: '' } }), [LOOKUP], GENERAL],
+    ['a refusal with its message', { from: 'notification', ref_number: 'BS2612301' }, () => ({ status: 404, body: { status_code: 404, message: 'Захиалга олдсонгүй.' } }), [LOOKUP], 'Захиалга олдсонгүй.'],
+  ])('%s: one look-up at most, then the error page with back', async (_name, args, answer, asked, text) => {
+    if (answer) backend.routes[`GET ${LOOKUP}`] = answer;
+    await open(args);
+    expect(backend.requests.map((r) => r.path)).toEqual(asked);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(within(screen.getByRole('alert')).getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });

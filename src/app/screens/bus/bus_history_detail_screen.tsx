@@ -112,6 +112,7 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
   const [order, setOrder] = useState<BusHistoryModel>();
   const [price, setPrice] = useState<BusBookingPrice>();
   const [timerOn, setTimerOn] = useState(false);
+  // An empty text stands for the general error text.
   const [error, setError] = useState<string>();
   const started = useRef(false);
 
@@ -128,18 +129,27 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
     }
   };
 
-  const asked = useRef(false);
+  // The development double effect must not look the order up twice.
+  const opened = useRef(false);
   useEffect(() => {
-    if (!cache.user || asked.current) return;
-    asked.current = true;
-    if (map.from === 'notification') void cubit.getMyOrderDetail(String(map.ref_number ?? ''), 'bus');
-    else if (map.selected_bus instanceof BusHistoryModel) setInitialParameters(map.selected_bus, map.bus_price instanceof BusBookingPrice ? map.bus_price : undefined);
+    if (!cache.user || opened.current) return;
+    opened.current = true;
+    const ref = map.ref_number;
+    if (map.from === 'notification') {
+      // Without a reference there is nothing to look up: the bare order-list address is not this order.
+      if (typeof ref === 'string' && ref !== '') void cubit.getMyOrderDetail(ref, 'bus');
+      else setError('');
+    } else if (map.selected_bus instanceof BusHistoryModel) setInitialParameters(map.selected_bus, map.bus_price instanceof BusBookingPrice ? map.bus_price : undefined);
+    else setError('');
     // The arguments and the holder are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof MyOrderDetailLoadedState && s.result instanceof BusHistoryModel) setInitialParameters(s.result, busBookingPriceOf(s.result));
+    if (s instanceof MyOrderDetailLoadedState) {
+      if (s.result instanceof BusHistoryModel) setInitialParameters(s.result, busBookingPriceOf(s.result));
+      else setError('');
+    }
     if (s instanceof ErrorState) setError(s.message);
   });
 
@@ -172,7 +182,7 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
   const bonusCurrency = baseFunctions.toggle('km_bonus', 'currency', cache.toggleModel);
   let body: ReactNode;
   if (!cache.user) body = <UserNotFound from="/bus_history_detail" args={map} />;
-  else if (!order) body = error !== undefined ? <ErrorScreen message={error} showBack /> : <ShimmerWidget width="100%" height={getHeight(100)} />;
+  else if (!order) body = error !== undefined ? <ErrorScreen message={error || getTranslated('error')} showBack /> : <ShimmerWidget width="100%" height={getHeight(100)} />;
   else {
     const passengers = (order.pax ?? []).map((p) => new MyPassengerModel(p.firstName ?? '', p.lastName ?? '', p.documentNumber, p.seat));
     body = (

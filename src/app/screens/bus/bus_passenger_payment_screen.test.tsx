@@ -95,6 +95,17 @@ describe('BusPassengerPaymentScreen', () => {
     expect(clipboard.written).toHaveLength(2);
   });
 
+  it('with no active account no account is shown or copied; the order code still is', async () => {
+    await open({ book_model: { ...ORDER, payment: [account('tdb', 'Худалдаа хөгжлийн банк', '4990011223', 0), ORDER.payment[3]] }, price: PRICE });
+    const transfer = document.querySelector('[data-bus-transfer]') as HTMLElement;
+    expect([...(screen.getByRole('combobox') as HTMLSelectElement).options].map((o) => o.textContent)).toEqual(['']);
+    expect(transfer).not.toHaveTextContent('4990011223');
+    expect(transfer).not.toHaveTextContent('Худалдаа хөгжлийн банк');
+    await tap(screen.getByRole('button', { name: 'Account number' }));
+    await tap(screen.getByRole('button', { name: 'Order code' }));
+    expect(clipboard.written).toEqual(['700101']);
+  });
+
   it('opens a banking app by its own scheme, refuses a link that would run code', async () => {
     await open({ book_model: ORDER, price: PRICE });
     await tap(screen.getByRole('tab', { name: 'QPay' }));

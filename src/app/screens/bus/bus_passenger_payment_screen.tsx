@@ -169,7 +169,8 @@ export default function BusPassengerPaymentScreen({ args }: ScreenProps) {
   const payments = model?.payment;
   const accounts = offeredAccounts(payments);
   const [kind, setKind] = useState(PaymentType.accountType);
-  const [selected, setSelected] = useState<Payment | undefined>(() => accounts[0] ?? payments?.[0]);
+  // Only an active account is ever offered: with none, the panel stays empty.
+  const [selected, setSelected] = useState<Payment | undefined>(() => accounts[0]);
   const qpay = isQpayOffered(payments);
   const links = bankingLinks(payments);
 

@@ -31,11 +31,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(route: Route) {
+async function open(route: Route, args: unknown = ARGS) {
   backend = installFakeRailway({ [SEATS]: route });
   h = renderWithNavigator(
     <StrictMode>
-      <BusSeatSelectionScreen args={ARGS} />
+      <BusSeatSelectionScreen args={args} />
     </StrictMode>,
     { onTopOfStart: true },
   );
@@ -109,15 +109,19 @@ describe('BusSeatSelectionScreen', () => {
     expect(pushed).toEqual([]);
   });
 
+  const withoutTrip = { from_name: 'Улаанбаатар', to_name: 'Дархан', date: '2027-01-06' };
   it.each([
-    ['a refused map', () => ({ status: 500, body: { status_code: 500, message: 'Аялал олдсонгүй.' } }), 'Аялал олдсонгүй.', true],
-    ['a map without a seat list', () => seatMap([], { seats: undefined }), 'No seats can be booked', false],
-  ])('%s: the error page with back', async (_name, route, text, toast) => {
-    await open(route as Route);
+    ['a refused map', () => ({ status: 500, body: { status_code: 500, message: 'Аялал олдсонгүй.' } }), ARGS, 'Аялал олдсонгүй.', true, 1],
+    ['a map without a seat list', () => seatMap([], { seats: undefined }), ARGS, 'No seats can be booked', false, 1],
+    ['no trip in the arguments', () => seatMap(numbered(24, [3])), withoutTrip, 'Something went wrong. Please try again.', false, 0],
+    ['a trip without its id', () => seatMap(numbered(24, [3])), { ...withoutTrip, bus_ticket: {} }, 'Something went wrong. Please try again.', false, 0],
+  ])('%s: the error page with back', async (_name, route, args, text, toast, asked) => {
+    await open(route as Route, args);
     const page = document.querySelector('[data-bus-seat-screen] [role="alert"]') as HTMLElement;
     expect(page).toHaveTextContent(text);
     expect(page.querySelector('button')).toHaveTextContent('Back');
     expect(toastText().length).toBe(toast ? 1 : 0);
+    expect(backend.requests).toHaveLength(asked);
   });
 
   it('an empty list is drawn: nine rows of empty slots and the legend without a count', async () => {

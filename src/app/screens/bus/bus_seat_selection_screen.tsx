@@ -205,6 +205,8 @@ export default function BusSeatSelectionScreen({ args }: ScreenProps) {
   );
   const state = useBlocState(cubit);
   const [read, setRead] = useState<SeatArgs>();
+  // Opened without a trip there is no seat map to ask for.
+  const [noTrip, setNoTrip] = useState(false);
   // The choice lives in the loaded map's seat flags; a tap redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -212,7 +214,9 @@ export default function BusSeatSelectionScreen({ args }: ScreenProps) {
     const timer = clock().timer(0, () => {
       const a = readSeatArgs(args);
       setRead(a);
-      void cubit.fetchBusSeat(String(a.ticket?.id ?? 'null'));
+      const id = a.ticket?.id;
+      if (id === undefined || id === null) setNoTrip(true);
+      else void cubit.fetchBusSeat(String(id));
     });
     return () => timer.cancel();
   }, [args, cubit]);
@@ -242,7 +246,7 @@ export default function BusSeatSelectionScreen({ args }: ScreenProps) {
   return (
     <div data-bus-seat-screen="" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppStyles.greyColor }}>
       {myAppBar({ doubleTitleName: read ? `${read.fromName} - ${read.toName}` : '', doubleTitleDesc: read?.date ? Formatter.dateFormat(read.date) : '' })}
-      {pageFor(state, { height: getHeight(100), onTap, onOrder })}
+      {noTrip ? <ErrorScreen message={getTranslated('error')} showBack /> : pageFor(state, { height: getHeight(100), onTap, onOrder })}
     </div>
   );
 }

@@ -189,6 +189,50 @@ describe('BusUserInformationScreen', () => {
     expect(start).toHaveBeenCalledWith(540, expect.any(Date));
   });
 
+  it("a guest's quick second tap opens no second verify dialog; once it is closed a tap opens it again", async () => {
+    cache.user = undefined;
+    await open({ ...ARGS, list_seat: [3] });
+    await letters(0, 'У', 'Б');
+    await type(field(0, 'Register number'), '90051412');
+    await type(screen.getByRole('textbox', { name: 'Phone number' }), '88112233');
+    const dialogs = () => h.nav.routes.filter((r) => r.kind === 'dialog');
+    // The second tap lands on the button before the dialog is drawn over it.
+    const pay = payButton();
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await act(settle);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => void h.nav.pop());
+    await act(settle);
+    fireEvent.click(payButton());
+    await act(settle);
+    expect(dialogs()).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.path === 'api/bus/booking/')).toHaveLength(0);
+  });
+
+  it('the phone takes 8 digits for Mongolia and 16 for another country from the moment it is picked', async () => {
+    await open({ ...ARGS, list_seat: [3] });
+    const phone = () => screen.getByRole('textbox', { name: 'Phone number' }) as HTMLInputElement;
+    const pick = async (country: string) => {
+      fireEvent.click(screen.getByRole('button', { name: /^Select country/ }));
+      await act(settle);
+      fireEvent.change(screen.getAllByPlaceholderText('Search').at(-1)!, { target: { value: country } });
+      await act(settle);
+      fireEvent.click(screen.getAllByRole('button', { name: new RegExp(country) }).at(-1)!);
+      await act(settle);
+    };
+    expect(phone().maxLength).toBe(8);
+    await pick('Japan');
+    expect(phone().maxLength).toBe(16);
+    await type(phone(), '9012345678');
+    expect(phone().value).toBe('9012345678');
+    // Back to the shorter limit, the longer number is cut to it.
+    await pick('Mongolia');
+    expect(phone().maxLength).toBe(8);
+    expect(phone().value).toBe('90123456');
+  });
+
   it.each([
     ['no phone', async () => type(screen.getByRole('textbox', { name: 'Phone number' }), ''), 'Please fill in the required fields'],
     ['no register number', async () => {}, 'Please fill in the required fields'],

@@ -20,12 +20,14 @@ import type { BusTicket } from '../../../model/response/bus/bus_schedule_respons
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
+import { useMaybeRoute } from '../../../platform/navigation/navigator_view';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { Button } from '../../../components/core_components/button';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { MyText } from '../../../components/core_components/my_text';
 import { MyTextField } from '../../../components/core_components/my_text_field';
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
+import { phoneMaxLength } from '../../../components/components_level_2/leave_phone/phone_dialog_panel';
 import { ContactInfoWidget } from '../../../components/components_level_2/contact/contact_info_widget';
 import type { TaxType } from '../../../components/components_level_2/contact/ebarimt_selector';
 import { CountryCodePicker, DEFAULT_FAVORITES, DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../../components/ui_helpers/country_code_picker';
@@ -116,6 +118,7 @@ function RegisterBody({ args }: { args: unknown }) {
   const busy = useRef(false);
   // Each person is offered to the saved list once per screen.
   const offered = useRef<GlobalPassengerModel[]>([]);
+  const route = useMaybeRoute();
 
   useEffect(() => {
     const timer = clock().timer(0, () => {
@@ -270,6 +273,8 @@ function RegisterBody({ args }: { args: unknown }) {
 
   const validateInput = () => {
     if (busy.current || bus.state instanceof BusLoadingState || !read) return;
+    // A second tap that lands while the verify dialog is over the screen does nothing.
+    if (route && !NavKey.navigator.isCurrent(route)) return;
     const failure = firstFailure(contactFields(), entries.current);
     if (failure?.kind === 'contact' || failure?.kind === 'passenger') {
       if (failure.kind === 'passenger' && failure.namesMissing) setNamesMissing(true);
@@ -340,7 +345,15 @@ function RegisterBody({ args }: { args: unknown }) {
 
   const seatsShown = read ? read.seats : [];
   const showCoupon = mode !== undefined && mode !== 'true';
-  const phoneMax = country.current.code === 'MN' ? 8 : 16;
+  const phoneMax = phoneMaxLength(country.current.code);
+  const onCountry = (c: PhoneCountry) => {
+    country.current = c;
+    // A shorter limit cuts a number typed for a longer one.
+    const max = phoneMaxLength(c.code);
+    const phone = contact.current.phone;
+    if ([...phone.text].length > max) phone.text = [...phone.text].slice(0, max).join('');
+    redraw();
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {myAppBar({ doubleTitleName: read ? `${read.fromName} - ${read.toName}` : '', doubleTitleDesc: read?.date ? Formatter.dateFormat(read.date) : '' })}
@@ -391,7 +404,7 @@ function RegisterBody({ args }: { args: unknown }) {
                 ariaLabel={getTranslated('phone_hint')}
                 type="number"
                 maxLength={phoneMax}
-                countryPicker={<CountryCodePicker initialSelection="MN" favorite={DEFAULT_FAVORITES} onChanged={(c) => (country.current = c)} />}
+                countryPicker={<CountryCodePicker initialSelection="MN" favorite={DEFAULT_FAVORITES} onChanged={onCountry} />}
               />
               <MyTextField controller={contact.current.email} hintText={getTranslated('login_email_optional')} ariaLabel={getTranslated('login_email_optional')} type="email" />
             </div>

@@ -205,6 +205,19 @@ describe('MyOrderCubit.getMyOrderDetail', () => {
     else expect(result).toBeUndefined();
   });
 
+  it.each<[string, JsonObject, string]>([
+    ['train', { ...trainJson('T1', '2026-03-05 14:30:00'), pax: [{ mest_no: 'x' }] }, '"pax.mest_no"'],
+    ['bus', { ...busJson('B1', '2026-03-05 14:30:00'), to_pay: 'x' }, '"bus.to_pay"'],
+  ])('an unreadable %s record shows the general error; only the report names the field', async (kind, record, field) => {
+    const { cubit, logCatcher } = holder([], { status_code: 200, result: record });
+    await cubit.getMyOrderDetail('R1', kind);
+    expect((cubit.state as ErrorState).message).toBe('error');
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    const [report, options] = logCatcher.mock.calls[0];
+    expect(report).toContain(field);
+    expect(options).toEqual({ path: 'MyOrderCubit/getMyOrderDetail' });
+  });
+
   it('another status is an error with the server message', async () => {
     const { cubit, logCatcher } = holder([], { status_code: 404, message: 'Захиалга олдсонгүй' });
     await cubit.getMyOrderDetail('X', 'hotel');

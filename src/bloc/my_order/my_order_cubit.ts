@@ -6,6 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { getTranslated } from '../../helpers/get_translated';
 import { NavKey } from '../../platform/navigation';
 import type { MyOrderRes, MyOrderResult } from '../../model/response/my_order_response';
 import type { MyOrderDetailResponse } from '../../model/response/my_order_detail_response';
@@ -150,7 +151,8 @@ export class MyOrderCubit extends Cubit<MyOrderState> {
       if (res.statusCode === 200) this.emit(new MyOrderDetailLoadedState(res.result));
       else this.fail(path, res.message ?? '');
     } catch (error) {
-      this.fail(path, textOf(error), error);
+      // The reader's text names fields of a traveller's order: only the report gets it.
+      this.fail(path, getTranslated('error'), textOf(error));
     }
   }
 

@@ -22,6 +22,7 @@ import {
   TrainMestResponse,
   TrainSetMestResponse,
   TrainWagonResponse,
+  isUsableBooking,
   SEAT_FREE,
   SEAT_HELD,
   type MestResult,
@@ -462,7 +463,7 @@ export class TrainCubit extends Cubit<TrainState> {
       if (res.statusCode === 200) {
         // A booking without its reference, sum or expiry cannot be paid; it is a failure.
         const r = res.result;
-        if (!r || !r.ref_number || typeof r.sum !== 'number' || typeof r.expired_date !== 'string') {
+        if (!isUsableBooking(r)) {
           this.deps.logCatcher('a booking answer without its reference, sum or expiry', { path: path('trainBooking'), request: `statusCode: ${res.statusCode}, ${reqText}` });
           this.emit(new TrainErrorState('error'));
           return;

@@ -8,7 +8,7 @@ import { Formatter } from '../../../helpers/formatter';
 import { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import type { TrainPassengerModel } from '../../../model/model/train/train_passenger_model';
 import { TrainBookingRequest, TrainPassengers } from '../../../model/request/train/train_seat_requests';
-import type { Fees, TrainBookingResult } from '../../../model/response/train/train_seat_responses';
+import type { Fees } from '../../../model/response/train/train_seat_responses';
 import type { TrainScheduleModel } from '../../../model/response/train/train_schedule_response';
 import type { SelectedMestModel } from '../../../bloc/train/train_seat_rules';
 import type { TaxType } from '../../../components/components_level_2/contact/ebarimt_selector';
@@ -226,13 +226,8 @@ export function passengersToSave(list: readonly TrainPassengerModel[]): Array<[T
     ]);
 }
 
-/**
- * A 200 booking is usable only with its reference, sum and expiry; anything less
- * would hand an empty sheet to payment.
- */
-export function isUsableBooking(r: TrainBookingResult | undefined): r is TrainBookingResult & { ref_number: string; sum: number; expired_date: string } {
-  return r !== undefined && typeof r.ref_number === 'string' && r.ref_number !== '' && typeof r.sum === 'number' && typeof r.expired_date === 'string';
-}
+// The booking cubit judges the answer with the same rule.
+export { isUsableBooking } from '../../../model/response/train/train_seat_responses';
 
 // ── The sheet and the hand-off ─────────────────────────────────────────────
 

@@ -10,6 +10,7 @@ import { TrainHistoryModel } from '../../../model/model/train/train_history_mode
 import type { JsonObject } from '../../../model/json_reader';
 import { UserModel } from '../../../model/model/user/user_model';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { baseFunctions } from '../../../helpers/base_functions';
 import { resetPlatform } from '../../../platform/platform';
 import { removeFakeAccountBackend, settle } from '../user_profile/fake_account_backend';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
@@ -219,13 +220,17 @@ describe('TrainHistoryDetailScreen', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a failing look-up shows the server message as it comes', { status: 404, body: { status_code: 404, status: false, message: 'Захиалга олдсонгүй.' } }, 'Захиалга олдсонгүй.'],
-    ['an unreadable record shows the holder\'s text of the failure', { status: 200, body: { status_code: 200, status: true, message: '', result: record({ pax: [{ mest_no: 'x' }] }) } }, '"pax.mest_no"'],
-  ])('%s', async (_, reply, message) => {
+    ['a failing look-up shows the server message as it comes', { status: 404, body: { status_code: 404, status: false, message: 'Захиалга олдсонгүй.' } }, 'Захиалга олдсонгүй.', 'Захиалга олдсонгүй.'],
+    ['an unreadable record shows the general error text; the report names the field', { status: 200, body: { status_code: 200, status: true, message: '', result: record({ pax: [{ mest_no: 'x' }] }) } }, 'error', '"pax.mest_no"'],
+  ])('%s', async (_, reply, message, reported) => {
+    const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
     backend.routes[detailRoute('TR1')] = () => reply;
     await open({ from: 'notification', ref_number: 'TR1' });
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(within(screen.getByRole('alert')).getByRole('button', { name: 'back' })).toBeInTheDocument();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(message);
+    expect(alert).not.toHaveTextContent('mest_no');
+    expect(within(alert).getByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(report.mock.calls.map(([error]) => String(error)).join()).toContain(reported);
   });
 
   it('a message without a reference shows "error" and asks nothing', async () => {

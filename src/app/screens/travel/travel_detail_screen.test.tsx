@@ -154,10 +154,14 @@ describe('TravelDetailScreen', { timeout: 20_000 }, () => {
     expect(document.querySelector('[data-travel-header] img')!.getAttribute('src')).toBe('https://media.example.mn/list.svg');
   });
 
-  it('opens the carousel on the listed picture with its thumbnail framed; a thumbnail tap moves the frame', async () => {
-    await open({ travel: item(), hybrid: false }, loaded());
+  // The list picture is often one of the tour's own pictures: a repeated address frames only the one shown.
+  it.each<[string, string]>([
+    ['distinct pictures', 'https://media.example.mn/list.svg'],
+    ['the list picture repeated further on', 'https://media.example.mn/gobi-3.svg'],
+  ])('opens the carousel on the listed picture with only its thumbnail framed; a thumbnail tap moves the frame (%s)', async (_name, picture) => {
+    await open({ travel: item({ picture }), hybrid: false }, loaded());
     const thumbs = [...document.querySelectorAll('[data-thumbnail]')];
-    expect(thumbs.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['https://media.example.mn/list.svg', 'https://media.example.mn/gobi-2.svg', 'https://media.example.mn/gobi-3.svg']);
+    expect(thumbs.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([picture, 'https://media.example.mn/gobi-2.svg', 'https://media.example.mn/gobi-3.svg']);
     expect(thumbs.map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     await tap(thumbs[2]);
     expect(thumbs.map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);

@@ -178,6 +178,27 @@ describe('TravelOrderScreen', { timeout: 20_000 }, () => {
     expect(booked()[0]).toMatchObject({ contact_dial_code: '+976', contact_phone: '88001122', contact_email: 'bat@example.mn' });
   });
 
+  it('opens one verify dialog for a guest who taps pay twice, and books once', async () => {
+    vi.spyOn(Api, 'getVerificationCode').mockResolvedValue(BaseResponse.fromJson({ status_code: 200, status: true }));
+    vi.spyOn(Api, 'registerAndForgot').mockResolvedValue(
+      LoginRes.fromJson({ status_code: 200, result: { user: { id: 9, first_name: 'Бат', last_name: 'Дорж', email: 'bat@example.mn' }, role: 'customer', token: 'C-9' } }),
+    );
+    await open();
+    fill({ last: 'Дорж', first: 'Бат', email: 'bat@example.mn', phone: '88001122' });
+    const payButton = screen.getByRole('button', { name: 'Pay' });
+    fireEvent.click(payButton);
+    fireEvent.click(payButton);
+    await act(settle);
+    // A dialog under another is hidden from the accessibility tree: count them all.
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.change(screen.getByLabelText(/4-digit code/), { target: { value: '1234' } });
+    await tap(screen.getByRole('button', { name: 'Confirm' }));
+    await act(settle);
+    expect(booked()).toHaveLength(1);
+    expect(pushed.map(([r]) => r)).toEqual(['/payment_list']);
+  });
+
   it.each<[string, { last?: string; first?: string; email?: string; phone?: string }, string]>([
     ['no first name', { last: 'Дорж', email: 'bat@example.mn', phone: '88001122' }, 'required'],
     ['no phone', { last: 'Дорж', first: 'Бат', email: 'bat@example.mn' }, 'check the details'],

@@ -20,6 +20,7 @@ import type { TravelDate, TravelDetailResult, TravelPackage, TravelPrice } from 
 import type { LoginResult } from '../../../model/response/user/login_res';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
+import { useMaybeRoute } from '../../../platform/navigation/navigator_view';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { Button } from '../../../components/core_components/button';
 import { BigContainer } from '../../../components/core_components/containers';
@@ -150,6 +151,7 @@ export default function TravelOrderScreen({ args, makeCubit, makeCouponCubit }: 
   const couponCode = useRef<string | undefined>(undefined);
   const refNumber = useRef<string | undefined>(undefined);
   const busy = useRef(false);
+  const route = useMaybeRoute();
   const timer = useProvided(ProviderBookTimer);
   const cubit = useOwned(
     () => (makeCubit ?? (() => new TravelCubit()))(),
@@ -240,6 +242,8 @@ export default function TravelOrderScreen({ args, makeCubit, makeCouponCubit }: 
 
   const validate = () => {
     if (busy.current) return;
+    // A second tap that lands before the verify dialog is drawn does nothing.
+    if (route && !NavKey.navigator.isCurrent(route)) return;
     const warning = orderContactWarning({ lastName: fields.lastName.text, firstName: fields.firstName.text, email: fields.email.text, phone: fields.phone.text });
     if (warning) {
       showWarningToasts(warning);

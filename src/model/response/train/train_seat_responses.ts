@@ -183,6 +183,14 @@ export class TrainBookingResult {
   }
 }
 
+/**
+ * A 200 booking is usable only with its reference, sum and expiry; anything less
+ * would hand an empty sheet to payment.
+ */
+export function isUsableBooking(r: TrainBookingResult | undefined): r is TrainBookingResult & { ref_number: string; sum: number; expired_date: string } {
+  return r !== undefined && typeof r.ref_number === 'string' && r.ref_number !== '' && typeof r.sum === 'number' && typeof r.expired_date === 'string';
+}
+
 export class TrainBookingResponse extends TrainObjectResponse<TrainBookingResult> {
   static fromJson(json: JsonObject): TrainBookingResponse {
     return TrainObjectResponse.read(json, TrainBookingResult.fromJson);

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { BuhModel } from '../../../../model/model/promo/buh_model';
 import { renderWithNavigator, resetKit, type KitHarness } from '../../../../components/ui_helpers/kit_test_utils';
-import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../../user_profile/fake_account_backend';
+import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend, type Route } from '../../user_profile/fake_account_backend';
+import { HttpNoAnswerError } from '../../../../platform/http/http_transport';
 import { GAME_PATHS, pointGameAtTestBackend, resetGameAddresses } from './naadam_test_backend';
 import NaadamBuhDetailScreen from './naadam_buh_detail_screen';
 
@@ -139,6 +140,57 @@ describe('NaadamBuhDetailScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Хариултын хуудасруу шилжих' }));
     expect(popTimes).toHaveBeenCalledWith(3);
     expect(push).toHaveBeenCalledWith('/naadam_buh_home', { is_registered: true });
+  });
+
+  /** Every stage filled: 1–8, 1–4, 1–2, then 2 as champion. */
+  function fillAll() {
+    fireEvent.click(header(8));
+    fillStage(8, [1, 2, 3, 4, 5, 6, 7, 8]);
+    fireEvent.click(header(4));
+    fillStage(4, [1, 2, 3, 4]);
+    fireEvent.click(header(2));
+    fillStage(2, [1, 2]);
+    fireEvent.click(header(1));
+    fillStage(1, [2]);
+  }
+  async function confirmFinish() {
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    await act(settle);
+  }
+  const saves = () => backend.requests.filter((r) => r.path === GAME_PATHS.save);
+  const refused: Route = () => ({ status: 400, body: { status_code: 400, message: 'Бөхийн сонголт буруу байна' } });
+
+  it.each<[string, Route]>([
+    ['the connection fails', () => { throw new HttpNoAnswerError('network'); }],
+    ['the request breaks before an answer', () => { throw new Error('socket hang up'); }],
+  ])('a save without an answer (%s) keeps the picks: the dialog closes alone and finish saves again', async (_name, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend.routes[`POST ${GAME_PATHS.save}`] = failing;
+    await open();
+    fillAll();
+    await confirmFinish();
+    const popTimes = vi.spyOn(h.nav, 'popTimes');
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    expect(popTimes).toHaveBeenCalledWith(1);
+    await act(settle);
+    expect(stage(1).textContent).toContain('Бат2');
+    backend.routes[`POST ${GAME_PATHS.save}`] = () => ({ status: 200, body: { status_code: 200, result: {} } });
+    await confirmFinish();
+    expect(saves()).toHaveLength(2);
+    expect(saves()[1].body).toEqual(saves()[0].body);
+    expect(screen.getByRole('button', { name: 'Хариултын хуудасруу шилжих' })).toBeInTheDocument();
+  });
+
+  it('a save the server refuses shows its message, and the dialog closes with the screen', async () => {
+    backend.routes[`POST ${GAME_PATHS.save}`] = refused;
+    await open();
+    fillAll();
+    await confirmFinish();
+    expect(screen.getByRole('dialog').textContent).toContain('Бөхийн сонголт буруу байна');
+    const popTimes = vi.spyOn(h.nav, 'popTimes');
+    fireEvent.click(screen.getByRole('button', { name: 'Өмнөх хуудасруу буцах' }));
+    expect(popTimes).toHaveBeenCalledWith(2);
   });
 
   it('without the sixteen it shows an error page with back', async () => {

@@ -28,7 +28,7 @@ import { Button } from '../../../../components/core_components/button';
 import { myAppBar } from '../../../../components/core_components/my_app_bar';
 import { MyText } from '../../../../components/core_components/my_text';
 import { BuhTile, ChooseBuhTile } from '../../../../components/components_level_2/promo/buh_tiles';
-import { showErrorDialog, showWarningDialog } from '../../../../components/ui_helpers/dialogs';
+import { showWarningDialog } from '../../../../components/ui_helpers/dialogs';
 import { ErrorScreen } from '../../../../components/ui_helpers/error_screen';
 import { showMyModalBottomSheet } from '../../../../components/ui_helpers/my_modal_bottom_sheet';
 import { SvgIcon } from '../../../../components/ui_helpers/svg_icon';
@@ -36,7 +36,7 @@ import { showErrorToast } from '../../../../components/ui_helpers/toasts';
 import { BUH_MISSING_COLOR, BuhCollapse } from '../../../components/user/buh_collapse';
 import { useOwned } from '../../../global/use_owned';
 import { rowValues } from './buh_tile_values';
-import { NOT_ALL_CHOSEN, scrollDownBy, SCROLL_AFTER_PICK_MS, useSaveOutcome } from './naadam_buh_search_screen_v2';
+import { NOT_ALL_CHOSEN, scrollDownBy, SCROLL_AFTER_PICK_MS, showSaveFailure, useSaveOutcome } from './naadam_buh_search_screen_v2';
 import closeIcon from '../../../../../assets/icons/ic_close.svg';
 
 export const STAGE_NOT_FULL: Record<4 | 2 | 1, string> = {
@@ -89,8 +89,7 @@ function DetailPage({ list }: { list: BuhModel[] }) {
     successText: DETAIL_SUCCESS_TEXT,
     closing: 3,
     replace: false,
-    onFailure: (s) =>
-      showErrorDialog(null, getTranslated(s.shownKey), { buttonText: 'Өмнөх хуудасруу буцах', function: () => NavKey.navigator.popTimes(2) }),
+    onFailure: showSaveFailure,
   });
 
   const onHeader = (stage: PlacedStage) => {

@@ -77,6 +77,18 @@ interface SaveOutcome {
   onFailure: (s: BuhErrorState) => void;
 }
 
+/**
+ * A failed save. A refusal by the server closes the dialog and the screen; with no
+ * answer from the server only the dialog goes, so the picks stay for another try.
+ */
+export function showSaveFailure(s: BuhErrorState): void {
+  const leave = s.answered;
+  showErrorDialog(null, getTranslated(s.shownKey), {
+    buttonText: leave ? 'Өмнөх хуудасруу буцах' : getTranslated('ok'),
+    function: () => NavKey.navigator.popTimes(leave ? 2 : 1),
+  });
+}
+
 export function useSaveOutcome(cubit: NaadamBuhCubit, { successText, closing, replace, onFailure }: SaveOutcome): void {
   useLoadingOverlay(cubit, (s) => s instanceof BuhLoadingState);
   useBlocListener(cubit, (s: NaadamBuhState) => {
@@ -135,14 +147,7 @@ export default function NaadamBuhSearchScreenV2() {
     successText: SAVE_SUCCESS_TEXT,
     closing: 2,
     replace: true,
-    onFailure: (s) => {
-      // With no answer from the server the picks stay, so the traveller can try again.
-      const leave = s.answered;
-      showErrorDialog(null, getTranslated(s.shownKey), {
-        buttonText: leave ? 'Өмнөх хуудасруу буцах' : getTranslated('ok'),
-        function: () => NavKey.navigator.popTimes(leave ? 2 : 1),
-      });
-    },
+    onFailure: showSaveFailure,
   });
 
   const pick = (i: number) => (w: BuhModel) => {

@@ -161,7 +161,8 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
       }],
     },
     ...(s.withoutOffer ? {} : { search_data: searchData }),
-    linktoticket: s.statusCode === 4 ? `https://tickets.example.mn/${s.ref}.pdf` : null,
+    // The stand-in's own e-ticket page; "{main}" becomes its address when answered.
+    linktoticket: s.statusCode === 4 ? `{main}e-ticket/${encodeURIComponent(s.ref)}` : null,
     cpnr_norva: {
       id: Number(s.ref.replace(/\D/g, '')), MNT: s.toPay, adult: people, child: 0, infant: 0, to_pay: s.toPay, trip_type: 'OW', created_at: s.createdAt,
       ref_number: s.ref, booking_PNR: s.ref.slice(-6), contact_name: 'DORJ BATBAYAR', contact_phone: '99112233', is_local: isLocal, is_mobile: true, status: s.statusCode,

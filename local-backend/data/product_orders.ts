@@ -409,16 +409,20 @@ export function demoOrderHistory(): SeededOrder[] {
     out.push({ product: 'flight', record: flightOrderRecord(spec) });
   });
 
-  // Hotels: unpaid 2nd; the 3rd has no room record and no guests. The first six carry
-  // the statuses the order detail draws apart: paid, awaiting payment again, cancelled,
-  // and the closed ones without actions.
+  // Hotels: unpaid 2nd; the 3rd has no room record. The first six carry the statuses the
+  // order detail draws apart: paid, awaiting payment again, cancelled, and the closed
+  // ones without actions. The unpaid one was made 10 minutes before the data are seeded,
+  // inside its payment window; the one awaiting payment again 31 minutes, past it.
   const ht = times(rand, 31, 95);
   const hs = statuses(rand, 31, [1]);
   [2, 1, 5, 3, 6, 9].forEach((code, i) => (hs[i] = code));
-  ht.forEach((t, i) => {
+  const started = Date.now();
+  const madeAgo: Record<number, number> = { 1: 10, 2: 31 };
+  ht.forEach((seeded, i) => {
+    const t = madeAgo[i] === undefined ? seeded : started - madeAgo[i] * 60_000;
     const h = HOTELS[Math.floor(rand() * HOTELS.length)];
     const nights = 1 + Math.floor(rand() * 4);
-    const guests = i === 2 ? [] : HOTEL_GUESTS.slice(0, 1 + (i % 3));
+    const guests = HOTEL_GUESTS.slice(0, 1 + (i % 3));
     out.push({
       product: 'hotel',
       record: hotelOrderRecord({

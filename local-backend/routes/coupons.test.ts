@@ -55,6 +55,20 @@ describe('coupon use', () => {
   });
 
   it.each([
+    ['no amount', undefined],
+    ['a lowered amount', 1],
+    ['a raised amount', 9_000_000],
+    ['an amount as text', '1'],
+  ])('with %s sent, the discount comes off what the order itself asks', async (_, sent) => {
+    // The order asks 2,300,000; 5 % of it is over the 100,000 cap.
+    const res = await post('api/marketing/use_coupon/', { ref_number: 'FL2612200', coupon_code: 'TRIP5', booking_amount: sent });
+    const used = UseCouponResponse.fromJson(res.json).result;
+    expect([res.http, used?.preAmount, used?.amount]).toEqual([200, 2300000, 2200000]);
+    const order = await backend.get('api/account/v2/active_orders/FL2612200');
+    expect(((await order.json()) as { result: { to_pay: number } }).result.to_pay).toBe(2200000);
+  });
+
+  it.each([
     ['a code of another product', 'BUS5000', 'FL2612200', 400],
     ['an unknown order', 'NOMAD15000', 'FL0000000', 400],
     ['an unknown code', 'FREE', 'FL2612200', 404],

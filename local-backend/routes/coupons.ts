@@ -45,6 +45,8 @@ function bodyOf(ctx: RequestContext): Record<string, unknown> {
 
 const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+const orderAmount = (record: Record<string, unknown>) => amountOf(record.to_pay ?? record.total_fare);
+
 const check: Handler = (ctx) => {
   if (caller(ctx).kind === 'invalid') return fail(401, errorMessageFor(401));
   const body = bodyOf(ctx);
@@ -84,7 +86,8 @@ const use: Handler = (ctx) => {
   if (!('coupon' in found)) return fail(found.status, found.message, { extra_data: null });
   const book = ctx.session.get(spent);
   if (book.byOrder[ref] !== undefined) return fail(400, MESSAGES.alreadyUsed, { extra_data: null });
-  const before = amountOf(body.booking_amount);
+  // The order's own amount: the "booking_amount" a client sends is not trusted.
+  const before = orderAmount(order.record);
   const amount = Math.max(0, before - discountOf(found.coupon, before));
   book.byOrder[ref] = found.coupon.code;
   if ('to_pay' in order.record) order.record.to_pay = amount;

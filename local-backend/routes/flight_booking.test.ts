@@ -92,4 +92,17 @@ describe('a ticketed flight order', () => {
     expect((paid.result as { linktoticket: unknown }).linktoticket).toBeNull();
     expect((await fetch(`${backend.url}e-ticket/NOPE`)).status).toBe(404);
   });
+
+  it('a seeded ticketed order links to this backend\'s e-ticket page, in the list and looked up', async () => {
+    const token = serviceGlobal.token;
+    const get = async (path: string) => ((await (await fetch(`${backend.url}${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as JsonObject).result as JsonObject;
+    const list = (await get('api/account/v2/active_orders/?product=flight&limit=100&page=1')).flight as { results: JsonObject[] };
+    const ticketed = list.results.filter((r) => (r.status as { code?: number } | null)?.code === 4);
+    expect(ticketed.length).toBeGreaterThan(0);
+    for (const r of ticketed) expect(r.linktoticket).toBe(`${backend.url}e-ticket/${String(r.ref_number)}`);
+    const one = await get(`api/account/v2/active_orders/${String(ticketed[0].ref_number)}`);
+    expect(one.linktoticket).toBe(ticketed[0].linktoticket);
+    const page = await fetch(String(one.linktoticket));
+    expect([page.status, (await page.text()).includes(String(one.ref_number))]).toEqual([200, true]);
+  });
 });

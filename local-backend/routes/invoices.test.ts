@@ -44,6 +44,23 @@ describe('the in-app payment page', () => {
     expect(await check('HT2612150')).toBe('INVOICE_NOT_PAID');
   });
 
+  it('keeps one invoice per order and method however often the card list is fetched', async () => {
+    const cards = async (ref: string) => {
+      const { json } = await post('api/payment/v1/payment_methods_mobile/', { ref_number: ref, payment_method: 'card', is_company: false, company_register: '0' });
+      return Object.fromEntries((json.result as Array<{ payment_type: string; url: string | null }>).filter((m) => m.url).map((m) => [m.payment_type, m.url]));
+    };
+    const first = await cards('FL2612200');
+    const pages = Object.values(first);
+    expect(new Set(pages).size).toBe(pages.length);
+    for (let i = 0; i < 3; i += 1) expect(await cards('FL2612200')).toEqual(first);
+    // The invoice the app creates for a method is the one the list shows.
+    expect(await invoice('FL2612200', 'TDB_CARD')).toBe(first.TDB_CARD);
+    expect(Object.values(await cards('HT2612150')).some((page) => pages.includes(page))).toBe(false);
+    const paid = await press(first.SOCIALPAY!, 'pay');
+    expect(paid.status).toBe(303);
+    expect(await check('FL2612200')).toBe('INVOICE_PAID');
+  });
+
   it.each([
     ['an order of nobody', () => post('api/payment/v1/create_invoice/', { payment_type: 'STRIPE', ref_number: 'NOPE' }), 400],
     ['an unknown invoice page', () => fetch(`${backend.url}card-page/0123`), 404],

@@ -23,6 +23,9 @@ const MESSAGES = {
  */
 const invoices = new Map<string, { session: Session; ref: string; type: string }>();
 
+/** Each data set's invoice id of an order and method, so a fetched list re-uses it. */
+const idsBySession = new WeakMap<Session, Map<string, string>>();
+
 /** Per data set: the orders whose invoice was paid, and whether a check has said so. */
 const paidInvoices = defineStore('invoices-paid', () => ({ byRef: {} as Record<string, { reported: boolean }> }));
 
@@ -35,10 +38,17 @@ const PROCESSORS: Record<string, string> = {
   UNIONPAY: 'UnionPay',
 };
 
-/** A new invoice of the order; the answer is its page's address. */
+/** The order's invoice for the method, made once; the answer is its page's address. */
 export function invoicePage(ctx: RequestContext, ref: string, type: string): string {
-  const id = randomBytes(12).toString('hex');
-  invoices.set(id, { session: ctx.session, ref, type });
+  let ids = idsBySession.get(ctx.session);
+  if (!ids) idsBySession.set(ctx.session, (ids = new Map()));
+  const key = JSON.stringify([ref, type]);
+  let id = ids.get(key);
+  if (id === undefined) {
+    id = randomBytes(12).toString('hex');
+    ids.set(key, id);
+    invoices.set(id, { session: ctx.session, ref, type });
+  }
   return `${ctx.urls.main}card-page/${id}`;
 }
 

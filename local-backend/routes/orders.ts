@@ -11,6 +11,7 @@ import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
 import { withBusLinks } from './bus_pay_links';
+import { withAddress } from '../data/config';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
 export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
@@ -36,6 +37,14 @@ function signedIn(ctx: RequestContext): SeedUser | Answer {
 }
 
 type StoredOrderRecord = StoredOrder;
+
+/** A copy of the record as answered, with this backend's addresses in it. */
+function answered(ctx: RequestContext, o: StoredOrderRecord): Record<string, unknown> {
+  if (o.product === 'bus') return withBusLinks(ctx, o.record);
+  const copy = structuredClone(o.record);
+  if (typeof copy.linktoticket === 'string') copy.linktoticket = withAddress(copy.linktoticket, ctx.urls.main);
+  return copy;
+}
 const createdAt = (o: StoredOrderRecord) => String(o.record.created_at ?? '');
 
 /** A user's orders of one product, newest first. */
@@ -55,7 +64,7 @@ function pageLink(ctx: RequestContext, page: number, product: string | null): st
 function productPage(ctx: RequestContext, owner: string, product: string, page: number, limit: number, ascending: boolean, filtered: boolean) {
   const all = ordersOf(ctx, owner, product, ascending);
   const start = (page - 1) * limit;
-  const results = all.slice(start, start + limit).map((o) => (o.product === 'bus' ? withBusLinks(ctx, o.record) : structuredClone(o.record)));
+  const results = all.slice(start, start + limit).map((o) => answered(ctx, o));
   const newest = ascending ? all[all.length - 1] : all[0];
   return {
     latest: newest ? createdAt(newest) : null,
@@ -91,7 +100,7 @@ const orderByRef: Handler = (ctx) => {
   // Someone else's order is answered as no order at all.
   const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === ctx.params.ref && o.owner === user.username);
   if (!order) return fail(404, MESSAGES.notFound);
-  return ok(order.product === 'bus' ? withBusLinks(ctx, order.record) : structuredClone(order.record));
+  return ok(answered(ctx, order));
 };
 
 /** Writes a status number into the record in its product's own shape. */
@@ -132,7 +141,7 @@ const controlOrder: Handler = (ctx) => {
   // A flight ticketed here gets its e-ticket on this backend; another status has none.
   if (typeof status === 'number' && order.product === 'flight') order.record.linktoticket = status === 4 ? `${ctx.urls.main}e-ticket/${encodeURIComponent(ref)}` : null;
   if (typeof at === 'string') order.record.created_at = at;
-  return ok(structuredClone(order.record));
+  return ok(answered(ctx, order));
 };
 
 /** What travellers asked of their orders, for the agency's staff (and tests). */

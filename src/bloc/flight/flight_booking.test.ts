@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseFunctions } from '../../helpers/base_functions';
 import type { JsonObject } from '../../model/json_reader';
-import { FlightBookRequest, Journey } from '../../model/request/flight/flight_book_request';
+import { Document, FlightBookRequest, Journey, PersonNames } from '../../model/request/flight/flight_book_request';
 import { FlightBookResponse } from '../../model/response/flight/flight_book_response';
+import { resetPlatform } from '../../platform/platform';
+import { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { FakeErrorTracker } from '../../platform/error_tracker/error_tracker';
+import { FakeWebhookReporter } from '../../platform/webhook_reporter/webhook_reporter';
 import { Api } from '../../service/api';
 import { FlightCubit } from './flight_cubit';
 import { BookSuccessState, FlightErrorState, FlightLoadingState, type FlightState } from './flight_state';
@@ -73,5 +77,45 @@ describe('FlightCubit.flightBooking', () => {
     const r = FlightBookResponse.fromJson({ status_code: 200, result: result() }).result;
     expect(new BookSuccessState(r).equals(new BookSuccessState(r))).toBe(true);
     expect(new BookSuccessState(r).equals(new BookSuccessState(undefined))).toBe(false);
+  });
+});
+
+describe('a failed booking as the report sinks receive it', () => {
+  // A whole booking: the contact and two travellers with their documents.
+  const personal = () =>
+    new FlightBookRequest(
+      new Journey({ refNumber: 'FL1', contactName: 'DORJ BATBAYAR', contactEmail: 'batbayar.dorj@example.mn', contactPhone: 99112233, contactDialCode: '976' }),
+      [
+        new PersonNames(1, 'BATBAYAR', 'DORJ', '1988-04-12', 'M', false, undefined, true, new Document('MN', 'MN', '2031-06-30', 'E1234567')),
+        new PersonNames(2, 'OYUNCHIMEG', 'GANBOLD', '1991-09-03', 'F', false, undefined, false, new Document('MN', 'MN', '2030-01-15', 'E7654321')),
+      ],
+      [],
+    );
+  const SECRETS = ['DORJ', 'BATBAYAR', 'OYUNCHIMEG', 'GANBOLD', 'batbayar.dorj@example.mn', '99112233', '1988-04-12', '1991-09-03', 'E1234567', 'E7654321'];
+
+  it.each([
+    ['a refusal', () => Promise.resolve(FlightBookResponse.fromJson({ status_code: 208, message: 'Суудал дууссан' }))],
+    ['a success without an amount', () => Promise.resolve(FlightBookResponse.fromJson({ status_code: 200, result: result({ to_pay: undefined }) }))],
+    ['a failed call', () => Promise.reject(new Error('timeout'))],
+  ])('%s reaches every sink without the contact, names, birth dates or documents', async (_, reply) => {
+    const crash = new FakeCrashReporter();
+    const tracker = new FakeErrorTracker();
+    const webhook = new FakeWebhookReporter();
+    resetPlatform({ crashReporter: crash, errorTracker: tracker, webhookReporter: webhook });
+    vi.spyOn(Api, 'flightBooking').mockImplementation(reply);
+    await new FlightCubit().flightBooking(personal());
+    const sinks = {
+      crashLog: crash.logs.join('\n'),
+      crashRecord: crash.errors.map((e) => `${String(e.error)}\n${e.stack ?? ''}`).join('\n'),
+      webhook: webhook.reports.map((r) => `${r.text}\n${r.stack ?? ''}`).join('\n'),
+      tracker: tracker.messages.map((m) => `${m.text}\n${m.stack ?? ''}`).join('\n'),
+    };
+    for (const [sink, seen] of Object.entries(sinks)) {
+      expect(seen, sink).not.toBe('');
+      for (const secret of SECRETS) expect(seen, `${sink} shows ${secret}`).not.toContain(secret);
+    }
+    // What the report is for stays readable: where it failed and which booking.
+    expect(webhook.reports[0].text).toContain('FlightCubit/flightBooking');
+    expect(webhook.reports[0].text).toContain('"ref_number":"FL1"');
   });
 });

@@ -144,4 +144,35 @@ describe('FlightPassengersRegisterScreen', () => {
     expect(body.journey.ref_number).toBe('FL9');
     expect(analytics.events.find((e) => e.name === 'Flight_PassengersRegister_Continue')?.parameters).toEqual({ SpentMinutes: 3, SpentSeconds: 5 });
   });
+
+  it('continue brings the form back to its top at an even speed over half a second', async () => {
+    // Display frames that come only when the test shows one.
+    const waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => (waiting.set(next, callback), next++));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void waiting.delete(id));
+    const show = (at: number) => {
+      const due = [...waiting.values()];
+      waiting.clear();
+      act(() => due.forEach((callback) => callback(at)));
+    };
+    try {
+      open({ adult: 2 }, SAVED);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: /Choose/ }));
+      await settle();
+      fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('radio'));
+      fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Choose' }));
+      await settle();
+      const body = document.querySelector('[data-flight-register]')!.children[1] as HTMLElement;
+      body.scrollTop = 800;
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      await settle();
+      expect(tabs()[1].getAttribute('aria-selected')).toBe('true');
+      const seen = [100, 225, 350, 600, 700].map((at) => (show(at), body.scrollTop));
+      expect(seen).toEqual([800, 600, 400, 0, 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

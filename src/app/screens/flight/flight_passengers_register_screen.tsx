@@ -10,6 +10,7 @@ import { GlobalPassengerCubit } from '../../../bloc/global_passenger/global_pass
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { animateScrollTop } from '../../../helpers/scroll_animation';
 import { useSizes } from '../../../helpers/sizes';
 import type { FlightSearchModel } from '../../../model/model/flight/flight_search_model';
 import { FlightPassengerModel } from '../../../model/model/user/flight_passenger_model';
@@ -28,6 +29,9 @@ import { calendarOf, localDate } from '../../components/flight/flight_register_p
 import { ProviderBookTimer, wholeSecondsBetween } from '../../providers/provider_book_timer';
 import { useOwned } from '../../global/use_owned';
 import { getBookingModel, isIdDuplicated } from './flight_booking_model';
+
+/** How long the form takes to scroll back to its top, evenly. */
+export const SCROLL_TOP_MS = 500;
 
 /** The hold of a booking being entered, in seconds. */
 export const BOOKING_SECONDS = 900;
@@ -128,7 +132,10 @@ export default function FlightPassengersRegisterScreen({ args }: ScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const contact = useRef<ContactTexts>({});
   const body = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<(() => void) | null>(null);
   const started = useRef(false);
+
+  useEffect(() => () => stopScroll.current?.(), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -150,7 +157,10 @@ export default function FlightPassengersRegisterScreen({ args }: ScreenProps) {
   const lastTravelDate = search.tripType === 'RT' ? searchDate(search.returnDate) : departureDate;
   const current = passengers[currentIndex];
 
-  const scrollToTop = () => body.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  const scrollToTop = () => {
+    stopScroll.current?.();
+    stopScroll.current = body.current ? animateScrollTop(body.current, 0, SCROLL_TOP_MS) : null;
+  };
 
   const openOrder = () => {
     const booking = getBookingModel(search, ticket!, validateResult?.ref_number, passengers);

@@ -64,6 +64,8 @@ test('the flight list pages to its end, then says there is no more', async ({ pa
 });
 
 test('a guest signs in from the orders tab and comes back to it', async ({ page, backend }) => {
+  // The sign-in keeps the first home page under the new one, and both show the orders tab.
+  backend.repeatsExpected = true;
   await openOrdersTab(page, backend, { guest: true });
   await page.getByRole('button', { name: 'Sign in', exact: true }).first().click();
   await page.getByRole('radio', { name: 'Phone number' }).click();

@@ -75,6 +75,8 @@ test('leave-your-phone: a checked number is sent, success only once accepted, an
   expect(body.phone).toBe('99112233');
   expect(JSON.parse(body.reason)).toMatchObject({ service: 'Flight', screen: 'search', search_value: { _from: 'ULN', _to: 'NRT' } });
 
+  // The same number again at once, now refused.
+  backend.repeatsExpected = true;
   await backend.fault({ path: 'api/vortan/air/customer_help_center/', status: 500 });
   await send.click();
   await expect(toast(page)).toHaveAttribute('data-toast', 'error');

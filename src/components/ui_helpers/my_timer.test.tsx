@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ChangeNotifierProvider } from '../../bloc/bloc_react';
@@ -55,6 +56,16 @@ describe('MyTimer', () => {
 
   const shown = () => screen.getByRole('timer').textContent;
   const tick = (seconds = 1) => act(() => fake.advance(seconds * 1000));
+
+  it('shows a countdown its screen starts on opening at once, before the first second', async () => {
+    function Screen() {
+      useEffect(() => timer.startTimer(900, fake.now()), []);
+      return <MyTimer />;
+    }
+    act(() => void nav.push({ build: () => <Screen /> }, '/screen'));
+    await act(async () => {});
+    expect(screen.getAllByRole('timer').at(-1)!.textContent).toBe('15:00');
+  });
 
   it('recomputes the time left from the start at every second', () => {
     act(() => timer.startTimer(540, fake.now()));

@@ -69,6 +69,16 @@ export function MyTimer() {
   const where = useRef({ navigator, route });
   where.current = { navigator, route };
 
+  // The screen's own effect starts the countdown after this view's first drawing, in the
+  // same commit: drawing again right after it shows the time at once, not a second later.
+  useEffect(() => {
+    let live = true;
+    queueMicrotask(() => live && redraw());
+    return () => {
+      live = false;
+    };
+  }, [timer]);
+
   useEffect(() => {
     let ticker: Timer | null = clock().periodic(1000, () => {
       const { navigator: nav, route: own } = where.current;

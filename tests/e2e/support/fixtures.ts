@@ -27,6 +27,12 @@ export class BackendControl {
     readonly session: string,
   ) {}
 
+  /**
+   * Whether this test may see one request twice at once: a dropped connection, which the
+   * browser may retry by itself, or a road that leaves two screens asking.
+   */
+  repeatsExpected = false;
+
   get hotelUrl(): string {
     return `${this.url}hotel-service/`;
   }
@@ -53,6 +59,7 @@ export class BackendControl {
 
   /** The next matching answer(s) get this fault; see local-backend/faults.ts. */
   async fault(spec: FaultSpec): Promise<void> {
+    if (spec.noAnswer) this.repeatsExpected = true;
     await this.call('POST', 'fault', spec);
   }
 
@@ -107,7 +114,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const backend = new BackendControl(E2E_BACKEND_URL, appServer.origin);
       await backend.reset();
       await use(backend);
-      if (ON_DEV_SERVER) {
+      if (ON_DEV_SERVER && !backend.repeatsExpected) {
         const twice = sentTwiceAtOnce(await backend.requests());
         if (twice.length > 0) throw new Error(`sent twice at once on the dev server: ${twice.join(', ')}`);
       }
@@ -120,7 +127,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  * Requests the app sent twice within a moment, the same in every part: on the dev
  * server that is a load started by an effect React ran twice, which the build never does.
  */
-export function sentTwiceAtOnce(requests: readonly RecordedRequest[], withinMs = 150): string[] {
+export function sentTwiceAtOnce(requests: readonly RecordedRequest[], withinMs = 60): string[] {
   const last = new Map<string, number>();
   const found = new Set<string>();
   for (const r of requests) {

@@ -6,10 +6,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, type Page } from '@playwright/test';
+import { ON_DEV_SERVER } from './app_server';
 import { KIT_BASE } from './env';
 
-export const KIT_PAGE = `${KIT_BASE}kit.html`;
-export const KIT2_PAGE = `${KIT_BASE}kit2.html`;
+// The dev server serves them from the project's top folder.
+const base = ON_DEV_SERVER ? '/' : KIT_BASE;
+export const KIT_PAGE = `${base}kit.html`;
+export const KIT2_PAGE = `${base}kit2.html`;
 
 /** Waits until the fonts are in and no finite animation or transition is running, so a picture shows the settled view. */
 export async function settled(page: Page): Promise<void> {

@@ -77,6 +77,7 @@ describe('HotelDetailScreen', () => {
     fireEvent.click(document.querySelector('[data-room-card] button[aria-expanded]')!);
     expect(document.querySelectorAll('[data-facility]')).toHaveLength(5);
     expect(document.querySelectorAll('[data-rate-row]')).toHaveLength(1);
+    expect(document.querySelector('[data-rate-row]')!.textContent).toContain('Total 3 nights');
   });
 
   it('reserving checks the rate and opens the order with the confirmed amount', async () => {

@@ -102,7 +102,8 @@ function RateRow({ rate, nights, onReserve }: { rate: Rates; nights: number; onR
             <MyText text={money(perNight(rate.amount, nights))} size={1.4} fontWeight={600} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', whiteSpace: 'pre' }}>
-            <MyText text={`${getTranslated('total')} ${nights} ${getTranslated('per_night')}`} size={1.4} textColor={AppStyles.textColor70} />
+            {/* The total of the stay counts nights, as the room card's total does; "per night" there read "Total 3 per night". */}
+            <MyText text={`${getTranslated('total')} ${nights} ${getTranslated('nights').toLowerCase()}`} size={1.4} textColor={AppStyles.textColor70} />
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 {hasListPrice(rate.originalAmount) ? <DiscountPercent text={Formatter.getPercent(rate.originalAmount, rate.amount ?? 0)} /> : null}

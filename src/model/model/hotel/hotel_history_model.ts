@@ -6,15 +6,15 @@
 import { lenient, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
 import { realOf } from '../../response/flight/field_table';
 
-export class HotelOrderStatus {
+export class Status {
   constructor(
     readonly statusName: string | undefined,
     readonly statusCode: number | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): HotelOrderStatus {
+  static fromJson(json: JsonObject): Status {
     const r = read(json, 'status');
-    return new HotelOrderStatus(r.optStr('status_name'), r.optInt('status_code'));
+    return new Status(r.optStr('status_name'), r.optInt('status_code'));
   }
 
   toJson(): JsonObject {
@@ -23,15 +23,15 @@ export class HotelOrderStatus {
 }
 
 /** The booked room of an order (one object, not a list). */
-export class HotelOrderRooms {
+export class Rooms {
   constructor(
     readonly roomName: string | undefined,
     readonly boardName: string | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): HotelOrderRooms {
+  static fromJson(json: JsonObject): Rooms {
     const r = read(json, 'rooms');
-    return new HotelOrderRooms(r.optStr('room_name'), lenient(() => r.optStr('board_name')));
+    return new Rooms(r.optStr('room_name'), lenient(() => r.optStr('board_name')));
   }
 
   toJson(): JsonObject {
@@ -40,7 +40,7 @@ export class HotelOrderRooms {
 }
 
 /** One guest of an order. */
-export class HotelOrderPaxes {
+export class Paxes {
   constructor(
     readonly roomId: number | undefined,
     readonly isAdult: boolean | undefined,
@@ -48,9 +48,9 @@ export class HotelOrderPaxes {
     readonly firstName: string | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): HotelOrderPaxes {
+  static fromJson(json: JsonObject): Paxes {
     const r = read(json, 'paxes');
-    return new HotelOrderPaxes(lenient(() => r.optInt('room_id')), lenient(() => r.optBool('is_adult')), r.optStr('lastName'), r.optStr('firstName'));
+    return new Paxes(lenient(() => r.optInt('room_id')), lenient(() => r.optBool('is_adult')), r.optStr('lastName'), r.optStr('firstName'));
   }
 
   toJson(): JsonObject {
@@ -70,10 +70,10 @@ const soft = <T>(r: JsonReader, get: (r: JsonReader) => T): T | undefined => len
 export class HotelHistoryModel {
   constructor(
     readonly json: JsonObject,
-    readonly status: HotelOrderStatus | undefined,
+    readonly status: Status | undefined,
     readonly hotelName: string | undefined,
     readonly createdAt: string | undefined,
-    readonly rooms: HotelOrderRooms | undefined,
+    readonly rooms: Rooms | undefined,
     readonly toPay: number | undefined,
     readonly refNumber: string | undefined,
     readonly fields: {
@@ -92,7 +92,7 @@ export class HotelHistoryModel {
       holderName?: string;
       holderSurname?: string;
       /** Absent when the order came without a guest list (not the same as none). */
-      paxes?: HotelOrderPaxes[];
+      paxes?: Paxes[];
       imagePath?: string[];
     } = {},
   ) {}
@@ -103,7 +103,7 @@ export class HotelHistoryModel {
   get checkOut(): string | undefined {
     return this.fields.checkOut;
   }
-  get paxes(): readonly HotelOrderPaxes[] | undefined {
+  get paxes(): readonly Paxes[] | undefined {
     return this.fields.paxes;
   }
   get imagePath(): readonly string[] | undefined {
@@ -128,10 +128,10 @@ export class HotelHistoryModel {
     const hotelInfo = soft(r, (x) => x.optObj('hotel_info'));
     return new HotelHistoryModel(
       json,
-      r.optRecord('status', HotelOrderStatus.fromJson),
+      r.optRecord('status', Status.fromJson),
       r.optStr('hotel_name'),
       r.optStr('created_at'),
-      r.optRecord('rooms', HotelOrderRooms.fromJson),
+      r.optRecord('rooms', Rooms.fromJson),
       realOf(r.raw('to_pay')),
       r.optStr('ref_number'),
       {
@@ -149,7 +149,7 @@ export class HotelHistoryModel {
         rateKey: soft(r, (x) => x.optStr('rate_key')),
         holderName: soft(r, (x) => x.optStr('holder_name')),
         holderSurname: r.optStr('holder_surname'),
-        paxes: r.optRecords('paxes', HotelOrderPaxes.fromJson),
+        paxes: r.optRecords('paxes', Paxes.fromJson),
         imagePath: r.optStrList('image_path'),
       },
     );

@@ -137,3 +137,21 @@ test('the contact typed is kept across back and forth', async ({ page, backend }
   await expect(order(page).getByRole('textbox', { name: 'Contact name' })).toHaveValue('Gan Saraa');
   await expect(order(page).getByRole('textbox', { name: 'Enter your phone number' })).toHaveValue('88119922');
 });
+
+test('a flight booked in the app is among the unpaid orders of the orders tab and opens its detail', async ({ page, backend }) => {
+  await toContact(page, backend, { signedIn: true });
+  await fillContact(page, { name: 'Gan Saraa', email: 'saraa.gan@example.mn', phone: '88119922' });
+  await payAndConfirm(page);
+  await expect.poll(() => topRoute(page)).toBe('/payment_list');
+  type Nav = { current: { settings: { arguments: { ref_number: string } } }; pushNamedAndRemoveUntil(name: string, keep: () => boolean, args: unknown): Promise<unknown> };
+  const ref = await page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.current.settings.arguments.ref_number);
+  expect(ref).toMatch(/^\S+$/);
+  // Leaving the payment for later: home, on the orders tab.
+  await page.evaluate(() => void (window as unknown as { __appNavigator: Nav }).__appNavigator.pushNamedAndRemoveUntil('/home', () => false, { tab_index: 1 }));
+  await page.locator(`[data-active-orders] [data-order-ref="${ref}"]`).click();
+  await expect.poll(() => topRoute(page)).toBe('/flight_history_detail');
+  const detail = page.locator('[data-flight-history]');
+  await expect(detail.getByText(ref)).toBeVisible();
+  await expect(detail.getByText('Gan')).toBeVisible();
+  await expect(page.locator('[data-order-actions]').getByRole('button', { name: 'Pay' })).toBeVisible();
+});

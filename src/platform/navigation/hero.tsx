@@ -119,6 +119,8 @@ export function flyHeroes(leaving: RouteEntry | undefined, arriving: RouteEntry 
   const landed: HTMLElement[] = [];
   let applied = false;
   const transition = (document as ViewTransitionDocument).startViewTransition!(async () => {
+    // A skipped transition may still call the update after the change was applied without it.
+    if (applied) return;
     applied = true;
     apply();
     for (const tag of tags) from.get(tag)?.style.removeProperty('view-transition-name');
@@ -136,7 +138,9 @@ export function flyHeroes(leaving: RouteEntry | undefined, arriving: RouteEntry 
     for (const el of landed) el.style.removeProperty('view-transition-name');
   };
   transition.updateCallbackDone.catch(() => {
-    if (!applied) apply();
+    if (applied) return;
+    applied = true;
+    apply();
   });
   transition.finished.then(clear, clear);
   return true;

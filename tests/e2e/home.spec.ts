@@ -166,7 +166,8 @@ test('a static page shows sanitised HTML: a script in the answer does not run', 
   await expect(view.locator('[onerror]')).toHaveCount(0);
   expect(await view.getByText('Bad link').getAttribute('href')).toBeNull();
   await view.getByText('Bad link').click();
-  await page.waitForTimeout(300);
+  // Whatever the tap set going has run once two frames have been drawn after it.
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
   expect(await topRoute(page)).toBe('/html_content');
 });

@@ -16,6 +16,7 @@ import type { FlightListResult } from '../../../model/response/flight/flight_lis
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
 import { Button } from '../../../components/core_components/button';
+import { APP_BAR_HEIGHT } from '../../../components/core_components/my_app_bar';
 import { MyText } from '../../../components/core_components/my_text';
 import { showWarningDialog } from '../../../components/ui_helpers/dialogs';
 import { measureRowLazily, useLaidOutScroller } from '../../../components/ui_helpers/lazy_measure';
@@ -111,14 +112,20 @@ function VirtualTickets({
   const { fontSize, getHeight, getWidth } = useSizes();
   const listRef = useRef<HTMLDivElement>(null);
   const { scroller, margin } = useLaidOutScroller(listRef, scrollRef);
+  const estimate = fontSize(26);
+  // Before the scroller is known, the column is the frame under the app bar and the bar:
+  // the whole frame would draw a card more than can be seen.
+  const firstHeight = Math.max(getHeight(100) - APP_BAR_HEIGHT - fontSize(6), estimate);
   const virtualizer = useVirtualizer({
-    count: offers.length,
+    // The first frame places only the rows it can show; placing all of them waits for the
+    // scroller, one frame later, so that a long answer's first cards do not wait for it.
+    count: scroller ? offers.length : Math.min(offers.length, Math.ceil(firstHeight / estimate) + 1),
     getScrollElement: () => scroller,
-    estimateSize: () => fontSize(26),
+    estimateSize: () => estimate,
     // The first frame draws only the cards in view; the ones beyond follow once it is laid out.
     overscan: scroller ? 2 : 0,
     scrollMargin: margin,
-    initialRect: { width: getWidth(100), height: getHeight(100) },
+    initialRect: { width: getWidth(100), height: firstHeight },
     getItemKey: (i) => offers[i].id ?? i,
     measureElement: measureRowLazily,
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { animateScrollTop, type FrameSource } from './scroll_animation';
+import { animateScroll, animateScrollTop, easeInOutQuad, type FrameSource } from './scroll_animation';
 
 /** Frames that come only when the test shows one. */
 class FakeFrames implements FrameSource {
@@ -67,5 +67,19 @@ describe('animateScrollTop', () => {
     animateScrollTop(el, 0, 500, frames);
     expect(el.scrollTop).toBe(0);
     expect(frames?.pending ?? 0).toBe(0);
+  });
+});
+
+describe('animateScroll sideways with an easing', () => {
+  it('eases in and out along the strip: slow at both ends, half way at half time', () => {
+    const frames = new FakeFrames();
+    const el = { scrollLeft: 0 } as HTMLElement;
+    animateScroll(el, 'left', 400, 1000, { ease: easeInOutQuad, frames });
+    const seen = [0, 250, 500, 750, 1000].map((at) => {
+      frames.show(at);
+      return el.scrollLeft;
+    });
+    expect(seen).toEqual([0, 50, 200, 350, 400]);
+    expect(frames.pending).toBe(0);
   });
 });

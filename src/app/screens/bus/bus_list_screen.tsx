@@ -3,6 +3,7 @@
  * strip of days and the chosen day's trips. A trip opens its seat map. The week is
  * loaded once; coming back from the seat map finds the screen as it was.
  */
+import { animateScroll, easeInOutQuad } from '../../../helpers/scroll_animation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../../../bloc/bloc_react';
 import { addDays, BusCubit, BusErrorState, BusScheduleLoadedState } from '../../../bloc/bus/bus_cubit';
@@ -41,21 +42,7 @@ interface Read {
 
 /** The seven-day strip's scroll to a day: 12 % of the frame width per day, eased. */
 function scrollSevenDays(strip: HTMLElement, index: number): void {
-  const target = getWidth(null, 12) * index;
-  const start = strip.scrollLeft;
-  const raf = typeof window.requestAnimationFrame === 'function' ? window.requestAnimationFrame.bind(window) : undefined;
-  if (!raf) {
-    strip.scrollLeft = target;
-    return;
-  }
-  const began = performance.now();
-  const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
-  const step = (now: number) => {
-    const t = Math.min(1, (now - began) / SCROLL_MS);
-    strip.scrollLeft = start + (target - start) * ease(t);
-    if (t < 1) raf(step);
-  };
-  raf(step);
+  animateScroll(strip, 'left', getWidth(null, 12) * index, SCROLL_MS, { ease: easeInOutQuad });
 }
 
 function DayStrip({ schedule, dayIndex, onDay, stripRef }: { schedule: Map<string, BusTicket[]>; dayIndex: number; onDay: (i: number) => void; stripRef: React.RefObject<HTMLDivElement | null> }) {

@@ -3,6 +3,7 @@
  * switch names, over the marked tab's page. It opens on the general terms, whatever
  * the first tab's name.
  */
+import { animateScroll, easeInOutQuad } from '../../../helpers/scroll_animation';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../bloc/bloc_react';
 import { HtmlCubit, HtmlFailed, HtmlLoading, HtmlSuccess } from '../../../bloc/html/html_cubit';
@@ -32,25 +33,6 @@ export function termsTabNames(switchText: string | undefined): string[] {
 /** A tab's page; the name comes from the backend, so it is encoded into the path. */
 export function termsPageOf(name: string): string {
   return `api/account/static_content/terms_of_service_${encodeURIComponent(name)}/`;
-}
-
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
-
-/** Scrolls the strip to `left` over a second, on an ease-in-out curve. */
-function animateScroll(el: HTMLElement, left: number): () => void {
-  const from = el.scrollLeft;
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    el.scrollLeft = from + (left - from) * easeInOut(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(step);
-  else el.scrollLeft = left;
-  return () => cancelAnimationFrame?.(frame);
 }
 
 export default function TermsOfUsageScreen() {
@@ -100,7 +82,7 @@ export default function TermsOfUsageScreen() {
       const max = el.scrollWidth - el.clientWidth;
       const target = Math.min(max, (max * index * 1.35) / tabNames.length);
       stopScroll.current?.();
-      stopScroll.current = animateScroll(el, target);
+      stopScroll.current = animateScroll(el, 'left', target, SCROLL_MS, { ease: easeInOutQuad });
     }
     void cubit.fetchHtmlData(termsPageOf(name));
     setSelectedTab(index);

@@ -3,13 +3,18 @@
  * checks into a validated offer (itinerary, fares per passenger type, baggage, seats)
  * with a reference number kept for the booking.
  */
+import { defineStore, type Session } from '../state';
+
 type Offer = Record<string, unknown>;
 type Seg = Record<string, unknown>;
 
 const AIRCRAFT: Record<string, string> = { OM: '738', M0: 'E90', KE: '321', OZ: '333', CA: '32N', MU: '320', NH: '788', JL: '763', HU: '789', '7C': '73H' };
 
-/** Offers served lately, by "id" and "key"; the oldest go first past the limit. */
-const served = new Map<string, Offer>();
+/**
+ * Offers served lately to a session, by "id" and "key"; the oldest go first past the
+ * limit. Per session, because the same offer has other counts for another party.
+ */
+const servedOffers = defineStore('servedFlightOffers', () => new Map<string, Offer>());
 const SERVED_LIMIT = 20_000;
 
 /** Reference numbers issued by the check, with the offer each names. */
@@ -19,7 +24,8 @@ function offerKey(id: unknown, key: unknown): string {
   return `${String(id)}|${String(key ?? '')}`;
 }
 
-export function rememberOffers(offers: readonly Offer[]): void {
+export function rememberOffers(session: Session, offers: readonly Offer[]): void {
+  const served = session.get(servedOffers);
   for (const o of offers) {
     const k = offerKey(o.id, o.key);
     served.delete(k);
@@ -28,8 +34,8 @@ export function rememberOffers(offers: readonly Offer[]): void {
   while (served.size > SERVED_LIMIT) served.delete(served.keys().next().value!);
 }
 
-export function servedOffer(id: unknown, key: unknown): Offer | undefined {
-  return served.get(offerKey(id, key));
+export function servedOffer(session: Session, id: unknown, key: unknown): Offer | undefined {
+  return session.get(servedOffers).get(offerKey(id, key));
 }
 
 function dateTime(date: unknown, time: unknown): string {

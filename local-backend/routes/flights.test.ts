@@ -148,6 +148,26 @@ describe('offer check of the stand-in backend', () => {
     }
   });
 
+  it('checks the offer a session was served, though another party was served the same offer', async () => {
+    // Two app pages in parallel, one for one adult and one for a family, on one route and day.
+    for (const session of ['http://one.test', 'http://family.test']) {
+      await fetch(`${backend.url}__control/reset`, { method: 'POST', headers: { 'X-Backend-Session': session } });
+    }
+    const asSession = (origin: string, path: string, body?: unknown) =>
+      fetch(`${backend.url}${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: origin },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ result: Array<Record<string, unknown>> & Record<string, unknown> }>);
+    const query = (adult: number) => `api/flight/v2/rest/route/?trip_type=OW&cabin_code=Y&adult=${adult}&child=0&infant=0&_from=UBN&_to=ICN&depart_date=2026-12-28&return_date=`;
+    const single = (await asSession('http://one.test', query(1))).result.find((o) => o.bookable === true)!;
+    const family = (await asSession('http://family.test', query(3))).result.find((o) => o.id === single.id && o.key === single.key)!;
+    expect([single.adult, family.adult]).toEqual([1, 3]);
+    const checked = await asSession('http://one.test', 'api/flight/v3/rest/check/', { search_id: single.id, key: single.key, filter_str: single.filter_str });
+    const fares = (checked.result as unknown as { AirItineraryPricingInfo: Array<{ PTC_FareBreakdowns: { PTC_FareBreakdown: Array<{ PassengerTypeQuantity: { Code: string; Quantity: number } }> } }> }).AirItineraryPricingInfo[0].PTC_FareBreakdowns.PTC_FareBreakdown;
+    expect(fares.find((f) => f.PassengerTypeQuantity.Code === 'ADT')?.PassengerTypeQuantity.Quantity).toBe(1);
+  });
+
   it('has connections that change airport in Beijing and terminal in Seoul', async () => {
     const connections = [];
     for (const to of ['ICN', 'HKG', 'SHA', 'PEK']) {

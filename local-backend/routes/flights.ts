@@ -42,7 +42,7 @@ const route: Handler = (ctx) => {
   const query = flightQueryOf(ctx);
   const offers = query && searchOffers(query);
   if (!offers) return fail(400, MESSAGES.badQuery);
-  rememberOffers(offers);
+  rememberOffers(ctx.session, offers);
   return ok(offers, { rates: { ...ctx.session.get(rates) }, extra_data: { covid_info: null, announcement: [] } });
 };
 
@@ -56,7 +56,7 @@ const sevenDays: Handler = (ctx) => {
 /** A served, bookable offer checks into a validated one; anything else is no longer bookable (208). */
 const check: Handler = (ctx) => {
   const body = isRecord(ctx.body) ? ctx.body : {};
-  const offer = servedOffer(body.search_id, body.key);
+  const offer = servedOffer(ctx.session, body.search_id, body.key);
   if (!offer || offer.bookable !== true) return ok(null, { statusCode: 208, status: false, message: MESSAGES.notBookable });
   return ok(validatedOffer(offer), { rates: { ...ctx.session.get(rates) }, extra_data: null });
 };

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { get as httpGet } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from './server';
+import { createBackend, RECORDED_BODY_LIMIT, type Backend } from './server';
 import { signToken } from './jwt';
 import { config } from './stores';
 
@@ -240,6 +240,18 @@ describe('reset, request log and sessions', () => {
     await control('requests/clear', {}, APP_ORIGIN);
     expect(await recorded(APP_ORIGIN)).toEqual([]);
     expect(await recorded()).toHaveLength(2);
+  });
+
+  it('keeps a large body as its size only, so twenty of them hold about nothing', async () => {
+    const post = (body: string, type = 'application/json') => fetch(`${backend.url}${PROFILE}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+    const large = JSON.stringify({ note: 'x'.repeat(2 * 1024 * 1024) });
+    for (let i = 0; i < 20; i += 1) await post(i % 2 ? large : large.slice(1, -1), i % 2 ? 'application/json' : 'text/plain');
+    await post(JSON.stringify({ note: 'small' }));
+    const held = backend.sessions.default.requests();
+    expect(held.slice(0, 20).map((r) => r.body)).toEqual(Array.from({ length: 20 }, (_, i) => `[${Buffer.byteLength(i % 2 ? large : large.slice(1, -1))} bytes]`));
+    expect(held[20].body).toEqual({ note: 'small' });
+    // The twenty bodies weighed 40 MB; what the log keeps of them is a few lines.
+    expect(Buffer.byteLength(JSON.stringify(held))).toBeLessThan(RECORDED_BODY_LIMIT);
   });
 });
 

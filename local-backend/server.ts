@@ -37,7 +37,7 @@ const ALLOWED_HEADERS = [
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
-const RECORDED_BODY_LIMIT = 64 * 1024;
+export const RECORDED_BODY_LIMIT = 64 * 1024;
 
 export interface BackendOptions {
   port?: number;
@@ -121,6 +121,12 @@ function parseBody(raw: string, contentType: string | undefined): { body: unknow
     }
   }
   return { body: raw };
+}
+
+/** The log holds a thousand entries: a body past the limit is kept as its size only. */
+function recordedBody(parsed: { body: unknown } | { error: string }, bytes: number, rawBody: string): unknown {
+  if (!('body' in parsed)) return rawBody.slice(0, RECORDED_BODY_LIMIT);
+  return bytes <= RECORDED_BODY_LIMIT ? parsed.body : `[${bytes} bytes]`;
 }
 
 function recordedHeaders(req: IncomingMessage): Record<string, string> {
@@ -286,7 +292,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         route: target.route,
         query: rawSearch.replace(/^\?/, ''),
         headers: recordedHeaders(req),
-        body: 'body' in parsed ? parsed.body : rawBody.slice(0, RECORDED_BODY_LIMIT),
+        body: recordedBody(parsed, raw.length, rawBody),
       });
       const fault = session.faults.take(method, pathname, url.search);
       if (fault) {

@@ -111,4 +111,27 @@ describe('hotel booking of the stand-in', () => {
     expect(record.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(record.paxes).toEqual([{ room_id: 1, is_adult: true, lastName: 'Dorj', firstName: 'Batbayar' }]);
   });
+
+  it('answers a repeated booking of a booked rate with the first order, one after the other and at once', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const token = await tokenOf('99112233');
+    const rates = (await view({ check_in: '2027-03-10', check_out: '2027-03-12' })).body.result!.room!.flatMap((r) => r.rates!);
+    const keys: string[] = [];
+    for (const rate of rates) if (keys.length < 2 && (await check(rate.rateKey!)).http === 200) keys.push(rate.rateKey!);
+    expect(keys).toHaveLength(2);
+    const refOf = async (key: string) => ((await book(orderBody(key), token)).json.result as { ref_number: string }).ref_number;
+    const hotelOrders = async () => {
+      const list = await fetch(`${backend.url}api/account/v2/active_orders/?product=hotel&limit=100`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await list.json()) as { result: { hotel: { results: Array<{ ref_number: string }> } } }).result.hotel.results.map((o) => o.ref_number);
+    };
+    const before = await hotelOrders();
+    const sequential = [await refOf(keys[0]), await refOf(keys[0])];
+    const concurrent = await Promise.all([refOf(keys[1]), refOf(keys[1])]);
+    expect(new Set(sequential).size).toBe(1);
+    expect(new Set(concurrent).size).toBe(1);
+    expect(sequential[0]).not.toBe(concurrent[0]);
+    expect((await hotelOrders()).filter((ref) => !before.includes(ref)).sort()).toEqual([sequential[0], concurrent[0]].sort());
+    // The confirmation is spent: another account cannot book the rate unchecked.
+    expect((await book(orderBody(keys[0]), await tokenOf('oyunchimeg.g@example.mn'))).http).toBe(400);
+  });
 });

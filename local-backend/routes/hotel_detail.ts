@@ -169,6 +169,8 @@ const checkRate: Handler = (ctx) => {
 /** Rate keys the check has confirmed, with the amount it confirmed; only these can be booked. */
 const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, number>());
 const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
+/** A booked rate key and its order: a repeat of the same booking answers that order again. */
+const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { owner: string; answer: { ref_number: string; to_pay: number } }>());
 
 const BOOK_MESSAGES = {
   unchecked: 'Өрөөний үнийг дахин шалгана уу.',
@@ -184,6 +186,8 @@ const book: Handler = (ctx) => {
   if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, 'Нэвтэрч орно уу.');
   const body = ctx.body;
   if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  const booked = ctx.session.get(bookedRates).get(body.rate_key);
+  if (booked?.owner === who.user.username) return ok({ ...booked.answer });
   const amount = ctx.session.get(confirmedRates).get(body.rate_key);
   if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
@@ -214,7 +218,11 @@ const book: Handler = (ctx) => {
     rateKey: body.rate_key,
   });
   ctx.session.get(orderStore).orders.push({ product: 'hotel', owner: who.user.username, record, meta: {} });
-  return ok({ ref_number: ref, to_pay: amount });
+  // The confirmation is spent: another account must have the rate checked again.
+  ctx.session.get(confirmedRates).delete(body.rate_key);
+  const answer = { ref_number: ref, to_pay: amount };
+  ctx.session.get(bookedRates).set(body.rate_key, { owner: who.user.username, answer });
+  return ok({ ...answer });
 };
 
 export function registerHotelDetailRoutes(routes: Routes): void {

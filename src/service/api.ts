@@ -470,10 +470,13 @@ export class Api {
     return answerOf(await client().get(pageUrl), (await records).BusScheduleRes.fromJson);
   }
 
-  /** One schedule row with its seats. */
-  static async busSeat(scheduleId: string): Promise<BusSeatRes> {
+  /** One schedule row with its seats: the identifier, with or without its closing "/". */
+  static async busSeat(schedule: string): Promise<BusSeatRes> {
     const records = early(answerRecords.busScheduleResponse());
-    return answerOf(await client().get(`api/bus/schedule/${pathValue(scheduleId)}/`), (await records).BusSeatRes.fromJson);
+    const id = schedule.endsWith('/') ? schedule.slice(0, -1) : schedule;
+    // A bare "." or ".." would climb out of the schedule path once the address is resolved.
+    const segment = /^\.{1,2}$/.test(id) ? id.replaceAll('.', '%2E') : pathValue(id);
+    return answerOf(await client().get(`api/bus/schedule/${segment}/`), (await records).BusSeatRes.fromJson);
   }
 
   static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {

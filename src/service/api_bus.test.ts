@@ -24,6 +24,20 @@ describe('bus endpoints', () => {
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([target]);
   });
 
+  it.each([
+    ['815/', 'api/bus/schedule/815/'],
+    ['815', 'api/bus/schedule/815/'],
+    ['8 15/', 'api/bus/schedule/8%2015/'],
+    ['81/5/', 'api/bus/schedule/81%2F5/'],
+    ['815//', 'api/bus/schedule/815%2F/'],
+    ['?page=2/', 'api/bus/schedule/%3Fpage%3D2/'],
+    ['../', 'api/bus/schedule/%2E%2E/'],
+  ])('asks the seats of %j at %s', async (schedule, path) => {
+    const backend = installFakeRailway({});
+    await Api.busSeat(schedule).catch(() => undefined);
+    expect(backend.requests.map((r) => r.path)).toEqual([path]);
+  });
+
   it('asks a next page by its whole address on our own host', async () => {
     const backend = installFakeRailway({ 'GET api/bus/schedule/?page=2&location_end=3': () => ok({ results: [] }) });
     const res = await Api.busScheduleNext(`${TEST_MAIN}api/bus/schedule/?page=2&location_end=3`);

@@ -9,10 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backend.url}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { http: res.status, json: (await res.json()) as { status_code: number; message: string; result: any } };
 }
+
+const guestToken = async () => (await call('POST', 'api/account/guest_jwt/', {})).json.result.JWToken as string;
+const accountToken = async (username: string) => (await call('POST', '__control/token', { username })).json.result.token as string;
 
 const inDays = (n: number) => dayText(serverDayNumber(Date.now()) + n);
 
@@ -69,8 +74,12 @@ describe('train stand-in: wagons and holds', () => {
     return { v, wagons };
   }
   const seatsOf = async (wagon: number) => (await call('POST', 'api/train/get_mests/', { uid: 1, order_id: 0, wagon_id: wagon, start_stop: 37, end_stop: 24, mest_no: 0 })).json.result;
-  const set = (wagon: number, seat: number, state: number, order: number) =>
-    call('POST', 'api/train/set_mest_state/', { mest_id: seat, wagon_id: wagon, start_stop: 37, end_stop: 24, state, order_id: order });
+  let guest = '';
+  beforeAll(async () => {
+    guest = await guestToken();
+  });
+  const set = (wagon: number, seat: number, state: number, order: number, token: string | undefined = guest) =>
+    call('POST', 'api/train/set_mest_state/', { mest_id: seat, wagon_id: wagon, start_stop: 37, end_stop: 24, state, order_id: order }, token);
 
   it('gives three to eight wagons of 36 compartment seats, the first of the first class full', async () => {
     await fetch(`${backend.url}__control/reset`, { method: 'POST' });
@@ -104,5 +113,29 @@ describe('train stand-in: wagons and holds', () => {
     expect(done.description).toBe('OK');
     const last = (await set(w, free[3], 0, 5512)).json.result;
     expect(last.start_date).toBe(last.expired_date);
+  });
+
+  it('keeps a chain to its holder: another traveller gets the bad-order answer, a hold without a token is asked to renew', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const [first, second] = [await accountToken('99112233'), await accountToken('oyunchimeg.g@example.mn')];
+    const { wagons } = await firstVoyage(8);
+    const w = wagons.find((x: any) => x.FREEMEST > 10).WAGON;
+    const free = (await seatsOf(w)).filter((s: any) => s.MEST_STATE === '0').map((s: any) => s.MEST_NO);
+    const chain = Number((await set(w, free[0], 1, 0, first)).json.result.order_id);
+    const badOrder = [400, TRAIN_MESSAGES.badOrder];
+    for (const [state, seat, token] of [[0, free[0], second], [1, free[1], second], [0, free[0], guest]] as const) {
+      const refused = await set(w, seat, state, chain, token);
+      expect([refused.http, refused.json.message]).toEqual(badOrder);
+    }
+    expect((await seatsOf(w)).find((s: any) => s.MEST_NO === free[0]).MEST_STATE).toBe('2');
+    const anonymous = await set(w, free[2], 1, 0, '');
+    expect(anonymous.http).toBe(401);
+    expect((await seatsOf(w)).find((s: any) => s.MEST_NO === free[2]).MEST_STATE).toBe('0');
+    expect((await set(w, free[0], 0, chain, first)).json.result.description).toBe('OK');
+
+    // Signed out, the session holds the chain; the account that signs in there takes it over.
+    const guestChain = Number((await set(w, free[3], 1, 0, guest)).json.result.order_id);
+    expect((await set(w, free[4], 1, guestChain, first)).json.result.description).toBe('OK');
+    expect([(await set(w, free[3], 0, guestChain, guest)).http, (await set(w, free[3], 0, guestChain, second)).http]).toEqual([400, 400]);
   });
 });

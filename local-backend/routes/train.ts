@@ -3,7 +3,8 @@
  * days of a pair, the day's voyages with their classes and fares, and a voyage's stops.
  * Times are the railway's own (UTC+8), as "yyyy-MM-dd" and "HH:mm".
  */
-import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import { errorMessageFor, fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import { caller } from '../auth';
 import type { Routes } from '../router';
 import { STATIONS, distanceKm, stationById } from '../data/train/stations';
 import { CLASS_NAMES, SERVICES, adultFare, childFare } from '../data/train/timetable';
@@ -23,7 +24,7 @@ import {
 } from '../data/train/voyages';
 import { defineStore } from '../state';
 import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
-import { HOLD_MINUTES, SEAT_LIMIT, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook } from '../data/train/holds';
+import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook, type HoldOwner } from '../data/train/holds';
 import { CITIZENS } from '../data/train/citizens';
 
 export const holds = defineStore('trainHolds', seedHolds);
@@ -157,6 +158,14 @@ const stops: Handler = (ctx) => {
 };
 
 
+/** The account or guest session calling; none without a valid token (the app then fetches a guest token and asks again). */
+export function holdOwnerOf(ctx: RequestContext): HoldOwner | undefined {
+  const who = caller(ctx);
+  if (who.kind === 'user') return { account: who.user.username, session: ctx.session.id };
+  if (who.kind === 'guest') return { session: ctx.session.id };
+  return undefined;
+}
+
 export function holdBook(ctx: RequestContext): HoldBook {
   const book = ctx.session.get(holds);
   expire(book, Date.now());
@@ -205,16 +214,19 @@ const setSeat: Handler = (ctx) => {
   const orderId = intOf(b.order_id) ?? 0;
   const wagon = wagonId === undefined ? undefined : wagonById(wagonId);
   if (!wagon || seat === undefined || seat < 1 || seat > wagon.seats || (state !== 0 && state !== 1)) return fail(400, TRAIN_MESSAGES.badWagon);
+  const owner = holdOwnerOf(ctx);
+  if (!owner) return fail(401, errorMessageFor(401));
   const book = holdBook(ctx);
   const now = Date.now();
   let chain = orderId === 0 ? undefined : book.chains[String(orderId)];
-  if (orderId !== 0 && !chain) return fail(400, TRAIN_MESSAGES.badOrder);
+  // Another traveller's chain is answered as one that does not exist.
+  if (orderId !== 0 && (!chain || !claimChain(chain, owner))) return fail(400, TRAIN_MESSAGES.badOrder);
   const refuse = (message: string) => (chain ? holdAnswer(chain.id, message, chain.startMs, chain.expiresMs) : holdAnswer(0, message, now, now));
   if (state === 1) {
     if (soldSeat(wagon, seat) || heldByAnyone(book, wagon.id, seat)) return refuse(TRAIN_MESSAGES.seatTaken);
     if (chain && chain.seats.length >= SEAT_LIMIT) return refuse(TRAIN_MESSAGES.seatLimit);
     if (!chain) {
-      chain = { id: book.nextId, seats: [], startMs: now, expiresMs: now };
+      chain = { id: book.nextId, owner, seats: [], startMs: now, expiresMs: now };
       book.nextId += 1;
       book.chains[String(chain.id)] = chain;
     }

@@ -88,9 +88,14 @@ describe('train booking stand-in', () => {
     expect([http, json.message]).toEqual([400, message]);
   });
 
-  it('refuses an unknown chain', async () => {
+  it('refuses an unknown chain, and another account\'s chain as one', async () => {
     const { http, json } = await call('POST', 'api/train/create_train_booking/', { order_number: 1, passengers: [] });
     expect([http, json.message]).toEqual([400, BOOKING_MESSAGES.noChain]);
+    const { wagon, seats, chain } = await holdTwo();
+    const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'oyunchimeg.g@example.mn' }) });
+    token = ((await res.json()) as { result: { token: string } }).result.token;
+    const foreign = await call('POST', 'api/train/create_train_booking/', { order_number: chain, passengers: seats.map((s: number) => person(wagon, s)) });
+    expect([foreign.http, foreign.json.message]).toEqual([400, BOOKING_MESSAGES.noChain]);
   });
 
   it.each([

@@ -3,15 +3,15 @@
  * caller, with a passenger per held seat, fares by age group and 780 s to pay. Booking
  * the same chain again answers the first booking. Also the ticket page of an order.
  */
-import { fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
+import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { caller } from '../auth';
 import { distanceKm, stationById } from '../data/train/stations';
 import { adultFare, childFare } from '../data/train/timetable';
 import { wagonById } from '../data/train/wagons';
-import { serverTimeText } from '../data/train/holds';
+import { claimChain, serverTimeText } from '../data/train/holds';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
-import { holdBook } from './train';
+import { holdBook, holdOwnerOf } from './train';
 import { orderStore } from './orders';
 
 export const PAY_SECONDS = 780;
@@ -94,7 +94,10 @@ const createBooking: Handler = (ctx): Answer => {
   const chainId = b.order_number;
   const book = holdBook(ctx);
   const chain = Number.isInteger(chainId) ? book.chains[String(chainId)] : undefined;
-  if (!chain || chain.expiresMs <= Date.now()) return fail(400, BOOKING_MESSAGES.noChain);
+  const holder = holdOwnerOf(ctx);
+  if (!holder) return fail(401, errorMessageFor(401));
+  // Another traveller's seats are not this caller's to book.
+  if (!chain || chain.expiresMs <= Date.now() || !claimChain(chain, holder)) return fail(400, BOOKING_MESSAGES.noChain);
   if (chain.booking) return ok(chain.booking, { norva_code: 0 });
   if (chain.seats.length === 0) return fail(400, BOOKING_MESSAGES.noChain);
   const list = Array.isArray(b.passengers) ? b.passengers.map(passengerOf) : [];

@@ -11,8 +11,15 @@ export interface HeldSeat {
   seat: number;
 }
 
+/** Who holds a chain: the account, or, signed out, the backend session the guest calls from. */
+export interface HoldOwner {
+  account?: string;
+  session: string;
+}
+
 export interface HoldChain {
   id: number;
+  owner: HoldOwner;
   seats: HeldSeat[];
   startMs: number;
   expiresMs: number;
@@ -35,6 +42,17 @@ export function expire(book: HoldBook, nowMs: number): void {
       chain.startMs = chain.expiresMs;
     }
   }
+}
+
+/**
+ * Whether the caller may use the chain. A guest's chain passes to the account that signs
+ * in from the same session, as the booking needs a signed-in traveller.
+ */
+export function claimChain(chain: HoldChain, caller: HoldOwner): boolean {
+  if (chain.owner.account !== undefined) return chain.owner.account === caller.account;
+  if (chain.owner.session !== caller.session) return false;
+  if (caller.account !== undefined) chain.owner = { ...caller };
+  return true;
 }
 
 export function heldByAnyone(book: HoldBook, wagonId: number, seat: number): boolean {

@@ -1,15 +1,19 @@
 /**
  * Opens addresses outside the app (browser, phone, mail, SMS, banking apps).
- * Only allowed schemes open: addresses from outside data must never run code.
+ * The one list of schemes a link may have, for every launch and for the payment page:
+ * addresses from outside data must never run code.
  */
 export const SAFE_SCHEMES = ['https:', 'http:', 'tel:', 'mailto:', 'sms:'] as const;
 
 const extraSchemes = new Set<string>();
 
+// The browser's own schemes run code or read the device: no payment answer makes one a bank's app.
+const BROWSER_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'file:', 'blob:', 'filesystem:', 'about:', 'chrome:', 'view-source:', 'intent:']);
+
 /** The banking-app schemes named by payment answers are allowed once they are seen there. */
 export function allowScheme(scheme: string): void {
   const s = scheme.toLowerCase().replace(/:?$/, ':');
-  if (['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:'].includes(s)) return;
+  if (BROWSER_SCHEMES.has(s)) return;
   if (!/^[a-z][a-z0-9+.-]*:$/.test(s)) return;
   extraSchemes.add(s);
 }

@@ -30,11 +30,44 @@ describe('bank page navigations', () => {
     ['java\tscript:alert(1)', true, 'cancel', []],
     ['socialpay-payment://pay?id=1', true, 'cancel', ['socialpay-payment://pay?id=1']],
     ['socialpay-payment://pay?id=1', false, 'allow', []],
-    ['unknownapp://x', true, 'allow', []],
+    ['unknownapp://x', true, 'cancel', []],
   ])('%s (an app can open it: %s) is %s', async (address, can, decision, launched) => {
     const launcher = new FakeUrlLauncher(can);
     expect(await bankPageNavigation(address, launcher)).toBe(decision);
     expect(launcher.launched).toEqual(launched);
+  });
+});
+
+describe('one list of link schemes for the launcher and the bank page', () => {
+  allowScheme('khanbank');
+  allowScheme('javascript');
+  allowScheme('blob');
+  // Address, whether the launcher opens it, what the bank page does with it when an app can open it.
+  it.each([
+    ['https://bank.mn/pay', true, 'allow'],
+    ['http://bank.mn/pay', true, 'allow'],
+    ['tel:+97677001234', true, 'cancel'],
+    ['mailto:info@bank.mn', true, 'cancel'],
+    ['sms:+97699112233', true, 'cancel'],
+    ['khanbank://q?qPay_QRcode=1', true, 'cancel'],
+    ['unnamedbank://pay', false, 'cancel'],
+    ['javascript:alert(1)', false, 'cancel'],
+    ['vbscript:msgbox(1)', false, 'cancel'],
+    ['data:text/html,<b>x</b>', false, 'cancel'],
+    ['file:///etc/passwd', false, 'cancel'],
+    ['blob:https://bank.mn/1', false, 'cancel'],
+    ['chrome://settings', false, 'cancel'],
+    ['intent://pay#Intent;scheme=khanbank;end', false, 'cancel'],
+    ['about:srcdoc', false, 'cancel'],
+  ])('%s: the launcher opens it: %s; the bank page: %s', async (address, opens, decision) => {
+    const launcher = new FakeUrlLauncher(true);
+    expect(await launcher.launch(address)).toBe(opens);
+    expect(await bankPageNavigation(address, new FakeUrlLauncher(true))).toBe(decision);
+  });
+
+  it('lets the bank page start on its empty page, which no launcher opens', async () => {
+    expect(await new FakeUrlLauncher(true).launch('about:blank')).toBe(false);
+    expect(await bankPageNavigation('about:blank', new FakeUrlLauncher(true))).toBe('allow');
   });
 });
 

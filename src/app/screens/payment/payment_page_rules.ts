@@ -1,5 +1,5 @@
 /** What the payment page screen decides about the page's addresses, apart from its view. */
-import { schemeOf } from '../../../platform/url_launcher/url_launcher';
+import { isAllowedUrl, schemeOf } from '../../../platform/url_launcher/url_launcher';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import type { NavigationDecision } from '../../../platform/web_view/web_view';
 
@@ -14,21 +14,19 @@ export function pageOutcome(address: string): 'cancel' | 'check' | undefined {
   return undefined;
 }
 
-const PAGE_SCHEMES = new Set(['http:', 'https:', 'about:']);
-// Addresses that would run code or read the device are never loaded, nor handed on.
-const REFUSED_SCHEMES = new Set(['file:', 'chrome:', 'data:', 'javascript:']);
-
 /**
  * A navigation of a bank page that hands its own app's links to the system: web pages
- * load, an app that can open the link gets it (the page stays), anything else is left
- * to the page.
+ * load, an app that can open the link gets it (the page stays), another allowed link is
+ * left to the page. A scheme off the launcher's list is neither loaded nor handed on.
  */
 export async function bankPageNavigation(address: string, launcher: UrlLauncher): Promise<NavigationDecision> {
   // Control characters can hide a scheme.
   if (/[\u0000-\u001f\u007f]/.test(address)) return 'cancel';
+  // The view's own empty page, where it starts.
+  if (address.trim().toLowerCase() === 'about:blank') return 'allow';
+  if (!isAllowedUrl(address)) return 'cancel';
   const scheme = schemeOf(address);
-  if (scheme && PAGE_SCHEMES.has(scheme)) return 'allow';
-  if (scheme && REFUSED_SCHEMES.has(scheme)) return 'cancel';
+  if (scheme === 'http:' || scheme === 'https:') return 'allow';
   if (await launcher.canLaunch(address)) {
     await launcher.launch(address, { external: true });
     return 'cancel';

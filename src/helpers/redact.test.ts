@@ -4,7 +4,8 @@ import { REDACTED, redact, redactDeep, redactProperties } from './redact';
 describe('redact', () => {
   it.each([
     ['JSON fields', '{"first_name":"Бат","lastName":"Дорж","birthday":"1990-01-02","passport_number":"E1234567","ref_number":"AB12C","total":150000}', '{"first_name":"[redacted]","lastName":"[redacted]","birthday":"[redacted]","passport_number":"[redacted]","ref_number":"AB12C","total":150000}'],
-    ['a printed map', '{firstName: Bat, dialCode: +976, phone: 99112233, seats: 2}', '{firstName: [redacted], dialCode: +976, phone: [redacted], seats: 2}'],
+    ['a printed map', '{firstName: Bat, dialCode: +976, phone: 99112233, seats: 2}', '{firstName: [redacted], dialCode: [redacted], phone: [redacted], seats: 2}'],
+    ['a short phone under its key', '{"customer_dial_number":852,"customer_phone_number":"6123456","contact_last_name":"Dorj","seats":2}', '{"customer_dial_number":"[redacted]","customer_phone_number":"[redacted]","contact_last_name":"[redacted]","seats":2}'],
     ['a query string', 'api/vortan/air/company_register_checker/?company_register=5123456&x=1', 'api/vortan/air/company_register_checker/?company_register=[redacted]&x=1'],
     ['an e-mail in free text', 'login failed for bat.dorj@mail.mn today', 'login failed for [redacted] today'],
     ['a card number', 'card 4111 1111 1111 1111 declined', 'card [redacted] declined'],

@@ -14,7 +14,7 @@ import type { HotelViewRes, Rates, Rooms } from '../../model/response/hotel/hote
 import type { HotelBookRes, HotelCheckRateRes } from '../../model/response/hotel/hotel_check_rate_res';
 import { HotelCheckRateReq } from '../../model/request/hotel/hotel_check_rate_req';
 import { HotelOrderReq } from '../../model/request/hotel/hotel_order_req';
-import { redact } from '../../helpers/redact';
+import { redactDeep } from '../../helpers/redact';
 import { NavKey } from '../../platform/navigation/nav_key';
 import { rewriteCancellationTerms } from './cancellation_terms';
 import {
@@ -226,7 +226,7 @@ export class HotelCubit extends Cubit<HotelState> {
     } catch (error) {
       if (this.isClosed) return;
       // The order holds the guests' and the contact's names, phone and e-mail.
-      this.deps.logCatcher(errorText(error), { path: BOOK_PATH, request: redact(mapText(order.toJson())) });
+      this.deps.logCatcher(errorText(error), { path: BOOK_PATH, request: mapText(redactDeep(order.toJson())) });
       this.emit(new HotelListErrorState('error'));
     }
   }

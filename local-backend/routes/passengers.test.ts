@@ -60,8 +60,16 @@ describe('saved passengers', () => {
     expect((await call('GET', 'api/account/passengers/', undefined, null)).http).toBe(403);
   });
 
-  it('refuses a passenger without Latin names', async () => {
-    expect((await call('POST', 'api/account/passengers/', { first_name: 'Болд', last_name: 'Dorj' })).http).toBe(400);
+  it.each([
+    ['Latin', { first_name: 'Bold', last_name: 'Dorj' }, 201],
+    ['Cyrillic, with the register number they were looked up by', { first_name: 'Батбаяр', last_name: 'Дорж', register_number: 'УБ90051412' }, 201],
+    ['of Mongolian letters', { first_name: 'Мөнхзул', last_name: 'Пүрэв' }, 201],
+    ['mixing scripts in one name', { first_name: 'Бold', last_name: 'Dorj' }, 400],
+    ['with digits', { first_name: 'Bold2', last_name: 'Dorj' }, 400],
+    ['of one letter', { first_name: 'B', last_name: 'Dorj' }, 400],
+    ['missing', { last_name: 'Dorj' }, 400],
+  ])('answers a passenger whose names are %s with %i', async (_name, body, http) => {
+    expect((await call('POST', 'api/account/passengers/', body)).http).toBe(http);
   });
 });
 

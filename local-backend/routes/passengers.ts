@@ -169,7 +169,8 @@ function bodyOf(ctx: RequestContext): Record<string, unknown> {
   return isRecord(ctx.body) ? ctx.body : {};
 }
 
-const latinName = /^[A-Za-z]{2,}$/;
+// As the saved-passenger form takes them: Latin letters, or the Mongolian Cyrillic ones that a register-number look-up gives.
+const passengerName = /^(?:[A-Za-z]{2,}|[А-ЯЁӨҮа-яёөү]{2,})$/;
 
 /** The saved fields of a request body; texts only, other keys ignored. */
 function passengerFields(ctx: RequestContext, body: Record<string, unknown>): Omit<SavedPassenger, 'id'> | string {
@@ -178,7 +179,7 @@ function passengerFields(ctx: RequestContext, body: Record<string, unknown>): Om
     const v = body[key];
     if (typeof v === 'string' && v.trim() !== '') out[key] = v.trim();
   }
-  if (!latinName.test(out.first_name ?? '') || !latinName.test(out.last_name ?? '')) return say(ctx, PASSENGER_MESSAGES.nameRequired);
+  if (!passengerName.test(out.first_name ?? '') || !passengerName.test(out.last_name ?? '')) return say(ctx, PASSENGER_MESSAGES.nameRequired);
   return out;
 }
 

@@ -34,7 +34,7 @@ function holder(answer: JsonObject | Error, start?: S.GlobalPassengerState, sign
 }
 
 const record = new GlobalPassengerModel('Bat', 'Dorj', { id: 3 });
-type Op = [name: string, run: (c: GlobalPassengerCubit) => Promise<void>];
+type Op = [name: string, run: (c: GlobalPassengerCubit) => Promise<unknown>];
 const get: Op = ['getPassengers', (c) => c.getPassengers()];
 const addFromScreen: Op = ['addPassengers', (c) => c.addPassengers(record, { from: 'my_passengers' })];
 const edit: Op = ['editPassenger', (c) => c.editPassenger(3, record)];

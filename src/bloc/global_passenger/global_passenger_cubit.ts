@@ -85,19 +85,22 @@ export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
     }
   }
 
-  async addPassengers(passenger: GlobalPassengerModel, { from = 'form' }: { from?: AddOrigin } = {}): Promise<void> {
+  /** Resolves with the refusal's message ("error" when there is none), or nothing once saved. */
+  async addPassengers(passenger: GlobalPassengerModel, { from = 'form' }: { from?: AddOrigin } = {}): Promise<string | undefined> {
     try {
       const res = await this.api.addPassengers(passenger);
       if (res.statusCode === SUCCESS_CODES.addPassengers) {
         // A booking form's save changes nothing here: the new passenger does not join the free list.
         if (from !== 'form') this.emit(new GlobalPassengerEditedState());
-      } else {
-        this.reportStatus('addPassengers', res);
-        this.emit(new GlobalPassengerEditErrorState(res.message));
+        return undefined;
       }
+      this.reportStatus('addPassengers', res);
+      this.emit(new GlobalPassengerEditErrorState(res.message));
+      return res.message || 'error';
     } catch (error) {
       this.reportThrown('addPassengers', error);
       this.emit(new GlobalPassengerEditErrorState('error'));
+      return 'error';
     }
   }
 

@@ -189,6 +189,23 @@ describe('BusUserInformationScreen', () => {
     expect(start).toHaveBeenCalledWith(540, expect.any(Date));
   });
 
+  it.each([
+    ['a refused', () => ({ status: 400, body: { status_code: 400, status: false, message: 'The passenger was not saved.' } }), 'The passenger was not saved.'],
+    ['a message-less', () => ({ status: 500, body: { status_code: 500, status: false, message: '' } }), 'Something went wrong. Please try again.'],
+  ])('%s save of a looked-up passenger is told while the booking goes on', async (_name, answer, toast) => {
+    install({ 'POST api/account/passengers/': answer });
+    await open({ ...ARGS, list_seat: [3] });
+    await letters(0, 'У', 'Б');
+    await type(field(0, 'Register number'), '90051412');
+    fireEvent.click(payButton());
+    await act(settle);
+    const saves = backend.requests.filter((r) => r.path === 'api/account/passengers/' && r.method === 'POST');
+    expect(saves.map((r) => r.body)).toEqual([expect.objectContaining({ first_name: 'Батбаяр', last_name: 'Дорж', register_number: 'УБ90051412' })]);
+    expect(backend.requests.filter((r) => r.path === 'api/bus/booking/')).toHaveLength(1);
+    expect(pushed.map(([r]) => r)).toEqual(['/bus_payment']);
+    expect(toastText()).toEqual([toast]);
+  });
+
   it("a guest's quick second tap opens no second verify dialog; once it is closed a tap opens it again", async () => {
     cache.user = undefined;
     await open({ ...ARGS, list_seat: [3] });

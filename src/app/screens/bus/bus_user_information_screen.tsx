@@ -34,6 +34,7 @@ import { CountryCodePicker, DEFAULT_FAVORITES, DEFAULT_PHONE_COUNTRY, type Phone
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { TermsOfUseWidget } from '../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
+import { showPassengerSaveRefusal } from '../../components/passenger/passenger_save_refusal';
 import { showWheelDatePicker } from '../../../components/ui_helpers/wheel_date_picker';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { useOwned } from '../../global/use_owned';
@@ -242,7 +243,7 @@ function RegisterBody({ args }: { args: unknown }) {
       const p = toSavedPassenger(e);
       if (isAlreadySaved(list, p) || isAlreadySaved(offered.current, p)) continue;
       offered.current.push(p);
-      void saved.addPassengers(p);
+      void saved.addPassengers(p).then(showPassengerSaveRefusal);
     }
   };
 

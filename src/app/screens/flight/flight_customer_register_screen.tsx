@@ -42,6 +42,7 @@ import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { TermsOfUseWidget } from '../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
+import { showPassengerSaveRefusal } from '../../components/passenger/passenger_save_refusal';
 import { CouponWidget } from '../../components/user/coupon_widget';
 import { redeemCoupon } from '../../components/user/coupon_use';
 import { verifyDialog1 } from '../../components/login/verify_dialog';
@@ -172,7 +173,10 @@ export default function FlightCustomerRegisterScreen({ args }: ScreenProps) {
         documentNumber: p.documentNumber.text,
       });
       const cubit = new GlobalPassengerCubit();
-      void cubit.addPassengers(saved).finally(() => void cubit.close());
+      void cubit
+        .addPassengers(saved)
+        .then(showPassengerSaveRefusal)
+        .finally(() => void cubit.close());
       p.globalPassengerAdded = true;
     }
   };

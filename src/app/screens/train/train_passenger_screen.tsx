@@ -34,6 +34,7 @@ import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
 import { TermsOfUseWidget } from '../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
+import { showPassengerSaveRefusal } from '../../components/passenger/passenger_save_refusal';
 import { verifyDialog1 } from '../../components/login/verify_dialog';
 import { TrainPassengerRegister } from '../../components/train/train_passenger_register';
 import { showTrainBookingSheet, type PaidBooking } from '../../components/train/train_booking_sheet';
@@ -173,7 +174,7 @@ export default function TrainPassengerScreen({ args }: ScreenProps) {
   // Saved in the background; the booking does not wait for these answers.
   const addNewGlobalPassenger = (passengers: readonly TrainPassengerModel[]) => {
     for (const [p, model] of passengersToSave(passengers)) {
-      void saved.addPassengers(model);
+      void saved.addPassengers(model).then(showPassengerSaveRefusal);
       p.addedToGlobal = true;
     }
   };

@@ -42,6 +42,7 @@ import { StackedLoader } from '../../../../components/ui_helpers/stacked_loader'
 import { SvgIcon } from '../../../../components/ui_helpers/svg_icon';
 import { TermsOfUseWidget } from '../../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast } from '../../../../components/ui_helpers/toasts';
+import { showPassengerSaveRefusal } from '../../../components/passenger/passenger_save_refusal';
 import { ErrorScreen } from '../../../../components/ui_helpers/error_screen';
 import { fillFieldsError, guestHeading, guestsLine, hotelPaymentArgs, nameError, stayLine } from './hotel_order_rules';
 import icCalendar from '../../../../../assets/icons/ic_calendar.svg';
@@ -234,7 +235,7 @@ function HotelOrderForm({ order }: { order: HotelOrderReq }) {
     for (const g of guests) {
       if (g.chosen || g.saved || !g.saveAsNew) continue;
       g.saved = true;
-      void passengers.addPassengers(new GlobalPassengerModel(g.firstName.text, g.lastName.text));
+      void passengers.addPassengers(new GlobalPassengerModel(g.firstName.text, g.lastName.text)).then(showPassengerSaveRefusal);
     }
   };
 

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../service/api_helper';
-import { ConnectionStatusSingleton } from '../service/connection_status';
-import { SilentRequestLog } from '../service/request_log';
+import { installFakeTransport } from '../service/testing/api_test_setup';
 import { FakeHttpTransport } from '../platform/http/http_transport';
-import { FakeReachability } from '../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../platform/device_info/device_info';
 import { resetPlatform } from '../platform/platform';
 import { FakeCrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { FakeErrorTracker } from '../platform/error_tracker/error_tracker';
@@ -28,32 +25,14 @@ const DIAL = 852;
 let crash: FakeCrashReporter;
 let tracker: FakeErrorTracker;
 let webhook: FakeWebhookReporter;
-let sent: unknown[];
-
-/** Every request is answered with `answer`; the bodies that went out are kept. */
-function backendAnswering(answer: { status: number; body: unknown }): void {
-  sent = [];
-  const transport = new FakeHttpTransport(async (request) => {
-    sent.push(typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : undefined);
-    return FakeHttpTransport.json(answer.status, answer.body);
-  });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'en', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: 'https://api.test/',
-    }),
-  );
-}
+let transport: FakeHttpTransport;
 
 beforeEach(() => {
   crash = new FakeCrashReporter();
   tracker = new FakeErrorTracker();
   webhook = new FakeWebhookReporter();
   resetPlatform({ crashReporter: crash, errorTracker: tracker, webhookReporter: webhook });
+  transport = installFakeTransport();
 });
 afterEach(() => ApiHelper.useInstance(undefined));
 
@@ -134,10 +113,10 @@ const bookings: Array<[string, typeof REFUSED, () => Promise<void>]> = [
 
 describe('the report of a refused booking', () => {
   it.each(bookings)('of a %s carries none of the contact and passenger details', async (_product, answer, book) => {
-    backendAnswering(answer);
+    transport.enqueue(FakeHttpTransport.json(answer.status, answer.body));
     await book();
     // The booking went out with the details; the reports must leave them behind.
-    expect(JSON.stringify(sent)).toContain('6123456');
+    expect(transport.requests.map((r) => r.body).join('\n')).toContain('6123456');
     const seen = [...crash.logs, ...crash.errors.map((e) => String(e.error)), ...webhook.reports.map((r) => r.text), ...tracker.messages.map((m) => m.text)].join('\n');
     expect(webhook.reports).toHaveLength(1);
     for (const secret of SECRETS) expect(seen).not.toContain(secret);

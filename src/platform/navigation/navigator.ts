@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../bloc/change_notifier';
-import { preloadPage } from './route_table';
+import { preloadPage } from './lazy_screen';
 
 export type TransitionKind = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -6,7 +6,7 @@
  * screen that was covered or away shows the right time when it comes back. When the
  * time has run out its screen shows the time-out dialog; the countdown shows no view.
  */
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 import { clock } from '../../platform/clock/clock';
 
 /** Full payment window of a booked flight, in seconds. */

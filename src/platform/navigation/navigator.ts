@@ -4,7 +4,7 @@
  * arguments are kept by reference, exactly as the caller passed them.
  */
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../bloc/change_notifier';
+import { ChangeNotifier } from '../change_notifier/change_notifier';
 import { preloadPage } from './lazy_screen';
 
 export type TransitionKind = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'none';

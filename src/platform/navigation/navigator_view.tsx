@@ -4,7 +4,7 @@
  */
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useListenable } from '../../bloc/bloc_react';
+import { useListenable } from '../change_notifier/change_notifier';
 import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
 import { flyHeroes } from './hero';
 import { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute, type RouteContextValue } from './route_context';

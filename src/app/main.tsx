@@ -25,6 +25,8 @@ import { BrowserLocalNotifications } from '../platform/local_notifications/local
 import { BrowserLinkSource } from '../platform/links/link_source';
 import { socialSignInFromSettings } from '../platform/social_sign_in/provider_scripts';
 import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
+import { setMapView } from '../platform/map_view/map_view';
+import { browserMapView } from '../platform/map_view/browser_map_view';
 import { NavKey } from '../platform/navigation';
 import { settings } from '../helpers/settings';
 import { setTextsSource } from '../helpers/get_translated';
@@ -59,7 +61,7 @@ configurePlatform({
   preferences: new LocalStoragePreferences(),
   boxStore: new BoxStore(new IndexedDbBoxBackend()),
   reachability: new BrowserReachability(),
-  deviceInfo: new BrowserDeviceInfo(),
+  deviceInfo: new BrowserDeviceInfo({ appName: settings.appName, version: settings.appVersion, buildNumber: settings.appBuild }),
   urlLauncher: new BrowserUrlLauncher(),
   assets: new BundledAssets(),
   http: new FetchHttpTransport(),
@@ -70,8 +72,8 @@ configurePlatform({
   push: new BrowserPushService(),
   localNotifications: new BrowserLocalNotifications(),
   links: new BrowserLinkSource(),
-  socialSignIn: socialSignInFromSettings(settings.mainBaseUrl),
-  storeLookup: new BrowserStoreLookup(() => platform.deviceInfo),
+  socialSignIn: socialSignInFromSettings(settings),
+  storeLookup: new BrowserStoreLookup(() => platform.deviceInfo, { url: settings.storeLookupUrl, androidAppId: settings.androidAppId, iosAppId: settings.iosAppId }),
   webView: new BrowserWebView(),
   appLifecycle: new BrowserAppLifecycle(),
   clipboard: new BrowserClipboard(),
@@ -80,6 +82,7 @@ configurePlatform({
   smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),
 });
 
+setMapView(browserMapView(settings.mapTileUrl));
 setTextsSource(bundledTexts);
 
 if (import.meta.env.VITE_E2E === '1') {

@@ -16,7 +16,9 @@ import {
   type ReactNode,
 } from 'react';
 import { Cubit } from './cubit';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useListenable } from '../platform/change_notifier/change_notifier';
+
+export { useListenable };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -142,24 +144,6 @@ export function useBlocState<S>(cubit: Cubit<S>): S {
     () => cubit.state,
     () => cubit.state,
   );
-}
-
-/** Re-renders on every `notifyListeners` of the notifier; returns it for convenience. */
-export function useListenable<N extends ChangeNotifier>(notifier: N): N {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
-    },
-    () => version.current,
-    () => version.current,
-  );
-  return notifier;
 }
 
 /** Nearest provided change notifier, listened to. */

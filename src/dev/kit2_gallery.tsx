@@ -16,6 +16,7 @@ import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
 import { FetchHttpTransport } from '../platform/http/http_transport';
 import { BrowserReachability } from '../platform/reachability/reachability';
 import { BrowserDeviceInfo } from '../platform/device_info/device_info';
+import { settings } from '../helpers/settings';
 import { configurePlatform, platform } from '../platform/platform';
 import { clock } from '../platform/clock/clock';
 import { bindBrowserBack, NavKey, useNavigator } from '../platform/navigation';
@@ -350,7 +351,7 @@ export async function mountKit2Gallery(root: HTMLElement): Promise<void> {
     assets: new BundledAssets(),
     http: new FetchHttpTransport(),
     reachability: new BrowserReachability(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo({ appName: settings.appName, version: settings.appVersion, buildNumber: settings.appBuild }),
   });
   await loadLocale('en', bundledTexts);
   await openCountryBox();

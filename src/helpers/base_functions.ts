@@ -4,8 +4,10 @@
  */
 import { platform } from '../platform/platform';
 import type { AnalyticsParameters } from '../platform/analytics/analytics';
-import type { VersionToggleModel } from '../model/response/app/version_toggle_res';
-import { redact, redactProperties } from './redact';
+import { redact, redactProperties } from '../platform/redact/redact';
+
+/** The backend's switches: group to item to value. */
+export type SwitchTable = Record<string, Record<string, string>>;
 
 export interface LogCatcherOptions {
   path?: string;
@@ -79,7 +81,7 @@ export class BaseFunctions {
   }
 
   /** The backend switch of group and item, or undefined. */
-  toggle(group: string, item: string, model: VersionToggleModel | null | undefined): string | undefined {
+  toggle(group: string, item: string, model: { readonly switches: SwitchTable } | null | undefined): string | undefined {
     try {
       if (!model) return undefined;
       const items = Object.prototype.hasOwnProperty.call(model.switches, group) ? model.switches[group] : undefined;

@@ -123,7 +123,7 @@ import type { RegisterFriendsRequest } from '../model/request/promo/register_fri
 // Wrestling-game records: read in a chunk of their own, loaded with the game's screens.
 import type { BuhCheckResponse, BuhSearchResponse, BuhViewResponse } from '../model/response/promo/buh_responses';
 import type { BuhSaveRequest } from '../model/request/promo/buh_save_request';
-import { ApiOper } from '../helpers/api_oper';
+import { ApiOper } from './api_oper';
 import type { FlightValidateRes } from '../model/response/flight/validate_result';
 import { FlightValidateV3Req } from '../model/request/flight/flight_validate_v3_req';
 import type { FlightBookRequest } from '../model/request/flight/flight_book_request';

@@ -8,7 +8,7 @@ import { FakeReachability } from '../platform/reachability/reachability';
 import { FakeDeviceInfo } from '../platform/device_info/device_info';
 import { serviceGlobal } from '../cache/service_globals';
 import { cache } from '../cache/cache';
-import { ApiOper } from '../helpers/api_oper';
+import { ApiOper } from './api_oper';
 import { settings } from '../helpers/settings';
 import { VersionToggleModel } from '../model/response/app/version_toggle_res';
 import { BuhModel } from '../model/model/promo/buh_model';

@@ -5,7 +5,7 @@
  * 3 s is dropped, and a report handler that takes longer than 5 s is abandoned.
  */
 import { clock as appClock, type Clock } from '../../platform/clock/clock';
-import { redact } from '../../helpers/redact';
+import { redact } from '../../platform/redact/redact';
 import type { ErrorTracker } from '../../platform/error_tracker/error_tracker';
 import type { WebhookReporter } from '../../platform/webhook_reporter/webhook_reporter';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../bloc/change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 
 /**
  * The app-wide flight-detail notifier, placed above the root view at start-up. It hands

@@ -3,7 +3,7 @@
  * boxes and makes one notifier with them; the start-up screen refills boxes through
  * the clear and set operations and then reopens all of them.
  */
-import { ChangeNotifier } from '../../bloc/change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import { platform } from '../../platform/platform';
 import type { AimagSumModel } from '../../model/hive_models/core/aimag_sum_model';

@@ -3,7 +3,7 @@ import { AppStyles } from '../../helpers/app_styles';
 import { baseFunctions } from '../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
-import { callTravelPhone, defaultTravelPhone } from '../../helpers/travel_phone';
+import { callTravelPhone, defaultTravelPhone } from '../global/travel_phone';
 import { myAppBar } from '../../components/core_components/my_app_bar';
 import { Button } from '../../components/core_components/button';
 import { MyText } from '../../components/core_components/my_text';

@@ -49,15 +49,25 @@ describe('ProviderBookTimer', () => {
     expect(t.timeLeft()).toBe(500);
   });
 
-  it('setFlightPayTimer ten minutes in: 1200 until the next tick, then a full window from the given time', () => {
+  it.each([
+    ['from the given time, ten minutes into the booking hold', 0, 1800],
+    ['from a given time 90 seconds back', 90, 1710],
+  ])('setFlightPayTimer counts a full window %s, and the seconds left agree with every later tick', (_case, secondsBack, left) => {
     const t = new ProviderBookTimer();
     t.startTimer(900, fake.now());
     fake.advance(600_000);
-    t.setFlightPayTimer(fake.now());
-    expect(t.remainingSeconds).toBe(1200);
-    expect(t.bookTime).toBe(1800);
+    t.setFlightPayTimer(new Date(fake.now().getTime() - secondsBack * 1000));
+    expect([t.remainingSeconds, t.timeLeft(), t.bookTime]).toEqual([left, left, 1800]);
     fake.advance(1000);
-    expect(t.timeLeft()).toBe(1799);
+    expect(t.timeLeft()).toBe(left - 1);
+  });
+
+  it('setFlightPayTimer without a time counts the window from the earlier start', () => {
+    const t = new ProviderBookTimer();
+    t.startTimer(900, fake.now());
+    fake.advance(600_000);
+    t.setFlightPayTimer();
+    expect([t.remainingSeconds, t.timeLeft()]).toEqual([1200, 1200]);
   });
 
   it('stopTimer freezes the values and tells listeners; a later start runs again', () => {

@@ -3,9 +3,10 @@
  * as long as the app. It counts the hold being completed (a booking or a payment
  * window) but has no timer of its own: it keeps when the hold began and how long it
  * lasts, and the countdown display recomputes the time left from those two, so a
- * screen that was covered or away shows the right time when it comes back.
+ * screen that was covered or away shows the right time when it comes back. When the
+ * time has run out its screen shows the time-out dialog; the countdown shows no view.
  */
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 import { clock } from '../../platform/clock/clock';
 
 /** Full payment window of a booked flight, in seconds. */
@@ -77,16 +78,13 @@ export class ProviderBookTimer extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Restarts as a full payment window counted from `time`. */
+  /**
+   * Restarts as a full payment window counted from `time` (without one, from the earlier
+   * start). The seconds left are those since that start, so the display's next tick,
+   * which counts from the start, carries on from them instead of jumping.
+   */
   setFlightPayTimer(time?: Date | null): void {
-    const elapsed = wholeSecondsBetween(this.startedDate, clock().now());
-    this.startTimer(FLIGHT_PAY_SECONDS - elapsed, time, { bookTime: FLIGHT_PAY_SECONDS });
-  }
-
-  /** Shows the time-out dialog; resolves once it is shown. The countdown's fields stay as they are. */
-  async onEnd(_context?: unknown): Promise<void> {
-    // Loaded on demand so the countdown itself stays free of the view layer.
-    const { showTimeOutDialog } = await import('../../components/ui_helpers/time_out_dialog');
-    showTimeOutDialog();
+    const start = time ?? this.startedDate;
+    this.startTimer(FLIGHT_PAY_SECONDS - wholeSecondsBetween(start, clock().now()), start, { bookTime: FLIGHT_PAY_SECONDS });
   }
 }

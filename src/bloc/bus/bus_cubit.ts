@@ -6,7 +6,7 @@ import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
 import { Formatter } from '../../helpers/formatter';
-import { redactDeep } from '../../helpers/redact';
+import { redactDeep } from '../../platform/redact/redact';
 import { cache, PreferenceKeys } from '../../cache/cache';
 import type { JsonValue } from '../../model/json_reader';
 import type { RatesMap } from '../../model/response/rates';

@@ -14,7 +14,7 @@ import type { HotelViewRes, Rates, Rooms } from '../../model/response/hotel/hote
 import type { HotelBookRes, HotelCheckRateRes } from '../../model/response/hotel/hotel_check_rate_res';
 import { HotelCheckRateReq } from '../../model/request/hotel/hotel_check_rate_req';
 import { HotelOrderReq } from '../../model/request/hotel/hotel_order_req';
-import { redactDeep } from '../../helpers/redact';
+import { redactDeep } from '../../platform/redact/redact';
 import { NavKey } from '../../platform/navigation/nav_key';
 import { rewriteCancellationTerms } from './cancellation_terms';
 import {

@@ -1,28 +1,5 @@
-import { ChangeNotifier } from '../../bloc/change_notifier';
-
-/** Holds a text field's text so that a screen can read and set it. */
-export class TextEditingController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
+// The text holder sits below the records, which keep their form fields in it.
+export { TextEditingController } from '../../helpers/text_editing_controller';
 
 /** Lets a screen move the keyboard focus to a field and away from it. */
 export class FocusNode {

@@ -75,6 +75,24 @@ describe('MyTimer', () => {
     expect(shown()).toBe('08:00');
   });
 
+  it('after a flight booked ten minutes into its hold, the payment list reads 30:00, then 29:59, and never jumps back', async () => {
+    act(() => timer.startTimer(900, fake.now()));
+    tick(600);
+    expect(shown()).toBe('05:00');
+    act(() => {
+      timer.setFlightPayTimer(fake.now());
+      void nav.push({ build: () => <MyTimer /> }, '/payment_list');
+    });
+    await act(async () => {});
+    const onTop = () => screen.getAllByRole('timer').at(-1)!.textContent;
+    const seen = [onTop()];
+    for (let second = 0; second < 3; second += 1) {
+      tick();
+      seen.push(onTop());
+    }
+    expect(seen).toEqual(['30:00', '29:59', '29:58', '29:57']);
+  });
+
   it('stands still while covered and shows the right time at the first tick on top again', () => {
     act(() => timer.startTimer(600, fake.now()));
     tick(10);

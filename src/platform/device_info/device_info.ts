@@ -1,5 +1,3 @@
-import { settings } from '../../helpers/settings';
-
 /** What the app knows of the device and itself, for the "User-Agent" header and error reports. */
 export interface DeviceDescription {
   appName: string;
@@ -41,7 +39,12 @@ function platformFromAgent(agent: string): { platform: string; version: string }
   return { platform: 'web', version: '' };
 }
 
+/** The app's own name and version, as the build names them. */
+export type AppIdentity = Pick<DeviceDescription, 'appName' | 'version' | 'buildNumber'>;
+
 export class BrowserDeviceInfo implements DeviceInfo {
+  constructor(private readonly app: AppIdentity) {}
+
   async describe(): Promise<DeviceDescription> {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
     const { platform, version } = platformFromAgent(agent);
@@ -56,9 +59,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
       // Hints are optional; the header simply carries less.
     }
     return {
-      appName: settings.appName,
-      version: settings.appVersion,
-      buildNumber: settings.appBuild,
+      ...this.app,
       platform,
       platformVersion: version,
       brand: 'browser',

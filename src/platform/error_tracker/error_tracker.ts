@@ -1,5 +1,5 @@
 /** The error tracker; the SDK form is in sentry_error_tracker.ts, kept apart so tests never load it. */
-import { redact, redactDeep } from '../../helpers/redact';
+import { redact, redactDeep } from '../redact/redact';
 
 export interface ErrorTracker {
   readonly enabled: boolean;

@@ -3,7 +3,7 @@
  * key the SDK is never loaded and nothing leaves the device. With one, the SDK is
  * fetched after start-up, and what is reported meanwhile is sent once it is in.
  */
-import { redact } from '../../helpers/redact';
+import { redact } from '../redact/redact';
 import { redactBreadcrumb, redactTrackerEvent, type ErrorTracker } from './error_tracker';
 
 type Sdk = typeof import('./sentry_sdk');

@@ -10,7 +10,6 @@ import './leaflet_map_view.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { settings } from '../../helpers/settings';
 import { CITY_LABELS, borderLines, landShapes } from './offline_base';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_view';
 
@@ -34,7 +33,7 @@ function drawOfflineBase(map: L.Map): void {
   }
 }
 
-export default function LeafletMapView(props: MapViewProps) {
+export default function LeafletMapView(props: MapViewProps & { tileUrl: string }) {
   const box = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
@@ -43,11 +42,11 @@ export default function LeafletMapView(props: MapViewProps) {
 
   useEffect(() => {
     if (!box.current) return;
-    const { initialCameraPosition: cam, zoomControlsEnabled = true } = latest.current;
+    const { initialCameraPosition: cam, zoomControlsEnabled = true, tileUrl } = latest.current;
     const map = L.map(box.current, { zoomSnap: 0, zoomDelta: 0.5, zoomControl: false, attributionControl: false }).setView([cam.target.latitude, cam.target.longitude], cam.zoom);
     // The zoom buttons sit under the screen's header (see the style sheet).
     if (zoomControlsEnabled) L.control.zoom({ position: 'topright' }).addTo(map);
-    if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(map);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
     else drawOfflineBase(map);
     layer.current = L.layerGroup().addTo(map);
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));

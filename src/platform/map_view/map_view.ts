@@ -1,9 +1,10 @@
 /**
  * The map the hotel screens draw on: a camera, markers with a title and a tap, camera
  * moves and rests, map taps and the visible region. The browser form draws with
- * Leaflet over an offline world base (or tiles from a setting); tests use the fake.
+ * Leaflet over an offline world base (or tiles from a setting), chosen at start-up;
+ * tests use the fake.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 export interface LatLng {
   latitude: number;
@@ -52,16 +53,17 @@ export interface MapViewProps {
 
 export type MapView = ComponentType<MapViewProps>;
 
-const BrowserMapView: MapView = lazy(() => import('./leaflet_map_view'));
+// Until start-up chooses one, no map is drawn.
+const NoMapView: MapView = () => null;
 
-let current: MapView = BrowserMapView;
+let current: MapView = NoMapView;
 
 /** The map the app draws with. */
 export function mapView(): MapView {
   return current;
 }
 
-/** Tests give their fake; `undefined` brings back the browser's. */
+/** Start-up gives the browser's map, tests their fake; `undefined` forgets the choice. */
 export function setMapView(next: MapView | undefined): void {
-  current = next ?? BrowserMapView;
+  current = next ?? NoMapView;
 }

@@ -10,7 +10,7 @@
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { RouteEntry } from './navigator';
-import { useMaybeRoute } from './navigator_view';
+import { useMaybeRoute } from './route_context';
 
 /** A tag as a view-transition name: letters, digits, "-" and "_" only. */
 export function heroName(tag: string): string {

@@ -4,8 +4,8 @@
  * arguments are kept by reference, exactly as the caller passed them.
  */
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../bloc/change_notifier';
-import { preloadPage } from './route_table';
+import { ChangeNotifier } from '../change_notifier/change_notifier';
+import { preloadPage } from './lazy_screen';
 
 export type TransitionKind = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -2,37 +2,15 @@
  * Draws the navigator's stack. Every route stays mounted while it is on the stack, so
  * the pages below keep their state; only the top route takes input.
  */
-import { createContext, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useListenable } from '../../bloc/bloc_react';
+import { useListenable } from '../change_notifier/change_notifier';
 import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
 import { flyHeroes } from './hero';
+import { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute, type RouteContextValue } from './route_context';
 import './navigator.css';
 
-interface RouteContextValue {
-  navigator: AppNavigator;
-  route: RouteEntry;
-}
-
-const NavigatorContext = createContext<AppNavigator | null>(null);
-const RouteContext = createContext<RouteContextValue | null>(null);
-
-export function useNavigator(): AppNavigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('No navigator above this view.');
-  return nav;
-}
-
-/** The route this view is drawn in. */
-export function useRoute(): RouteEntry {
-  const value = useContext(RouteContext);
-  if (!value) throw new Error('This view is not inside a route.');
-  return value.route;
-}
-
-export function useMaybeRoute(): RouteEntry | null {
-  return useContext(RouteContext)?.route ?? null;
-}
+export { useMaybeRoute, useNavigator, useRoute } from './route_context';
 
 /** Whether this view's route is the top of the stack (timers tick only then). */
 export function useIsCurrentRoute(): boolean {

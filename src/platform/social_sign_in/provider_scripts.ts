@@ -4,7 +4,6 @@
  * when the script cannot load, the provider answers "unavailable" as the plain browser
  * form does.
  */
-import { settings } from '../../helpers/settings';
 import {
   SocialSignInUnavailableError,
   type AppleCredential,
@@ -182,14 +181,14 @@ export class ScriptSocialSignIn implements SocialSignIn {
 }
 
 /**
- * The providers as the build's settings allow: VITE_FACEBOOK_APP_ID, and for Apple the
- * service identifier VITE_APPLE_SERVICE_ID (the app's bundle identifier) with the main
- * service's "api/account/callbacks/sign_in_with_apple" as the return address.
+ * The providers as the build's settings allow: the Facebook app id, and for Apple the
+ * service identifier (the app's bundle identifier) with the main service's
+ * "api/account/callbacks/sign_in_with_apple" as the return address.
  */
-export function socialSignInFromSettings(mainBaseUrl: string): ScriptSocialSignIn {
+export function socialSignInFromSettings(settings: { facebookAppId: string; appleServiceId: string; mainBaseUrl: string }): ScriptSocialSignIn {
   return new ScriptSocialSignIn({
     facebookAppId: settings.facebookAppId,
     appleServiceId: settings.appleServiceId,
-    appleRedirectUri: `${mainBaseUrl}api/account/callbacks/sign_in_with_apple`,
+    appleRedirectUri: `${settings.mainBaseUrl}api/account/callbacks/sign_in_with_apple`,
   });
 }

@@ -2,7 +2,6 @@
  * The app-store version look-up: the installed version, the store's current version
  * and the store page. Only phones have a store page; elsewhere the look-up fails.
  */
-import { settings } from '../../helpers/settings';
 import { isAllowedUrl } from '../url_launcher/url_launcher';
 import type { DeviceInfo } from '../device_info/device_info';
 
@@ -25,10 +24,10 @@ export class StoreLookupError extends Error {
 
 export interface BrowserStoreLookupOptions {
   /** The look-up address; the platform and the store id are added as a query. */
-  url?: string;
+  url: string;
   fetch?: typeof fetch;
-  androidAppId?: string;
-  iosAppId?: string;
+  androidAppId: string;
+  iosAppId: string;
 }
 
 /** Asks the look-up address for the store of the device's platform. */
@@ -37,14 +36,9 @@ export class BrowserStoreLookup implements StoreLookup {
 
   constructor(
     private readonly deviceInfo: () => DeviceInfo,
-    options: BrowserStoreLookupOptions = {},
+    options: BrowserStoreLookupOptions,
   ) {
-    this.options = {
-      url: options.url ?? settings.storeLookupUrl,
-      fetch: options.fetch ?? ((input, init) => fetch(input, init)),
-      androidAppId: options.androidAppId ?? settings.androidAppId,
-      iosAppId: options.iosAppId ?? settings.iosAppId,
-    };
+    this.options = { ...options, fetch: options.fetch ?? ((input, init) => fetch(input, init)) };
   }
 
   async lookup(): Promise<StoreVersionInfo> {

@@ -1,5 +1,4 @@
 /** The code block of the code dialog: where the code went, the "already sent" note, the four boxes and the confirm button. */
-import type { ReactNode } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { MyText } from '../../../components/core_components/my_text';
@@ -36,16 +35,4 @@ export function Pinput({ buttonText, onConfirm, isEmail, controller, alreadySent
       <Button buttonText={buttonText} onClick={onConfirm} />
     </div>
   );
-}
-
-/** The block never checks the code: the caller reads the controller. */
-export function pinputWidget(
-  _context: unknown,
-  buttonText: string,
-  onConfirm: () => void,
-  isEmail: boolean,
-  controller: TextEditingController,
-  alreadySent: boolean,
-): ReactNode {
-  return <Pinput buttonText={buttonText} onConfirm={onConfirm} isEmail={isEmail} controller={controller} alreadySent={alreadySent} />;
 }

@@ -3,7 +3,7 @@
  * token and hands it to the `UserCubit` the screen provides; the screen reacts to
  * the states as after any sign-in.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../bloc/bloc_react';
 import { UserCubit } from '../../../bloc/user/user_cubit';
 import { UserLoading } from '../../../bloc/user/user_state';
@@ -108,8 +108,4 @@ export function SocialMedias({ isLogin = true }: { isLogin?: boolean }) {
       </div>
     </div>
   );
-}
-
-export function socialMedias({ isLogin = true }: { isLogin?: boolean } = {}): ReactNode {
-  return <SocialMedias isLogin={isLogin} />;
 }

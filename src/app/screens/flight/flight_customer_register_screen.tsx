@@ -39,6 +39,7 @@ import { CountryCodePicker } from '../../../components/ui_helpers/country_code_p
 import { showErrorDialog, showWarningDialog } from '../../../components/ui_helpers/dialogs';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
+import { showTimeOutDialog } from '../../../components/ui_helpers/time_out_dialog';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { TermsOfUseWidget } from '../../../components/ui_helpers/terms_of_use_widget';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
@@ -218,7 +219,7 @@ export default function FlightCustomerRegisterScreen({ args }: ScreenProps) {
     (document.activeElement as HTMLElement | null)?.blur?.();
     NavKey.navKey.currentState?.pop();
     if (!bookTimer.hasStarted || bookTimer.timeLeft() < 1) {
-      void bookTimer.onEnd();
+      showTimeOutDialog();
       return;
     }
     sendVerify();

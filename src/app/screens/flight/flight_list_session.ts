@@ -3,7 +3,7 @@
  * it shows, the filter of the last listing and the flags its sections read. Views
  * listen to it; the offer listener and the strip callbacks change it.
  */
-import { ChangeNotifier } from '../../../bloc/change_notifier';
+import { ChangeNotifier } from '../../../platform/change_notifier/change_notifier';
 import { FlightCubit } from '../../../bloc/flight/flight_cubit';
 import { FlightEmptyListState, FlightErrorState, FlightListForSuggestSuccess, FlightListSuccess, FlightLoadingState, type FlightState } from '../../../bloc/flight/flight_state';
 import { SevenDaysCubit } from '../../../bloc/flight/seven_days_cubit';

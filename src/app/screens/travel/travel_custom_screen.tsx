@@ -9,7 +9,7 @@ import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
-import { callTravelPhone, travelPhoneText } from '../../../helpers/travel_phone';
+import { callTravelPhone, travelPhoneText } from '../../global/travel_phone';
 import { TravelCustomReq } from '../../../model/request/travel/travel_custom_req';
 import type { TravelCustomSuggestResult } from '../../../model/response/travel/travel_small_res';
 import { NavKey } from '../../../platform/navigation';

@@ -26,13 +26,11 @@ import { TravelDetailAgenda } from './travel_detail_agenda';
 import { showContactMeDialog } from './travel_contact_me';
 import { showOrderSheet } from './travel_order_sheet';
 import { getClosestDate } from './travel_dates';
+import { MEMENTO_RED, TEXT_RED } from './travel_styles';
 import calendarTickIcon from '../../../../assets/icons/ic_calendar_tick.svg';
 import timerIcon from '../../../../assets/icons/ic_timer.svg';
 import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
 
-export const MEMENTO_RED = '#CD4A33';
-/** The same red, dark enough for small text on white. */
-export const TEXT_RED = '#C8381D';
 const PANEL_BLUE = '#003566';
 const END_BLANK = 130;
 

@@ -20,7 +20,7 @@ import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
 import { getChooseDateText, isDateOffered } from './travel_dates';
 import { calcTotalFare, continueWarning, isDateSoldOut, packageFirstPrice, pricedKinds, stepCount } from './travel_order_rules';
-import { TEXT_RED as PRICE_RED } from './travel_detail_screen';
+import { TEXT_RED as PRICE_RED } from './travel_styles';
 
 /** A key's text, or the key itself where the table has none. */
 function textOf(key: string): string {

@@ -25,7 +25,3 @@ export function StatusBar({ status, name }: { status: number; name: string | und
     </div>
   );
 }
-
-export function statusBar(status: number, name: string | undefined) {
-  return <StatusBar status={status} name={name} />;
-}

@@ -4,10 +4,10 @@
  * detail rebuilds records from a stored order. Records compare by identity: the infant
  * links and the adults still free point at the very records of the booking.
  */
-import { TextEditingController } from '../../../components/core_components/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { Formatter } from '../../../helpers/formatter';
 import { validation } from '../../../helpers/validations';
-import { getFlightPassengerType } from '../../../app/components/passenger/passenger_rules';
+import { getFlightPassengerType } from './flight_passenger_type';
 import { CountryModel } from '../../hive_models/core/country_model';
 import type { JsonObject } from '../../json_reader';
 import type { GlobalPassengerModel } from '../passenger/global_passenger_model';

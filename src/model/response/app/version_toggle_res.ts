@@ -1,6 +1,5 @@
 import { JsonTypeError, isJsonObject, read, type JsonObject } from '../../json_reader';
-
-export type SwitchTable = Record<string, Record<string, string>>;
+import type { SwitchTable } from '../../../helpers/base_functions';
 
 function rejectExtraData(json: JsonObject, path: string): void {
   if (json.extra_data !== undefined && json.extra_data !== null) {

@@ -1,10 +1,9 @@
 import { read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 import { readPlainEnvelope, type PlainEnvelope } from '../user/login_res';
-import type { DazedoPayResultLike } from '../../../bloc/dazedo/dazedo_state';
 
 /** The booked top-up, to be paid through checkout. Every key is required. */
-export class DazedoPayResult implements DazedoPayResultLike {
+export class DazedoPayResult {
   constructor(
     readonly refNumber: string,
     readonly createdAt: string,

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useListenable } from '../../../../bloc/bloc_react';
 import { BuhLoadingState, BuhSearchSuccessState, InitialState, NaadamBuhCubit, type NaadamBuhState } from '../../../../bloc/promo/buh/naadam_buh_cubit';
 import { getBuhSearchList, sortTitles } from '../../../../bloc/promo/buh/naadam_buh_rules';
-import { ApiOper } from '../../../../helpers/api_oper';
+import { ApiOper } from '../../../../service/api_oper';
 import { AppStyles } from '../../../../helpers/app_styles';
 import { Debouncer } from '../../../../helpers/debouncer';
 import { getTranslated, useLocale } from '../../../../helpers/get_translated';

@@ -1,6 +1,6 @@
 /** For the game's screen tests: the four game addresses moved onto the fake backend. */
 import { cache } from '../../../../cache/cache';
-import { ApiOper } from '../../../../helpers/api_oper';
+import { ApiOper } from '../../../../service/api_oper';
 import { VersionToggleModel } from '../../../../model/response/app/version_toggle_res';
 import { TEST_MAIN } from '../../user_profile/fake_account_backend';
 

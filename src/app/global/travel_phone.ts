@@ -1,8 +1,8 @@
 /** The tour hotline: the number shown on the tour pages and the call into the phone app. */
-import { cache } from '../cache/cache';
-import { platform } from '../platform/platform';
-import { baseFunctions } from './base_functions';
-import { settings } from './settings';
+import { cache } from '../../cache/cache';
+import { platform } from '../../platform/platform';
+import { baseFunctions } from '../../helpers/base_functions';
+import { settings } from '../../helpers/settings';
 
 export class PhoneLaunchError extends Error {
   constructor(uri: string) {

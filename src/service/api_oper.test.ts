@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiOper } from './api_oper';
-import { settings } from './settings';
+import { settings } from '../helpers/settings';
 import { cache } from '../cache/cache';
 import { VersionToggleModel } from '../model/response/app/version_toggle_res';
 

@@ -2,8 +2,8 @@
  * Addresses of the wrestling-game endpoints. A backend switch may move each one; the
  * address is fixed at its first read, so a later switch table changes nothing this run.
  */
-import { settings } from './settings';
-import { baseFunctions } from './base_functions';
+import { settings } from '../helpers/settings';
+import { baseFunctions } from '../helpers/base_functions';
 import { cache } from '../cache/cache';
 
 const defaults = {

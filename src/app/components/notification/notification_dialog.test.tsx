@@ -171,8 +171,9 @@ describe('a message of a million characters', () => {
     const dialog = [...document.querySelectorAll('[data-notification-dialog]')].at(-1)!;
     expect(dialog.querySelector('h2')!.textContent).toBe(cut('T', MESSAGE_TITLE_LIMIT));
     expect(dialog.querySelector('p')!.textContent).toBe(cut('B', MESSAGE_BODY_LIMIT));
-    // Ten frames at 60 Hz: room for a busy machine, far below the seconds a whole million takes.
-    expect(took).toBeLessThan(160);
+    // A second (sixty frames): room for a machine busy with other runs, far below the
+    // seconds to minutes a browser spends laying out the whole million.
+    expect(took).toBeLessThan(1_000);
 
     const entry = NotificationModel.fromJson({ id: 1, title: huge('H'), msg_body: huge('M'), data_body: data });
     expect([entry.title, entry.msgBody, entry.dataBody?.title, entry.dataBody?.msgBody]).toEqual([

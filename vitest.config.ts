@@ -15,7 +15,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts'] } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts', 'src/model/model/flight/flight_link_dates_new_york.test.ts'] } },
       // A device in Berlin: tour day counts and payment windows across both summer-time changes.
       {
         test: {
@@ -31,7 +31,7 @@ export default defineConfig({
       {
         test: {
           name: 'summer-time',
-          include: ['src/helpers/formatter/dates.test.ts'],
+          include: ['src/helpers/formatter/dates.test.ts', 'src/model/model/flight/flight_link_dates_new_york.test.ts'],
           benchmark: { include: [] },
           environment: 'node',
           pool: 'forks',

@@ -310,9 +310,9 @@ describe('DazedoCubit top-up', () => {
 describe('DazedoCubit recovery of undefined top-ups', () => {
   const modified = new Date(Math.floor(Date.now() / 1000) * 1000 - 3_600_000);
 
-  async function cardWithTopup(offsetSeconds: number, amount = 1000): Promise<void> {
-    const card = rig.sim.card('commuter')!;
-    rig.sim.setCard('commuter', {
+  async function cardWithTopup(offsetSeconds: number, amount = 1000, cardId = 'commuter'): Promise<void> {
+    const card = rig.sim.card(cardId)!;
+    rig.sim.setCard(cardId, {
       balance: card.balance + amount,
       records: [{ type: '02', amount, balance: card.balance + amount, date: cardDateOf(new Date(modified.getTime() + offsetSeconds * 1000)) }, ...card.records].slice(0, 10),
     });
@@ -380,6 +380,30 @@ describe('DazedoCubit recovery of undefined top-ups', () => {
     ]);
     expect(log.mock.calls.map((c) => c[0]).filter((a) => a.startsWith('Confirm'))).toEqual(['Confirm on undefined 9000. seqId: 12', 'Confirm on undefined 9999. seqId: 13']);
     expect(states.find((s) => s instanceof TopupWaiting)).toMatchObject({ amount: 300 });
+  });
+
+  it('two cards, each with a loaded undefined top-up: each read settles its own and leaves the other pending', async () => {
+    const other = '9496170000654321';
+    await cardWithTopup(10, 1000, 'commuter');
+    await cardWithTopup(10, 700, 'three');
+    await pending([
+      undefinedTopup(),
+      undefinedTopup({ charge_id: 9200, charge_amount: 700, topup_amount: 700, card_number: other, card_pre_balance: 1500, card_transaction_no: 3 }),
+    ]);
+    const reads: [string, string, number, number[]][] = [
+      ['commuter', COMMUTER, 5700, [9100]],
+      ['three', other, 2200, [9100, 9200]],
+    ];
+    for (const [cardId, cardNumber, balance, confirmed] of reads) {
+      await remember(cardNumber);
+      rig.sim.hold(cardId);
+      const { states } = await start();
+      await rig.runUntil(ended(states));
+      expect(last(states)).toMatchObject({ cardNumber, balance, isChargeSuccess: false });
+      expect((await bodies('api/dazedo/v2/confirm/')).map((c) => [c.id, c.result_code])).toEqual(confirmed.map((id) => [id, '9000']));
+    }
+    expect(await rig.requests('api/dazedo/charge/')).toHaveLength(0);
+    expect((await rig.control<unknown[]>('dazedo/charges')).map((c) => (c as { state: string }).state)).toEqual(['settled', 'settled']);
   });
 
   it('an undefined top-up of another card confirms nothing and asks for its card', async () => {

@@ -44,6 +44,7 @@ import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
 import { installMessaging } from './global/install_messaging';
+import { installTermsSheet } from './global/install_terms';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
 import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
 
   const stopEarly = recordEarlyErrors();
   installMessaging();
+  installTermsSheet();
   if (settings.push === 'demo') {
     // The demo's push channel, loaded only by the builds that use it.
     await optional('demo push', async () => {

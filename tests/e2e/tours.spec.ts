@@ -133,3 +133,37 @@ test('a custom tour request reaches the backend and is confirmed', async ({ page
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ destination: 'Gobi', total: 3, name: 'Bat', phone: '99119911', email: 'bat@mail.mn' });
 });
+
+type WithCache = Window & { __appServices?: { cache: { webRoutes?: Record<string, string> } }; __appLinks?: { emit(link: string): void } };
+
+/** A site link as the system hands it to the running app, once the web-route table is in. */
+async function openSiteLink(page: Page, link: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as WithCache).__appServices?.cache.webRoutes?.trip_detail ?? null)).toBe('travel_detail');
+  await page.evaluate((l) => (window as WithCache).__appLinks!.emit(l), link);
+}
+
+for (const { name, link, title, closedWith } of [
+  { name: 'with a code loads that tour', link: 'https://norvalo.mn/trip/detail?code=FIX-PACKAGE', title: 'Terelj package tour', closedWith: undefined },
+  { name: 'without a code closes with the general error', link: 'https://norvalo.mn/trip/detail', title: undefined, closedWith: 'Something went wrong. Please try again.' },
+  { name: 'with an unknown code closes with the server\'s message', link: 'https://norvalo.mn/trip/detail?code=NO-SUCH', title: undefined, closedWith: 'Tour not found.' },
+]) {
+  test(`a site link to a tour's detail ${name}`, async ({ page, backend }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openHome(page);
+    await openSiteLink(page, link);
+    if (title) {
+      await expect.poll(() => topRoute(page)).toBe('/travel_detail');
+      const screen = page.locator('[data-travel-detail-screen]');
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(screen.locator('[data-travel-action-bar]').getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+      await expect(screen.locator('[data-travel-header] img').first()).toHaveAttribute('src', /.+/);
+      expect((await backend.requests({ route: 'api/travel/detail/FIX-PACKAGE' })).length).toBe(1);
+    } else {
+      await expect(page.locator('[data-toast="error"]').filter({ hasText: closedWith })).toBeVisible();
+      await expect.poll(() => topRoute(page)).toBe('/home');
+      await expect(page.locator('[data-travel-detail-screen]')).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+}

@@ -11,6 +11,7 @@ import { platform } from '../../platform/platform';
 import type { PushMessage, PushService } from '../../platform/push/push_service';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
 import { routeNotificationData } from './route_notification_data';
+import { boundBody, boundTitle } from '../../model/model/notification/message_text';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -151,8 +152,8 @@ export class PushNotificationsManager {
       .localNotifications()
       .show(
         id,
-        message.notification.title ?? null,
-        message.notification.body ?? null,
+        boundTitle(message.notification.title ?? null),
+        boundBody(message.notification.body ?? null),
         {
           android: {
             channelId: HIGH_IMPORTANCE_CHANNEL.id,

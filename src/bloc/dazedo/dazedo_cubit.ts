@@ -421,7 +421,9 @@ export class DazedoCubit extends Cubit<DazedoState> {
         return;
       }
       // A top-up is judged only on its own card: on another, a missing record would read as "not loaded".
-      if (undefinedOnes.some((u) => u.cardNumber !== undefined && u.cardNumber !== info.cardNumber)) {
+      // Those of other cards stay pending until their own card is read.
+      const ours = undefinedOnes.filter((u) => u.cardNumber === undefined || u.cardNumber.toUpperCase() === info.cardNumber.toUpperCase());
+      if (ours.length === 0) {
         await this.finishReading();
         this.emit(new CardScanFailed(DazedoMessages.otherCard));
         return;
@@ -429,7 +431,7 @@ export class DazedoCubit extends Cubit<DazedoState> {
 
       const loaded = new Map<number, { topup: DazedoCheckPayResult; record: DazedoResultHistory }>();
       const notLoaded = new Map<number, DazedoCheckPayResult>();
-      for (const topup of undefinedOnes) {
+      for (const topup of ours) {
         if (topup.modifiedAt === undefined) throw missing('modified_at');
         const at = parseServerInstant(topup.modifiedAt).getTime();
         if (Number.isNaN(at)) throw new Error(`Unreadable "modified_at": ${topup.modifiedAt}`);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, SystemClock } from '../../../platform/clock/clock';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
 import { resetPlatform } from '../../../platform/platform';
@@ -12,6 +12,12 @@ import { FakeAssets } from '../../../platform/assets/asset_bundle';
 import { settings } from '../../../helpers/settings';
 import table from '../../../../lib/lang/language.json?raw';
 import { notificationDialog, NOTIFICATION_BARRIER, STORE_PAGE_DELAY_MS } from './notification_dialog';
+import { FakePushService } from '../../../platform/push/push_service';
+import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications';
+import { NotificationHandler } from '../../global/notification_handler';
+import { PushNotificationsManager } from '../../global/push_notifications_manager';
+import { NotificationModel } from '../../../model/response/user/notification/notification_history_res';
+import { MESSAGE_BODY_LIMIT, MESSAGE_TITLE_LIMIT } from '../../../model/model/notification/message_text';
 
 let clock: FakeClock;
 let nav: AppNavigator;
@@ -112,5 +118,69 @@ describe('the message dialog', () => {
       await Promise.resolve();
     });
     expect(launcher.launched).toEqual([`https://play.google.com/store/apps/details?id=${settings.androidAppId}`]);
+  });
+});
+
+/** The moment a message dialog whose title starts with `title` is first in the document. */
+function appeared(title: string): Promise<number> {
+  const there = () => [...document.querySelectorAll('[data-notification-dialog] h2')].some((h) => h.textContent?.startsWith(title));
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!there()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+describe('a message of a million characters', () => {
+  const huge = (letter: string) => letter.repeat(1_000_000);
+  const cut = (letter: string, limit: number) => `${letter.repeat(limit - 1)}…`;
+
+  it('shows a cut heads-up card, opens its dialog within a frame budget on a tap, and reads as cut in the history', async () => {
+    const push = new FakePushService();
+    const local = new FakeLocalNotifications();
+    const handler = NotificationHandler.forTests({ navigator: () => nav });
+    const manager = PushNotificationsManager.forTests({
+      push: () => push,
+      localNotifications: () => local,
+      heldToken: () => 'held',
+      storeToken: async () => {},
+      isChatOpen: () => false,
+      handleNotificationData: (payload) => handler.handleNotificationData(payload, { from: 'tap' }),
+    });
+    await manager.init();
+    const data = { type: 'news', show_type: 'dialog', title: huge('T'), msg_body: huge('B') };
+    push.emitMessage({ data, notification: { title: huge('t'), body: huge('b') } });
+    await vi.waitFor(() => expect(local.posted).toHaveLength(1));
+    expect([local.posted[0].title, local.posted[0].body]).toEqual([cut('t', MESSAGE_TITLE_LIMIT), cut('b', MESSAGE_BODY_LIMIT)]);
+
+    // A short message first, so that the budget is spent on reading and drawing this one,
+    // not on loading the dialog's module and a first mount.
+    const warm = appeared('Hi');
+    act(() => handler.handleNotificationData(JSON.stringify({ ...data, title: 'Hi', msg_body: 'Short' }), { from: 'tap' }));
+    await warm;
+    await act(() => void nav.pop());
+    await advance(300);
+
+    const shown = appeared('T');
+    const started = performance.now();
+    act(() => local.tap(local.posted[0].payload));
+    const took = (await shown) - started;
+    const dialog = [...document.querySelectorAll('[data-notification-dialog]')].at(-1)!;
+    expect(dialog.querySelector('h2')!.textContent).toBe(cut('T', MESSAGE_TITLE_LIMIT));
+    expect(dialog.querySelector('p')!.textContent).toBe(cut('B', MESSAGE_BODY_LIMIT));
+    // A second (sixty frames): room for a machine busy with other runs, far below the
+    // seconds to minutes a browser spends laying out the whole million.
+    expect(took).toBeLessThan(1_000);
+
+    const entry = NotificationModel.fromJson({ id: 1, title: huge('H'), msg_body: huge('M'), data_body: data });
+    expect([entry.title, entry.msgBody, entry.dataBody?.title, entry.dataBody?.msgBody]).toEqual([
+      cut('H', MESSAGE_TITLE_LIMIT),
+      cut('M', MESSAGE_BODY_LIMIT),
+      cut('T', MESSAGE_TITLE_LIMIT),
+      cut('B', MESSAGE_BODY_LIMIT),
+    ]);
   });
 });

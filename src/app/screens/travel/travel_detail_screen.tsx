@@ -13,6 +13,7 @@ import { useSizes } from '../../../helpers/sizes';
 import type { TravelDetailResult } from '../../../model/response/travel/travel_detail_res';
 import type { TravelListItem } from '../../../model/response/travel/travel_search_res';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
+import { useMaybeRoute, useNavigator } from '../../../platform/navigation/navigator_view';
 import { Button } from '../../../components/core_components/button';
 import { MyText } from '../../../components/core_components/my_text';
 import { Separator } from '../../../components/core_components/separator';
@@ -34,14 +35,48 @@ import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
 const PANEL_BLUE = '#003566';
 const END_BLANK = 130;
 
+/** What the header and the general panel show: the list's record, or the same read from the detail. */
+type TravelSummary = Pick<TravelListItem, 'code' | 'title' | 'picture' | 'durationDays' | 'durationNights' | 'destination'>;
+
 export interface TravelDetailArgs {
-  travel: TravelListItem;
+  /** The list's record; absent when a site link or a message opened the screen. */
+  travel: TravelSummary | undefined;
+  /** The tour to load: the record's code, else the link's "code". */
+  code: string | undefined;
   isHybrid: boolean;
+}
+
+function isSummary(value: unknown): value is TravelSummary {
+  if (!value || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.code === 'string' &&
+    typeof v.title === 'string' &&
+    typeof v.picture === 'string' &&
+    typeof v.destination === 'string' &&
+    typeof v.durationDays === 'number' &&
+    typeof v.durationNights === 'number'
+  );
 }
 
 export function travelDetailArgsOf(args: unknown): TravelDetailArgs {
   const map = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
-  return { travel: map.travel as TravelListItem, isHybrid: map.hybrid === true };
+  const travel = isSummary(map.travel) ? map.travel : undefined;
+  const linkCode = typeof map.code === 'string' ? map.code.trim() : typeof map.code === 'number' ? String(map.code) : '';
+  const code = travel?.code ?? (linkCode === '' ? undefined : linkCode);
+  return { travel, code, isHybrid: map.hybrid === true };
+}
+
+/** The header and panel of a tour opened without the list: the detail's title, stay and first picture. */
+export function summaryOf(result: TravelDetailResult): TravelSummary {
+  return {
+    code: result.code,
+    title: result.title,
+    picture: result.travelImage[0]?.image ?? '',
+    durationDays: result.durationDays,
+    durationNights: result.durationNights,
+    destination: result.destination,
+  };
 }
 
 /** The carousel's pictures: the first one is the picture the traveller saw in the list. */
@@ -61,7 +96,7 @@ export function mementoLines(result: TravelDetailResult): string[] {
  */
 const THUMBNAIL_SCROLL_DURATION = 18;
 
-function Header({ state, travel, headerImage, index, onPage }: { state: TravelState; travel: TravelListItem; headerImage: string; index: number; onPage: (i: number, image: string) => void }) {
+function Header({ state, travel, headerImage, index, onPage }: { state: TravelState; travel: TravelSummary; headerImage: string; index: number; onPage: (i: number, image: string) => void }) {
   const { getWidth, getHeight, fontSize } = useSizes();
   const height = getWidth(100) - 30;
   const loaded = state instanceof TravelDetailLoaded ? state.result : undefined;
@@ -140,7 +175,7 @@ function InfoItem({ icon, label, value }: { icon: string; label: string; value: 
   );
 }
 
-function GeneralInfo({ travel, closest }: { travel: TravelListItem; closest: string }) {
+function GeneralInfo({ travel, closest }: { travel: TravelSummary; closest: string }) {
   const { fontSize } = useSizes();
   return (
     <section data-travel-general-info="" style={{ background: PANEL_BLUE, borderRadius: 12, padding: fontSize(1.8), display: 'flex', flexDirection: 'column', gap: fontSize(1.4) }}>
@@ -227,27 +262,45 @@ function ActionBar({ result, isHybrid, onContact, onOrder }: { result: TravelDet
 
 export default function TravelDetailScreen({ args }: ScreenProps) {
   useLocale();
-  const { fontSize } = useSizes();
-  const [{ travel, isHybrid }] = useState(() => travelDetailArgsOf(args));
+  const { fontSize, getWidth } = useSizes();
+  const [{ travel: listed, code, isHybrid }] = useState(() => travelDetailArgsOf(args));
   const cubit = useOwned(
     () => new TravelCubit(),
     // Not closed: a late answer reaches nobody.
     () => undefined,
   );
   const state = useBlocState(cubit);
-  const [headerImage, setHeaderImage] = useState(travel.picture);
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  const [headerImage, setHeaderImage] = useState(listed?.picture ?? '');
   const [index, setIndex] = useState(0);
+
+  // Opened without the list's record, there is nothing to show until the tour is loaded,
+  // and nothing at all when it cannot be: the page closes with the failure's toast.
+  const close = useCallback(
+    (text: string) => {
+      if (route) navigator.removeRoute(route);
+      showErrorToast(text);
+    },
+    [navigator, route],
+  );
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.viewDetail(travel.code);
-  }, [cubit, travel.code]);
+    if (code === undefined) close('error');
+    else void cubit.viewDetail(code);
+  }, [cubit, code, close]);
 
   useBlocListener(cubit, (s: TravelState) => {
-    if (s instanceof TravelErrorState) showErrorToast(errorTextOf(s));
-    if (s instanceof TravelDetailLoaded && s.result.travelImage.length > 0) s.result.travelImage[0].image = travel.picture;
+    if (s instanceof TravelErrorState) {
+      if (listed) showErrorToast(errorTextOf(s));
+      else close(errorTextOf(s));
+    }
+    if (!(s instanceof TravelDetailLoaded) || s.result.travelImage.length === 0) return;
+    if (listed) s.result.travelImage[0].image = listed.picture;
+    else setHeaderImage(s.result.travelImage[0].image);
   });
 
   const onPage = useCallback((i: number, image: string) => {
@@ -256,6 +309,7 @@ export default function TravelDetailScreen({ args }: ScreenProps) {
   }, []);
 
   const loaded = state instanceof TravelDetailLoaded ? state.result : undefined;
+  const travel = listed ?? (loaded ? summaryOf(loaded) : undefined);
   const selectPackage = () => {
     if (!loaded) return;
     try {
@@ -266,16 +320,16 @@ export default function TravelDetailScreen({ args }: ScreenProps) {
   };
 
   return (
-    <div data-travel-detail-screen={travel.code} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#F0F3F5' }}>
+    <div data-travel-detail-screen={code ?? ''} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#F0F3F5' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Header state={state} travel={travel} headerImage={headerImage} index={index} onPage={onPage} />
+        {travel ? <Header state={state} travel={travel} headerImage={headerImage} index={index} onPage={onPage} /> : <div data-travel-header="" style={{ width: '100%', height: getWidth(100) - 30, background: AppStyles.baseColor10 }}>{transparentAppBar(null)}</div>}
         <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.6), padding: fontSize(1.6) }}>
-          {!isHybrid ? <GeneralInfo travel={travel} closest={loaded ? getClosestDate(loaded.travelDate, getTranslated) : ''} /> : null}
+          {!isHybrid && travel ? <GeneralInfo travel={travel} closest={loaded ? getClosestDate(loaded.travelDate, getTranslated) : ''} /> : null}
           {loaded ? <DetailedInfo result={loaded} /> : null}
         </div>
         <div style={{ height: END_BLANK }} />
       </div>
-      {loaded ? <ActionBar result={loaded} isHybrid={isHybrid} onContact={() => showContactMeDialog(travel.code)} onOrder={selectPackage} /> : null}
+      {loaded ? <ActionBar result={loaded} isHybrid={isHybrid} onContact={() => showContactMeDialog(travel?.code ?? loaded.code)} onOrder={selectPackage} /> : null}
     </div>
   );
 }

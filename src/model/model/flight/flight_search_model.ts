@@ -3,8 +3,7 @@
  * changed copy at every edit; the result list turns it into the query of the flight
  * list and seven-day endpoints. Models compare by identity.
  */
-import { TZDate } from '@date-fns/tz';
-import { Formatter, parseDateTime } from '../../../helpers/formatter';
+import { Formatter, parseServerClock } from '../../../helpers/formatter';
 import { clock } from '../../../platform/clock/clock';
 import { FlightSearchResultModel } from '../../hive_models/flight/flight_search_result_model';
 import { CabinModel } from './cabin_model';
@@ -40,18 +39,25 @@ export function dayText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** The same time of day, `days` calendar days later, on the date's own calendar (a link's date keeps its zone). */
+/** The same time of day, `days` days later on the device's calendar. */
 function addDays(date: Date, days: number): Date {
-  const next = date instanceof TZDate && date.timeZone ? new TZDate(date.getTime(), date.timeZone) : new Date(date.getTime());
+  const next = new Date(date.getTime());
   next.setDate(next.getDate() + days);
   return next;
 }
 
-/** The instant a link's date stands for (its midnight on the device), or null when it is no date. */
+/**
+ * The instant a link's date stands for: its midnight on the device, or null when it is
+ * no date. The device's calendar, as for the dates the form writes itself ("today",
+ * "today + 7"), so that a day is never judged on one calendar and replaced on another.
+ */
 function linkDate(text: string): Date | null {
   if (!/^\d{4}-?\d{2}-?\d{2}/.test(text)) return null;
   try {
-    const d = parseDateTime(text);
+    const c = parseServerClock(text);
+    const d = new Date(0);
+    d.setFullYear(c.year, c.month - 1, c.day);
+    d.setHours(c.hour, c.minute, c.second, c.millisecond);
     return Number.isNaN(d.getTime()) ? null : d;
   } catch {
     return null;

@@ -4,6 +4,7 @@
  * the history and the feed may send the id as a number.
  */
 import { isJsonObject, type JsonObject } from '../../json_reader';
+import { boundBody, boundTitle } from './message_text';
 
 /** A text field: a text as it is, a number or a boolean as its text; anything else is absent. */
 function textOf(json: JsonObject, key: string): string | undefined {
@@ -73,8 +74,8 @@ export class NotificationDataModel implements NotificationDataFields {
     return new NotificationDataModel({
       type: textOf(json, 'type'),
       productType: textOf(json, 'product_type'),
-      title: textOf(json, 'title'),
-      msgBody: textOf(json, 'msg_body'),
+      title: boundTitle(textOf(json, 'title')),
+      msgBody: boundBody(textOf(json, 'msg_body')),
       webUrl: textOf(json, 'web_url'),
       imageUrl: textOf(json, 'image_url'),
       status: textOf(json, 'status'),

@@ -4,6 +4,7 @@ import { BaseResponse, type EnvelopeJson } from '../../base_response';
 import { Rates } from '../../rates';
 import { readFeedEnvelope } from '../../home/feed_envelope';
 import { NotificationDataModel, wholeNumberOf } from '../../../model/notification/notification_data_model';
+import { boundBody, boundTitle } from '../../../model/notification/message_text';
 
 export class NotificationModel {
   constructor(
@@ -26,8 +27,8 @@ export class NotificationModel {
     return new NotificationModel(
       wholeNumberOf(json.id),
       r.optStr('notification_type'),
-      r.optStr('title'),
-      r.optStr('msg_body'),
+      boundTitle(r.optStr('title')),
+      boundBody(r.optStr('msg_body')),
       r.optStrLoose('ref_number'),
       // Carried, never shown: an odd value there cannot fail a page.
       lenient(() => r.optInt('read_count')),

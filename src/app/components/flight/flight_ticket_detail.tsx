@@ -259,7 +259,8 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
               role="tab"
               aria-selected={selected}
               onClick={() => goTo(i)}
-              style={{ position: 'relative', whiteSpace: 'nowrap', border: 'none', borderRadius: fontSize(2), padding: `${fontSize(1)}px ${fontSize(2)}px`, background: selected ? BLUE : TAB_GREY, color: selected ? '#FFFFFF' : AppStyles.textColor50, fontSize: fontSize(1.5), flex: '0 0 auto' }}
+              // The tabs share the strip and wrap their titles, so none is cut off at a phone's edge.
+              style={{ position: 'relative', whiteSpace: 'normal', lineHeight: 1.2, textAlign: 'center', minWidth: 0, border: 'none', borderRadius: fontSize(2), padding: `${fontSize(1)}px ${fontSize(2)}px`, background: selected ? BLUE : TAB_GREY, color: selected ? '#FFFFFF' : AppStyles.textColor50, fontSize: fontSize(1.5), flex: '0 1 auto' }}
             >
               {`${i + 1}. ${tab.title}`}
               {selected && <span aria-hidden style={{ position: 'absolute', top: fontSize(0.6), right: fontSize(0.8), width: fontSize(0.6), height: fontSize(0.6), borderRadius: '50%', background: '#FFFFFF' }} />}

@@ -48,6 +48,10 @@ describe('the browser heads-up card', () => {
     await local.show(4, 'File downloaded', null, {}, null);
     expect(getByRole(host, 'button', { name: 'File downloaded' })).toBe(cards()[1]);
     expect(live.textContent).toBe('File downloaded');
+    cards()[0].click();
+    expect(live.textContent).toBe('File downloaded');
+    clock.advance(HEADS_UP_MS);
+    expect(live.textContent).toBe('');
   });
 
   it('goes away by itself; a card of the same id replaces the one shown', async () => {

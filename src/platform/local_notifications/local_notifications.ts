@@ -59,7 +59,7 @@ export const HEADS_UP_MS = 4_000;
 /** The browser's form: a card at the top of the app frame. */
 export class BrowserLocalNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler = () => {};
-  private readonly shown = new Map<number, { card: HTMLElement; timer: Timer }>();
+  private readonly shown = new Map<number, { card: HTMLElement; live: HTMLElement; timer: Timer }>();
 
   constructor(private readonly host: () => HTMLElement | null = () => document.getElementById('app-frame') ?? document.body) {}
 
@@ -103,7 +103,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     });
     host.append(card);
     live.textContent = [title, body].filter((part) => part).join('. ');
-    this.shown.set(id, { card, timer: clock().timer(HEADS_UP_MS, () => this.dismiss(id)) });
+    this.shown.set(id, { card, live, timer: clock().timer(HEADS_UP_MS, () => this.dismiss(id)) });
   }
 
   private dismiss(id: number): void {
@@ -112,6 +112,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
     entry.timer.cancel();
     entry.card.remove();
     this.shown.delete(id);
+    // Once every card has gone, nothing stale is left to be read again.
+    if (this.shown.size === 0) entry.live.textContent = '';
   }
 }
 

@@ -46,6 +46,12 @@ describe('AppStyles', () => {
       ['secondary texts on white', AppStyles.textColor50, white],
       ['secondary texts on the grey page', AppStyles.textColor50, grey],
       ['muted texts on white', AppStyles.textColor70, white],
+      ['muted texts on the light blue field', AppStyles.textColor70, '#E8F0F9'],
+      ['small red texts on white', AppStyles.redTextColor, white],
+      // The tints as they come out over white: a trip's blue, and the game's right and wrong answers.
+      ['small red texts on the trip tint', AppStyles.redTextColor, '#EFF6FC'],
+      ['small red texts on the right-answer tint', AppStyles.redTextColor, '#E8F4D4'],
+      ['small red texts on the wrong-answer tint', AppStyles.redTextColor, '#FEEEEB'],
     ])('%s', (_, text, background) => {
       expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
     });

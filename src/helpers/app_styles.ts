@@ -85,6 +85,8 @@ export class AppStyles {
   static readonly yellowColor = '#FFB703';
   /** The yellow darkened for text on white (warning titles). */
   static readonly yellowTextColor = '#916802';
+  /** The red darkened for small text on white and on the light blue, green and red tints. */
+  static readonly redTextColor = '#B83A24';
   static readonly whiteColor = whiteColor;
 
   static get textColor5(): string { return variants.textColor5(); }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
 
 interface Nav {
@@ -23,12 +24,14 @@ async function openBuses(page: Page): Promise<void> {
 
 test('a traveller searches the capital → Darkhan, opens the schedule and finds the search among the last ones', async ({ page, backend }) => {
   await openBuses(page);
+  await expectNoSeriousA11yViolations(page);
   await form(page).getByRole('button', { name: 'From', exact: true }).click();
   await page.getByRole('searchbox').first().fill('ulaan');
   await page.getByRole('button', { name: 'Улаанбаатар', exact: true }).click();
   await form(page).getByRole('button', { name: 'Destination', exact: true }).click();
   await page.getByRole('searchbox').fill('darkhan');
   await page.getByRole('button', { name: /^Дархан \(Дархан-Уул/ }).click();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/bus_list');
   const args = (await page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.settings?.arguments)) as Record<string, unknown>;

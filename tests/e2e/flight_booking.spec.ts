@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openFlightLink, topRoute } from './support/flight_pages';
 
 const CHECK = 'api/flight/v3/rest/check/';
@@ -14,6 +15,18 @@ async function openOffer(page: Page, selector = '[data-offer]:not([data-has-noti
   await expect(sheet(page)).toBeVisible();
 }
 
+/** How far each tab reaches past the left and right edges of its strip, in pixels. */
+async function tabOverflow(page: Page): Promise<Array<{ left: number; right: number }>> {
+  return sheet(page).getByRole('tablist').evaluate((strip) => {
+    const box = strip.getBoundingClientRect();
+    return [...strip.querySelectorAll('[role="tab"]')].map((tab) => {
+      const r = tab.getBoundingClientRect();
+      return { left: Math.max(0, Math.round(box.left - r.left)), right: Math.max(0, Math.round(r.right - box.right)) };
+    });
+  });
+}
+const allInside = [{ left: 0, right: 0 }, { left: 0, right: 0 }, { left: 0, right: 0 }];
+
 async function toStepThree(page: Page): Promise<void> {
   await expect(sheet(page).getByText('Step 1/3')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
@@ -27,8 +40,13 @@ test('an offer through its three steps is checked and opens passenger entry', as
   await openOffer(page);
   await expect(sheet(page).getByRole('tab')).toHaveText(['1. Flight details', '2. Please note', '3. Baggage & Ticket conditions']);
   await expect(sheet(page).getByText(/Departure flights/)).toBeVisible();
+  expect(await tabOverflow(page)).toEqual(allInside);
+  await expectNoSeriousA11yViolations(page);
   await toStepThree(page);
   await expect(sheet(page).getByText('Free baggage')).toBeVisible();
+  // The strip may scroll smoothly as the step changes; every tab ends up whole inside it.
+  await expect.poll(() => tabOverflow(page)).toEqual(allInside);
+  await expectNoSeriousA11yViolations(page);
   await page.screenshot({ path: testInfo.outputPath('offer-sheet-step-3.png') });
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('/flight_register');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { FLIGHT_TEST_NOW, topRoute, type AppWindow } from './support/flight_pages';
 import { startBookingApp } from './support/flight_booking_pages';
@@ -48,8 +49,11 @@ test('an unpaid order made 10 minutes ago: 20:00 left and three actions; pay ope
   await expect(detail(page).locator('[data-passenger-info]').first()).toBeVisible();
   await expect(detail(page).locator('[data-order-offer]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('flight-order-detail.png'), animations: 'disabled' });
+  await expectNoSeriousA11yViolations(page);
   await actions(page).getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
+  await expect(page.locator('[data-payment-kind]').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const args = await page.evaluate(() => (window as unknown as { __appNavigator: { current: { settings: { arguments: Record<string, unknown> } } } }).__appNavigator.current.settings.arguments);
   expect(args).toMatchObject({ ref_number: REF, from: 'flight', is_history: true });
   expect(args.to_pay).toBe(args.total_fare);

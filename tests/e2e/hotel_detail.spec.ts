@@ -26,6 +26,8 @@ test('the detail shows the hotel at once, expands a room, changes the guests and
   await expect(page.locator('[data-rate-row]').first()).toBeVisible();
 
   await page.locator('[data-change-search]').click();
+  await expect(page.getByRole('dialog', { name: 'Change search', exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('tab', { name: 'Guests' }).click();
   await page.getByRole('button', { name: 'Increase: Adult' }).click();
   await page.getByRole('button', { name: 'Increase: Child' }).click();

@@ -63,6 +63,9 @@ test('a pushed tour order: heads-up, dialog, then the order detail', async ({ pa
   await push(backend, TRIP_ORDER);
   const card = page.locator('[data-heads-up]');
   await expect(card).toContainText('Tour booked');
+  // Named by its texts and read out by the frame's live region, not an unnamed alert.
+  await expect(page.getByRole('button', { name: 'Tour booked Your Gobi tour is confirmed.', exact: true })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Tour booked. Your Gobi tour is confirmed.' })).toHaveCount(1);
   await card.click();
   const dialog = page.locator('[data-notification-dialog]');
   await expect(dialog.getByText('Your Gobi tour is confirmed.')).toBeVisible();

@@ -146,6 +146,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await expect(toast(page)).toContainText('Some wrestlers are not chosen yet');
   await fillRest(page, picked, 15);
   expect(new Set(picked).size).toBe(16);
+  await expectNoSeriousA11yViolations(page);
 
   await confirmFinish(page);
   await expect(page.getByRole('button', { name: 'Хариултын хуудасруу шилжих' })).toBeVisible();
@@ -174,6 +175,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await page.locator('[data-buh-collapse="16"] button').first().click();
   await expect(page.locator('[data-buh-collapse="16"] [data-m="1"]')).toHaveCount(10);
   await expect(page.locator('[data-buh-collapse="16"] [data-m="2"]')).toHaveCount(6);
+  await expectNoSeriousA11yViolations(page);
 
   // The game home now goes straight to the sheet.
   await page.goBack();

@@ -3,6 +3,7 @@
  * a product's list paged to its end, a guest signing in from the tab, and failures.
  */
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
@@ -43,6 +44,7 @@ test('the demo traveller sees eight unpaid orders newest first and the totals of
     await expect(line(page, product)).toContainText(`Total: ${count} `);
   }
   await expect(activeCards(page).first().locator('[data-order-status]')).toContainText('Төлбөр хүлээгдэж байна');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('the flight list pages to its end, then says there is no more', async ({ page, backend }) => {

@@ -3,6 +3,7 @@
  * a banking app with its fee, paying in the stand-in banking app and coming back, and
  * a bank transfer.
  */
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
 import { openPayment, pushRoute, returnToApp, topRoute } from './support/payment_pages';
 
@@ -10,10 +11,14 @@ const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, cou
 
 test('a hotel paid in the XacBank app shows its fee, and coming back paid shows the success page', async ({ page, backend }) => {
   await openPayment(page, backend, hotel);
+  await expect(page.locator('[data-payment-kind="app"]')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.locator('[data-payment-kind="app"]').click();
   await expect.poll(() => topRoute(page)).toBe('/payment_detail');
   const xac = page.locator('[data-method="XacBank"]');
   await expect(xac).toContainText('Bank fee 2.5%');
+  await expect(page.locator('[data-method="TDB"]')).toContainText('Bank fee 1.5%');
+  await expectNoSeriousA11yViolations(page);
   await xac.getByRole('button', { expanded: false }).click();
   await expect(xac.locator('[data-fee-row]')).toContainText('2,600 MNT');
   await expect(xac.locator('[data-total]')).toContainText('102,600 MNT');

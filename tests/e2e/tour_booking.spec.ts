@@ -167,6 +167,9 @@ test('a failed detail keeps the listed tour and shows no buttons; a failed call-
   await page.locator('[data-travel-poster="FIX-SCRIPT"]').click();
   await expect(detail(page).locator('[data-travel-action-bar]')).toBeVisible();
   expect(await page.evaluate(() => (window as Window & { __tourScriptRan?: boolean }).__tourScriptRan)).toBeUndefined();
+  // The about text's picture comes without a description; it is passed over, not read out.
+  await expect(detail(page).locator('[data-html-view] img')).toHaveAttribute('alt', '');
+  await expectNoSeriousA11yViolations(page);
   await detail(page).getByRole('button', { name: 'Call me back' }).click();
   const callBack = page.locator('[data-contact-me]');
   await callBack.getByRole('textbox', { name: 'Enter your phone number' }).fill('99887766');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 interface Nav {
@@ -122,6 +123,8 @@ test('with the tour product switched off the list shows only the coming-soon pag
 test('a custom tour request reaches the backend and is confirmed', async ({ page, backend }) => {
   await openHome(page);
   await push(page, '/travel_custom');
+  await expect(page.getByRole('combobox', { name: 'Destination' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('combobox', { name: 'Destination' }).selectOption({ label: 'Gobi' });
   await page.getByRole('textbox', { name: 'Хүний тоо' }).fill('3');
   await page.getByRole('textbox', { name: 'Contact name' }).fill('Bat');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
@@ -46,6 +47,7 @@ test('a traveller holds seats in two wagons, releases one and goes on to passeng
   await freeSeat(page).click();
   await expect(heldSeats(page)).toHaveCount(1);
   await expect(page.getByRole('timer')).toContainText(/14:5\d|15:00/);
+  await expectNoSeriousA11yViolations(page);
   const tabs = page.getByRole('tab');
   const other = (await tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute('aria-selected') === 'false')));
   await tabs.nth(other).click();

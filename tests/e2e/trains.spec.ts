@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
@@ -32,7 +33,10 @@ test('a traveller searches Ulaanbaatar → Darkhan, picks a day and a class and 
   await openTrains(page);
   await pick(page, 'From', 'From', 'ulaan', 'Улаанбаатар');
   await pick(page, 'Destination', 'To', 'dar', 'Дархан');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'When', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'When' }).locator('[data-train-day-dialog]')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await firstOpenDay(page).click();
   await expect(page.locator('[data-train-day-dialog]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Search', exact: true }).click();

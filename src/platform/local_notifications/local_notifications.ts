@@ -59,12 +59,14 @@ export const HEADS_UP_MS = 4_000;
 /** The browser's form: a card at the top of the app frame. */
 export class BrowserLocalNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler = () => {};
-  private readonly shown = new Map<number, { card: HTMLElement; timer: Timer }>();
+  private readonly shown = new Map<number, { card: HTMLElement; live: HTMLElement; timer: Timer }>();
 
   constructor(private readonly host: () => HTMLElement | null = () => document.getElementById('app-frame') ?? document.body) {}
 
   async initialize(_settings: LocalNotificationSettings, onTap: NotificationTapHandler): Promise<void> {
     this.onTap = onTap;
+    const host = this.host();
+    if (host) liveRegionIn(host);
   }
 
   async createChannel(): Promise<void> {}
@@ -73,10 +75,11 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const host = this.host();
     if (!host) return;
     this.dismiss(id);
+    // The live region is in place before its text changes, or a screen reader may miss it.
+    const live = liveRegionIn(host);
     const card = document.createElement('button');
     card.type = 'button';
     card.setAttribute('data-heads-up', String(id));
-    card.setAttribute('role', 'alert');
     card.style.cssText = [
       'position:absolute', 'top:calc(8px + env(safe-area-inset-top, 0px))', 'left:8px', 'right:8px', 'z-index:1000',
       'display:flex', 'flex-direction:column', 'gap:2px', 'align-items:flex-start', 'text-align:left',
@@ -85,18 +88,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
     ].join(';');
     // Server texts are shown as text, never as markup.
     const heading = document.createElement('strong');
+    heading.id = `heads-up-${id}-title`;
     heading.textContent = title ?? '';
     heading.style.cssText = 'font-size:15px;line-height:1.3';
     const text = document.createElement('span');
+    text.id = `heads-up-${id}-text`;
     text.textContent = body ?? '';
     text.style.cssText = 'font-size:14px;line-height:1.35;color:#334155;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden';
     card.append(heading, text);
+    card.setAttribute('aria-labelledby', `${heading.id} ${text.id}`);
     card.addEventListener('click', () => {
       this.dismiss(id);
       this.onTap(payload);
     });
     host.append(card);
-    this.shown.set(id, { card, timer: clock().timer(HEADS_UP_MS, () => this.dismiss(id)) });
+    live.textContent = [title, body].filter((part) => part).join('. ');
+    this.shown.set(id, { card, live, timer: clock().timer(HEADS_UP_MS, () => this.dismiss(id)) });
   }
 
   private dismiss(id: number): void {
@@ -105,7 +112,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
     entry.timer.cancel();
     entry.card.remove();
     this.shown.delete(id);
+    // Once every card has gone, nothing stale is left to be read again.
+    if (this.shown.size === 0) entry.live.textContent = '';
   }
+}
+
+/** The host's one polite live region for the cards, kept out of sight. */
+function liveRegionIn(host: HTMLElement): HTMLElement {
+  const found = host.querySelector<HTMLElement>(':scope > [data-heads-up-live]');
+  if (found) return found;
+  const live = document.createElement('div');
+  live.setAttribute('data-heads-up-live', '');
+  live.setAttribute('role', 'status');
+  live.setAttribute('aria-live', 'polite');
+  live.style.cssText = 'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap';
+  host.append(live);
+  return live;
 }
 
 export interface ShownNotification {

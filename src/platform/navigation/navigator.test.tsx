@@ -132,6 +132,20 @@ describe('AppNavigator', () => {
   });
 
   it.each([
+    { given: 'the name its content gives', body: <div data-dialog-name="Change search"><p>Dates</p><p>Guests</p></div>, name: 'Change search' },
+    { given: 'an inner labelled dialog', body: <div role="dialog" aria-label="When"><p>December 2026</p></div>, name: 'When' },
+    { given: 'its first heading', body: <div><p>intro</p><h2>Filter</h2><p>Price</p></div>, name: 'Filter' },
+  ])('a sheet is named by $given', async ({ body, name }) => {
+    const nav = new AppNavigator(generatorFor(table));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.pushNamed('/a');
+      void nav.showModalBottomSheet(() => body);
+    });
+    expect(container.querySelector('[role="dialog"][aria-modal="true"]')?.getAttribute('aria-label')).toBe(name);
+  });
+
+  it.each([
     { top: 'a sheet (the drawer)', open: (nav: AppNavigator) => void nav.showModalBottomSheet(() => <p>drawer</p>), left: 1 },
     { top: 'a dialog', open: (nav: AppNavigator) => void nav.showDialog(() => <p>dialog</p>), left: 1 },
     { top: 'a page', open: (nav: AppNavigator) => void nav.pushNamed('/b'), left: 2 },

@@ -66,10 +66,11 @@ function RouteHost({
   const { transition, duration, reverseDuration, barrierDismissible, barrierColor } = route.spec;
   const bodyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // A dialog needs an accessible name: its own label, else its first heading or text.
+    // A dialog needs an accessible name: the name its content gives, else its first heading or text.
     const body = bodyRef.current;
     if (!body || route.kind === 'page' || body.hasAttribute('aria-label')) return;
-    const own = body.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]')?.getAttribute('aria-label');
+    const named = body.querySelector('[data-dialog-name], [role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+    const own = named?.getAttribute('data-dialog-name') ?? named?.getAttribute('aria-label');
     if (own) return body.setAttribute('aria-label', own);
     const heading = body.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
     const text = (heading?.textContent ?? body.textContent ?? '').trim().replace(/\s+/g, ' ');

@@ -10,6 +10,7 @@ import { FlightErrorState, FlightLoadingState, FlightNotValidateState, FlightVal
 import { InactiveTimeCubit } from '../../../bloc/inactive_time/inactive_time_cubit';
 import { UserCubit } from '../../../bloc/user/user_cubit';
 import { cache } from '../../../cache/cache';
+import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { settings } from '../../../helpers/settings';
@@ -96,7 +97,7 @@ function BaggageBox({ ticket }: { ticket: FlightListResult }) {
   return (
     <Frame>
       <div>
-        <MyText text={getTranslated('free_baggage')} fontWeight={700} /> <MyText text={getTranslated('per_person').toLowerCase()} textColor="#8A8A8A" />
+        <MyText text={getTranslated('free_baggage')} fontWeight={700} /> <MyText text={getTranslated('per_person').toLowerCase()} textColor={AppStyles.textColor50} />
       </div>
       <FreeBaggageTable
         pieceCount={ticket.baggagePieceCount}
@@ -112,7 +113,7 @@ function TripBlock({ trip, heading, look }: { trip: Trips | undefined; heading: 
   const flights = trip?.flights ?? [];
   return (
     <div data-trip={heading} style={{ background: 'rgba(22, 121, 213, 0.07)', borderRadius: fontSize(1.5), padding: fontSize(1.5), display: 'flex', flexDirection: 'column' }}>
-      <MyText text={`${getTranslated(heading)} ${getTranslated('flight').toLowerCase()}`} fontWeight={700} textColor={RED} />
+      <MyText text={`${getTranslated(heading)} ${getTranslated('flight').toLowerCase()}`} fontWeight={700} textColor={AppStyles.redTextColor} />
       {flights.map((flight, i) => {
         const airline = look?.searchAirline(flight.operatingAirlineCode ?? '');
         return (
@@ -258,7 +259,8 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
               role="tab"
               aria-selected={selected}
               onClick={() => goTo(i)}
-              style={{ position: 'relative', whiteSpace: 'nowrap', border: 'none', borderRadius: fontSize(2), padding: `${fontSize(1)}px ${fontSize(2)}px`, background: selected ? BLUE : TAB_GREY, color: selected ? '#FFFFFF' : '#8A8A8A', fontSize: fontSize(1.5), flex: '0 0 auto' }}
+              // The tabs share the strip and wrap their titles, so none is cut off at a phone's edge.
+              style={{ position: 'relative', whiteSpace: 'normal', lineHeight: 1.2, textAlign: 'center', minWidth: 0, border: 'none', borderRadius: fontSize(2), padding: `${fontSize(1)}px ${fontSize(2)}px`, background: selected ? BLUE : TAB_GREY, color: selected ? '#FFFFFF' : AppStyles.textColor50, fontSize: fontSize(1.5), flex: '0 1 auto' }}
             >
               {`${i + 1}. ${tab.title}`}
               {selected && <span aria-hidden style={{ position: 'absolute', top: fontSize(0.6), right: fontSize(0.8), width: fontSize(0.6), height: fontSize(0.6), borderRadius: '50%', background: '#FFFFFF' }} />}
@@ -275,7 +277,7 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
       >
         <div style={{ display: 'flex', height: '100%', transform: `translateX(${-tabIndex * 100}%)`, transition: 'transform 200ms ease' }}>
           {tabs.map((tab, i) => (
-            <section key={i} role="tabpanel" aria-hidden={i !== tabIndex} inert={i !== tabIndex} data-page={i} style={{ minWidth: '100%', width: '100%', height: '100%', overflowY: 'auto', padding: fontSize(2), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>
+            <section key={i} role="tabpanel" tabIndex={0} aria-hidden={i !== tabIndex} inert={i !== tabIndex} data-page={i} style={{ minWidth: '100%', width: '100%', height: '100%', overflowY: 'auto', padding: fontSize(2), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: fontSize(1.5) }}>
               {tab.page}
             </section>
           ))}

@@ -63,7 +63,7 @@ export function SearchFields({ checkIn, checkOut, rooms, adults, children, paxes
   );
 
   return (
-    <div data-search-fields="" style={{ display: 'flex', flexDirection: 'column', height: getHeight(50), background: AppStyles.whiteColor }}>
+    <div data-search-fields="" data-dialog-name={getTranslated('search_change')} style={{ display: 'flex', flexDirection: 'column', height: getHeight(50), background: AppStyles.whiteColor }}>
       <div role="tablist" style={{ display: 'flex', gap: fontSize(1), padding: fontSize(1), flex: '0 0 auto' }}>
         {tabButton('date', 'hotel_date')}
         {tabButton('guest', 'hotel_guest')}

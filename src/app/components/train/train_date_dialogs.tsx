@@ -33,7 +33,8 @@ function unavailable(days: readonly TrainDateModel[] | undefined) {
 function DialogFrame({ children, height }: { children: ReactNode; height?: number }) {
   const { getWidth, fontSize } = useSizes();
   return (
-    <div role="dialog" aria-modal="true" data-train-day-dialog="" style={{ width: getWidth(80), minHeight: height, boxShadow: '0 18px 48px rgba(0, 20, 50, 0.25)', borderRadius: 10 }}>
+    // Named by the field it fills: the calendar has no heading of its own.
+    <div role="dialog" aria-modal="true" aria-label={getTranslated('when')} data-train-day-dialog="" style={{ width: getWidth(80), minHeight: height, boxShadow: '0 18px 48px rgba(0, 20, 50, 0.25)', borderRadius: 10 }}>
       <BigContainer padding={fontSize(1.5)}>{children}</BigContainer>
     </div>
   );

@@ -32,7 +32,8 @@ export function TrainField({ icon, hint, value, onTap, name }: { icon: string; h
       <MyText.medium
         text={shown ? value : hint}
         fontWeight={shown ? 600 : 400}
-        textColor={shown ? AppStyles.textColor : AppStyles.textColor50}
+        // The hint sits on the light blue field, which wants a darker navy than the grey page.
+        textColor={shown ? AppStyles.textColor : AppStyles.textColor70}
         maxLines={1}
         style={{ flex: 1 }}
       />

@@ -67,7 +67,8 @@ afterEach(() => {
 describe('HTML from the backend', () => {
   it.each([
     ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
+    ['<p><img src="lake.jpg" alt="Khövsgöl lake"></p>', '<p><img src="lake.jpg" alt="Khövsgöl lake"></p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<p style="position:fixed">x</p>', '<p>x</p>'],
     ['<a href="tel:+97677001234">call</a>', '<a href="tel:+97677001234">call</a>'],

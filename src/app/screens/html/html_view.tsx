@@ -10,10 +10,18 @@ import { isAllowedUrl } from '../../../platform/url_launcher/url_launcher';
 import './html_view.css';
 
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
+    RETURN_DOM_FRAGMENT: true,
   });
+  if (!clean) return '';
+  // The backend's pictures come without descriptions: a screen reader passes over them
+  // instead of reading out their file names.
+  for (const img of clean.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  const holder = document.createElement('div');
+  holder.append(clean);
+  return holder.innerHTML;
 }
 
 /** The address a tap on a link leads to, when the app may open it. */

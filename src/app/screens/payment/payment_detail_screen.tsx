@@ -81,7 +81,7 @@ function MethodTile({ method, model, open, onToggle, onPay }: { method: PaymentL
         <StyledImage logo={method.logo} width={fontSize(4)} height={fontSize(4)} radius={8} />
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <MyText text={method.name ?? ''} fontWeight={700} />
-          {hasFee ? <MyText text={`${getTranslated('bank_fee')} ${Formatter.removeTrailingZero(fee)}%`} size={1.2} textColor={AppStyles.textColor50} /> : null}
+          {hasFee ? <MyText text={`${getTranslated('bank_fee')} ${Formatter.removeTrailingZero(fee)}%`} size={1.2} textColor={AppStyles.textColor70} /> : null}
         </span>
         <Arrow size={fontSize(2.2)} color={AppStyles.baseColor} />
       </button>

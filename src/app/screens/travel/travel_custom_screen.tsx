@@ -50,7 +50,7 @@ function DestinationPicker({ list, chosen, onChoose }: { list: readonly TravelCu
           const picked = list[Number(e.target.value)];
           if (picked) onChoose(picked);
         }}
-        style={{ appearance: 'none', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontFamily: 'inherit', fontSize: fontSize(1.6), fontWeight: chosen ? 600 : 400, color: chosen ? AppStyles.textColor : AppStyles.textColor50 }}
+        style={{ appearance: 'none', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontFamily: 'inherit', fontSize: fontSize(1.6), fontWeight: chosen ? 600 : 400, color: chosen ? AppStyles.textColor : AppStyles.textColor70 }}
       >
         <option value="" disabled>
           {CUSTOM_TEXTS.hint}

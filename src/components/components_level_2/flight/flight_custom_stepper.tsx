@@ -2,6 +2,7 @@
  * One flight of a trip as a piece of a vertical timeline: departure, the flight with its
  * airline, arrival, and the layover before the next flight of the same trip.
  */
+import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
@@ -10,10 +11,11 @@ import type { Flights } from '../../../model/response/flight/flight_list_res';
 import { MyText } from '../../core_components/my_text';
 import { AirlineLogo } from './airline_logo';
 
-const GREY = '#8A8A8A';
+// Secondary and warning texts sit on the trip's light blue tint.
+const GREY = AppStyles.textColor50;
 const LINE = '#E0E6EB';
 const DOT = '#9E9E9E';
-const RED = '#CD4A33';
+const RED = AppStyles.redTextColor;
 
 /** The terminal as sent, or nothing when the answer has none. */
 function terminalOf(value: string | undefined): string | undefined {

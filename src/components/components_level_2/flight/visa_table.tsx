@@ -1,5 +1,6 @@
 /** The refund and exchange terms of an offer, before and after departure. */
 import { cache } from '../../../cache/cache';
+import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
@@ -29,7 +30,7 @@ function ConditionTable({ title, before, after }: { title: string; before: strin
   const { fontSize } = useSizes();
   return (
     <div data-condition-block={title} style={{ display: 'flex', flexDirection: 'column', paddingTop: fontSize(1.5), paddingBottom: fontSize(1.2), gap: fontSize(1.5) }}>
-      <MyText text={getTranslated(title)} fontWeight={700} textColor="#8A8A8A" />
+      <MyText text={getTranslated(title)} fontWeight={700} textColor={AppStyles.textColor50} />
       <Row label="before_flight" value={before} />
       <Row label="after_flight" value={after} />
     </div>

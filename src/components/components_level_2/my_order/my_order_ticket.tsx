@@ -26,7 +26,7 @@ export function MyOrderTicket({ order, onTap }: { order: MyOrderModel; onTap: ()
   const icon = iconOf(order.type);
   const label = (key: string, value: string, end = false) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start', gap: 2, minWidth: 0 }}>
-      <MyText text={getTranslated(key)} size={1.2} textColor={AppStyles.textColor30} />
+      <MyText text={getTranslated(key)} size={1.2} textColor={AppStyles.textColor50} />
       <MyText text={value} size={1.4} fontWeight={600} textColor={AppStyles.textColor70} />
     </div>
   );

@@ -93,7 +93,7 @@ describe('BuhTile', () => {
   it('the name block lists province and district, then the title in red', () => {
     strict(<BuhNameWidget name="Б.Батсуурь" province="Архангай" sum="Цэцэрлэг" title="Аварга" />);
     expect(screen.getByText('Архангай, Цэцэрлэг,', { exact: false })).toBeTruthy();
-    expect(screen.getByText('Аварга').style.color).toBe('rgb(205, 74, 51)');
+    expect(screen.getByText('Аварга').style.color).toBe('rgb(184, 58, 36)');
   });
 });
 

@@ -9,7 +9,8 @@ import { emptySlotLabel } from './buh_rules';
 import buhIcon from '../../../../assets/icons/buh_icon.svg';
 import plusIcon from '../../../../assets/icons/ic_plus.svg';
 
-export const BUH_TITLE_COLOR = '#CD4A33';
+// Dark enough for the small title on the green and red result tints.
+export const BUH_TITLE_COLOR = AppStyles.redTextColor;
 const CHOOSE_COLOR = '#146EC2';
 
 interface NameProps {

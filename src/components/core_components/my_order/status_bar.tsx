@@ -11,7 +11,8 @@ export const ORDER_BLUE = '#146EC2';
 export function statusColor(status: number): string {
   if (status === 1 || status === 3 || status === 8) return ORDER_RED;
   if (status === 2 || status === 4) return ORDER_BLUE;
-  return AppStyles.textColor30;
+  // Dark enough to carry the badge's white text.
+  return AppStyles.textColor50;
 }
 
 export function StatusBar({ status, name }: { status: number; name: string | undefined }) {

@@ -50,7 +50,7 @@ function Desk({ width, height, rounded }: { width: number; height: number; round
   const radius = rounded === 'left' ? `${r}px 0 0 ${r}px` : rounded === 'right' ? `0 ${r}px ${r}px 0` : r;
   return (
     <span data-desk="" style={{ width, height, background: AppStyles.textColor10, borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
-      <MyText text={getTranslated('desk')} size={1.25} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
+      <MyText text={getTranslated('desk')} size={1.25} fontWeight={700} textColor={INK} maxLines={1} />
     </span>
   );
 }
@@ -84,7 +84,8 @@ function SeatCell({ seat, ctx }: { seat: MestResult | undefined; ctx: CellContex
   const held = seat.MEST_STATE === SEAT_HELD;
   const free = seat.MEST_STATE === SEAT_FREE;
   const taken = !held && !free;
-  const text = held ? AppStyles.whiteColor : INK;
+  // A taken seat is drawn flat and softer instead of faded, so its number stays readable.
+  const text = held ? AppStyles.whiteColor : taken ? AppStyles.textColor70 : INK;
   const berth = ctx.kind !== 'public';
   const label = berth ? getTranslated((seat.MEST_NO ?? 0) % 2 === 1 ? 'below' : 'on') : undefined;
   const showProgress = ctx.locked && ctx.progressOn !== undefined && ctx.progressOn === seat.MEST_NO;
@@ -104,9 +105,8 @@ function SeatCell({ seat, ctx }: { seat: MestResult | undefined; ctx: CellContex
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: held ? INK : AppStyles.whiteColor,
-        opacity: taken ? 0.3 : 1,
-        boxShadow: held ? '0 3px 8px rgba(0, 53, 102, 0.3)' : '0 1px 3px rgba(0, 53, 102, 0.12)',
+        background: held ? INK : taken ? AppStyles.greyColor : AppStyles.whiteColor,
+        boxShadow: held ? '0 3px 8px rgba(0, 53, 102, 0.3)' : taken ? 'none' : '0 1px 3px rgba(0, 53, 102, 0.12)',
         padding: 0,
       }}
     >

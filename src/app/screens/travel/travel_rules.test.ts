@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pluralForm } from '../../../helpers/count_text';
 import { CategoryItem, TravelFilterValue, TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { checkCustomForm, listFilterOf, personsText, searchFilters, searchFromSuggest, stepPersons, CUSTOM_TEXTS, type CustomForm } from './travel_rules';
 
@@ -29,9 +30,11 @@ describe('destination matching', () => {
 });
 
 describe('persons', () => {
-  const t = (k: string) => ({ adult: 'том хүн', child: 'хүүхэд', infant: 'нярай' })[k] ?? k;
-  it('writes the counts with the words as translated', () => {
-    expect(personsText({ adult: 1, child: 0, infant: 0 }, t)).toBe('1 том хүн, 0 хүүхэд, 0 нярай');
+  const forms: Record<string, string> = { count_adults: 'one:{count} adult|other:{count} adults', count_children: 'one:{count} child|other:{count} children', count_infants: 'one:{count} infant|other:{count} infants' };
+  const count = (key: string, n: number) => pluralForm(forms[key], n, 'en');
+  it('writes each count in the form its number takes', () => {
+    expect(personsText({ adult: 1, child: 0, infant: 0 }, count)).toBe('1 adult, 0 children, 0 infants');
+    expect(personsText({ adult: 2, child: 1, infant: 2 }, count)).toBe('2 adults, 1 child, 2 infants');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** The tour screens' own rules: matching destinations, the persons text, route arguments, the custom form. */
 import { Formatter } from '../../../helpers/formatter';
 import { TravelFilterValue, type TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
+import { countText } from '../../../helpers/count_text';
 
 // A value's search text depends only on its name; a keystroke should not spell every name again.
 const latinOf = new Map<string, string>();
@@ -34,8 +35,14 @@ export interface Persons {
 
 export const PERSON_FLOORS: Persons = { adult: 1, child: 0, infant: 0 };
 
-export function personsText(p: Persons, t: (key: string) => string): string {
-  return `${p.adult} ${t('adult')}, ${p.child} ${t('child')}, ${p.infant} ${t('infant')}`;
+/** `count` gives a count key's text for a number, as `countText` does. */
+export function personsText(p: Persons, count: (key: string, n: number) => string = countText): string {
+  return `${count('count_adults', p.adult)}, ${count('count_children', p.child)}, ${count('count_infants', p.infant)}`;
+}
+
+/** "5 days, 4 nights". */
+export function durationText(days: number | undefined, nights: number | undefined, count: (key: string, n: number) => string = countText): string {
+  return `${count('count_days', days ?? 0)}, ${count('count_nights', nights ?? 0)}`;
 }
 
 /** One step of a counter: plus without limit, minus down to the kind's floor. */

@@ -14,13 +14,35 @@ const CATEGORIES = [
 
 describe('destination matching', () => {
   it.each([
+    ['khovsgol', ['Хөвсгөл', 'Хөвсгөл']],
     ['KHOVSGOL', ['Хөвсгөл', 'Хөвсгөл']],
+    ['khuvsgul', ['Хөвсгөл', 'Хөвсгөл']],
     ['хөвс', ['Хөвсгөл', 'Хөвсгөл']],
+    ['ХӨВС', ['Хөвсгөл', 'Хөвсгөл']],
     ['yapon', ['Япон']],
     ['zzz', []],
     ['', ['Япон', 'Солонгос', 'Хөвсгөл', 'Говь', 'Хөвсгөл']],
   ])('"%s"', (typed, names) => {
     expect(searchFromSuggest(CATEGORIES, typed).map((v) => v.name)).toEqual(names);
+  });
+
+  // The names as an English answer spells them.
+  const LATIN = [category('domestic', 'destination', [[undefined, 'Khövsgöl'], [undefined, 'Gobi']]), category('abroad', 'country', [[250, 'Île-de-France']])];
+  it.each([
+    ['khovsgol', ['Khövsgöl']],
+    ['KHOVSGOL', ['Khövsgöl']],
+    ['khov', ['Khövsgöl']],
+    ['Khövs', ['Khövsgöl']],
+    ['ile', ['Île-de-France']],
+    ['khuvsgul', []],
+  ])('in Latin with accents, "%s"', (typed, names) => {
+    expect(searchFromSuggest(LATIN, typed).map((v) => v.name)).toEqual(names);
+  });
+
+  it('keeps the Latin spellings of a Cyrillic "ё" while folding', () => {
+    const yol = [category('domestic', 'destination', [[undefined, 'Ёлын ам'], [undefined, 'Елөөт']])];
+    expect(searchFromSuggest(yol, 'yolin').map((v) => v.name)).toEqual(['Ёлын ам']);
+    expect(searchFromSuggest(yol, 'ёлын').map((v) => v.name)).toEqual(['Ёлын ам']);
   });
 
   it('finds nothing in an absent or empty list', () => {

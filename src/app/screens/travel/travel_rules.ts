@@ -3,22 +3,31 @@ import { Formatter } from '../../../helpers/formatter';
 import { TravelFilterValue, type TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { countText } from '../../../helpers/count_text';
 
+/**
+ * Lower case without accents: "Khövsgöl" and "KHOVSGOL" both read "khovsgol". Letters
+ * that are letters of their own (Mongolian "ө", "ү") have no accent to lose and stay.
+ */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+}
+
 // A value's search text depends only on its name; a keystroke should not spell every name again.
 const latinOf = new Map<string, string>();
 function searchText(name: string): string {
   let text = latinOf.get(name);
   if (text === undefined) {
-    text = Formatter.convertToLatin(name.toLowerCase());
+    // Spelled in Latin before folding: folding first would turn "ё" into "е" and lose its "yo".
+    text = foldForSearch(Formatter.convertToLatin(name.toLowerCase()));
     latinOf.set(name, text);
   }
   return text;
 }
 
-/** Every value whose name, or a Latin spelling of it, holds the typed text; in order, nothing merged. */
+/** Every value whose name, or a Latin spelling of it, holds the typed text, accents aside; in order, nothing merged. */
 export function searchFromSuggest(categories: readonly TravelSearchCategory[] | undefined, typed: string): TravelFilterValue[] {
   const found: TravelFilterValue[] = [];
   if (!categories || categories.length === 0) return found;
-  const wanted = typed.toLowerCase();
+  const wanted = foldForSearch(typed);
   for (const category of categories) {
     for (const value of category.item.value) {
       if (searchText(value.name).includes(wanted)) found.push(value);

@@ -106,5 +106,4 @@ describe('the top-up ring', () => {
     await loadWith(new SlowedClock(fake, 1.5));
     expect(vibrator.vibrations).toHaveLength(3);
   });
-
 });

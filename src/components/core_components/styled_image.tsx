@@ -47,7 +47,7 @@ export interface StyledImageProps {
 }
 
 /** A box narrower or lower than this has no room for the words under the icon. */
-export const FALLBACK_WORDS_MIN = 120;
+export const FALLBACK_WORDS_MIN = 100;
 
 /** Whether the stand-in shows the icon alone: a box known in pixels that is too small for the words. */
 export function fallbackIsCompact(width: number | string, height: number | string): boolean {

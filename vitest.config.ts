@@ -15,7 +15,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts', 'src/model/model/flight/flight_link_dates_new_york.test.ts'] } },
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts', 'src/model/model/flight/flight_link_dates_new_york.test.ts', 'src/bloc/user/chat/chat_time_utc.test.ts'] } },
       // A device in Berlin: tour day counts and payment windows across both summer-time changes.
       {
         test: {
@@ -36,6 +36,17 @@ export default defineConfig({
           environment: 'node',
           pool: 'forks',
           env: { TZ: 'America/New_York' },
+        },
+      },
+      // A device on UTC: eight hours behind the backend clock.
+      {
+        test: {
+          name: 'utc-time',
+          include: ['src/bloc/user/chat/chat_time_utc.test.ts'],
+          benchmark: { include: [] },
+          environment: 'node',
+          pool: 'forks',
+          env: { TZ: 'UTC' },
         },
       },
       // A device in Ulaanbaatar: its calendar day starts eight hours before the UTC one.

@@ -169,6 +169,8 @@ test('an order made 530 s ago shows its countdown and Pay, which opens the bus p
   expect(await topArgs(page)).toMatchObject({ show_timer: false, to_name: 'Дархан автовокзал' });
   await page.clock.fastForward('00:20');
   await expect(page.getByText('Time is up')).toBeVisible();
+  // The dialog hides the page beneath it from the accessibility tree; its clock still shows.
+  await expect(page.locator('[role="timer"]').last()).toHaveText('00:00');
 });
 
 test('a paid order opens its ticket page; a cancelled one offers neither ticket nor payment', async ({ page, backend }) => {

@@ -73,6 +73,27 @@ test.describe('the support chat', () => {
     expect((await backend.requests({ route: CHAT_SENT })).map((r) => r.body)).toEqual([{ text: 'Сайн байна уу, тийз солих боломжтой юу?' }]);
   });
 
+  test.describe('on a device kept at UTC', () => {
+    test.use({ timezoneId: 'UTC' });
+    test('the desk answer appended while the chat is open reads the device time, as it will after a reload', async ({ page, backend }) => {
+      const utc = (ms: number) => new Date(ms).toISOString().slice(0, 16).replaceAll('-', '.').replace('T', '-');
+      await start(page, backend);
+      await openChat(page);
+      const before = utc(Date.now());
+      await page.getByRole('textbox').fill('Тийз солих боломжтой юу?');
+      await page.getByRole('button', { name: 'send' }).click();
+      const answer = page.locator('[data-chat-entry][data-direction="in"]').filter({ hasText: 'Таны хүсэлтийг хүлээн авлаа' }).last();
+      await expect(answer.locator('[data-time]')).toHaveText(/^\d{4}\.\d{2}\.\d{2}-\d{2}:\d{2}$/);
+      const after = utc(Date.now());
+      const shown = await answer.locator('[data-time]').textContent();
+      expect([before, after]).toContain(shown);
+      await page.reload();
+      await expect.poll(async () => (await stack(page)).includes('/home')).toBe(true);
+      await openChat(page);
+      await expect(answer.locator('[data-time]')).toHaveText(shown!);
+    });
+  });
+
   test('after leaving, the answer comes as a heads-up whose tap opens the chat', async ({ page, backend }) => {
     await start(page, backend);
     await openChat(page);

@@ -21,7 +21,7 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
   await continueForm(page);
   // The first tab moves on without looking at the others.
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('adult / Passenger - 2');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Adult / Passenger - 2');
 
   // The last tab: the infant and its adult, while the second adult is still empty.
   await tab(page, 4).click();

@@ -7,7 +7,7 @@ const toast = (page: Page) => page.locator('[data-toast]');
 
 test('a round-trip search for three travellers in business opens the result list and comes back as left', async ({ page }) => {
   await openFlightForm(page);
-  await expect(page.getByRole('textbox', { name: /passengers/ })).toHaveValue('1 passenger, Economy class');
+  await expect(page.getByRole('textbox', { name: 'Passengers' })).toHaveValue('1 passenger, Economy class');
   await expect(page.getByRole('button', { name: /Departure/ })).toContainText('December 28');
 
   await chooseArrival(page, 'icn', /Incheon International Airport/);
@@ -23,12 +23,12 @@ test('a round-trip search for three travellers in business opens the result list
   await expect(page.getByRole('button', { name: /Departure/ })).toContainText('December 29');
   await expect(page.getByRole('button', { name: /Departure/ })).toContainText('January 5');
 
-  await page.getByRole('textbox', { name: /passengers/ }).click();
+  await page.getByRole('textbox', { name: 'Passengers' }).click();
   await page.getByRole('button', { name: 'Increase: Adult' }).click();
   await page.getByRole('button', { name: /Increase: Child/ }).click();
   await page.getByRole('radio', { name: 'Business' }).click();
   await page.getByRole('button', { name: 'Choose', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: /passengers/ })).toHaveValue('3 passenger, Business class');
+  await expect(page.getByRole('textbox', { name: 'Passengers' })).toHaveValue('3 passengers, Business class');
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => topRoute(page)).toBe('/flight_list');
@@ -36,7 +36,7 @@ test('a round-trip search for three travellers in business opens the result list
   await expect.poll(() => topRoute(page)).toBe('/flight_search_route');
   await expect(field(page, 'To')).toHaveValue('Incheon International Airport (ICN)');
   await expect(page.getByRole('radio', { name: 'Round trip' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('textbox', { name: /passengers/ })).toHaveValue('3 passenger, Business class');
+  await expect(page.getByRole('textbox', { name: 'Passengers' })).toHaveValue('3 passengers, Business class');
 });
 
 test('the search button refuses an incomplete form, one check at a time', async ({ page }) => {
@@ -60,7 +60,7 @@ test('the search button refuses an incomplete form, one check at a time', async 
 
 test('the passenger sheet keeps infants with adults and the party at nine', async ({ page }) => {
   await openFlightForm(page);
-  await page.getByRole('textbox', { name: /passengers/ }).click();
+  await page.getByRole('textbox', { name: 'Passengers' }).click();
   await page.getByRole('button', { name: /Increase: Infant/ }).click();
   await page.getByRole('button', { name: /Increase: Infant/ }).click();
   await expect(toast(page)).toHaveText('Each infant must travel with an adult');
@@ -69,5 +69,5 @@ test('the passenger sheet keeps infants with adults and the party at nine', asyn
   await page.getByRole('button', { name: /Increase: Child/ }).click();
   await expect(toast(page)).toHaveText('A booking can hold at most 9 passengers');
   await page.getByRole('button', { name: 'Choose', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: /passengers/ })).toHaveValue('9 passenger, Economy class');
+  await expect(page.getByRole('textbox', { name: 'Passengers' })).toHaveValue('9 passengers, Economy class');
 });

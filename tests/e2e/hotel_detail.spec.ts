@@ -34,7 +34,7 @@ test('the detail shows the hotel at once, expands a room, changes the guests and
   await page.getByRole('button', { name: "Child's age 1: 4" }).click();
   await page.locator('[data-search-fields]').getByRole('button', { name: 'Search' }).click();
   await expect.poll(async () => (await backend.requests({ route: VIEW, method: 'POST' })).at(-1)?.body).toMatchObject({ adults: 3, children: 1, child_age_details: ['4'] });
-  await expect(page.getByText('1 room, 3 adult, 1 child')).toBeVisible();
+  await expect(page.getByText('1 room, 3 adults, 1 child')).toBeVisible();
 
   await firstCard(page).click();
   await page.locator('[data-rate-row]').first().getByRole('button', { name: 'Reserve' }).click();

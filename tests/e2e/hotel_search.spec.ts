@@ -18,7 +18,7 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
   await expect(page.getByText('January 17', { exact: true })).toBeVisible();
   await expect(page.getByText('Sunday', { exact: true })).toBeVisible();
   await expect(page.getByText('January 18', { exact: true })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Rooms and guests' })).toHaveValue('1 room, 2 adult');
+  await expect(page.getByRole('textbox', { name: 'Rooms and guests' })).toHaveValue('1 room, 2 adults');
   await expectNoSeriousA11yViolations(page);
 
   // The destination: typing "Ula" sends one look-up once the typing pauses.
@@ -51,7 +51,7 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
   await page.getByRole('button', { name: "Child's age 1: 5" }).click();
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('dialog').getByRole('button', { name: 'Choose' }).click();
-  await expect(page.getByRole('textbox', { name: 'Rooms and guests' })).toHaveValue('2 room, 2 adult, 1 child');
+  await expect(page.getByRole('textbox', { name: 'Rooms and guests' })).toHaveValue('2 rooms, 2 adults, 1 child');
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_list');

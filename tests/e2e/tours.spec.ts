@@ -82,6 +82,19 @@ test('a traveller finds Khövsgöl by its Latin spelling and searches it for fou
   await expect(topPosters(page).first()).toContainText('Хөвсгөл');
 });
 
+test('in English the destination sheet finds Khövsgöl typed without its accents, in any case', async ({ page }) => {
+  await openHome(page);
+  await push(page, '/travel_search');
+  await expect(page.getByRole('textbox', { name: 'Choose' })).toHaveValue('1 adult, 0 children, 0 infants (under 2)');
+  await page.getByRole('textbox', { name: 'Where to?' }).click();
+  await expect(page.locator('[data-travel-suggests]')).toBeVisible();
+  const search = page.getByRole('searchbox', { name: 'Where to?' });
+  for (const typed of ['khovsgol', 'KHOVSGOL', 'khov']) {
+    await search.fill(typed);
+    await expect(page.locator('[data-travel-matches] button').first()).toHaveText('Khövsgöl');
+  }
+});
+
 test('"All tours" asks with a bare query mark; a link\'s terms go as they are', async ({ page, backend }) => {
   await openHome(page);
   await push(page, '/travel_search');

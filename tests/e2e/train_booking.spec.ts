@@ -58,8 +58,8 @@ async function foreigner(page: Page, f: Locator): Promise<void> {
   await f.getByRole('radio', { name: 'Foreign citizen' }).click();
   await f.getByLabel('Date of birth').click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await f.getByLabel('Surname (Latin)').fill('Ivanova');
-  await f.getByLabel('Given name (Latin)').fill('Anna');
+  await f.getByLabel('Surname', { exact: true }).fill('Ivanova');
+  await f.getByLabel('Given name', { exact: true }).fill('Anna');
   await f.getByLabel('Passport number', { exact: true }).fill('752301446');
 }
 
@@ -81,8 +81,8 @@ const serverTimeAgo = (minutes: number) => new Date(Date.now() + 8 * 3_600_000 -
 test('signed in: a citizen looked up and a foreigner, the summary, then the payment list', async ({ page, backend }) => {
   await openForms(page, backend, 2);
   await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
-  await expect(form(page, 0).getByLabel('Surname (Latin)')).toHaveValue('Дорж');
-  await expect(form(page, 0).getByLabel('Given name (Latin)')).toHaveValue('Батбаяр');
+  await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
+  await expect(form(page, 0).getByLabel('Given name', { exact: true })).toHaveValue('Батбаяр');
   await foreigner(page, form(page, 1));
   await expect(page.getByLabel('Enter your phone number')).toHaveValue('99112233');
   await expectNoSeriousA11yViolations(page);
@@ -122,7 +122,7 @@ test('a guest verifies the contact with the code, then the booking goes through'
 test('a coupon is spent on the booking and the sheet shows what is left', async ({ page, backend }) => {
   await openForms(page, backend, 1);
   await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
-  await expect(form(page, 0).getByLabel('Surname (Latin)')).toHaveValue('Дорж');
+  await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
   await page.getByPlaceholder('Coupon code').fill('TRAIN5000');
   await page.getByRole('button', { name: 'Use', exact: true }).click();
   await expect(page.locator('[data-coupon-code]')).toHaveText('TRAIN5000');
@@ -141,7 +141,7 @@ test('a coupon is spent on the booking and the sheet shows what is left', async 
 test('a coupon refused after booking: the dialog, then the sheet without it', async ({ page, backend }) => {
   await openForms(page, backend, 1);
   await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
-  await expect(form(page, 0).getByLabel('Surname (Latin)')).toHaveValue('Дорж');
+  await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
   await page.getByPlaceholder('Coupon code').fill('TRAIN5000');
   await page.getByRole('button', { name: 'Use', exact: true }).click();
   await expect(page.locator('[data-coupon-code]')).toHaveText('TRAIN5000');
@@ -157,15 +157,15 @@ test('a coupon refused after booking: the dialog, then the sheet without it', as
 test('a refused booking keeps the forms, and the second try saves nobody twice', async ({ page, backend }) => {
   await openForms(page, backend, 2);
   await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
-  await expect(form(page, 0).getByLabel('Surname (Latin)')).toHaveValue('Дорж');
-  await form(page, 0).getByLabel('Surname (Latin)').fill('Dorj');
-  await form(page, 0).getByLabel('Given name (Latin)').fill('Batbayar');
+  await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
+  await form(page, 0).getByLabel('Surname', { exact: true }).fill('Dorj');
+  await form(page, 0).getByLabel('Given name', { exact: true }).fill('Batbayar');
   await foreigner(page, form(page, 1));
   await backend.fault({ path: 'api/train/create_train_booking/', status: 500, body: { status_code: 500, status: false, message: 'Төмөр замын систем хариу өгсөнгүй.' } });
   await book(page);
   await expect(page.locator('[data-toast]')).toContainText('Төмөр замын систем хариу өгсөнгүй.');
   await expect(sheet(page)).toHaveCount(0);
-  await expect(form(page, 0).getByLabel('Given name (Latin)')).toHaveValue('Batbayar');
+  await expect(form(page, 0).getByLabel('Given name', { exact: true })).toHaveValue('Batbayar');
   await expect(form(page, 1).getByLabel('Passport number', { exact: true })).toHaveValue('752301446');
   await book(page);
   await expect(sheet(page)).toBeVisible();
@@ -176,7 +176,7 @@ test('a refused booking keeps the forms, and the second try saves nobody twice',
 
 test('a form left short stops the booking with its message', async ({ page, backend }) => {
   await openForms(page, backend, 1);
-  await form(page, 0).getByLabel('Surname (Latin)').fill('Dorj');
+  await form(page, 0).getByLabel('Surname', { exact: true }).fill('Dorj');
   await book(page);
   await expect(page.locator('[data-toast]')).toContainText('Please enter a valid register number');
   await expect(form(page, 0).getByText('Please enter the given name')).toBeVisible();

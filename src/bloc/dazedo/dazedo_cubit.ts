@@ -356,6 +356,7 @@ export class DazedoCubit extends Cubit<DazedoState> {
           return;
         }
         if (progress.left > 0) await delay(progress.left);
+        progress.finish();
         this.emit(new CardScanned(info.cardNumber, info.balance, info.transactions, false, undefined, true));
         await this.finishReading();
         return;
@@ -375,32 +376,50 @@ export class DazedoCubit extends Cubit<DazedoState> {
   /**
    * The progress ring over the load's time budget, with vibrations at its start and at
    * two and one thirds left. It runs its full course whatever happens to the top-up.
+   * Each tick reads the time gone from the clock: ticks come late on a busy phone, and
+   * counting them would leave the ring behind the wait that ends the top-up.
    */
-  private async startProgress(amount: number): Promise<{ readonly left: number }> {
+  private async startProgress(amount: number): Promise<{ readonly left: number; finish(): void }> {
     const budget = LOAD_BUDGET_MS;
-    const progress = { left: budget };
+    const started = clock().nowMs();
+    const gone = () => Math.min(budget, Math.max(0, clock().nowMs() - started));
     let motor = false;
     try {
       motor = await platform.vibrator.hasVibrator();
     } catch {
       motor = false;
     }
-    const ticker: Timer = clock().periodic(LOAD_TICK_MS, () => {
-      if (progress.left <= 0) {
-        ticker.cancel();
-        return;
-      }
-      if (motor && (progress.left === budget || progress.left === (budget * 2) / 3 || progress.left === budget / 3)) {
-        platform.vibrator.vibrate(VIBRATION_MS);
-      }
-      progress.left -= LOAD_TICK_MS;
+    let drawn = 0;
+    const marks = [0, budget / 3, (budget * 2) / 3];
+    const draw = (elapsed: number) => {
+      drawn = elapsed;
       if (this.state instanceof TopupWaiting) {
-        const elapsed = budget - progress.left;
         // Whole numbers first, so 0.07 × 100 cannot round up to 8.
         this.emit(new TopupWaiting(amount, true, elapsed / budget, `${Math.ceil((elapsed * 100) / budget)}%`));
       }
+    };
+    const ticker: Timer = clock().periodic(LOAD_TICK_MS, () => {
+      if (drawn >= budget) {
+        ticker.cancel();
+        return;
+      }
+      // A mark the ring has reached buzzes once, at the first tick on or past it.
+      while (marks.length > 0 && drawn >= marks[0]) {
+        marks.shift();
+        if (motor) platform.vibrator.vibrate(VIBRATION_MS);
+      }
+      draw(gone());
     });
-    return progress;
+    return {
+      get left() {
+        return budget - gone();
+      },
+      // The load is done and its wait is over: the ring shows it full before the card does.
+      finish: () => {
+        ticker.cancel();
+        if (drawn < budget) draw(budget);
+      },
+    };
   }
 
   /**

@@ -52,6 +52,22 @@ describe('StyledImage', () => {
     expect(box).toHaveTextContent('Image not found');
   });
 
+  it.each([
+    ['a 70 × 70 package row', 70, 70],
+    ['a low strip', '100%', 60],
+  ])('in %s the stand-in is the service icon alone, named by the note', (_box, width, height) => {
+    render(<StyledImage logo={null} width={width} height={height} type="travel" />);
+    const box = screen.getByRole('img', { name: 'Image not found' });
+    expect(box).toHaveAttribute('data-image-fallback', 'travel');
+    expect(box.querySelector('[data-src]')).not.toBeNull();
+    expect(box.textContent).toBe('');
+  });
+
+  it('a box with room keeps the note under the icon', () => {
+    render(<StyledImage logo={null} width={300} height={200} type="travel" />);
+    expect(document.querySelector('[data-image-fallback]')).toHaveTextContent('Image not found');
+  });
+
   it('draws an empty fallback box without address or type', () => {
     render(<StyledImage />);
     const box = document.querySelector('[data-image-fallback]') as HTMLElement;

@@ -46,9 +46,32 @@ export interface StyledImageProps {
   style?: CSSProperties;
 }
 
+/** A box narrower or lower than this has no room for the words under the icon. */
+export const FALLBACK_WORDS_MIN = 100;
+
+/** Whether the stand-in shows the icon alone: a box known in pixels that is too small for the words. */
+export function fallbackIsCompact(width: number | string, height: number | string): boolean {
+  return (typeof width === 'number' && width < FALLBACK_WORDS_MIN) || (typeof height === 'number' && height < FALLBACK_WORDS_MIN);
+}
+
 function Fallback({ width, height, type, radius }: { width: number | string; height: number | string; type?: string | null; radius?: number }) {
   useLocale();
   const { getHeight } = useSizes();
+  const compact = Boolean(type) && fallbackIsCompact(width, height);
+  if (compact) {
+    // The words cut to "Image not" said less than the icon alone; they stay as its name.
+    const side = Math.min(getHeight(5), 0.6 * Math.min(...[width, height].filter((n): n is number => typeof n === 'number')));
+    return (
+      <div
+        data-image-fallback={type ?? ''}
+        role="img"
+        aria-label={getTranslated('image_not_found')}
+        style={{ width, height, borderRadius: radius, background: AppStyles.baseColor10, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
+      >
+        <SvgIcon src={SERVICE_ICON[type!] ?? flightIcon} color={AppStyles.baseColor} width={side} height={side} />
+      </div>
+    );
+  }
   return (
     <div
       data-image-fallback={type ?? ''}

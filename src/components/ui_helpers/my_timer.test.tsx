@@ -10,8 +10,8 @@ import { convertSecondToTime, MyTimer } from './my_timer';
 
 describe('convertSecondToTime', () => {
   it.each([
-    [null, '0:0'],
-    [undefined, '0:0'],
+    [null, '00:00'],
+    [undefined, '00:00'],
     [0, '00:00'],
     [5, '00:05'],
     [65, '01:05'],
@@ -105,13 +105,13 @@ describe('MyTimer', () => {
     expect(shown()).toBe('07:49');
   });
 
-  it('covered with 3 seconds left and back a minute later: "0:0" at once, the time-out dialog a second later', () => {
+  it('covered with 3 seconds left and back a minute later: "00:00" at once, the time-out dialog a second later', () => {
     act(() => timer.startTimer(3, fake.now()));
     act(() => void nav.push({ build: () => <p>other page</p> }));
     tick(60);
     act(() => void nav.pop());
     tick();
-    expect(shown()).toBe('0:0');
+    expect(shown()).toBe('00:00');
     expect(screen.queryByText('time_out')).toBeNull();
     tick();
     expect(screen.getByText('time_out')).toBeTruthy();
@@ -120,12 +120,12 @@ describe('MyTimer', () => {
     expect(timer.isRunning).toBe(true);
   });
 
-  it('shows 00:01, then "0:0", then ends; "my_orders" leaves for the orders tab with nothing under it', () => {
+  it('shows 00:01, then "00:00", then ends; "my_orders" leaves for the orders tab with nothing under it', () => {
     act(() => timer.startTimer(2, fake.now()));
     tick();
     expect(shown()).toBe('00:01');
     tick();
-    expect(shown()).toBe('0:0');
+    expect(shown()).toBe('00:00');
     tick();
     fireEvent.click(screen.getByText('my_orders'));
     expect(nav.routes.map((r) => r.openedAs)).toEqual(['/home']);

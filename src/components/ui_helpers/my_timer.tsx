@@ -15,9 +15,12 @@ import { MyText } from '../core_components/my_text';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** Seconds as "h:mm:ss", or "mm:ss" under an hour; "0:0" for nothing. */
+// Nothing left reads like any other time, so the last second does not change the shape of the text.
+const NOTHING_LEFT = '00:00';
+
+/** Seconds as "h:mm:ss", or "mm:ss" under an hour; "00:00" for nothing. */
 export function convertSecondToTime(seconds: number | null | undefined): string {
-  if (seconds == null || !Number.isFinite(seconds)) return '0:0';
+  if (seconds == null || !Number.isFinite(seconds)) return NOTHING_LEFT;
   const s = Math.max(0, Math.trunc(seconds));
   const h = Math.trunc(s / 3600);
   const m = Math.trunc((s % 3600) / 60);
@@ -27,7 +30,7 @@ export function convertSecondToTime(seconds: number | null | undefined): string 
 
 /** What the display shows for the countdown's stored seconds. */
 export function timerText(remainingSeconds: number | undefined): string {
-  return remainingSeconds === undefined || remainingSeconds < 1 ? '0:0' : convertSecondToTime(remainingSeconds);
+  return remainingSeconds === undefined || remainingSeconds < 1 ? NOTHING_LEFT : convertSecondToTime(remainingSeconds);
 }
 
 /**

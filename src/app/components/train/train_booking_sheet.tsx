@@ -50,8 +50,8 @@ function Heading({ text }: { text: string }) {
 function PassengerRows({ p }: { p: TrainPassengers }) {
   return (
     <>
-      <Row label={getTranslated('lname')} value={p.last_name ?? ''} />
-      <Row label={getTranslated('fname')} value={p.first_name ?? ''} />
+      <Row label={getTranslated('surname')} value={p.last_name ?? ''} />
+      <Row label={getTranslated('given_name')} value={p.first_name ?? ''} />
       {p.register_number ? <Row label={getTranslated('id_number')} value={p.register_number} /> : null}
       {p.passport_number ? <Row label={getTranslated('passport')} value={p.passport_number} /> : null}
       {p.birthdate ? <Row label={getTranslated('birth_date')} value={p.birthdate} /> : null}
@@ -116,7 +116,7 @@ export function TrainBookingSheet({ request, result, couponAmount, voyage, taxTy
         <Divider />
         <section data-sheet-contact="">
           <Heading text="contact_info" />
-          <Row label={getTranslated('login_phone')} value={q.customer_phone_number ?? ''} />
+          <Row label={getTranslated('phone_number')} value={q.customer_phone_number ?? ''} />
           <Row label={getTranslated('login_email')} value={q.customer_email ?? ''} />
         </section>
         {fees ? (

@@ -83,7 +83,7 @@ describe('TrainPassengerRegister', { timeout: 20_000 }, () => {
     await pickLetters(0, 'У', 'Б');
     for (let n = 1; n <= 8; n += 1) await type(0, 'id_number', '90051412'.slice(0, n));
     expect(lookups()).toEqual(['УБ90051412']);
-    expect(form(0).getByLabelText('lname')).toHaveValue('Дорж');
+    expect(form(0).getByLabelText('surname')).toHaveValue('Дорж');
     expect(list[0].firstName).toBe('Батбаяр');
     await type(0, 'id_number', '90051413');
     expect(lookups()).toHaveLength(1);
@@ -94,11 +94,11 @@ describe('TrainPassengerRegister', { timeout: 20_000 }, () => {
 
   it('a failed look-up keeps what was typed and shows nothing', async () => {
     await open();
-    await type(0, 'lname', 'Bat ');
+    await type(0, 'surname', 'Bat ');
     await pickLetters(0, 'У', 'Б');
     await type(0, 'id_number', '11111111');
     expect(lookups()).toEqual(['УБ11111111']);
-    expect(form(0).getByLabelText('lname')).toHaveValue('Bat');
+    expect(form(0).getByLabelText('surname')).toHaveValue('Bat');
     expect(toastText()).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('TrainPassengerRegister', { timeout: 20_000 }, () => {
 
   it('trims names as typed, upper-cases the passport, and keeps hidden texts across the foreign switch', async () => {
     await open();
-    await type(0, 'fname', '  Anna ');
+    await type(0, 'given_name', '  Anna ');
     await type(0, 'passport_optional', ' e123 ');
     expect([list[0].firstName, list[0].passportNumber]).toEqual(['Anna', 'E123']);
     await type(0, 'id_number', '1234');

@@ -219,14 +219,14 @@ export function TrainPassengerRegister({ index, passengers, form }: TrainPasseng
         )}
         {gap}
         <MyTextField
-          labelText={getTranslated('lname')}
+          labelText={getTranslated('surname')}
           controller={fields.lastName}
           handleChange={trimmedInto('lastName')}
           validator={() => tr(p.lnameValidated ? null : 'error_message_lname')}
         />
         {gap}
         <MyTextField
-          labelText={getTranslated('fname')}
+          labelText={getTranslated('given_name')}
           controller={fields.firstName}
           handleChange={trimmedInto('firstName')}
           validator={() => tr(p.fnameValidated ? null : 'error_message_fname')}

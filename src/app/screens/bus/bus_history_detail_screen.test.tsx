@@ -111,6 +111,21 @@ describe('BusHistoryDetailScreen', () => {
     expect(pushed[0][1]).toMatchObject({ from_name: 'Улаанбаатар', to_name: 'Дархан', date: '2026-12-23 08:30:00', show_timer: false });
   });
 
+  it('at zero the countdown reads 00:00, as every countdown of the app does, and a second later the time is up', async () => {
+    await open({ from: 'notification', ref_number: 'BS2612301' });
+    const shown = () => screen.getByRole('timer').textContent;
+    const second = () =>
+      act(async () => {
+        h.advance(1000);
+        await settle();
+      });
+    for (let i = 0; i < 20 && shown() !== '00:00'; i++) await second();
+    expect(shown()).toBe('00:00');
+    expect(screen.queryByText('Time is up')).toBeNull();
+    await second();
+    expect(screen.getByText('Time is up')).toBeTruthy();
+  });
+
   it.each([
     ['540 s old', 1, {}, createdAgo(540), []],
     ['paid, with the ticket switch', 2, { ui: { bus_ticket_link: 'https://norvalo.mn/tickets/bus/' } }, undefined, ['Ticket']],

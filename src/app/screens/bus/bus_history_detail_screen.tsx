@@ -36,6 +36,7 @@ import { useOwned } from '../../global/use_owned';
 import { UserNotFound } from '../../components/login/user_not_found';
 import { usesBusPayment } from './bus_user_information_screen';
 import { getBusBookModel, paymentWindowLeft, PAY_WINDOW_SECONDS, ticketAddress } from './bus_history_detail_rules';
+import { countText } from '../../../helpers/count_text';
 
 const RED = '#CD4A33';
 
@@ -52,11 +53,11 @@ function TextDetail({ label, value }: { label: string; value: string | undefined
 function PaymentDetail({ price }: { price: BusBookingPrice }) {
   const { fontSize } = useSizes();
   const money = (n: number | undefined) => `${Formatter.convertMNTToCurrency(n ?? 0, { serviceType: 'bus' })} ${cache.currency ?? 'MNT'}`;
-  const rows = (count: number | undefined, kind: 'adult' | 'child', fare: number | undefined, insurance: number | undefined) =>
+  const rows = (count: number | undefined, kind: 'adult' | 'child', countKey: string, fare: number | undefined, insurance: number | undefined) =>
     (count ?? 0) >= 1 ? (
       <div data-bus-price-row={kind}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <MyText text={`${count} ${getTranslated(kind)}`} fontWeight={600} />
+          <MyText text={countText(countKey, count ?? 0)} fontWeight={600} />
           <MyText text={money(fare)} fontWeight={600} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -68,8 +69,8 @@ function PaymentDetail({ price }: { price: BusBookingPrice }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(0.8), marginTop: fontSize(1.2) }}>
       <MyText text={getTranslated('payment_info')} fontWeight={700} />
-      {rows(price.adultCount, 'adult', price.adultPrice, price.adultInsurance)}
-      {rows(price.childCount, 'child', price.childPrice, price.childInsurance)}
+      {rows(price.adultCount, 'adult', 'count_adults', price.adultPrice, price.adultInsurance)}
+      {rows(price.childCount, 'child', 'count_children', price.childPrice, price.childInsurance)}
     </div>
   );
 }

@@ -31,6 +31,7 @@ import { NotFoundScreen } from '../not_found/not_found_screen';
 import { FlightNotFoundSmallBlock, ListResultTickets, NotFoundGetContact, SuggestedFlightsHeader } from './flight_list_sections';
 import { FlightListSession, REASON_KEYS } from './flight_list_session';
 import { SortAndFilter } from './flight_sort_filter';
+import { countText } from '../../../helpers/count_text';
 
 const placeTitle = (name: string) => Formatter.capitalizeFirstLetter(name).replaceAll('international', '');
 
@@ -41,7 +42,7 @@ export function appBarTexts(m: FlightSearchModel): { name: string; desc: string;
   if (m.tripType === 'OW') desc = `${Formatter.dateFormat(m.departDate)}, `;
   else if (m.departDate) desc = `${Formatter.dateFormat(m.departDate)} - ${Formatter.dateFormat(m.returnDate)}, `;
   const total = (m.adult ?? 0) + (m.child ?? 0) + (m.infant ?? 0);
-  const desc2 = `${total} ${getTranslated('passenger')} ${getTranslated(m.cabin?.textKey ?? '')}`;
+  const desc2 = `${countText('count_passengers', total)} ${getTranslated(m.cabin?.textKey ?? '')}`;
   return { name, desc, desc2 };
 }
 

@@ -93,12 +93,12 @@ describe('FlightPassengersRegisterScreen', () => {
     open({ adult: 2, child: 1, infant: 1 }, null);
     await settle();
     expect(tabs().map((t) => t.textContent)).toEqual(['adultPassenger 1', 'adultPassenger 2', 'childPassenger 3', 'infant (under 2)Passenger 4']);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('adult / Passenger - 1');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Adult / Passenger - 1');
     expect([timer.remainingSeconds, timer.bookTime]).toEqual([900, 900]);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText('Choose from my passengers')).toBeNull();
     fireEvent.click(tabs()[3]);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('infant (under 2) / Passenger - 4');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Infant (under 2) / Passenger - 4');
     expect(screen.getByRole('button', { name: /Accompanying adult/ })).toBeTruthy();
   });
 

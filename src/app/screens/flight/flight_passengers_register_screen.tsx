@@ -9,6 +9,7 @@ import { PersonInChargeCubit } from '../../../bloc/flight/person_in_charge/perso
 import { GlobalPassengerCubit } from '../../../bloc/global_passenger/global_passenger_cubit';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
+import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { animateScrollTop } from '../../../helpers/scroll_animation';
 import { useSizes } from '../../../helpers/sizes';
@@ -209,7 +210,7 @@ export default function FlightPassengersRegisterScreen({ args }: ScreenProps) {
                 {current ? (
                   <>
                     <h2 style={{ margin: `0 0 ${fontSize(1.2)}px`, fontSize: 'inherit' }}>
-                      <MyText text={`${getTranslated(current.passengerType)} `} fontWeight={700} as="span" />
+                      <MyText text={`${Formatter.capitalizeFirstLetter(getTranslated(current.passengerType))} `} fontWeight={700} as="span" />
                       <MyText text={`/ ${getTranslated('passenger')} - ${currentIndex + 1}`} fontWeight={400} as="span" />
                     </h2>
                     <FlightRegisterPassenger

@@ -59,7 +59,7 @@ describe('FlightSearchScreen fields', () => {
   it('opens in the start state: Ulaanbaatar, one way a week ahead, one passenger in economy', () => {
     expect(field('From').value).toBe('Ulaanbaatar (UBN)');
     expect(field('To').value).toBe('');
-    expect(field(/passengers/).value).toBe('1 passenger, Economy class');
+    expect(field('Passengers').value).toBe('1 passenger, Economy class');
     expect(dateField().textContent).toBe('December 28Departure');
     expect(screen.getByRole('radio', { name: 'One way' })).toHaveAttribute('aria-checked', 'true');
   });
@@ -224,7 +224,7 @@ describe('FlightSearchScreen passenger sheet', () => {
   const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name: name.trim() }));
 
   it('confirms the counts and the cabin; the close mark changes nothing', () => {
-    fireEvent.click(field(/passengers/));
+    fireEvent.click(field('Passengers'));
     tap('Increase: Adult  ');
     tap('Increase: Child  ');
     fireEvent.click(screen.getByRole('radio', { name: 'Business' }));
@@ -232,19 +232,19 @@ describe('FlightSearchScreen passenger sheet', () => {
     expect([model().adult, model().child, model().cabin?.cabinCode]).toEqual([1, 0, 'Y']);
     act(() => h.nav.leaving.forEach((r) => h.nav.finishLeaving(r)));
 
-    fireEvent.click(field(/passengers/));
+    fireEvent.click(field('Passengers'));
     tap('Increase: Adult  ');
     tap('Increase: Infant (under 2)  ');
     fireEvent.click(screen.getByRole('radio', { name: 'Business' }));
     tap('Choose');
     expect([model().adult, model().infant, model().cabin?.cabinCode]).toEqual([2, 1, 'J']);
     act(() => h.nav.leaving.forEach((r) => h.nav.finishLeaving(r)));
-    expect(field(/passengers/).value).toBe('3 passenger, Business class');
+    expect(field('Passengers').value).toBe('3 passengers, Business class');
   });
 
   it('refuses an infant beyond the adults and confirming while adults are fewer than infants', () => {
     void cubit.changePassenger(2, 0, 2);
-    fireEvent.click(field(/passengers/));
+    fireEvent.click(field('Passengers'));
     tap('Increase: Infant (under 2)  ');
     expect(h.toast()).toBe('Each infant must travel with an adult');
     tap('Decrease: Adult  ');
@@ -256,7 +256,7 @@ describe('FlightSearchScreen passenger sheet', () => {
 
   it('refuses a tenth passenger', () => {
     void cubit.changePassenger(5, 3, 1);
-    fireEvent.click(field(/passengers/));
+    fireEvent.click(field('Passengers'));
     tap('Increase: Child  ');
     expect(h.toast()).toBe('A booking can hold at most 9 passengers');
   });

@@ -32,6 +32,7 @@ import { showChooseDayModal } from '../../components/flight/choose_day_modal';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { PlaceIcon, placeHint, showSearchSuggestion, type Direction } from './destination_sheet';
 import { showPassengerSheet } from './passenger_sheet';
+import { countText } from '../../../helpers/count_text';
 
 const SWAP_DELAY_MS = 200;
 
@@ -45,10 +46,10 @@ export function placeText(place: FlightSearchResultModel | undefined): string {
   return place ? `${place.name} (${place.code})` : '';
 }
 
-export function passengerText(model: FlightSearchModel | undefined, key = 'passenger'): string {
+export function passengerText(model: FlightSearchModel | undefined): string {
   if (!model) return '';
   const total = (model.adult ?? 0) + (model.child ?? 0) + (model.infant ?? 0);
-  return `${total} ${getTranslated(key).toLowerCase()}, ${getTranslated(model.cabin?.textKey ?? '')} ${getTranslated('category').toLowerCase()}`;
+  return `${countText('count_passengers', total)}, ${getTranslated(model.cabin?.textKey ?? '')} ${getTranslated('category').toLowerCase()}`;
 }
 
 const spelled = (date: string) => Formatter.dateFormat(date, { spellMonth: true, context: getTranslated });
@@ -190,7 +191,7 @@ export default function FlightSearchScreen() {
               />
               <PickerField
                 text={passengerText(model)}
-                hint={passengerText(model, 'passengers')}
+                hint={getTranslated('passengers')}
                 icon={<PeopleIcon size={fontSize(2.4)} color={AppStyles.textColor50} />}
                 onTap={() => showPassengerSheet(NavKey.navigator, cubit)}
               />

@@ -37,6 +37,7 @@ import icLocation from '../../../../assets/icons/ic_location.svg';
 import icCalendar from '../../../../assets/icons/ic_calendar.svg';
 import icPeople from '../../../../assets/icons/ic_people.svg';
 import icMedia from '../../../../assets/icons/ic_media.svg';
+import { countText } from '../../../helpers/count_text';
 
 export const READY_AFTER_MS = 1500;
 const MAX_FACILITIES = 5;
@@ -103,7 +104,7 @@ function RateRow({ rate, nights, onReserve }: { rate: Rates; nights: number; onR
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', whiteSpace: 'pre' }}>
             {/* The total of the stay counts nights, as the room card's total does; "per night" there read "Total 3 per night". */}
-            <MyText text={`${getTranslated('total')} ${nights} ${getTranslated('nights').toLowerCase()}`} size={1.4} textColor={AppStyles.textColor70} />
+            <MyText text={countText('count_total_nights', nights)} size={1.4} textColor={AppStyles.textColor70} />
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 {hasListPrice(rate.originalAmount) ? <DiscountPercent text={Formatter.getPercent(rate.originalAmount, rate.amount ?? 0)} /> : null}
@@ -248,7 +249,7 @@ export default function HotelDetailScreen({ args }: { args?: unknown }) {
                 images={room.image.length > 0 ? room.image : headerImage ? [headerImage] : []}
                 listPrice={[
                   { name: getTranslated('per_night'), amount: perNight(first?.amount, nights) },
-                  { name: `${getTranslated('total')} ${nights} ${getTranslated('nights').toLowerCase()}`, amount: first?.amount, originalAmount: first?.originalAmount },
+                  { name: countText('count_total_nights', nights), amount: first?.amount, originalAmount: first?.originalAmount },
                 ]}
                 service="hotel"
                 showPrice={!room.isExpanded}
@@ -312,12 +313,12 @@ export default function HotelDetailScreen({ args }: { args?: unknown }) {
               >
                 <span style={{ display: 'flex', alignItems: 'center', gap: fontSize(0.8) }}>
                   <SvgIcon src={icCalendar} width={fontSize(2)} height={fontSize(2)} />
-                  <MyText text={`${Formatter.dateFormat(req.checkIn)} - ${Formatter.dateFormat(req.checkOut)}, ${nights} ${getTranslated('hotel_day')}`} size={1.4} fontWeight={600} />
+                  <MyText text={`${Formatter.dateFormat(req.checkIn)} - ${Formatter.dateFormat(req.checkOut)}, ${countText('count_nights', nights)}`} size={1.4} fontWeight={600} />
                 </span>
                 <span style={{ display: 'flex', alignItems: 'center', gap: fontSize(0.8) }}>
                   <SvgIcon src={icPeople} width={fontSize(2)} height={fontSize(2)} />
                   <MyText
-                    text={`${req.rooms ?? 0} ${getTranslated('room')}, ${req.adults ?? 0} ${getTranslated('adult').toLowerCase()}${children >= 1 ? `, ${children} ${getTranslated('child').toLowerCase()}` : ''}`}
+                    text={`${countText('count_rooms', req.rooms ?? 0)}, ${countText('count_adults', req.adults ?? 0)}${children >= 1 ? `, ${countText('count_children', children)}` : ''}`}
                     size={1.4}
                     fontWeight={600}
                   />

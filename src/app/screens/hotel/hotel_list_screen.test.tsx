@@ -92,8 +92,8 @@ describe('list header', () => {
   });
 
   it.each<[string, Partial<HotelListReq>, string]>([
-    ['no children keeps the two blanks', { rooms: 2, adults: 3, children: 0 }, '2 room 3 adult  '],
-    ['children', { rooms: 1, adults: 2, children: 2 }, '1 room 2 adult 2 child'],
+    ['no children keeps the blank', { rooms: 2, adults: 3, children: 0 }, '2 rooms 3 adults '],
+    ['children', { rooms: 1, adults: 2, children: 2 }, '1 room 2 adults 2 children'],
   ])('the guests with %s', async (_name, counts, text) => {
     await useEnglish();
     expect(headerGuests(cityReq(counts))).toBe(text);

@@ -32,6 +32,7 @@ import { showSortSheet } from './list/sort_sheet';
 import icFilter from '../../../../assets/icons/ic_filter.svg';
 import icSort from '../../../../assets/icons/ic_sort.svg';
 import icMap from '../../../../assets/icons/ic_map.svg';
+import { countText } from '../../../helpers/count_text';
 
 /** The request of the route: the search screen's own object, or one rebuilt from a link. */
 export function requestOf(args: unknown): HotelListReq {
@@ -51,11 +52,11 @@ export function headerDates(req: HotelListReq | undefined): string {
   return `${Formatter.dateFormat(req?.checkIn)} - ${Formatter.dateFormat(req?.checkOut)}, `;
 }
 
-/** With no children the last two parts are empty, and the blanks before them stay. */
+/** With no children the last part is empty, and the blank before it stays. */
 export function headerGuests(req: HotelListReq | undefined): string {
   const children = req?.children ?? 0;
   const some = children >= 1;
-  return `${req?.rooms ?? 0} ${getTranslated('room')} ${req?.adults ?? 0} ${getTranslated('adult')} ${some ? children : ''} ${some ? getTranslated('child') : ''}`;
+  return `${countText('count_rooms', req?.rooms ?? 0)} ${countText('count_adults', req?.adults ?? 0)} ${some ? countText('count_children', children) : ''}`;
 }
 
 function notFoundDetails(req: HotelListReq): Record<string, unknown> {
@@ -102,7 +103,7 @@ function HotelRows({ state, req, nights, onOpen, onMore }: { state: HotelListLoa
   const { fontSize, getWidth } = useSizes();
   const scroller = useRef<HTMLDivElement>(null);
   const list = state.list;
-  const stayText = `${nights} ${getTranslated('hotel_day')}`;
+  const stayText = countText('count_nights', nights);
   const virtualizer = useVirtualizer({
     count: list.length + 1,
     getScrollElement: () => scroller.current,

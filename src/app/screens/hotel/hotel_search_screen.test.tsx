@@ -78,7 +78,7 @@ async function chooseCityFromLookup() {
 describe('HotelSearchScreen form', () => {
   it('opens with 1 room, 2 adults and one night six days ahead', async () => {
     await open();
-    expect(guestsField().value).toBe('1 room, 2 adult');
+    expect(guestsField().value).toBe('1 room, 2 adults');
     // The fake clock stands on Monday 21 December 2026.
     expect(screen.getByText('December 27')).toBeTruthy();
     expect(screen.getByText('Sunday')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('HotelSearchScreen form', () => {
     fireEvent.click(screen.getByRole('button', { name: "Child's age 1: 5" }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await act(settle);
-    expect(guestsField().value).toBe('1 room, 2 adult');
+    expect(guestsField().value).toBe('1 room, 2 adults');
 
     fireEvent.click(guestsField());
     expect(screen.queryByRole('group', { name: "Child's age 1" })).toBeNull();
@@ -105,7 +105,7 @@ describe('HotelSearchScreen form', () => {
     const sheetButtons = screen.getAllByRole('button', { name: 'Choose' });
     fireEvent.click(sheetButtons.at(-1)!);
     await act(settle);
-    expect(guestsField().value).toBe('2 room, 2 adult, 2 child');
+    expect(guestsField().value).toBe('2 rooms, 2 adults, 2 children');
   });
 
   it('rooms stop at 9 and adults at 1', async () => {

@@ -63,7 +63,7 @@ function OrderBody({ record }: { record: TrainHistoryModel }) {
     <div data-train-contact="">
       <MyText text={getTranslated('travel_customer_detail')} size={1.8} fontWeight={700} />
       <div style={{ height: fontSize(1) }} />
-      {textDetail('login_phone', record.contactPhone ?? '')}
+      {textDetail('phone_number', record.contactPhone ?? '')}
       {record.contactEmail !== undefined ? textDetail('login_email', record.contactEmail) : null}
     </div>
   );

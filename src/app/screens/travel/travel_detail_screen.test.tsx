@@ -297,7 +297,7 @@ describe('the order sheet', { timeout: 20_000 }, () => {
     await openSheet({ is_package: true, travel_package: pkgRows });
     await tap(sheet()!.querySelectorAll(':scope > button')[0]);
     const packages = () => [...sheet()!.querySelectorAll(':scope > button')].slice(1);
-    expect(packages().map((p) => p.textContent)).toEqual(['Стандарт1,250,000MNT', 'image_not_foundЭрт захиалгаsold_out', 'image_not_foundХоосонsold_out']);
+    expect(packages().map((p) => p.textContent)).toEqual(['Стандарт1,250,000MNT', 'Эрт захиалгаsold_out', 'Хоосонsold_out']);
     await tap(packages()[1]);
     expect(kinds()).toEqual([]);
     await tap(packages()[0]);

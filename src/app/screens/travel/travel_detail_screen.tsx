@@ -31,6 +31,7 @@ import { MEMENTO_RED, TEXT_RED } from './travel_styles';
 import calendarTickIcon from '../../../../assets/icons/ic_calendar_tick.svg';
 import timerIcon from '../../../../assets/icons/ic_timer.svg';
 import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
+import { durationText } from './travel_rules';
 
 const PANEL_BLUE = '#003566';
 const END_BLANK = 130;
@@ -182,7 +183,7 @@ function GeneralInfo({ travel, closest }: { travel: TravelSummary; closest: stri
       <MyText as="h1" text={travel.title} size={2} fontWeight={700} textColor={AppStyles.whiteColor} style={{ margin: 0 }} />
       <Separator color={AppStyles.whiteColor70} />
       <div style={{ display: 'flex', gap: fontSize(1) }}>
-        <InfoItem icon={calendarTickIcon} label={getTranslated('duration')} value={`${travel.durationDays} ${getTranslated('day')}, ${travel.durationNights} ${getTranslated('night')}`} />
+        <InfoItem icon={calendarTickIcon} label={getTranslated('duration')} value={durationText(travel.durationDays, travel.durationNights)} />
         <div data-closest-trip={closest} style={{ display: 'flex', flex: 1, minWidth: 0 }}>
           <InfoItem icon={timerIcon} label={getTranslated('closest_trip')} value={closest} />
         </div>

@@ -91,7 +91,7 @@ function OrderView({ order }: { order: TravelHistoryModel }) {
         <MyText as="h2" text={getTranslated('travel_customer_detail')} fontWeight={700} size={1.8} style={{ margin: 0 }} />
         <div style={{ height: fontSize(1.25) }} />
         <TextDetail label={`${getTranslated('givenName')}:`} value={order.contactName ?? ''} />
-        <TextDetail label={`${getTranslated('login_phone')}:`} value={order.contactPhone ?? ''} />
+        <TextDetail label={`${getTranslated('phone_number')}:`} value={order.contactPhone ?? ''} />
       </BigContainer>
       {gap}
     </div>

@@ -28,7 +28,7 @@ import { TicketShimmer } from '../../../components/ui_helpers/ticket_shimmer';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { useOwned } from '../../global/use_owned';
 import { NotFoundScreen } from '../not_found/not_found_screen';
-import { listFilterOf } from './travel_rules';
+import { durationText, listFilterOf } from './travel_rules';
 import starIcon from '../../../../assets/icons/ic_star.svg';
 import calendarTickIcon from '../../../../assets/icons/ic_calendar_tick.svg';
 import locationWideIcon from '../../../../assets/icons/ic_location_wide.svg';
@@ -68,7 +68,7 @@ export function TravelPoster({ item }: { item: TravelListItem }) {
           <div style={{ height: 10 }} />
           <Separator height={1} color={AppStyles.textColor10} />
           <div style={{ height: 10 }} />
-          <IconAndText icon={calendarTickIcon} text={`${item.durationDays} ${getTranslated('day')}, ${item.durationNights} ${getTranslated('night')}`} />
+          <IconAndText icon={calendarTickIcon} text={durationText(item.durationDays, item.durationNights)} />
           <div style={{ height: 5 }} />
           <IconAndText icon={locationWideIcon} text={item.destination} />
           <div style={{ height: 8 }} />

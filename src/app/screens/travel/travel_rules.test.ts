@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pluralForm } from '../../../helpers/count_text';
 import { CategoryItem, TravelFilterValue, TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { checkCustomForm, listFilterOf, personsText, searchFilters, searchFromSuggest, stepPersons, CUSTOM_TEXTS, type CustomForm } from './travel_rules';
 
@@ -13,13 +14,35 @@ const CATEGORIES = [
 
 describe('destination matching', () => {
   it.each([
+    ['khovsgol', ['Хөвсгөл', 'Хөвсгөл']],
     ['KHOVSGOL', ['Хөвсгөл', 'Хөвсгөл']],
+    ['khuvsgul', ['Хөвсгөл', 'Хөвсгөл']],
     ['хөвс', ['Хөвсгөл', 'Хөвсгөл']],
+    ['ХӨВС', ['Хөвсгөл', 'Хөвсгөл']],
     ['yapon', ['Япон']],
     ['zzz', []],
     ['', ['Япон', 'Солонгос', 'Хөвсгөл', 'Говь', 'Хөвсгөл']],
   ])('"%s"', (typed, names) => {
     expect(searchFromSuggest(CATEGORIES, typed).map((v) => v.name)).toEqual(names);
+  });
+
+  // The names as an English answer spells them.
+  const LATIN = [category('domestic', 'destination', [[undefined, 'Khövsgöl'], [undefined, 'Gobi']]), category('abroad', 'country', [[250, 'Île-de-France']])];
+  it.each([
+    ['khovsgol', ['Khövsgöl']],
+    ['KHOVSGOL', ['Khövsgöl']],
+    ['khov', ['Khövsgöl']],
+    ['Khövs', ['Khövsgöl']],
+    ['ile', ['Île-de-France']],
+    ['khuvsgul', []],
+  ])('in Latin with accents, "%s"', (typed, names) => {
+    expect(searchFromSuggest(LATIN, typed).map((v) => v.name)).toEqual(names);
+  });
+
+  it('keeps the Latin spellings of a Cyrillic "ё" while folding', () => {
+    const yol = [category('domestic', 'destination', [[undefined, 'Ёлын ам'], [undefined, 'Елөөт']])];
+    expect(searchFromSuggest(yol, 'yolin').map((v) => v.name)).toEqual(['Ёлын ам']);
+    expect(searchFromSuggest(yol, 'ёлын').map((v) => v.name)).toEqual(['Ёлын ам']);
   });
 
   it('finds nothing in an absent or empty list', () => {
@@ -29,9 +52,11 @@ describe('destination matching', () => {
 });
 
 describe('persons', () => {
-  const t = (k: string) => ({ adult: 'том хүн', child: 'хүүхэд', infant: 'нярай' })[k] ?? k;
-  it('writes the counts with the words as translated', () => {
-    expect(personsText({ adult: 1, child: 0, infant: 0 }, t)).toBe('1 том хүн, 0 хүүхэд, 0 нярай');
+  const forms: Record<string, string> = { count_adults: 'one:{count} adult|other:{count} adults', count_children: 'one:{count} child|other:{count} children', count_infants: 'one:{count} infant|other:{count} infants' };
+  const count = (key: string, n: number) => pluralForm(forms[key], n, 'en');
+  it('writes each count in the form its number takes', () => {
+    expect(personsText({ adult: 1, child: 0, infant: 0 }, count)).toBe('1 adult, 0 children, 0 infants');
+    expect(personsText({ adult: 2, child: 1, infant: 2 }, count)).toBe('2 adults, 1 child, 2 infants');
   });
 
   it.each([

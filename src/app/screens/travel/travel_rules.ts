@@ -1,23 +1,33 @@
 /** The tour screens' own rules: matching destinations, the persons text, route arguments, the custom form. */
 import { Formatter } from '../../../helpers/formatter';
 import { TravelFilterValue, type TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
+import { countText } from '../../../helpers/count_text';
+
+/**
+ * Lower case without accents: "Khövsgöl" and "KHOVSGOL" both read "khovsgol". Letters
+ * that are letters of their own (Mongolian "ө", "ү") have no accent to lose and stay.
+ */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+}
 
 // A value's search text depends only on its name; a keystroke should not spell every name again.
 const latinOf = new Map<string, string>();
 function searchText(name: string): string {
   let text = latinOf.get(name);
   if (text === undefined) {
-    text = Formatter.convertToLatin(name.toLowerCase());
+    // Spelled in Latin before folding: folding first would turn "ё" into "е" and lose its "yo".
+    text = foldForSearch(Formatter.convertToLatin(name.toLowerCase()));
     latinOf.set(name, text);
   }
   return text;
 }
 
-/** Every value whose name, or a Latin spelling of it, holds the typed text; in order, nothing merged. */
+/** Every value whose name, or a Latin spelling of it, holds the typed text, accents aside; in order, nothing merged. */
 export function searchFromSuggest(categories: readonly TravelSearchCategory[] | undefined, typed: string): TravelFilterValue[] {
   const found: TravelFilterValue[] = [];
   if (!categories || categories.length === 0) return found;
-  const wanted = typed.toLowerCase();
+  const wanted = foldForSearch(typed);
   for (const category of categories) {
     for (const value of category.item.value) {
       if (searchText(value.name).includes(wanted)) found.push(value);
@@ -34,8 +44,14 @@ export interface Persons {
 
 export const PERSON_FLOORS: Persons = { adult: 1, child: 0, infant: 0 };
 
-export function personsText(p: Persons, t: (key: string) => string): string {
-  return `${p.adult} ${t('adult')}, ${p.child} ${t('child')}, ${p.infant} ${t('infant')}`;
+/** `count` gives a count key's text for a number, as `countText` does. */
+export function personsText(p: Persons, count: (key: string, n: number) => string = countText): string {
+  return `${count('count_adults', p.adult)}, ${count('count_children', p.child)}, ${count('count_infants', p.infant)}`;
+}
+
+/** "5 days, 4 nights". */
+export function durationText(days: number | undefined, nights: number | undefined, count: (key: string, n: number) => string = countText): string {
+  return `${count('count_days', days ?? 0)}, ${count('count_nights', nights ?? 0)}`;
 }
 
 /** One step of a counter: plus without limit, minus down to the kind's floor. */

@@ -74,7 +74,7 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 describe('TravelSearchScreen', { timeout: 20_000 }, () => {
   it('writes one adult after the first frame and asks the suggestions once', async () => {
     await open(<TravelSearchScreen />);
-    expect((field('choose') as HTMLInputElement).value).toBe('1 adult, 0 child, 0 infant');
+    expect((field('choose') as HTMLInputElement).value).toBe('1 count_adults, 0 count_children, 0 count_infants');
     expect(backend.requests.filter((r) => r.path === 'api/travel/suggest/')).toHaveLength(1);
   });
 
@@ -123,7 +123,7 @@ describe('TravelSearchScreen', { timeout: 20_000 }, () => {
     for (const kind of ['Adult', 'Child', 'Infant']) await tap(screen.getByRole('button', { name: `increase: ${kind}` }));
     const sheetClose = screen.getAllByRole('button', { name: 'close' }).find((b) => !b.closest('[data-toast]'))!;
     await tap(sheetClose);
-    expect((field('choose') as HTMLInputElement).value).toBe('2 adult, 1 child, 1 infant');
+    expect((field('choose') as HTMLInputElement).value).toBe('2 count_adults, 1 count_children, 1 count_infants');
     await tap(screen.getByRole('button', { name: 'search' }));
     const list = (pushed[0][1] as { listFilter: TravelFilterValue[] }).listFilter;
     expect(list.map((v) => [v.filterName, v.id, v.name])).toEqual([
@@ -169,7 +169,7 @@ describe('TravelListScreen', { timeout: 20_000 }, () => {
     const [a, b] = [...document.querySelectorAll('[data-travel-poster]')];
     expect(a.querySelector('[data-stars]')?.children).toHaveLength(3);
     expect(b.querySelector('[data-stars]')?.children).toHaveLength(0);
-    expect(a.textContent).toContain('5 day, 4 night');
+    expect(a.textContent).toContain('5 count_days, 4 count_nights');
     expect(a.textContent).toContain('1,234,600 MNT');
     await tap(a.closest('[role="button"]')!);
     expect(pushed[0]).toEqual(['/travel_detail', { travel: expect.objectContaining({ code: 'A' }), hybrid: true }]);

@@ -173,7 +173,7 @@ function TravelSearchForm() {
   const [selected, setSelected] = useState<TravelFilterValue>();
 
   const writePersons = () => {
-    persons.text = personsText(counts.current, getTranslated);
+    persons.text = personsText(counts.current);
   };
 
   useEffect(() => {

@@ -76,8 +76,8 @@ describe('reading a chat page', () => {
     expect(make()).toMatchObject(expected);
   });
 
-  it('dates a new entry now in the device time', () => {
-    const clock = new FakeClock(new Date(2023, 6, 11, 14, 5, 30));
+  it('dates a new entry now on the backend clock, whatever the device zone', () => {
+    const clock = new FakeClock(new Date(Date.UTC(2023, 6, 11, 6, 5, 30)));
     setClock(clock);
     expect(ChatRes.createNewChat('OUT', MessageModel.createNewOutMessage('text', { text: 'x' })).date).toBe('2023.07.11-14:05');
   });

@@ -71,6 +71,15 @@ describe('HotelRoomWidget', () => {
 });
 
 describe('HotelCancellation', () => {
+  // The date formatter reports a text it cannot read on the console's debug channel.
+  const logged = vi.fn();
+  beforeEach(() => {
+    logged.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(logged);
+    vi.spyOn(console, 'debug').mockImplementation(logged);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it('a non-cancellable rate shows only that line', () => {
     show(<HotelCancellation rates={new Rates({ isCancellable: false, cancellationSteps: [new CancellationPolicies(0, '2027-03-05T12:00:00', 'before')] })} />);
     expect(screen.getByText('Non-refundable')).toBeTruthy();
@@ -80,8 +89,18 @@ describe('HotelCancellation', () => {
   it('draws each step with its moment, before or after, and the fee; 0 is free', () => {
     const rate = new Rates({ isCancellable: true, cancellationSteps: [new CancellationPolicies(0, '2024-07-20T12:00:00', 'before'), new CancellationPolicies(150001, '2024-07-20T12:00:00', 'after')] });
     const { container } = show(<HotelCancellation rates={rate} />);
-    expect(stepMoment('2024-07-20T12:00:00')).toBe('2024.07.20 -12:00, ');
     const rows = [...container.querySelectorAll('[data-cancellation] > div')].map((r) => r.textContent);
     expect(rows).toEqual(['2024.07.20 -12:00, beforeFree', '2024.07.20 -12:00, after150,100 MNT']);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['2024-07-20T12:00:00', '2024.07.20 -12:00, '],
+    ['2024-07-20T08:05', '2024.07.20 -08:05, '],
+    ['2024-07-20 23:59:59', '2024.07.20 -23:59, '],
+    ['2024-07-20', '2024.07.20 -, '],
+  ])('a step at %s reads "%s" and logs nothing', (from, text) => {
+    expect(stepMoment(from)).toBe(text);
+    expect(logged).not.toHaveBeenCalled();
   });
 });

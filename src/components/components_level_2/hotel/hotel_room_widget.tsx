@@ -81,7 +81,8 @@ export function HotelRoomPriceWidget({ lines, service }: { lines?: readonly Hote
 export function stepMoment(from: string | undefined): string {
   const text = from ?? '';
   const date = Formatter.dateFormat(text.slice(0, 10).replaceAll('T', ''));
-  const time = Formatter.dateFormat(text.slice(10, 16).replaceAll('T', ''));
+  // The clock part is read from the text as it stands: it is not a date, and the date formatter would refuse it.
+  const time = /^[T ]?(\d{2}:\d{2})/.exec(text.slice(10))?.[1] ?? '';
   return `${date} -${time}, `;
 }
 

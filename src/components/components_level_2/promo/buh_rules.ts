@@ -23,3 +23,10 @@ export function pickCount(total: number, selected: number | undefined): PickCoun
 export function emptySlotLabel(level: number | undefined): string {
   return level !== undefined && (STAGE_SIZES as readonly number[]).includes(level) ? 'Бөх сонгох' : '0';
 }
+
+/** "Завхан, Улиастай, " before the title: only the parts the wrestler has, so no ", ," is left. */
+export function placeText(province: string | undefined, sum: string | undefined, title: string | undefined): string {
+  const parts = [province, sum].filter((part): part is string => part !== undefined && part.trim() !== '');
+  if (parts.length === 0) return '';
+  return title !== undefined && title.trim() !== '' ? `${parts.join(', ')}, ` : parts.join(', ');
+}

@@ -95,5 +95,16 @@ describe('BuhTile', () => {
     expect(screen.getByText('Архангай, Цэцэрлэг,', { exact: false })).toBeTruthy();
     expect(screen.getByText('Аварга').style.color).toBe('rgb(184, 58, 36)');
   });
+
+  it.each([
+    ['a district', 'Завхан', 'Улиастай', 'Аварга', 'Завхан, Улиастай, Аварга'],
+    ['no district', 'Завхан', '', 'Аварга', 'Завхан, Аварга'],
+    ['no district given', 'Завхан', undefined, 'Аварга', 'Завхан, Аварга'],
+    ['no place', undefined, ' ', 'Аварга', 'Аварга'],
+    ['no title', 'Завхан', 'Улиастай', '', 'Завхан, Улиастай'],
+  ])('with %s the place line joins only the parts present', (_case, province, sum, title, line) => {
+    const { container } = strict(<BuhNameWidget name="Б.Батсуурь" province={province} sum={sum} title={title} />);
+    expect(container.firstElementChild?.lastElementChild?.textContent).toBe(line);
+  });
 });
 

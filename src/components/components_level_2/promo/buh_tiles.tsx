@@ -5,7 +5,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { MyText } from '../../core_components/my_text';
 import { SvgIcon } from '../../ui_helpers/svg_icon';
-import { emptySlotLabel } from './buh_rules';
+import { emptySlotLabel, placeText } from './buh_rules';
 import buhIcon from '../../../../assets/icons/buh_icon.svg';
 import plusIcon from '../../../../assets/icons/ic_plus.svg';
 
@@ -25,7 +25,7 @@ export function BuhNameWidget({ name, province, sum, title }: NameProps) {
     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <MyText text={name ?? ''} size={1.5} fontWeight={700} maxLines={1} />
       <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'nowrap' }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: '0.8em', color: AppStyles.textColor70 }}>{`${province ?? ''}, ${sum ?? ''}, `}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: '0.8em', color: AppStyles.textColor70 }}>{placeText(province, sum, title)}</span>
         <span style={{ color: BUH_TITLE_COLOR, fontSize: '0.8em', flex: '0 0 auto' }}>{title ?? ''}</span>
       </span>
     </span>

@@ -37,8 +37,8 @@ export function TrainPassengerCollapse({ pax: p }: { pax: Pax }) {
       </button>
       {open ? (
         <div data-train-pax-detail="" style={{ background: AppStyles.whiteColor, borderRadius: '0 0 10px 10px', borderTop: `1px solid ${AppStyles.textColor5}`, padding: fontSize(1.5) }}>
-          <Line label={`${getTranslated('lname')}:`} value={p.lastName ?? ''} />
-          <Line label={`${getTranslated('fname')}:`} value={p.firstName ?? ''} />
+          <Line label={`${getTranslated('surname')}:`} value={p.lastName ?? ''} />
+          <Line label={`${getTranslated('given_name')}:`} value={p.firstName ?? ''} />
           {p.registerNumber !== undefined ? <Line label={getTranslated('id_number')} value={p.registerNumber} /> : null}
           {p.passportNumber !== undefined ? <Line label={getTranslated('passport')} value={p.passportNumber} /> : null}
           {p.birthdate !== undefined ? <Line label={getTranslated('birthday')} value={p.birthdate} /> : null}

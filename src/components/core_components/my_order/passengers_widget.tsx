@@ -37,8 +37,8 @@ export function PassengerCollapse({ passenger: p }: { passenger: MyPassengerMode
       </button>
       {open ? (
         <div style={{ background: AppStyles.whiteColor, borderRadius: '0 0 10px 10px', marginTop: -10, padding: `${fontSize(1.5) + 10}px ${fontSize(1.5)}px ${fontSize(1.5)}px` }}>
-          {textDetail(`${getTranslated('lname')}:`, p.lastName)}
-          {textDetail(`${getTranslated('fname')}:`, p.firstName)}
+          {textDetail(`${getTranslated('surname')}:`, p.lastName)}
+          {textDetail(`${getTranslated('given_name')}:`, p.firstName)}
           {p.documentNumber !== undefined ? textDetail(getTranslated('id_number'), p.documentNumber) : null}
           {p.seat !== undefined ? textDetail(`${getTranslated('seat')}:`, String(p.seat)) : null}
         </div>

@@ -3,6 +3,7 @@ import { Formatter } from '../../../../helpers/formatter';
 import { getTranslated } from '../../../../helpers/get_translated';
 import { validation } from '../../../../helpers/validations';
 import type { HotelOrderReq } from '../../../../model/request/hotel/hotel_order_req';
+import { countText } from '../../../../helpers/count_text';
 
 export interface GuestNames {
   lastName: string;
@@ -61,13 +62,15 @@ export function guestHeading(room: number): string {
 export function stayLine(checkIn: string | undefined, checkOut: string | undefined): string {
   const nights = Formatter.dayDifferenceFromString(checkIn ?? '', checkOut ?? '');
   const date = (d: string | undefined) => Formatter.dateFormat(d ?? '');
-  return `${date(checkIn)} - ${date(checkOut)}, ${nights} ${getTranslated('hotel_day')}`;
+  return `${date(checkIn)} - ${date(checkOut)}, ${countText('count_nights', nights)}`;
 }
 
-/** "1 room, 2 adult" and ", 1 child" when children come along. */
+/** "1 room, 2 adults" and ", 1 child" when children come along. */
 export function guestsLine(order: Pick<HotelOrderReq, 'rooms' | 'adults' | 'children'>): string {
-  let text = `${order.rooms} ${getTranslated('room')}, ${order.adults ?? ''} ${getTranslated('adult').toLowerCase()}`;
-  const children = /^\d+$/.test(order.children ?? '') ? Number(order.children) : 0;
-  if (children >= 1) text += `, ${order.children} ${getTranslated('child').toLowerCase()}`;
+  const whole = (text: string | undefined) => (/^\d+$/.test(text ?? '') ? Number(text) : undefined);
+  const adults = whole(order.adults);
+  let text = `${countText('count_rooms', order.rooms)}, ${adults === undefined ? `${order.adults ?? ''} ${getTranslated('adult').toLowerCase()}` : countText('count_adults', adults)}`;
+  const children = whole(order.children) ?? 0;
+  if (children >= 1) text += `, ${countText('count_children', children)}`;
   return text;
 }

@@ -104,7 +104,7 @@ describe('HotelOrderScreen', () => {
     await open();
     expect(timer.remainingSeconds).toBe(1800);
     expect(screen.getByText('2027.03.10 - 2027.03.12, 2 nights')).toBeTruthy();
-    expect(screen.getByText('1 room, 2 adult')).toBeTruthy();
+    expect(screen.getByText('1 room, 2 adults')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Room 1 - Adult' })).toBeTruthy();
     const contact = contactBlock();
     expect([field(contact, 'Phone number').value, field(contact, 'Enter your e-mail').value]).toEqual(['99112233', 'bat@example.mn']);

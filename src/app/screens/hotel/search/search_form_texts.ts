@@ -2,6 +2,7 @@
 import { Formatter } from '../../../../helpers/formatter';
 import { getTranslated } from '../../../../helpers/get_translated';
 import type { HotelListReq } from '../../../../model/request/hotel/hotel_list_req';
+import { countText } from '../../../../helpers/count_text';
 
 /** "weekday1" (Monday) to "weekday7" (Sunday). */
 export function weekdayKey(date: Date): string {
@@ -14,8 +15,8 @@ export function stayDateText(date: Date | undefined): string {
 
 export function guestsText(req: HotelListReq | undefined): string {
   if (!req) return '';
-  let text = `${req.rooms ?? 0} ${getTranslated('room')}, ${req.adults ?? 0} ${getTranslated('adult')}`;
-  if ((req.children ?? 0) > 0) text += `, ${req.children} ${getTranslated('child')}`;
+  let text = `${countText('count_rooms', req.rooms ?? 0)}, ${countText('count_adults', req.adults ?? 0)}`;
+  if ((req.children ?? 0) > 0) text += `, ${countText('count_children', req.children ?? 0)}`;
   return text;
 }
 

@@ -1,6 +1,8 @@
 /** The support chat: one page of the conversation, its entries and their messages. */
 import { lenient, read, type JsonObject } from '../../../json_reader';
 import { BaseResponse } from '../../base_response';
+import { TZDate } from '@date-fns/tz';
+import { SERVER_ZONE } from '../../../../helpers/formatter/dates';
 import { clock } from '../../../../platform/clock/clock';
 
 export type SendStatus = 'sending' | 'sent' | 'error';
@@ -91,7 +93,7 @@ export class MessageModel {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "2023.07.11-14:05" in the device's local time. */
+/** "2023.07.11-14:05" of the date's clock fields (the device's, or a `TZDate`'s own zone). */
 export function chatDateOf(date: Date): string {
   const text = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
   return text.replaceAll('-', '.').replace(' ', '-');
@@ -119,8 +121,9 @@ export class ChatRes {
     return json;
   }
 
+  /** Dated on the backend's clock like the entries read from the server, so the view reads both alike on any device. */
   static createNewChat(direction: string, message: MessageModel): ChatRes {
-    return new ChatRes(message, direction, chatDateOf(clock().now()));
+    return new ChatRes(message, direction, chatDateOf(new TZDate(clock().nowMs(), SERVER_ZONE)));
   }
 }
 

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { countText, pluralForm } from './count_text';
+import { loadLocale, setCurrentLocalization } from './get_translated';
+import { parseTranslationTable, textsOfLanguage } from './translation_table';
+
+const table = parseTranslationTable(readFileSync(join(__dirname, '../../lib/lang/language.json'), 'utf8'));
+const COUNTS = [0, 1, 2, 5, 21];
+
+// Per language and count key, the texts for 0, 1, 2, 5 and 21.
+const EXPECTED: Record<string, Record<string, string[]>> = {
+  en: {
+    count_rooms: ['0 rooms', '1 room', '2 rooms', '5 rooms', '21 rooms'],
+    count_adults: ['0 adults', '1 adult', '2 adults', '5 adults', '21 adults'],
+    count_children: ['0 children', '1 child', '2 children', '5 children', '21 children'],
+    count_nights: ['0 nights', '1 night', '2 nights', '5 nights', '21 nights'],
+    count_days: ['0 days', '1 day', '2 days', '5 days', '21 days'],
+    count_total_nights: ['Total 0 nights', 'Total 1 night', 'Total 2 nights', 'Total 5 nights', 'Total 21 nights'],
+  },
+  ru: {
+    count_rooms: ['0 номеров', '1 номер', '2 номера', '5 номеров', '21 номер'],
+    count_adults: ['0 взрослых', '1 взрослый', '2 взрослых', '5 взрослых', '21 взрослый'],
+    count_children: ['0 детей', '1 ребёнок', '2 ребёнка', '5 детей', '21 ребёнок'],
+    count_nights: ['0 ночей', '1 ночь', '2 ночи', '5 ночей', '21 ночь'],
+    count_days: ['0 дней', '1 день', '2 дня', '5 дней', '21 день'],
+  },
+  mn: {
+    count_rooms: ['0 өрөө', '1 өрөө', '2 өрөө', '5 өрөө', '21 өрөө'],
+    count_adults: ['0 том хүн', '1 том хүн', '2 том хүн', '5 том хүн', '21 том хүн'],
+    count_nights: ['0 шөнө', '1 шөнө', '2 шөнө', '5 шөнө', '21 шөнө'],
+    count_days: ['0 өдөр', '1 өдөр', '2 өдөр', '5 өдөр', '21 өдөр'],
+  },
+  zh: {
+    count_rooms: ['0间客房', '1间客房', '2间客房', '5间客房', '21间客房'],
+    count_adults: ['0位成人', '1位成人', '2位成人', '5位成人', '21位成人'],
+    count_nights: ['0晚', '1晚', '2晚', '5晚', '21晚'],
+    count_days: ['0天', '1天', '2天', '5天', '21天'],
+  },
+  ko: {
+    count_rooms: ['객실 0개', '객실 1개', '객실 2개', '객실 5개', '객실 21개'],
+    count_adults: ['성인 0명', '성인 1명', '성인 2명', '성인 5명', '성인 21명'],
+    count_nights: ['0박', '1박', '2박', '5박', '21박'],
+    count_days: ['0일', '1일', '2일', '5일', '21일'],
+  },
+  ja: {
+    count_rooms: ['0部屋', '1部屋', '2部屋', '5部屋', '21部屋'],
+    count_adults: ['大人0名', '大人1名', '大人2名', '大人5名', '大人21名'],
+    count_nights: ['0泊', '1泊', '2泊', '5泊', '21泊'],
+    count_days: ['0日間', '1日間', '2日間', '5日間', '21日間'],
+  },
+};
+
+describe('count texts', () => {
+  afterEach(() => setCurrentLocalization(undefined));
+
+  describe.each(Object.entries(EXPECTED))('in %s', (language, keys) => {
+    it.each(Object.entries(keys))('%s agrees with 0, 1, 2, 5 and 21', async (key, texts) => {
+      await loadLocale(language, async (lang) => textsOfLanguage(table, lang));
+      expect(COUNTS.map((n) => countText(key, n))).toEqual(texts);
+    });
+  });
+
+  it('gives every count key a form for every number in every language', () => {
+    const keys = Object.keys(table).filter((key) => key.startsWith('count_'));
+    expect(keys.length).toBeGreaterThanOrEqual(8);
+    for (const key of keys) {
+      for (const language of ['mn', 'en', 'zh', 'ko', 'ru', 'ja']) {
+        for (const n of [0, 1, 2, 3, 5, 11, 21, 22, 25, 101, 1.5]) {
+          const text = pluralForm(table[key][language], n, language);
+          expect(text, `${key} ${language} ${n}`).toContain(String(n));
+          expect(text, `${key} ${language} ${n}`).not.toMatch(/\||^[a-z]+:/);
+        }
+      }
+    }
+  });
+
+  it('falls back to the "other" form, and a text without forms is the text itself', () => {
+    expect(pluralForm('other:{count} өрөө', 1, 'mn')).toBe('1 өрөө');
+    expect(pluralForm('{count}泊', 1, 'ja')).toBe('1泊');
+    expect(pluralForm('one:{count} night|other:{count} nights', 1.5, 'en')).toBe('1.5 nights');
+  });
+});

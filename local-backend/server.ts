@@ -11,6 +11,7 @@ import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type Session } from './state';
 import type { Fault } from './faults';
 import { routeModules } from './routes/index';
+import { messagesIn } from './messages';
 import { SESSION_HEADER } from './routes/control';
 
 export const DEFAULT_PORT = 8787;
@@ -198,7 +199,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.end(answer.bytes);
       return status;
     }
-    const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json)] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
+    const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json, messagesIn(res.req.headers['accept-language']))] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
     const body = Buffer.from(text, 'utf8');
     // Answers and drawn pictures go compressed to a client that takes gzip, as the agency's servers send them.
     if (body.length >= GZIP_FROM_BYTES && acceptsGzip(res.req)) {
@@ -234,7 +235,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const found = table.match(ctx.method, ctx.path);
     if (!found) return fail(404, errorMessageFor(404));
     if ('allowed' in found) {
-      const answer = fail(405, 'Method not allowed');
+      const answer = fail(405, errorMessageFor(405));
       return { ...answer, headers: { Allow: found.allowed.join(', ') } };
     }
     return found.handler({ ...ctx, params: found.params });
@@ -270,7 +271,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       target.service === 'control' ? sessions.claim(headerText(req.headers[SESSION_HEADER])) : sessions.find(origin);
 
     const raw = await readBody(req);
-    if (raw === 'too large') return String(writeAnswer(res, fail(413, 'Request body too large')));
+    if (raw === 'too large') return String(writeAnswer(res, fail(413, errorMessageFor(413))));
     const rawBody = raw.toString('utf8');
     const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
 

@@ -10,12 +10,34 @@ import { defineStore, type Session } from '../state';
 import { ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+import { messageTable } from '../messages';
 
-const MESSAGES = {
-  notPaid: 'Төлбөр төлөгдөөгүй байна.',
-  paid: 'Төлбөр амжилттай төлөгдлөө.',
-  alreadyPaid: 'Төлбөр өмнө нь төлөгдсөн байна.',
-} as const;
+const MESSAGES = messageTable('invoices', {
+  notPaid: {
+    mn: 'Төлбөр төлөгдөөгүй байна.',
+    en: 'The payment has not been made.',
+    zh: '尚未付款。',
+    ko: '결제되지 않았습니다.',
+    ru: 'Оплата не поступила.',
+    ja: 'お支払いはまだ完了していません。',
+  },
+  paid: {
+    mn: 'Төлбөр амжилттай төлөгдлөө.',
+    en: 'The payment was successful.',
+    zh: '付款成功。',
+    ko: '결제가 완료되었습니다.',
+    ru: 'Оплата прошла успешно.',
+    ja: 'お支払いが完了しました。',
+  },
+  alreadyPaid: {
+    mn: 'Төлбөр өмнө нь төлөгдсөн байна.',
+    en: 'This has already been paid.',
+    zh: '已付过款。',
+    ko: '이미 결제되었습니다.',
+    ru: 'Уже оплачено.',
+    ja: 'すでにお支払い済みです。',
+  },
+});
 
 /**
  * Invoice ids, process-wide: the framed page's own requests come from the backend's

@@ -13,11 +13,26 @@ import { rates } from '../stores';
 import { orderStore, setOrderStatus, type StoredOrder } from './orders';
 import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
 import { checkInvoice, createInvoice, invoicePage, registerInvoicePages } from './invoices';
+import { messageTable } from '../messages';
 
-const MESSAGES = {
-  noOrder: 'Захиалгын дугаар буруу байна.',
-  badKind: 'Төлбөрийн төрөл буруу байна.',
-} as const;
+const MESSAGES = messageTable('payment', {
+  noOrder: {
+    mn: 'Захиалгын дугаар буруу байна.',
+    en: 'The order number is wrong.',
+    zh: '订单号错误。',
+    ko: '주문 번호가 올바르지 않습니다.',
+    ru: 'Неверный номер заказа.',
+    ja: '注文番号が正しくありません。',
+  },
+  badKind: {
+    mn: 'Төлбөрийн төрөл буруу байна.',
+    en: 'The payment method is not valid.',
+    zh: '付款方式无效。',
+    ko: '결제 방식이 올바르지 않습니다.',
+    ru: 'Неверный способ оплаты.',
+    ja: '支払い方法が正しくありません。',
+  },
+});
 
 /**
  * Payment ids of the banking-app links, process-wide: the page is opened by a browser

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
 import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type Session } from './state';
-import type { Fault } from './faults';
+import { MAX_DELAY_MS, type Fault } from './faults';
 import { routeModules } from './routes/index';
 import { messagesIn } from './messages';
 import { SESSION_HEADER } from './routes/control';
@@ -35,7 +35,7 @@ const ALLOWED_HEADERS = [
   'Accept-Charset',
   'User-Agent',
 ].join(', ');
-const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, DELETE, OPTIONS';
 
 const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 const RECORDED_BODY_LIMIT = 64 * 1024;
@@ -213,7 +213,16 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   }
 
   /** Applies a fault; answers the status it sent, 'no answer', or undefined when the real answer should follow. */
-  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | undefined> {
+  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | 'held' | undefined> {
+    if (fault.hang) {
+      // Held until the client goes away; the backend's own end (or the cap) frees it too.
+      await new Promise<void>((resolve) => {
+        res.once('close', resolve);
+        void sleep(fault.delayMs ?? MAX_DELAY_MS).then(resolve);
+      });
+      req.socket.destroy();
+      return 'held';
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.noAnswer) {
       req.socket.destroy();
@@ -232,7 +241,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   }
 
   async function dispatch(table: ServiceRoutes, ctx: RequestContext): Promise<Answer> {
-    const found = table.match(ctx.method, ctx.path);
+    // HEAD is answered wherever GET is, as any web server does: the app checks a page is up before it frames it.
+    let found = table.match(ctx.method, ctx.path);
+    if (ctx.method === 'HEAD' && found && 'allowed' in found && found.allowed.includes('GET')) found = table.match('GET', ctx.path);
     if (!found) return fail(404, errorMessageFor(404));
     if ('allowed' in found) {
       const answer = fail(405, errorMessageFor(405));

@@ -9,8 +9,9 @@ import { randomBytes } from 'node:crypto';
 import { defineStore, type Session } from '../state';
 import { ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
-import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+import { markOrderPaid, orderStore, type StoredOrder } from './orders';
 import { messageTable } from '../messages';
+import { langOf, type Lang } from '../data/home_feed';
 
 const MESSAGES = messageTable('invoices', {
   notPaid: {
@@ -43,7 +44,7 @@ const MESSAGES = messageTable('invoices', {
  * Invoice ids, process-wide: the framed page's own requests come from the backend's
  * origin, so they cannot name the app's data set themselves.
  */
-const invoices = new Map<string, { session: Session; ref: string; type: string }>();
+const invoices = new Map<string, { session: Session; ref: string; type: string; lang: Lang }>();
 
 /** Each data set's invoice id of an order and method, so a fetched list re-uses it. */
 const idsBySession = new WeakMap<Session, Map<string, string>>();
@@ -69,8 +70,10 @@ export function invoicePage(ctx: RequestContext, ref: string, type: string): str
   if (id === undefined) {
     id = randomBytes(12).toString('hex');
     ids.set(key, id);
-    invoices.set(id, { session: ctx.session, ref, type });
+    invoices.set(id, { session: ctx.session, ref, type, lang: 'mn' });
   }
+  // The push of the payment speaks the language the traveller last asked in.
+  invoices.get(id)!.lang = langOf(ctx.headers['accept-language']);
   return `${ctx.urls.main}card-page/${id}`;
 }
 
@@ -104,7 +107,7 @@ button{width:100%;padding:14px;border:0;border-radius:10px;font-size:16px;font-w
   };
 }
 
-function found(ctx: RequestContext): { id: string; session: Session; ref: string; type: string; order: StoredOrder } | undefined {
+function found(ctx: RequestContext): { id: string; session: Session; ref: string; type: string; lang: Lang; order: StoredOrder } | undefined {
   const id = ctx.params.id;
   const invoice = invoices.get(id);
   const order = invoice?.session.get(orderStore).orders.find((o) => o.record.ref_number === invoice.ref);
@@ -136,7 +139,7 @@ const payCard: Handler = (ctx) => {
   const inv = found(ctx);
   if (!inv) return NOT_FOUND;
   inv.session.get(paidInvoices).byRef[inv.ref] ??= { reported: false };
-  setOrderStatus(inv.order, 2);
+  markOrderPaid(inv.session, inv.order, inv.lang);
   return redirect(`${ctx.urls.main}bank_check_invoice/?invoice=${inv.id}`);
 };
 

@@ -3,7 +3,8 @@
  * look-ups read (a store that several route modules share); the order lists, the
  * look-up by reference and the test control that moves an order's status.
  */
-import { defineStore } from '../state';
+import { defineStore, type Session } from '../state';
+import { notifyOrderPaid } from './notifications';
 import { seedOrders, TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
 import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
@@ -191,6 +192,21 @@ export function setOrderStatus(order: StoredOrderRecord, code: number): void {
     default:
       r.status = { status_code: code, status_name: name };
   }
+}
+
+/** The record's status number, in whichever of its products' shapes it is written. */
+function statusCodeOf(order: StoredOrderRecord): number | undefined {
+  const s = order.record.status;
+  if (typeof s === 'number') return s;
+  const code = isRecord(s) ? (s.code ?? s.status_code) : undefined;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/** An order or top-up the traveller has just paid: status 2 and, the first time, its push to the app. */
+export function markOrderPaid(session: Session, order: StoredOrderRecord, lang: Lang): void {
+  const wasPaid = statusCodeOf(order) === 2;
+  setOrderStatus(order, 2);
+  if (!wasPaid) notifyOrderPaid(session, { product: order.product, refNumber: String(order.record.ref_number) }, lang);
 }
 
 // Test control: move an order to another status or time.

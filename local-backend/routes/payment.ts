@@ -10,10 +10,11 @@ import type { Routes } from '../router';
 import type { Session } from '../state';
 import { caller } from '../auth';
 import { rates } from '../stores';
-import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+import { markOrderPaid, orderStore, type StoredOrder } from './orders';
 import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
 import { checkInvoice, createInvoice, invoicePage, registerInvoicePages } from './invoices';
 import { messageTable } from '../messages';
+import { langOf, type Lang } from '../data/home_feed';
 
 const MESSAGES = messageTable('payment', {
   noOrder: {
@@ -38,11 +39,11 @@ const MESSAGES = messageTable('payment', {
  * Payment ids of the banking-app links, process-wide: the page is opened by a browser
  * that is not the app's, so it cannot name the app's data set itself.
  */
-const links = new Map<string, { session: Session; ref: string; bank: string }>();
+const links = new Map<string, { session: Session; ref: string; bank: string; lang: Lang }>();
 
 export function linkFor(ctx: RequestContext, ref: string, bank: string): string {
   const id = randomBytes(12).toString('hex');
-  links.set(id, { session: ctx.session, ref, bank });
+  links.set(id, { session: ctx.session, ref, bank, lang: langOf(ctx.headers['accept-language']) });
   return `${ctx.urls.main}bank-app/pay/${id}`;
 }
 
@@ -115,7 +116,7 @@ const bankAppPay: Handler = (ctx) => {
   const link = links.get(ctx.params.id);
   const order = link?.session.get(orderStore).orders.find((o) => o.record.ref_number === link.ref);
   if (!link || !order) return { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
-  setOrderStatus(order, 2);
+  markOrderPaid(link.session, order, link.lang);
   return bankPage(link.bank, `<h1>${escapeHtml(link.bank)}</h1><p role="status">Төлбөр төлөгдлөө. Апп руугаа буцна уу.</p>`);
 };
 

@@ -28,8 +28,8 @@ test('a hotel paid in the XacBank app shows its fee, and coming back paid shows 
   await xac.getByRole('button', { name: 'Pay', exact: true }).click();
   const app = await bankApp;
   await expect(app.getByText('HT2612109')).toBeVisible();
-  await app.getByRole('button', { name: 'Төлөх' }).click();
-  await expect(app.getByRole('status')).toContainText('Төлбөр төлөгдлөө');
+  await app.getByRole('button', { name: 'Pay' }).click();
+  await expect(app.getByRole('status')).toContainText('Payment made');
   await app.close();
 
   await returnToApp(page);

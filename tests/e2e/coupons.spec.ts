@@ -42,9 +42,9 @@ test('an accepted code shows its discount and the new total, and removing it res
 });
 
 for (const [what, code, message] of [
-  ['an unknown code', 'NOMAD', 'Coupon code not found.'],
-  ['an expired code', 'WINTER2025', 'This coupon has expired.'],
-  ['a bus coupon', 'BUS5000', 'This coupon does not apply to this service.'],
+  ['an unknown code', 'NOMAD', 'Купоны код олдсонгүй.'],
+  ['an expired code', 'WINTER2025', 'Купоны хугацаа дууссан байна.'],
+  ['a bus coupon', 'BUS5000', 'Энэ купон уг үйлчилгээнд хамаарахгүй.'],
 ] as const) {
   test(`${what} shows the server's message and applies nothing`, async ({ page }) => {
     const block = await openBlock(page);

@@ -57,3 +57,17 @@ test('an invoice the backend cannot create closes the page with its toast', asyn
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
 });
+
+test('opening the card page writes no error to the console', async ({ page, backend }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openPayment(page, backend, flight);
+  await openCardPage(page);
+  await expect(cardPage(page).getByText('Order FL2612200')).toBeVisible();
+  // The app checks the page is up with a HEAD before it frames it.
+  await expect.poll(async () => (await backend.requests({ method: 'HEAD' })).length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

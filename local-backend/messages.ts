@@ -37,3 +37,68 @@ export function messagesIn(acceptLanguage: string | string[] | undefined): (key:
   const lang = langOf(acceptLanguage);
   return (key, value) => (key === 'message' && isTexts(value) ? value[lang] : value);
 }
+
+/** What a malformed request is told; "{field}" names the field at fault. */
+export const MALFORMED = messageTable('malformed', {
+  notJson: {
+    mn: 'Хүсэлтийн бие JSON биш байна.',
+    en: 'The body is not JSON.',
+    zh: '请求内容不是 JSON。',
+    ko: '요청 본문이 JSON이 아닙니다.',
+    ru: 'Тело запроса не является JSON.',
+    ja: 'リクエスト本文が JSON ではありません。',
+  },
+  notObject: {
+    mn: 'Хүсэлт JSON объект байх ёстой.',
+    en: 'The request must be a JSON object.',
+    zh: '请求必须是 JSON 对象。',
+    ko: '요청은 JSON 객체여야 합니다.',
+    ru: 'Запрос должен быть JSON-объектом.',
+    ja: 'リクエストは JSON オブジェクトでなければなりません。',
+  },
+  notText: {
+    mn: '"{field}" талбар текст байх ёстой.',
+    en: '"{field}" must be a text.',
+    zh: '"{field}" 必须是文本。',
+    ko: '"{field}"은(는) 텍스트여야 합니다.',
+    ru: 'Поле "{field}" должно быть текстом.',
+    ja: '"{field}" はテキストでなければなりません。',
+  },
+  notNumbers: {
+    mn: '{field} тоо байх ёстой.',
+    en: '{field} must be numbers.',
+    zh: '{field} 必须是数字。',
+    ko: '{field}은(는) 숫자여야 합니다.',
+    ru: '{field} должны быть числами.',
+    ja: '{field} は数値でなければなりません。',
+  },
+  unknownSearchKey: {
+    mn: '"{field}" нь City, AirPort эсвэл HotelName байх ёстой.',
+    en: '"{field}" must be City, AirPort or HotelName.',
+    zh: '"{field}" 必须是 City、AirPort 或 HotelName。',
+    ko: '"{field}"은(는) City, AirPort, HotelName 중 하나여야 합니다.',
+    ru: 'Поле "{field}" должно быть City, AirPort или HotelName.',
+    ja: '"{field}" は City、AirPort、HotelName のいずれかでなければなりません。',
+  },
+  noFile: {
+    mn: 'Маягтын "{field}" талбарт файл хэрэгтэй.',
+    en: 'The form needs a file in "{field}".',
+    zh: '表单的 "{field}" 中需要文件。',
+    ko: '양식의 "{field}"에 파일이 필요합니다.',
+    ru: 'В поле формы "{field}" нужен файл.',
+    ja: 'フォームの "{field}" にファイルが必要です。',
+  },
+  noHeader: {
+    mn: '{field} толгой мэдээлэл алга байна.',
+    en: 'The {field} header is missing.',
+    zh: '缺少 {field} 请求头。',
+    ko: '{field} 헤더가 없습니다.',
+    ru: 'Нет заголовка {field}.',
+    ja: '{field} ヘッダーがありません。',
+  },
+});
+
+/** A malformed request's message about one field (or a few, already quoted). */
+export function about(texts: Texts, field: string): Texts {
+  return Object.fromEntries(Object.entries(texts).map(([lang, text]) => [lang, text.split('{field}').join(field)])) as Texts;
+}

@@ -11,7 +11,7 @@ import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type Session } from './state';
 import { MAX_DELAY_MS, type Fault } from './faults';
 import { routeModules } from './routes/index';
-import { messagesIn } from './messages';
+import { MALFORMED, messagesIn, type Texts } from './messages';
 import { SESSION_HEADER } from './routes/control';
 
 export const DEFAULT_PORT = 8787;
@@ -112,13 +112,13 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
   });
 }
 
-function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: string } {
+function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: Texts } {
   if (raw === '') return { body: undefined };
   if (contentType && /json/i.test(contentType)) {
     try {
       return { body: JSON.parse(raw) };
     } catch {
-      return { error: 'the body is not JSON' };
+      return { error: MALFORMED.notJson };
     }
   }
   return { body: raw };

@@ -5,7 +5,7 @@
  */
 import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
-import { messageTable } from '../messages';
+import { about, MALFORMED, messageTable } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
 import { hotelByCode, type HotelRecord } from '../data/hotels';
 import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
@@ -147,7 +147,7 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
 
 const view: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body)) return fail(400, 'The request must be a JSON object');
+  if (!isRecord(body)) return fail(400, MALFORMED.notObject);
   const h = typeof body.hotel_code === 'number' ? hotelByCode(body.hotel_code) : undefined;
   if (!h) return fail(404, BOOK_MESSAGES.noHotel);
   return ok(viewOf(ctx, h, body));
@@ -156,7 +156,7 @@ const view: Handler = (ctx) => {
 /** Some rates have gone when checked, some cost 3 % more than listed. */
 const checkRate: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
   const parts = body.rate_key.split('|').map(Number);
   if (parts.length !== 6 || parts.some((n) => !Number.isFinite(n))) return fail(400, BOOK_MESSAGES.soldOut);
   const amount = parts[5];
@@ -229,7 +229,7 @@ const book: Handler = (ctx) => {
   const who = caller(ctx);
   if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, BOOK_MESSAGES.signIn);
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
   const amount = ctx.session.get(confirmedRates).get(body.rate_key);
   if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;

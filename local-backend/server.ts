@@ -167,16 +167,19 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   for (const register of routeModules) register(routes);
 
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-  const sleep = (ms: number) =>
+  /** Waits `ms`, or less when `wakeEarly` calls the waker it is handed; the backend's close ends every wait. */
+  const sleep = (ms: number, wakeEarly?: (wake: () => void) => void) =>
     new Promise<void>((resolve) => {
       const entry = {
         done: () => {
+          clearTimeout(entry.timer);
           timers.delete(entry);
           resolve();
         },
         timer: setTimeout(() => entry.done(), ms),
       };
       timers.add(entry);
+      wakeEarly?.(entry.done);
     });
 
   let ownUrl = '';
@@ -216,10 +219,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | 'held' | undefined> {
     if (fault.hang) {
       // Held until the client goes away; the backend's own end (or the cap) frees it too.
-      await new Promise<void>((resolve) => {
-        res.once('close', resolve);
-        void sleep(fault.delayMs ?? MAX_DELAY_MS).then(resolve);
-      });
+      await sleep(fault.delayMs ?? MAX_DELAY_MS, (wake) => res.once('close', wake));
       req.socket.destroy();
       return 'held';
     }

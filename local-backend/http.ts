@@ -9,7 +9,8 @@ import type { Texts } from './data/home_feed';
 
 /**
  * A message for the traveller: the six languages, worded in the request's language as
- * the answer is written (server.ts). A plain text is for developers only (a malformed request).
+ * the answer is written (server.ts). A plain text is for the test control route, and for the
+ * one-word acknowledgements the app does not show.
  */
 export type Message = string | Texts;
 

@@ -215,7 +215,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     return status;
   }
 
-  /** Applies a fault; answers the status it sent, 'no answer', or undefined when the real answer should follow. */
+  /** Applies a fault; answers the status it sent, 'no answer', 'held', or undefined when the real answer should follow. */
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | 'held' | undefined> {
     if (fault.hang) {
       // Held until the client goes away; the backend's own end (or the cap) frees it too.

@@ -111,6 +111,7 @@ function nameStatusIn(r: Record<string, unknown>, product: string, lang: Lang): 
   const name = nameOf(r.status);
   if (typeof r.status_name === 'string' && name !== undefined) r.status_name = name;
 }
+
 const createdAt = (o: StoredOrderRecord) => String(o.record.created_at ?? '');
 
 /** A user's orders of one product, newest first. */

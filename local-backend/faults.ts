@@ -10,8 +10,13 @@ export interface FaultSpec {
   method?: string;
   status?: number;
   delayMs?: number;
-  /** Close the connection without answering. */
+  /** Close the connection without answering. A browser quietly sends such a request again. */
   noAnswer?: boolean;
+  /**
+   * Hold the request open without answering until the client gives up (or `delayMs`,
+   * ten minutes by default, has passed): only this shows the app its own time-out.
+   */
+  hang?: boolean;
   /** Answer with a text (HTML) body instead of JSON. */
   nonJson?: boolean;
   body?: unknown;
@@ -22,12 +27,12 @@ export interface Fault extends FaultSpec {
   remaining: number;
 }
 
-const MAX_DELAY_MS = 10 * 60 * 1000;
+export const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Checks a fault sent to the control route; answers the fault or the reason it is refused. */
 export function parseFault(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'the fault must be a JSON object';
-  const { path, method, status, delayMs, noAnswer, nonJson, body, times } = input;
+  const { path, method, status, delayMs, noAnswer, hang, nonJson, body, times } = input;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
@@ -37,6 +42,8 @@ export function parseFault(input: unknown): FaultSpec | string {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
   }
   if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
+  if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be true or false';
+  if (hang === true && noAnswer === true) return 'a fault either hangs or drops the connection, not both';
   if (nonJson !== undefined && typeof nonJson !== 'boolean') return '"nonJson" must be true or false';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return '"times" must be a whole number of at least 1';
   return {
@@ -45,6 +52,7 @@ export function parseFault(input: unknown): FaultSpec | string {
     status: status as number | undefined,
     delayMs: delayMs as number | undefined,
     noAnswer: noAnswer === true,
+    hang: hang === true,
     nonJson: nonJson === true,
     body,
     times: (times as number | undefined) ?? 1,

@@ -5,6 +5,14 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Session } from './state';
+import type { Texts } from './data/home_feed';
+
+/**
+ * A message for the traveller: the six languages, worded in the request's language as
+ * the answer is written (server.ts). A plain text is for the test control route, and for the
+ * one-word acknowledgements the app does not show.
+ */
+export type Message = string | Texts;
 
 export type ServiceName = 'main' | 'hotel' | 'hotelLookup';
 
@@ -38,7 +46,7 @@ export type Answer =
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 
 export interface EnvelopeExtras {
-  message?: string;
+  message?: Message;
   statusCode?: number;
   status?: boolean;
   rates?: Record<string, number>;
@@ -55,24 +63,36 @@ export function ok(result: unknown, extras: EnvelopeExtras = {}): Answer {
 }
 
 /** An error answer whose body is the envelope with the HTTP status as its code. */
-export function fail(status: number, message: string, extras: Record<string, unknown> = {}): Answer {
+export function fail(status: number, message: Message, extras: Record<string, unknown> = {}): Answer {
   return { status, json: { status_code: status, status: false, message, ...extras } };
 }
 
-export function errorMessageFor(status: number): string {
+/** What an error without a message of its own says, by its HTTP status. */
+export function errorMessageFor(status: number): Texts {
   switch (status) {
     case 400:
-      return 'Хүсэлт буруу байна.';
+      return { mn: 'Хүсэлт буруу байна.', en: 'The request is not valid.', zh: '请求无效。', ko: '잘못된 요청입니다.', ru: 'Неверный запрос.', ja: 'リクエストが正しくありません。' };
     case 401:
-      return 'Нэвтрэх эрхийн хугацаа дууссан байна.';
+      return { mn: 'Нэвтрэх эрхийн хугацаа дууссан байна.', en: 'Your session has expired. Please sign in again.', zh: '登录已过期，请重新登录。', ko: '로그인이 만료되었습니다. 다시 로그인하세요.', ru: 'Срок входа истёк. Войдите снова.', ja: 'ログインの有効期限が切れました。もう一度ログインしてください。' };
     case 403:
-      return 'Хандах эрхгүй байна.';
+      return { mn: 'Хандах эрхгүй байна.', en: 'You do not have access to this.', zh: '您没有访问权限。', ko: '접근 권한이 없습니다.', ru: 'Нет доступа.', ja: 'アクセス権がありません。' };
     case 404:
-      return 'Хайсан зүйл олдсонгүй.';
+      return { mn: 'Хайсан зүйл олдсонгүй.', en: 'Nothing was found.', zh: '未找到相关内容。', ko: '찾는 항목이 없습니다.', ru: 'Ничего не найдено.', ja: '見つかりませんでした。' };
+    case 405:
+      return { mn: 'Энэ хүсэлтийн арга зөвшөөрөгдөөгүй.', en: 'Method not allowed.', zh: '不允许此请求方法。', ko: '허용되지 않는 요청 방식입니다.', ru: 'Метод не разрешён.', ja: 'このリクエスト方法は使用できません。' };
+    case 413:
+      return { mn: 'Илгээсэн өгөгдөл хэт том байна.', en: 'The request is too large.', zh: '请求内容过大。', ko: '요청이 너무 큽니다.', ru: 'Слишком большой запрос.', ja: 'リクエストが大きすぎます。' };
     case 504:
-      return 'Gateway Timeout';
+      return { mn: 'Сервер хугацаандаа хариу өгсөнгүй.', en: 'Gateway Timeout', zh: '网关超时。', ko: '게이트웨이 시간 초과', ru: 'Шлюз не ответил вовремя.', ja: 'ゲートウェイタイムアウト' };
     default:
-      return 'Системийн алдаа гарлаа. Түр хүлээгээд дахин оролдоно уу.';
+      return {
+        mn: 'Системийн алдаа гарлаа. Түр хүлээгээд дахин оролдоно уу.',
+        en: 'Something went wrong on our side. Please wait a moment and try again.',
+        zh: '系统出错，请稍后再试。',
+        ko: '시스템 오류가 발생했습니다. 잠시 후 다시 시도하세요.',
+        ru: 'Произошла системная ошибка. Подождите немного и повторите попытку.',
+        ja: 'システムエラーが発生しました。しばらくしてからもう一度お試しください。',
+      };
   }
 }
 

@@ -162,6 +162,21 @@ describe('faults', () => {
     expect((await get(CONFIG)).status).toBe(200);
   });
 
+  it('holds a hung request open until the client gives up, then answers the next one', async () => {
+    await fault({ path: CONFIG, hang: true });
+    const started = Date.now();
+    // The client's own time-out ends it: the connection stayed open the whole time.
+    await expect(fetch(`${backend.url}${CONFIG}`, { signal: AbortSignal.timeout(400) })).rejects.toThrow(/timeout|aborted/i);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    await expect.poll(() => logLines.some((l) => l.includes(CONFIG) && l.includes('held (fault)'))).toBe(true);
+    expect((await get(CONFIG)).status).toBe(200);
+  });
+
+  it('lets a hung request go, unanswered, at its delay', async () => {
+    await fault({ path: CONFIG, hang: true, delayMs: 200 });
+    await expect(get(CONFIG)).rejects.toThrow();
+  });
+
   it('delays the real answer', async () => {
     await fault({ path: CONFIG, delayMs: 300 });
     const started = Date.now();
@@ -195,9 +210,33 @@ describe('faults', () => {
     [{ path: CONFIG, status: 42 }],
     [{ path: CONFIG, times: 0 }],
     [{ path: CONFIG, delayMs: -5 }],
+    [{ path: CONFIG, hang: 'yes' }],
+    [{ path: CONFIG, hang: true, noAnswer: true }],
   ])('refuses a malformed fault %j', async (spec) => {
     expect((await control('fault', spec)).status).toBe(400);
     expect((await get(CONFIG)).status).toBe(200);
+  });
+});
+
+describe('HEAD', () => {
+  it('answers HEAD wherever GET is answered, without a body', async () => {
+    const [head, full] = [await fetch(`${backend.url}${CONFIG}`, { method: 'HEAD' }), await get(CONFIG)];
+    expect([head.status, head.headers.get('content-type')]).toEqual([full.status, full.headers.get('content-type')]);
+    expect(await head.text()).toBe('');
+  });
+
+  it.each([
+    ['a page the app frames', 'card-page/unknown', 404],
+    ['a path with POST only', 'api/payment/v1/create_invoice/', 405],
+    ['no path at all', 'api/nothing/here/', 404],
+  ])('answers HEAD of %s as GET would', async (_, path, status) => {
+    const [head, full] = [await fetch(`${backend.url}${path}`, { method: 'HEAD' }), await get(path)];
+    expect([head.status, full.status]).toEqual([status, status]);
+  });
+
+  it('names HEAD among the methods a preflight allows', async () => {
+    const preflight = await fetch(`${backend.url}${CONFIG}`, { method: 'OPTIONS', headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'HEAD' } });
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('HEAD');
   });
 });
 

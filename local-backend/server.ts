@@ -9,8 +9,9 @@ import { gzipSync } from 'node:zlib';
 import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
 import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type Session } from './state';
-import type { Fault } from './faults';
+import { MAX_DELAY_MS, type Fault } from './faults';
 import { routeModules } from './routes/index';
+import { MALFORMED, messagesIn, type Texts } from './messages';
 import { SESSION_HEADER } from './routes/control';
 
 export const DEFAULT_PORT = 8787;
@@ -34,7 +35,7 @@ const ALLOWED_HEADERS = [
   'Accept-Charset',
   'User-Agent',
 ].join(', ');
-const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, DELETE, OPTIONS';
 
 const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 export const RECORDED_BODY_LIMIT = 64 * 1024;
@@ -111,13 +112,13 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
   });
 }
 
-function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: string } {
+function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: Texts } {
   if (raw === '') return { body: undefined };
   if (contentType && /json/i.test(contentType)) {
     try {
       return { body: JSON.parse(raw) };
     } catch {
-      return { error: 'the body is not JSON' };
+      return { error: MALFORMED.notJson };
     }
   }
   return { body: raw };
@@ -172,16 +173,19 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   for (const register of routeModules) register(routes);
 
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-  const sleep = (ms: number) =>
+  /** Waits `ms`, or less when `wakeEarly` calls the waker it is handed; the backend's close ends every wait. */
+  const sleep = (ms: number, wakeEarly?: (wake: () => void) => void) =>
     new Promise<void>((resolve) => {
       const entry = {
         done: () => {
+          clearTimeout(entry.timer);
           timers.delete(entry);
           resolve();
         },
         timer: setTimeout(() => entry.done(), ms),
       };
       timers.add(entry);
+      wakeEarly?.(entry.done);
     });
 
   let ownUrl = '';
@@ -204,7 +208,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.end(answer.bytes);
       return status;
     }
-    const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json)] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
+    const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json, messagesIn(res.req.headers['accept-language']))] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
     const body = Buffer.from(text, 'utf8');
     // Answers and drawn pictures go compressed to a client that takes gzip, as the agency's servers send them.
     if (body.length >= GZIP_FROM_BYTES && acceptsGzip(res.req)) {
@@ -217,8 +221,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     return status;
   }
 
-  /** Applies a fault; answers the status it sent, 'no answer', or undefined when the real answer should follow. */
-  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | undefined> {
+  /** Applies a fault; answers the status it sent, 'no answer', 'held', or undefined when the real answer should follow. */
+  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<number | 'no answer' | 'held' | undefined> {
+    if (fault.hang) {
+      // Held until the client goes away; the backend's own end (or the cap) frees it too.
+      await sleep(fault.delayMs ?? MAX_DELAY_MS, (wake) => res.once('close', wake));
+      req.socket.destroy();
+      return 'held';
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.noAnswer) {
       req.socket.destroy();
@@ -237,10 +247,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   }
 
   async function dispatch(table: ServiceRoutes, ctx: RequestContext): Promise<Answer> {
-    const found = table.match(ctx.method, ctx.path);
+    // HEAD is answered wherever GET is, as any web server does: the app checks a page is up before it frames it.
+    let found = table.match(ctx.method, ctx.path);
+    if (ctx.method === 'HEAD' && found && 'allowed' in found && found.allowed.includes('GET')) found = table.match('GET', ctx.path);
     if (!found) return fail(404, errorMessageFor(404));
     if ('allowed' in found) {
-      const answer = fail(405, 'Method not allowed');
+      const answer = fail(405, errorMessageFor(405));
       return { ...answer, headers: { Allow: found.allowed.join(', ') } };
     }
     return found.handler({ ...ctx, params: found.params });
@@ -276,7 +288,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       target.service === 'control' ? sessions.claim(headerText(req.headers[SESSION_HEADER])) : sessions.find(origin);
 
     const raw = await readBody(req);
-    if (raw === 'too large') return String(writeAnswer(res, fail(413, 'Request body too large')));
+    if (raw === 'too large') return String(writeAnswer(res, fail(413, errorMessageFor(413))));
     const rawBody = raw.toString('utf8');
     const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
 

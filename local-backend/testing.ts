@@ -49,8 +49,8 @@ export function useBackendForApi(
 
 export interface SignedInBackend {
   readonly url: string;
-  /** A POST of JSON, with the traveller's token unless `auth` is false. */
-  post(path: string, body: unknown, auth?: boolean): Promise<{ http: number; json: Record<string, unknown> }>;
+  /** A POST of JSON, with the traveller's token unless `auth` is false, and any further headers. */
+  post(path: string, body: unknown, auth?: boolean, headers?: Record<string, string>): Promise<{ http: number; json: Record<string, unknown> }>;
   /** A GET with the traveller's token. */
   get(path: string): Promise<Response>;
 }
@@ -80,8 +80,8 @@ export function useSignedInBackend(username = '99112233'): SignedInBackend {
     get url() {
       return url();
     },
-    async post(path, body, auth = true) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    async post(path, body, auth = true, extra = {}) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extra };
       if (auth) headers.Authorization = `Bearer ${token}`;
       const res = await fetch(`${url()}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
       return { http: res.status, json: (await res.json()) as Record<string, unknown> };

@@ -3,17 +3,19 @@
  * fields, the passengers, the booking as sent and the copy of the booked offer.
  */
 import { AIRLINES } from './flight_routes';
+import type { Texts } from './home_feed';
 
-export const FLIGHT_STATUS_NAMES: Record<number, string> = {
-  1: 'Төлбөр хүлээгдэж байна',
-  2: 'Төлөгдсөн',
-  3: 'Цуцлах хүсэлт илгээсэн',
-  4: 'Тасалбар бичигдсэн',
-  5: 'Хугацаа дууссан',
-  6: 'Цуцлагдсан',
-  7: 'Буцаалт хийгдсэн',
-  8: 'Төлбөр дутуу',
-  9: 'Захиалга амжилтгүй',
+/** The order status names, the same for every product but the top-up, in the app's six languages. */
+export const FLIGHT_STATUS_NAMES: Record<number, Texts> = {
+  1: { mn: 'Төлбөр хүлээгдэж байна', en: 'Awaiting payment', zh: '待付款', ko: '결제 대기', ru: 'Ожидает оплаты', ja: '支払い待ち' },
+  2: { mn: 'Төлөгдсөн', en: 'Paid', zh: '已付款', ko: '결제 완료', ru: 'Оплачен', ja: '支払い済み' },
+  3: { mn: 'Цуцлах хүсэлт илгээсэн', en: 'Cancellation requested', zh: '已申请取消', ko: '취소 요청됨', ru: 'Запрошена отмена', ja: 'キャンセル申請済み' },
+  4: { mn: 'Тасалбар бичигдсэн', en: 'Ticketed', zh: '已出票', ko: '발권 완료', ru: 'Билет выписан', ja: '発券済み' },
+  5: { mn: 'Хугацаа дууссан', en: 'Expired', zh: '已过期', ko: '기간 만료', ru: 'Срок истёк', ja: '期限切れ' },
+  6: { mn: 'Цуцлагдсан', en: 'Cancelled', zh: '已取消', ko: '취소됨', ru: 'Отменён', ja: 'キャンセル済み' },
+  7: { mn: 'Буцаалт хийгдсэн', en: 'Refunded', zh: '已退款', ko: '환불 완료', ru: 'Возврат выполнен', ja: '払い戻し済み' },
+  8: { mn: 'Төлбөр дутуу', en: 'Partly paid', zh: '付款不足', ko: '결제 부족', ru: 'Оплачен не полностью', ja: '支払い不足' },
+  9: { mn: 'Захиалга амжилтгүй', en: 'Booking failed', zh: '预订失败', ko: '예약 실패', ru: 'Бронирование не удалось', ja: '予約失敗' },
 };
 
 interface Airport {
@@ -127,7 +129,7 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
     adult_total_tax: tax,
     trips: [{ elapsed_time: flight.elapsed_time, flights: [flight] }],
   };
-  const statusObject = { code: s.statusCode, display_name: FLIGHT_STATUS_NAMES[s.statusCode] };
+  const statusObject = { code: s.statusCode, display_name: FLIGHT_STATUS_NAMES[s.statusCode]?.mn };
   return {
     id: Number(s.ref.replace(/\D/g, '')),
     status: s.plainStatus ? s.statusCode : statusObject,

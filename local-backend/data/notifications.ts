@@ -3,6 +3,7 @@
  * mystery box, an update notice) and order messages of every product, newest first.
  * Their payloads ("data_body") cover every way the app routes a message.
  */
+import { seedOrders } from './orders';
 
 export interface HistoryEntry {
   id: number;
@@ -116,11 +117,29 @@ function newsEntries(): HistoryEntry[] {
   });
 }
 
-function orderEntries(): HistoryEntry[] {
+/** The seeded orders' references by the product a message names, newest first: each message opens an order the traveller has. */
+function refsByProduct(owner: string): Record<string, string[]> {
+  const byProduct: Record<string, string[]> = {};
+  const orders = seedOrders().orders.filter((o) => o.owner === owner);
+  orders.sort((a, b) => String(b.record.created_at ?? '').localeCompare(String(a.record.created_at ?? '')));
+  for (const o of orders) (byProduct[o.product] ??= []).push(String(o.record.ref_number));
+  return byProduct;
+}
+
+/** The order store's product of a message's product type ("trip" is a tour). */
+const STORE_PRODUCT: Record<string, string> = { trip: 'travel' };
+
+function orderEntries(owner: string): HistoryEntry[] {
+  const refs = refsByProduct(owner);
+  const used: Record<string, number> = {};
   return Array.from({ length: 54 }, (_, i) => {
     const t = ORDERS[i % ORDERS.length];
     const id = 7000 + 54 - i;
-    const ref = `${t.prefix}${String(260000 + 54 - i).padStart(6, '0')}`;
+    const own = refs[STORE_PRODUCT[t.product] ?? t.product] ?? [];
+    const at = used[t.product] ?? 0;
+    used[t.product] = at + 1;
+    // A product with fewer orders than messages names its orders again, in turn.
+    const ref = own.length > 0 ? own[at % own.length] : `${t.prefix}${String(260000 + 54 - i).padStart(6, '0')}`;
     const data: Record<string, unknown> = { type: t.type ?? 'my_order', product_type: t.product, title: t.title, ref_number: ref, id };
     if (t.body !== null) data.msg_body = t.body;
     return {
@@ -139,6 +158,6 @@ function orderEntries(): HistoryEntry[] {
 }
 
 export const seedNotifications = (): HistoryBook => ({
-  '99112233': [...newsEntries(), ...orderEntries()],
+  '99112233': [...newsEntries(), ...orderEntries('99112233')],
   'oyunchimeg.g@example.mn': [],
 });

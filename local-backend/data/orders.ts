@@ -3,6 +3,7 @@
  * record shape with its owner.
  */
 import { demoOrderHistory } from './product_orders';
+import type { Texts } from './home_feed';
 
 export interface StoredOrder {
   /** "flight", "hotel", "train", "bus", "travel" or "dazedo". */
@@ -20,11 +21,11 @@ export interface OrderBook {
   nextRef: number;
 }
 
-export const TOPUP_STATUS_NAMES: Record<number, string> = {
-  1: 'Төлбөр хүлээгдэж байна',
-  2: 'Төлөгдсөн',
-  3: 'Цуцлагдсан',
-  4: 'Буцаагдсан',
+export const TOPUP_STATUS_NAMES: Record<number, Texts> = {
+  1: { mn: 'Төлбөр хүлээгдэж байна', en: 'Awaiting payment', zh: '待付款', ko: '결제 대기', ru: 'Ожидает оплаты', ja: '支払い待ち' },
+  2: { mn: 'Төлөгдсөн', en: 'Paid', zh: '已付款', ko: '결제 완료', ru: 'Оплачен', ja: '支払い済み' },
+  3: { mn: 'Цуцлагдсан', en: 'Cancelled', zh: '已取消', ko: '취소됨', ru: 'Отменён', ja: 'キャンセル済み' },
+  4: { mn: 'Буцаагдсан', en: 'Refunded', zh: '已退款', ko: '환불 완료', ru: 'Возврат выполнен', ja: '払い戻し済み' },
 };
 
 /** A top-up order in the shape of its one-order record. */
@@ -34,7 +35,7 @@ export function topupOrder(owner: string, init: { ref: string; amount: number; s
     owner,
     record: {
       ref_number: init.ref,
-      status: { status_name: TOPUP_STATUS_NAMES[init.statusCode] ?? String(init.statusCode), status_code: init.statusCode },
+      status: { status_name: TOPUP_STATUS_NAMES[init.statusCode]?.mn ?? String(init.statusCode), status_code: init.statusCode },
       charge_amount: init.amount,
       to_pay: init.amount,
       to_paid: init.statusCode === 2 ? init.amount : 0,

@@ -1,4 +1,5 @@
 /** The payment methods the stand-in backend offers: banking apps, card pages and the agency's bank accounts. */
+import type { Texts } from './home_feed';
 
 export interface AppMethod {
   name: string;
@@ -56,8 +57,30 @@ export const BANK_ACCOUNTS: BankAccount[] = [
 
 export const ACCOUNT_HOLDER = 'Трэвел Агент ХХК';
 
-export const PAYMENT_NAMES = {
-  apps: 'Хаан банк, Голомт, ХХБ, Хас банк болон бусад 12 банкны апп',
-  cards: 'Visa, Mastercard, UnionPay, SocialPay',
-  banks: 'Хаан банк, Голомт, ХХБ, Богд, Woori банкны данс',
+/** The payment list's subtitles, by kind of method, in the app's six languages. */
+export const PAYMENT_NAMES: Record<'apps' | 'cards' | 'banks', Texts> = {
+  apps: {
+    mn: 'Хаан банк, Голомт, ХХБ, Хас банк болон бусад 12 банкны апп',
+    en: 'Khan Bank, Golomt, TDB, XacBank and the apps of 12 banks in all',
+    zh: '可汗银行、Golomt、TDB、XacBank 等共 12 家银行的应用',
+    ko: '칸 은행, 골롬트, TDB, 하스 은행 등 12개 은행 앱',
+    ru: 'Приложения 12 банков: Хаан банк, Голомт, ТДБ, Хас банк и другие',
+    ja: 'ハーン銀行、ゴロムト、TDB、ハス銀行など12行のアプリ',
+  },
+  cards: {
+    mn: 'Visa, Mastercard, UnionPay, SocialPay',
+    en: 'Visa, Mastercard, UnionPay, SocialPay',
+    zh: 'Visa、Mastercard、银联、SocialPay',
+    ko: 'Visa, Mastercard, UnionPay, SocialPay',
+    ru: 'Visa, Mastercard, UnionPay, SocialPay',
+    ja: 'Visa、Mastercard、UnionPay、SocialPay',
+  },
+  banks: {
+    mn: 'Хаан банк, Голомт, ХХБ, Богд, Woori банкны данс',
+    en: 'Accounts at Khan Bank, Golomt, TDB, Bogd and Woori Bank',
+    zh: '可汗银行、Golomt、TDB、Bogd、Woori 银行账户',
+    ko: '칸 은행, 골롬트, TDB, 보그드, 우리은행 계좌',
+    ru: 'Счета в Хаан банке, Голомте, ТДБ, Богд и Woori банке',
+    ja: 'ハーン銀行、ゴロムト、TDB、ボグド、ウリィ銀行の口座',
+  },
 };

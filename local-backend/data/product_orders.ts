@@ -10,7 +10,7 @@ import { seededRandom } from './seeded_random';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
 
-const statusName = (code: number) => ORDER_STATUS_NAMES[code] ?? String(code);
+const statusName = (code: number) => ORDER_STATUS_NAMES[code]?.mn ?? String(code);
 
 export interface HotelGuest {
   lastName: string;

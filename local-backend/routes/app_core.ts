@@ -4,6 +4,7 @@
  */
 import { fail, ok, errorMessageFor, type Handler } from '../http';
 import type { Routes } from '../router';
+import { about, MALFORMED } from '../messages';
 import { caller } from '../auth';
 import { defineStore } from '../state';
 
@@ -52,7 +53,7 @@ const registerToken: Handler = (ctx) => {
   if (who.kind === 'invalid') return fail(401, errorMessageFor(401));
   const header = ctx.headers['notification-mobile-token'];
   const token = typeof header === 'string' ? header.trim() : '';
-  if (token === '') return fail(400, 'Notification-Mobile-Token header is missing');
+  if (token === '') return fail(400, about(MALFORMED.noHeader, 'Notification-Mobile-Token'));
   const label = who.kind === 'user' ? who.user.username : who.kind;
   const list = ctx.session.get(pushRegistrations);
   const existing = list.find((r) => r.token === token);

@@ -14,18 +14,76 @@ import { adultFare, coachOf, dayNumberOf, dayOf, distanceOf, insuranceOf, insure
 import { BUS_CITIZENS } from '../data/bus_people';
 import { busPayments } from '../data/product_orders';
 import { withBusLinks } from './bus_pay_links';
+import { messageTable } from '../messages';
 
 export const PAGE_SIZE = 20;
 
-export const BUS_MESSAGES = {
-  badQuery: 'Хүсэлт буруу байна.',
-  badDate: 'Огноо буруу байна.',
-  noTrip: 'Аялал олдсонгүй.',
-  noCitizen: 'Зорчигчийн мэдээлэл олдсонгүй.',
-  seatTaken: 'Сонгосон суудал захиалагдсан байна.',
-  badSeat: 'Суудлын дугаар буруу байна.',
-  noPax: 'Зорчигчийн мэдээлэл дутуу байна.',
-} as const;
+export const BUS_MESSAGES = messageTable('bus', {
+  badQuery: {
+    mn: 'Хүсэлт буруу байна.',
+    en: 'The request is not valid.',
+    zh: '请求无效。',
+    ko: '잘못된 요청입니다.',
+    ru: 'Неверный запрос.',
+    ja: 'リクエストが正しくありません。',
+  },
+  badDate: {
+    mn: 'Огноо буруу байна.',
+    en: 'The date is not valid.',
+    zh: '日期无效。',
+    ko: '날짜가 올바르지 않습니다.',
+    ru: 'Неверная дата.',
+    ja: '日付が正しくありません。',
+  },
+  noTrip: {
+    mn: 'Аялал олдсонгүй.',
+    en: 'Trip not found.',
+    zh: '未找到该行程。',
+    ko: '여정을 찾을 수 없습니다.',
+    ru: 'Рейс не найден.',
+    ja: '便が見つかりません。',
+  },
+  noCitizen: {
+    mn: 'Зорчигчийн мэдээлэл олдсонгүй.',
+    en: 'No passenger was found with these details.',
+    zh: '未找到乘客信息。',
+    ko: '승객 정보를 찾을 수 없습니다.',
+    ru: 'Данные пассажира не найдены.',
+    ja: '乗客情報が見つかりません。',
+  },
+  seatTaken: {
+    mn: 'Сонгосон суудал захиалагдсан байна.',
+    en: 'The chosen seat is taken.',
+    zh: '所选座位已被预订。',
+    ko: '선택한 좌석은 이미 예약되었습니다.',
+    ru: 'Выбранное место уже занято.',
+    ja: '選んだ座席は予約済みです。',
+  },
+  badSeat: {
+    mn: 'Суудлын дугаар буруу байна.',
+    en: 'The seat number is wrong.',
+    zh: '座位号错误。',
+    ko: '좌석 번호가 올바르지 않습니다.',
+    ru: 'Неверный номер места.',
+    ja: '座席番号が正しくありません。',
+  },
+  noPax: {
+    mn: 'Зорчигчийн мэдээлэл дутуу байна.',
+    en: 'Passenger details are incomplete.',
+    zh: '乘客信息不完整。',
+    ko: '승객 정보가 부족합니다.',
+    ru: 'Данные пассажира заполнены не полностью.',
+    ja: '乗客情報が不足しています。',
+  },
+  noPage: {
+    mn: 'Хуудас олдсонгүй.',
+    en: 'Page not found.',
+    zh: '未找到该页。',
+    ko: '페이지를 찾을 수 없습니다.',
+    ru: 'Страница не найдена.',
+    ja: 'ページが見つかりません。',
+  },
+});
 
 let network: BusNetwork | undefined;
 export function busNetwork(): BusNetwork {
@@ -166,7 +224,7 @@ const schedule: Handler = (ctx) => {
   const page = intParam(ctx, 'page') ?? 1;
   if (page === null || page < 1) return fail(400, BUS_MESSAGES.badQuery);
   const pages = Math.max(1, Math.ceil(trips.length / PAGE_SIZE));
-  if (page > pages) return fail(404, 'Хуудас олдсонгүй.');
+  if (page > pages) return fail(404, BUS_MESSAGES.noPage);
   const results = trips.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(tripRow);
   return busOk(
     { count: trips.length, next: page < pages ? pageAddress(ctx, page + 1) : null, previous: page > 1 ? pageAddress(ctx, page - 1) : null, results },

@@ -8,6 +8,7 @@
 import busboy from 'busboy';
 import { fail, isRecord, ok, errorMessageFor, type Answer, type RequestContext } from '../http';
 import type { Routes } from '../router';
+import { about, MALFORMED } from '../messages';
 import { caller } from '../auth';
 import { defineStore, type Session } from '../state';
 import { CHAT_PDFS, CHAT_PICTURES, chatDate, seedChats, type ChatEntryJson, type ChatMessageJson } from '../data/chat';
@@ -138,7 +139,7 @@ export function registerChatRoutes(routes: Routes): void {
     const entries = entriesOf(ctx);
     if (!Array.isArray(entries)) return entries;
     const body = isRecord(ctx.body) ? ctx.body : {};
-    if (typeof body.text !== 'string' || body.text === '') return fail(400, '"text" must be a text');
+    if (typeof body.text !== 'string' || body.text === '') return fail(400, about(MALFORMED.notText, 'text'));
     entries.push({ message: { id: nextId(), type: 'text', text: body.text, media: null, thumbnail: null, file_name: null, file_size: null, client_id: null }, direction: 'OUT', date: now() });
     answerLater(ctx, entries);
     return ok(null, { message: 'sent' });
@@ -148,7 +149,7 @@ export function registerChatRoutes(routes: Routes): void {
     const entries = entriesOf(ctx);
     if (!Array.isArray(entries)) return entries;
     const upload = await readUpload(ctx).catch(() => null);
-    if (!upload || upload.bytes.length === 0) return fail(400, 'The form needs a file in "media"');
+    if (!upload || upload.bytes.length === 0) return fail(400, about(MALFORMED.noFile, 'media'));
     const id = nextId();
     const isPicture = upload.type.startsWith('image/');
     const name = `${id}-${upload.name.replace(/[^\w.-]/g, '_')}`;

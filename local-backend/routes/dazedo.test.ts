@@ -71,8 +71,8 @@ describe('the top-up exchange of the local backend', () => {
   });
 
   it.each([
-    ['an amount other than the sum owed', 500, undefined, DAZEDO_MESSAGES.wrongAmount],
-    ['a wrong card signature', 1000, 'DEADBEEF', DAZEDO_MESSAGES.badSign],
+    ['an amount other than the sum owed', 500, undefined, DAZEDO_MESSAGES.wrongAmount.mn],
+    ['a wrong card signature', 1000, 'DEADBEEF', DAZEDO_MESSAGES.badSign.mn],
   ])('refuses a charge with %s', async (_name, amount, sign, message) => {
     await control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }] });
     const refused = await call('POST', 'api/dazedo/charge/', await chargeBody(amount, sign));
@@ -80,7 +80,7 @@ describe('the top-up exchange of the local backend', () => {
   });
 
   it('refuses a charge when nothing is owed, and a guest altogether', async () => {
-    expect((await call('POST', 'api/dazedo/charge/', await chargeBody(1000))).json.message).toBe(DAZEDO_MESSAGES.nothingOwed);
+    expect((await call('POST', 'api/dazedo/charge/', await chargeBody(1000))).json.message).toBe(DAZEDO_MESSAGES.nothingOwed.mn);
     expect((await call('GET', 'api/dazedo/booking/', undefined, null)).http).toBe(403);
   });
 });

@@ -15,6 +15,7 @@ import { defineStore, type Session } from '../state';
 import { users } from '../stores';
 import { orderStore, topupOrder, type StoredOrder } from './orders';
 import { sameSign, sign1Of, sign2Of, sign3Of } from '../../src/platform/card_reader/card_mac';
+import { messageTable } from '../messages';
 
 export interface Charge {
   id: number;
@@ -44,19 +45,96 @@ const chargeBook = defineStore('dazedoCharges', (): ChargeBook => ({ charges: []
 /** Reference numbers of booked top-ups: "DZ" and seven digits. */
 const bookingRefs = defineStore('dazedoBookingRefs', () => ({ next: 2612001 }));
 
-export const DAZEDO_MESSAGES = {
-  badSign: 'Картын гарын үсэг буруу байна.',
-  nothingOwed: 'Цэнэглэх төлбөр олдсонгүй.',
-  wrongAmount: 'Цэнэглэх дүн төлөгдсөн дүнтэй таарахгүй байна.',
-  badRequest: 'Картын мэдээлэл дутуу байна.',
-  badCardNumber: 'Картын дугаар буруу байна.',
-  badAmount: 'Цэнэглэх дүн буруу байна.',
-  chargeNotFound: 'Цэнэглэлт олдсонгүй.',
-  badSign3: 'Картын баталгаажуулалт буруу байна.',
-  badResult: 'Цэнэглэлтийн үр дүн буруу байна.',
-  confirmed: 'Амжилттай баталгаажлаа.',
-  alreadyConfirmed: 'Цэнэглэлт аль хэдийн баталгаажсан байна.',
-} as const;
+export const DAZEDO_MESSAGES = messageTable('dazedo', {
+  badSign: {
+    mn: 'Картын гарын үсэг буруу байна.',
+    en: 'The card signature is wrong.',
+    zh: '卡片签名错误。',
+    ko: '카드 서명이 올바르지 않습니다.',
+    ru: 'Неверная подпись карты.',
+    ja: 'カードの署名が正しくありません。',
+  },
+  nothingOwed: {
+    mn: 'Цэнэглэх төлбөр олдсонгүй.',
+    en: 'There is no paid top-up to load.',
+    zh: '未找到待充值的付款。',
+    ko: '충전할 결제 내역이 없습니다.',
+    ru: 'Оплаченное пополнение не найдено.',
+    ja: 'チャージする支払いが見つかりません。',
+  },
+  wrongAmount: {
+    mn: 'Цэнэглэх дүн төлөгдсөн дүнтэй таарахгүй байна.',
+    en: 'The top-up amount does not match the amount paid.',
+    zh: '充值金额与已付金额不符。',
+    ko: '충전 금액이 결제 금액과 맞지 않습니다.',
+    ru: 'Сумма пополнения не совпадает с оплаченной суммой.',
+    ja: 'チャージ額が支払額と一致しません。',
+  },
+  badRequest: {
+    mn: 'Картын мэдээлэл дутуу байна.',
+    en: 'Card details are incomplete.',
+    zh: '卡片信息不完整。',
+    ko: '카드 정보가 부족합니다.',
+    ru: 'Данные карты заполнены не полностью.',
+    ja: 'カード情報が不足しています。',
+  },
+  badCardNumber: {
+    mn: 'Картын дугаар буруу байна.',
+    en: 'The card number is wrong.',
+    zh: '卡号错误。',
+    ko: '카드 번호가 올바르지 않습니다.',
+    ru: 'Неверный номер карты.',
+    ja: 'カード番号が正しくありません。',
+  },
+  badAmount: {
+    mn: 'Цэнэглэх дүн буруу байна.',
+    en: 'The top-up amount is not valid.',
+    zh: '充值金额无效。',
+    ko: '충전 금액이 올바르지 않습니다.',
+    ru: 'Неверная сумма пополнения.',
+    ja: 'チャージ額が正しくありません。',
+  },
+  chargeNotFound: {
+    mn: 'Цэнэглэлт олдсонгүй.',
+    en: 'Top-up not found.',
+    zh: '未找到该充值。',
+    ko: '충전 내역을 찾을 수 없습니다.',
+    ru: 'Пополнение не найдено.',
+    ja: 'チャージが見つかりません。',
+  },
+  badSign3: {
+    mn: 'Картын баталгаажуулалт буруу байна.',
+    en: 'The card confirmation is wrong.',
+    zh: '卡片确认信息错误。',
+    ko: '카드 확인 정보가 올바르지 않습니다.',
+    ru: 'Неверное подтверждение карты.',
+    ja: 'カードの確認情報が正しくありません。',
+  },
+  badResult: {
+    mn: 'Цэнэглэлтийн үр дүн буруу байна.',
+    en: 'The top-up result is not valid.',
+    zh: '充值结果无效。',
+    ko: '충전 결과가 올바르지 않습니다.',
+    ru: 'Неверный результат пополнения.',
+    ja: 'チャージ結果が正しくありません。',
+  },
+  confirmed: {
+    mn: 'Амжилттай баталгаажлаа.',
+    en: 'Confirmed.',
+    zh: '确认成功。',
+    ko: '확인되었습니다.',
+    ru: 'Подтверждено.',
+    ja: '確認しました。',
+  },
+  alreadyConfirmed: {
+    mn: 'Цэнэглэлт аль хэдийн баталгаажсан байна.',
+    en: 'This top-up is already confirmed.',
+    zh: '该充值已确认。',
+    ko: '이미 확인된 충전입니다.',
+    ru: 'Это пополнение уже подтверждено.',
+    ja: 'このチャージはすでに確認済みです。',
+  },
+});
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

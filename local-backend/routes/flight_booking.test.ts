@@ -73,7 +73,9 @@ describe('the flight booking of the stand-in backend', () => {
     spoil(req);
     const res = await Api.flightBooking(req);
     expect(res.statusCode).toBe(status);
-    expect(res.message).toMatch(/[А-Яа-яӨөҮү]/);
+    // The session is English, and so is the reason.
+    expect(res.message).toMatch(/^[A-Z][a-z]/);
+    expect(res.message).not.toMatch(/[А-Яа-яӨөҮү]/);
   });
 });
 

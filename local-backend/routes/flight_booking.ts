@@ -10,15 +10,44 @@ import { serverText } from '../data/product_orders';
 import { errorMessageFor, fail, isRecord, ok, type Handler } from '../http';
 import type { Routes } from '../router';
 import { orderStore } from './orders';
+import { messageTable, type Texts } from '../messages';
 
 export const BOOKING_PATH = 'api/flight/v2/rest/booking/';
 
-const MESSAGES = {
-  malformed: 'Захиалгын мэдээлэл буруу байна.',
-  expired: 'Тасалбарын шалгалтын хугацаа дууссан байна. Нислэгээ дахин хайна уу.',
-  counts: 'Зорчигчдын тоо сонгосон тасалбартай таарахгүй байна.',
-  infant: 'Нярай хүүхэд бүр өөрийн хариуцах том хүнтэй байх ёстой.',
-} as const;
+const MESSAGES = messageTable('flightBooking', {
+  malformed: {
+    mn: 'Захиалгын мэдээлэл буруу байна.',
+    en: 'The booking details are not valid.',
+    zh: '预订信息无效。',
+    ko: '예약 정보가 올바르지 않습니다.',
+    ru: 'Неверные данные бронирования.',
+    ja: '予約情報が正しくありません。',
+  },
+  expired: {
+    mn: 'Тасалбарын шалгалтын хугацаа дууссан байна. Нислэгээ дахин хайна уу.',
+    en: 'The fare check has expired. Please search for your flight again.',
+    zh: '票价核验已过期，请重新搜索航班。',
+    ko: '요금 확인 시간이 만료되었습니다. 항공편을 다시 검색하세요.',
+    ru: 'Проверка тарифа истекла. Найдите рейс заново.',
+    ja: '運賃の確認期限が切れました。もう一度フライトを検索してください。',
+  },
+  counts: {
+    mn: 'Зорчигчдын тоо сонгосон тасалбартай таарахгүй байна.',
+    en: 'The number of passengers does not match the chosen fare.',
+    zh: '乘客人数与所选机票不符。',
+    ko: '승객 수가 선택한 항공권과 맞지 않습니다.',
+    ru: 'Число пассажиров не совпадает с выбранным тарифом.',
+    ja: '乗客数が選択した航空券と一致しません。',
+  },
+  infant: {
+    mn: 'Нярай хүүхэд бүр өөрийн хариуцах том хүнтэй байх ёстой.',
+    en: 'Each infant must travel with an adult of their own.',
+    zh: '每名婴儿须由一名成人陪同。',
+    ko: '유아마다 동반 성인이 한 명씩 있어야 합니다.',
+    ru: 'Каждого младенца должен сопровождать свой взрослый.',
+    ja: '乳児1人につき大人1人の同伴が必要です。',
+  },
+});
 
 /** A booked flight waits this long for its payment. */
 const PAY_WINDOW_MS = 30 * 60_000;
@@ -28,7 +57,7 @@ type Json = Record<string, unknown>;
 const count = (v: unknown) => (Number.isInteger(v) ? (v as number) : NaN);
 
 /** Why the travellers do not fit the journey and the offer, or null. */
-function travellerRefusal(journey: Json, people: Json[], offer: Json): string | null {
+function travellerRefusal(journey: Json, people: Json[], offer: Json): Texts | null {
   const [adult, child, infant] = [count(journey.adult), count(journey.child), count(journey.infant)];
   if (people.length !== adult + child + infant) return MESSAGES.counts;
   if (adult !== Number(offer.adult ?? 0) || child !== Number(offer.child ?? 0) || infant !== Number(offer.infant ?? 0)) return MESSAGES.counts;
@@ -78,7 +107,7 @@ function orderRecord(ref: string, body: Json, offer: Json, toPay: number, now: n
   const createdAt = serverText(now);
   const record: Json = {
     id: Number(ref.replace(/\D/g, '')),
-    status: { code: 1, display_name: FLIGHT_STATUS_NAMES[1] },
+    status: { code: 1, display_name: FLIGHT_STATUS_NAMES[1].mn },
     booking_status_type: 1,
     _to: journey._to ?? null,
     _from: journey._from ?? null,

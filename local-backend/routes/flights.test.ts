@@ -144,7 +144,7 @@ describe('offer check of the stand-in backend', () => {
     for (const req of [new FlightValidateV3Req(closed.id, closed.key, closed.filterStr), new FlightValidateV3Req(1, 'nope')]) {
       const refused = await Api.flightValidateBooking(req);
       expect([refused.statusCode, refused.result]).toEqual([208, undefined]);
-      expect(refused.message).toMatch(/захиалах боломжгүй/);
+      expect(refused.message).toMatch(/cannot be booked/);
     }
   });
 

@@ -9,11 +9,26 @@ import type { Routes } from '../router';
 import { rates } from '../stores';
 import { AIRLINES, searchOffers, sevenDayPrices, type FlightQuery } from '../data/flight_routes';
 import { rememberOffers, servedOffer, validatedOffer } from '../data/flight_check';
+import { messageTable } from '../messages';
 
-const MESSAGES = {
-  badQuery: 'Хайлтын мэдээлэл дутуу байна.',
-  notBookable: 'Уучлаарай, энэ тасалбарыг одоогоор захиалах боломжгүй байна. Өөр нислэг сонгоно уу.',
-} as const;
+const MESSAGES = messageTable('flights', {
+  badQuery: {
+    mn: 'Хайлтын мэдээлэл дутуу байна.',
+    en: 'The search details are incomplete.',
+    zh: '搜索信息不完整。',
+    ko: '검색 정보가 부족합니다.',
+    ru: 'Параметры поиска заполнены не полностью.',
+    ja: '検索条件が不足しています。',
+  },
+  notBookable: {
+    mn: 'Уучлаарай, энэ тасалбарыг одоогоор захиалах боломжгүй байна. Өөр нислэг сонгоно уу.',
+    en: 'Sorry, this fare cannot be booked right now. Please choose another flight.',
+    zh: '抱歉，该机票暂时无法预订，请选择其他航班。',
+    ko: '죄송합니다. 이 항공권은 현재 예약할 수 없습니다. 다른 항공편을 선택하세요.',
+    ru: 'Извините, этот тариф сейчас нельзя забронировать. Выберите другой рейс.',
+    ja: '申し訳ありません。この航空券は現在予約できません。別のフライトをお選びください。',
+  },
+});
 
 /** The search the app's query names; counts that are no numbers count as missing. */
 export function flightQueryOf(ctx: RequestContext): FlightQuery | undefined {

@@ -5,6 +5,7 @@
  */
 import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
+import { about, MALFORMED, messageTable } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
 import { hotelByCode, type HotelRecord } from '../data/hotels';
 import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
@@ -146,21 +147,21 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
 
 const view: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body)) return fail(400, 'The request must be a JSON object');
+  if (!isRecord(body)) return fail(400, MALFORMED.notObject);
   const h = typeof body.hotel_code === 'number' ? hotelByCode(body.hotel_code) : undefined;
-  if (!h) return fail(404, 'Зочид буудал олдсонгүй.');
+  if (!h) return fail(404, BOOK_MESSAGES.noHotel);
   return ok(viewOf(ctx, h, body));
 };
 
 /** Some rates have gone when checked, some cost 3 % more than listed. */
 const checkRate: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
   const parts = body.rate_key.split('|').map(Number);
-  if (parts.length !== 6 || parts.some((n) => !Number.isFinite(n))) return fail(400, 'Уучлаарай, энэ өрөө дууссан байна.');
+  if (parts.length !== 6 || parts.some((n) => !Number.isFinite(n))) return fail(400, BOOK_MESSAGES.soldOut);
   const amount = parts[5];
   const luck = hash(parts[0] * 17 + parts[1] * 5 + parts[2]);
-  if (luck < 0.1) return fail(400, 'Уучлаарай, энэ өрөө дууссан байна.');
+  if (luck < 0.1) return fail(400, BOOK_MESSAGES.soldOut);
   const confirmed = luck < 0.25 ? Math.round((amount * 1.03) / 100) * 100 : amount;
   ctx.session.get(confirmedRates).set(body.rate_key, confirmed);
   return ok({ rateKey: body.rate_key, amount: confirmed, rate_type: 'BOOKABLE', net: Math.round(confirmed * 0.88), payment_type: 'AT_WEB' });
@@ -172,20 +173,65 @@ const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
 /** A booked rate key and its order: a repeat of the same booking answers that order again. */
 const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { owner: string; answer: { ref_number: string; to_pay: number } }>());
 
-const BOOK_MESSAGES = {
-  unchecked: 'Өрөөний үнийг дахин шалгана уу.',
-  contact: 'Захиалагчийн мэдээллээ бүрэн оруулна уу.',
-  guests: 'Зочдын нэрийг латин үсгээр оруулна уу.',
-} as const;
+const BOOK_MESSAGES = messageTable('hotelBooking', {
+  unchecked: {
+    mn: 'Өрөөний үнийг дахин шалгана уу.',
+    en: 'Please check the room price again.',
+    zh: '请重新核对房价。',
+    ko: '객실 요금을 다시 확인하세요.',
+    ru: 'Проверьте цену номера ещё раз.',
+    ja: '客室料金をもう一度確認してください。',
+  },
+  contact: {
+    mn: 'Захиалагчийн мэдээллээ бүрэн оруулна уу.',
+    en: 'Please fill in the booker\'s details.',
+    zh: '请完整填写预订人信息。',
+    ko: '예약자 정보를 모두 입력하세요.',
+    ru: 'Заполните данные заказчика полностью.',
+    ja: '予約者情報をすべて入力してください。',
+  },
+  guests: {
+    mn: 'Зочдын нэрийг латин үсгээр оруулна уу.',
+    en: 'Please enter the guests\' names in Latin letters.',
+    zh: '请用拉丁字母填写住客姓名。',
+    ko: '투숙객 이름을 로마자로 입력하세요.',
+    ru: 'Введите имена гостей латинскими буквами.',
+    ja: '宿泊者名をローマ字で入力してください。',
+  },
+  noHotel: {
+    mn: 'Зочид буудал олдсонгүй.',
+    en: 'Hotel not found.',
+    zh: '未找到该酒店。',
+    ko: '호텔을 찾을 수 없습니다.',
+    ru: 'Отель не найден.',
+    ja: 'ホテルが見つかりません。',
+  },
+  soldOut: {
+    mn: 'Уучлаарай, энэ өрөө дууссан байна.',
+    en: 'Sorry, this room is sold out.',
+    zh: '抱歉，该房型已售罄。',
+    ko: '죄송합니다. 이 객실은 매진되었습니다.',
+    ru: 'Извините, этот номер уже распродан.',
+    ja: '申し訳ありません。この客室は満室です。',
+  },
+  signIn: {
+    mn: 'Нэвтэрч орно уу.',
+    en: 'Please sign in.',
+    zh: '请登录。',
+    ko: '로그인하세요.',
+    ru: 'Войдите в систему.',
+    ja: 'ログインしてください。',
+  },
+});
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** Books a rate the check confirmed, as a status-1 order of the bearer's account. */
 const book: Handler = (ctx) => {
   const who = caller(ctx);
-  if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, 'Нэвтэрч орно уу.');
+  if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, BOOK_MESSAGES.signIn);
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, '"rate_key" must be a text');
+  if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
   const booked = ctx.session.get(bookedRates).get(body.rate_key);
   if (booked?.owner === who.user.username) return ok({ ...booked.answer });
   const amount = ctx.session.get(confirmedRates).get(body.rate_key);

@@ -1,6 +1,7 @@
 /** The hotel service's results: "api/hotel/search/" page by page, and its filter groups. */
 import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
+import { about, MALFORMED, type Texts } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
 import { allHotels, hotelsInCity, type HotelRecord } from '../data/hotels';
 import { HOTEL_AIRPORTS, HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
@@ -22,7 +23,7 @@ function nightsOf(checkIn: unknown, checkOut: unknown): number {
 }
 
 /** The hotels a search names: a city by its destination code, an airport's city, or one hotel. */
-function hotelsFor(key: unknown, value: unknown, hotelCode: unknown): HotelRecord[] | string {
+function hotelsFor(key: unknown, value: unknown, hotelCode: unknown): HotelRecord[] | Texts {
   const text = value === undefined || value === null ? '' : String(value);
   switch (key) {
     case 'City':
@@ -35,7 +36,7 @@ function hotelsFor(key: unknown, value: unknown, hotelCode: unknown): HotelRecor
       return allHotels().filter((h) => h.code === Number(text));
     default:
       if (typeof hotelCode === 'number') return allHotels().filter((h) => h.code === hotelCode);
-      return '"search_key" must be City, AirPort or HotelName';
+      return about(MALFORMED.unknownSearchKey, 'search_key');
   }
 }
 
@@ -93,9 +94,9 @@ export function hotelItem(ctx: RequestContext, h: HotelRecord, price: number) {
 
 const search: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body)) return fail(400, 'The search must be a JSON object');
+  if (!isRecord(body)) return fail(400, MALFORMED.notObject);
   const found = hotelsFor(body.search_key, body.search_value, body.hotel_code);
-  if (typeof found === 'string') return fail(400, found);
+  if (!Array.isArray(found)) return fail(400, found);
   const chosen = Array.isArray(body.filter) ? body.filter.filter((k): k is number => typeof k === 'number') : [];
   const nights = nightsOf(body.check_in, body.check_out);
   const rooms = typeof body.rooms === 'number' && body.rooms > 0 ? body.rooms : 1;
@@ -142,7 +143,7 @@ const hotelMaps: Handler = (ctx) => {
   const lat = Number(ctx.query.get('latitude'));
   const lng = Number(ctx.query.get('longitude'));
   const radius = Number(ctx.query.get('radius'));
-  if (![lat, lng, radius].every(Number.isFinite) || radius < 0) return fail(400, '"latitude", "longitude" and "radius" must be numbers');
+  if (![lat, lng, radius].every(Number.isFinite) || radius < 0) return fail(400, about(MALFORMED.notNumbers, '"latitude", "longitude", "radius"'));
   const near = allHotels()
     .map((h) => ({ h, km: distanceKm(lat, lng, h.latitude, h.longitude) }))
     .filter((x) => x.km * 1000 <= radius)

@@ -4,6 +4,7 @@
  */
 import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
+import { about, MALFORMED } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
 import { allHotels } from '../data/hotels';
 import { HOTEL_AIRPORTS, HOTEL_CITIES, HOTEL_COUNTRIES, cityByCode, nameIn, type Names } from '../data/hotel_places';
@@ -71,7 +72,7 @@ export function lookup(searchText: string) {
 
 const suggestHotel: Handler = (ctx) => {
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.search_text !== 'string') return fail(400, '"search_text" must be a text');
+  if (!isRecord(body) || typeof body.search_text !== 'string') return fail(400, about(MALFORMED.notText, 'search_text'));
   return ok(lookup(body.search_text));
 };
 

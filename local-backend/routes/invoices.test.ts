@@ -6,7 +6,7 @@ import { isOrderPaid } from '../../src/bloc/payment/payment_cubit';
 import type { JsonObject } from '../../src/model/json_reader';
 
 const backend = useSignedInBackend();
-const post = (path: string, body: unknown, auth = true) => backend.post(path, body, auth) as Promise<{ http: number; json: JsonObject }>;
+const post = (path: string, body: unknown, auth = true, headers: Record<string, string> = {}) => backend.post(path, body, auth, headers) as Promise<{ http: number; json: JsonObject }>;
 
 const invoice = async (ref: string, type = 'STRIPE') =>
   PaymentBankRes.fromJson((await post('api/payment/v1/create_invoice/', { payment_type: type, ref_number: ref, cbweb: false, is_company: false, company_register: '0' })).json).result!;
@@ -67,5 +67,40 @@ describe('the in-app payment page', () => {
   ])('refuses %s', async (_, call, status) => {
     const res = await call();
     expect('http' in res ? res.http : res.status).toBe(status);
+  });
+});
+
+describe('the push of a payment', () => {
+  /** The session's push stream, read event by event. */
+  async function listen(): Promise<{ next(): Promise<{ data: Record<string, string>; notification: { title: string; body: string } }>; close(): void }> {
+    const controller = new AbortController();
+    const res = await fetch(`${backend.url}__push/events`, { signal: controller.signal });
+    const reader = res.body!.getReader();
+    await reader.read();
+    return {
+      async next() {
+        const chunk = new TextDecoder().decode((await reader.read()).value);
+        return JSON.parse(chunk.replace(/^data: /, '').trim());
+      },
+      close: () => controller.abort(),
+    };
+  }
+
+  it.each([
+    ['an order', 'FL2612200', { type: 'my_order', product_type: 'flight', ref_number: 'FL2612200', title: 'Payment received' }, 'Order FL2612200 is paid.'],
+    ['a card top-up', 'DZ24110817', { type: 'payment_success', product_type: 'dazedo', ref_number: 'DZ24110817' }, 'Top-up DZ24110817 is paid. Hold your card to the phone to load it.'],
+  ])('paying %s sends its push once, in the language it was paid in', async (_, ref, data, body) => {
+    const push = await listen();
+    const { json } = await post('api/payment/v1/create_invoice/', { payment_type: 'STRIPE', ref_number: ref, cbweb: false, is_company: false, company_register: '0' }, true, { 'Accept-Language': 'en' });
+    const page = String(json.result);
+    expect((await press(page, 'pay')).status).toBe(303);
+    const event = await push.next();
+    expect(event.data).toMatchObject(data);
+    expect(event.notification.body).toBe(body);
+    // Paid again, nothing more: the next event is the marker sent after it.
+    await press(page, 'pay');
+    await fetch(`${backend.url}__control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: { type: 'marker' } }) });
+    expect((await push.next()).data.type).toBe('marker');
+    push.close();
   });
 });

@@ -83,7 +83,7 @@ describe('the game', () => {
     expect(saved.json.result.m16).toHaveLength(16);
     expect(saved.json.result.m1).toMatchObject({ id: 1, m: 0 });
     expect((await call('GET', 'api/vortan/air/bukh_taavar_is_available/')).json.result.is_registered).toBe(true);
-    expect((await call('POST', 'api/vortan/air/bukh_taavar/', prediction(ids16))).json.message).toBe(NAADAM_MESSAGES.already);
+    expect((await call('POST', 'api/vortan/air/bukh_taavar/', prediction(ids16))).json.message).toBe(NAADAM_MESSAGES.already.mn);
 
     await control('naadam/results', { 16: [1, 2, 3, 20], 8: [1, 2, 3, 4, 5, 6, 7, 8] });
     const sheet = (await call('GET', 'api/vortan/air/bukh_order/')).json.result;
@@ -94,11 +94,11 @@ describe('the game', () => {
   });
 
   it.each([
-    ['fifteen picks', prediction(ids16).slice(1), NAADAM_MESSAGES.notList],
-    ['a wrestler twice', prediction([...ids16.slice(0, 15), 1]), NAADAM_MESSAGES.twice],
-    ['an unknown wrestler', prediction([...ids16.slice(0, 15), 9999]), NAADAM_MESSAGES.unknown],
-    ['two champions', prediction(ids16).map((p, i) => (i === 1 ? { ...p, x1: true } : p)), NAADAM_MESSAGES.flags],
-    ['a finalist outside the last four', prediction(ids16).map((p, i) => (i === 1 ? { ...p, x4: false } : i === 4 ? { ...p, x4: true } : p)), NAADAM_MESSAGES.nested],
+    ['fifteen picks', prediction(ids16).slice(1), NAADAM_MESSAGES.notList.mn],
+    ['a wrestler twice', prediction([...ids16.slice(0, 15), 1]), NAADAM_MESSAGES.twice.mn],
+    ['an unknown wrestler', prediction([...ids16.slice(0, 15), 9999]), NAADAM_MESSAGES.unknown.mn],
+    ['two champions', prediction(ids16).map((p, i) => (i === 1 ? { ...p, x1: true } : p)), NAADAM_MESSAGES.flags.mn],
+    ['a finalist outside the last four', prediction(ids16).map((p, i) => (i === 1 ? { ...p, x4: false } : i === 4 ? { ...p, x4: true } : p)), NAADAM_MESSAGES.nested.mn],
   ])('refuses %s with a Mongolian message', async (_, body, message) => {
     const res = await call('POST', 'api/vortan/air/bukh_taavar/', body);
     expect([res.http, res.json.message]).toEqual([400, message]);
@@ -108,7 +108,7 @@ describe('the game', () => {
   it('a closed game refuses the save; a guest is refused everything', async () => {
     await control('naadam', { open: false });
     expect((await call('GET', 'api/vortan/air/bukh_taavar_is_available/')).json.result.bukh_taavar_is_available).toBe(false);
-    expect((await call('POST', 'api/vortan/air/bukh_taavar/', prediction(ids16))).json.message).toBe(NAADAM_MESSAGES.closed);
+    expect((await call('POST', 'api/vortan/air/bukh_taavar/', prediction(ids16))).json.message).toBe(NAADAM_MESSAGES.closed.mn);
     expect((await call('GET', 'api/vortan/air/bukh_taavar_is_available/', undefined, false)).http).toBe(403);
   });
 

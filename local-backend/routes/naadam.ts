@@ -15,22 +15,86 @@ import { caller } from '../auth';
 import { defineStore } from '../state';
 import type { SeedUser } from '../data/users';
 import { seedWrestlers, type WrestlerSeed } from '../data/naadam_wrestlers';
+import { messageTable, type Texts } from '../messages';
 
 export const SEARCH_PATH = 'api/vortan/air/bukh_search/';
 const STAGES = [16, 8, 4, 2, 1] as const;
 type Stage = (typeof STAGES)[number];
 
-export const NAADAM_MESSAGES = {
-  closed: 'Уучлаарай, бөхийн таавар хаагдсан байна.',
-  already: 'Та бөхийн тааварт оролцсон байна.',
-  notList: 'Таамаг 16 бөхийн жагсаалт байх ёстой.',
-  unknown: 'Жагсаалтад байхгүй бөх сонгосон байна.',
-  twice: 'Нэг бөхийг хоёр удаа сонгосон байна.',
-  flags: 'Шат бүрт сонгосон бөхийн тоо буруу байна.',
-  nested: 'Дараагийн шатны бөх өмнөх шатандаа сонгогдоогүй байна.',
-  noPrediction: 'Таны таавар олдсонгүй.',
-  saved: 'Таны таавар амжилттай бүртгэгдлээ.',
-} as const;
+export const NAADAM_MESSAGES = messageTable('naadam', {
+  closed: {
+    mn: 'Уучлаарай, бөхийн таавар хаагдсан байна.',
+    en: 'Sorry, the wrestling game is closed.',
+    zh: '抱歉，摔跤竞猜已关闭。',
+    ko: '죄송합니다. 씨름 예측이 마감되었습니다.',
+    ru: 'Извините, прогнозы на борьбу закрыты.',
+    ja: '申し訳ありません。相撲予想は締め切られました。',
+  },
+  already: {
+    mn: 'Та бөхийн тааварт оролцсон байна.',
+    en: 'You have already played the wrestling game.',
+    zh: '您已参加过摔跤竞猜。',
+    ko: '이미 씨름 예측에 참여했습니다.',
+    ru: 'Вы уже участвовали в прогнозе на борьбу.',
+    ja: 'すでに相撲予想に参加しています。',
+  },
+  notList: {
+    mn: 'Таамаг 16 бөхийн жагсаалт байх ёстой.',
+    en: 'A prediction must list 16 wrestlers.',
+    zh: '竞猜必须包含16名摔跤手。',
+    ko: '예측에는 선수 16명이 있어야 합니다.',
+    ru: 'Прогноз должен содержать 16 борцов.',
+    ja: '予想には16人の力士が必要です。',
+  },
+  unknown: {
+    mn: 'Жагсаалтад байхгүй бөх сонгосон байна.',
+    en: 'A chosen wrestler is not on the list.',
+    zh: '所选摔跤手不在名单中。',
+    ko: '목록에 없는 선수를 선택했습니다.',
+    ru: 'Выбран борец, которого нет в списке.',
+    ja: 'リストにない力士が選ばれています。',
+  },
+  twice: {
+    mn: 'Нэг бөхийг хоёр удаа сонгосон байна.',
+    en: 'A wrestler was chosen twice.',
+    zh: '同一名摔跤手被选了两次。',
+    ko: '같은 선수를 두 번 선택했습니다.',
+    ru: 'Один борец выбран дважды.',
+    ja: '同じ力士が2回選ばれています。',
+  },
+  flags: {
+    mn: 'Шат бүрт сонгосон бөхийн тоо буруу байна.',
+    en: 'The number of wrestlers chosen for a round is wrong.',
+    zh: '某一轮所选摔跤手人数不正确。',
+    ko: '라운드별로 선택한 선수 수가 올바르지 않습니다.',
+    ru: 'Неверное число борцов в одном из туров.',
+    ja: 'ラウンドごとの力士の数が正しくありません。',
+  },
+  nested: {
+    mn: 'Дараагийн шатны бөх өмнөх шатандаа сонгогдоогүй байна.',
+    en: 'A wrestler of a later round was not chosen in the round before.',
+    zh: '下一轮的摔跤手未在上一轮中入选。',
+    ko: '다음 라운드 선수가 이전 라운드에서 선택되지 않았습니다.',
+    ru: 'Борец следующего тура не выбран в предыдущем.',
+    ja: '次のラウンドの力士が前のラウンドで選ばれていません。',
+  },
+  noPrediction: {
+    mn: 'Таны таавар олдсонгүй.',
+    en: 'Your prediction was not found.',
+    zh: '未找到您的竞猜。',
+    ko: '예측을 찾을 수 없습니다.',
+    ru: 'Ваш прогноз не найден.',
+    ja: '予想が見つかりません。',
+  },
+  saved: {
+    mn: 'Таны таавар амжилттай бүртгэгдлээ.',
+    en: 'Your prediction has been saved.',
+    zh: '您的竞猜已成功提交。',
+    ko: '예측이 등록되었습니다.',
+    ru: 'Ваш прогноз сохранён.',
+    ja: '予想を登録しました。',
+  },
+});
 
 interface Pick {
   id: number;
@@ -129,7 +193,7 @@ function sheetJson(ctx: RequestContext, picks: Pick[]) {
 }
 
 /** The picks of a save body, or the reason it is refused. */
-function readPicks(ctx: RequestContext, body: unknown): Pick[] | string {
+function readPicks(ctx: RequestContext, body: unknown): Pick[] | Texts {
   if (!Array.isArray(body) || body.length !== 16 || !body.every(isRecord)) return NAADAM_MESSAGES.notList;
   const known = new Set(ctx.session.get(wrestlerBook).map((w) => w.id));
   const picks: Pick[] = [];
@@ -156,7 +220,7 @@ const save: Handler = (ctx) => {
   if (!game.open) return fail(400, NAADAM_MESSAGES.closed);
   if (game.predictions[user.username]) return fail(400, NAADAM_MESSAGES.already);
   const picks = readPicks(ctx, ctx.body);
-  if (typeof picks === 'string') return fail(400, picks);
+  if (!Array.isArray(picks)) return fail(400, picks);
   game.predictions[user.username] = picks;
   return ok(sheetJson(ctx, picks), { message: NAADAM_MESSAGES.saved });
 };

@@ -66,6 +66,18 @@ describe('the message history', () => {
     expect(news.every((e) => !String(e.data_body.web_url).includes('{main}'))).toBe(true);
   });
 
+  it('every order message opens an order the traveller has, of the product it names', async () => {
+    const orders = await all('my_order');
+    const product = (type: unknown) => (type === 'trip' ? 'travel' : type);
+    for (const entry of orders) {
+      const res = await fetch(`${backend.url}api/account/v2/active_orders/${entry.data_body.ref_number}`, { headers: { Authorization: `Bearer ${token}` } });
+      expect([entry.data_body.ref_number, res.status]).toEqual([entry.data_body.ref_number, 200]);
+      const found = ((await res.json()) as { result: Record<string, unknown> }).result;
+      expect(found.ref_number).toBe(entry.data_body.ref_number);
+      expect(String(found.ref_number).slice(0, 2)).toBe({ flight: 'FL', hotel: 'HT', travel: 'TV', train: 'TR', bus: 'BS', dazedo: 'DZ' }[String(product(entry.data_body.product_type))] ?? '?');
+    }
+  });
+
   it('the other traveller and a guest have none; a bad token is refused', async () => {
     expect(await all('my_order', await tokenOf('oyunchimeg.g@example.mn'))).toEqual([]);
     expect(await all('news', null)).toEqual([]);

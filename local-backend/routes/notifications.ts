@@ -10,6 +10,8 @@ import { caller } from '../auth';
 import { defineStore, type Session } from '../state';
 import { rates } from '../stores';
 import { seedNotifications, type HistoryEntry } from '../data/notifications';
+import { messageTable, type Texts } from '../messages';
+import type { Lang } from '../data/home_feed';
 
 export const HISTORY_PATH = 'api/notification/v1/notification_history/';
 export const READ_PATH = 'api/notification/v1/notification_history_read/';
@@ -41,17 +43,47 @@ export function pushToSession(session: Session, message: PushPayload): number {
   return open.length;
 }
 
-/** A paid order's message ("my_order"), or a paid card top-up's ("payment_success" of "dazedo"). */
-export function notifyOrderPaid(session: Session, order: { product: string; refNumber: string; title: string; body: string }): number {
-  if (order.product === 'dazedo') {
+const PAID_TITLES = messageTable('paidPush', {
+  order: { mn: 'Төлбөр төлөгдлөө', en: 'Payment received', zh: '付款成功', ko: '결제 완료', ru: 'Оплата получена', ja: 'お支払いが完了しました' },
+  topup: { mn: 'Карт цэнэглэх төлбөр төлөгдлөө', en: 'Top-up paid', zh: '充值已付款', ko: '충전 결제 완료', ru: 'Пополнение оплачено', ja: 'チャージのお支払いが完了しました' },
+});
+
+const PAID_BODIES: Record<'order' | 'topup', (ref: string) => Texts> = {
+  order: (ref) => ({
+    mn: `${ref} дугаартай захиалгын төлбөр төлөгдлөө.`,
+    en: `Order ${ref} is paid.`,
+    zh: `订单 ${ref} 已付款。`,
+    ko: `주문 ${ref}의 결제가 완료되었습니다.`,
+    ru: `Заказ ${ref} оплачен.`,
+    ja: `注文 ${ref} のお支払いが完了しました。`,
+  }),
+  topup: (ref) => ({
+    mn: `${ref} дугаартай цэнэглэлтийн төлбөр төлөгдлөө. Картаа уншуулж цэнэглэнэ үү.`,
+    en: `Top-up ${ref} is paid. Hold your card to the phone to load it.`,
+    zh: `充值 ${ref} 已付款，请将卡片靠近手机完成充值。`,
+    ko: `충전 ${ref}의 결제가 완료되었습니다. 카드를 휴대폰에 대어 충전하세요.`,
+    ru: `Пополнение ${ref} оплачено. Приложите карту к телефону, чтобы зачислить его.`,
+    ja: `チャージ ${ref} のお支払いが完了しました。カードをスマートフォンにかざしてチャージしてください。`,
+  }),
+};
+
+/**
+ * A paid order's message ("my_order"), or a paid card top-up's ("payment_success" of
+ * "dazedo"), in the language the traveller paid in.
+ */
+export function notifyOrderPaid(session: Session, order: { product: string; refNumber: string }, lang: Lang): number {
+  const kind = order.product === 'dazedo' ? 'topup' : 'order';
+  const title = PAID_TITLES[kind][lang];
+  const body = PAID_BODIES[kind](order.refNumber)[lang];
+  if (kind === 'topup') {
     return pushToSession(session, {
       data: { type: 'payment_success', product_type: 'dazedo', ref_number: order.refNumber },
-      notification: { title: order.title, body: order.body },
+      notification: { title, body },
     });
   }
   return pushToSession(session, {
-    data: { type: 'my_order', product_type: order.product, ref_number: order.refNumber, title: order.title, msg_body: order.body },
-    notification: { title: order.title, body: order.body },
+    data: { type: 'my_order', product_type: order.product, ref_number: order.refNumber, title, msg_body: body },
+    notification: { title, body },
   });
 }
 

@@ -3,15 +3,18 @@
  * look-ups read (a store that several route modules share); the order lists, the
  * look-up by reference and the test control that moves an order's status.
  */
-import { defineStore } from '../state';
+import { defineStore, type Session } from '../state';
+import { notifyOrderPaid } from './notifications';
 import { seedOrders, TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
 import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
+import { messageTable } from '../messages';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
 import { withBusLinks } from './bus_pay_links';
 import { withAddress } from '../data/config';
+import { langOf, type Lang, type Texts } from '../data/home_feed';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
 export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
@@ -23,11 +26,48 @@ export const orderStore = defineStore('orders', seedOrders);
 
 export const LIST_PRODUCTS = ['flight', 'hotel', 'train', 'bus', 'travel'] as const;
 
-const MESSAGES = {
-  notFound: 'Захиалга олдсонгүй.',
-  noPage: 'Хуудас олдсонгүй.',
-  badQuery: 'Хүсэлт буруу байна.',
-} as const;
+const MESSAGES = messageTable('orders', {
+  notFound: {
+    mn: 'Захиалга олдсонгүй.',
+    en: 'Order not found.',
+    zh: '未找到该订单。',
+    ko: '주문을 찾을 수 없습니다.',
+    ru: 'Заказ не найден.',
+    ja: '注文が見つかりません。',
+  },
+  noPage: {
+    mn: 'Хуудас олдсонгүй.',
+    en: 'Page not found.',
+    zh: '未找到该页。',
+    ko: '페이지를 찾을 수 없습니다.',
+    ru: 'Страница не найдена.',
+    ja: 'ページが見つかりません。',
+  },
+  badQuery: {
+    mn: 'Хүсэлт буруу байна.',
+    en: 'The request is not valid.',
+    zh: '请求无效。',
+    ko: '잘못된 요청입니다.',
+    ru: 'Неверный запрос.',
+    ja: 'リクエストが正しくありません。',
+  },
+  noRequest: {
+    mn: 'Энэ захиалгад хүсэлт илгээх боломжгүй байна.',
+    en: 'A request cannot be sent for this order.',
+    zh: '无法为该订单提交请求。',
+    ko: '이 주문에는 요청을 보낼 수 없습니다.',
+    ru: 'Для этого заказа нельзя отправить запрос.',
+    ja: 'この注文にはリクエストを送れません。',
+  },
+  requestReceived: {
+    mn: 'Таны хүсэлтийг хүлээн авлаа.',
+    en: 'Your request has been received.',
+    zh: '您的请求已收到。',
+    ko: '요청이 접수되었습니다.',
+    ru: 'Ваша заявка принята.',
+    ja: 'ご依頼を受け付けました。',
+  },
+});
 
 function signedIn(ctx: RequestContext): SeedUser | Answer {
   const who = caller(ctx);
@@ -40,11 +80,38 @@ type StoredOrderRecord = StoredOrder;
 
 /** A copy of the record as answered, with this backend's addresses in it. */
 function answered(ctx: RequestContext, o: StoredOrderRecord): Record<string, unknown> {
-  if (o.product === 'bus') return withBusLinks(ctx, o.record);
-  const copy = structuredClone(o.record);
+  const copy = o.product === 'bus' ? withBusLinks(ctx, o.record) : structuredClone(o.record);
   if (typeof copy.linktoticket === 'string') copy.linktoticket = withAddress(copy.linktoticket, ctx.urls.main);
+  nameStatusIn(copy, o.product, langOf(ctx.headers['accept-language']));
   return copy;
 }
+
+/** A tour waits for its payment in words of its own. */
+const TRAVEL_STATUS_NAMES: Record<number, Texts> = {
+  ...ORDER_STATUS_NAMES,
+  1: { mn: 'Төлбөр хүлээгдэж буй', en: 'Awaiting payment', zh: '待付款', ko: '결제 대기', ru: 'Ожидает оплаты', ja: '支払い待ち' },
+};
+
+/**
+ * Words the record's status names in the request's language, by their codes, whatever
+ * the products' shapes: the app shows the name as the backend sends it. A code the
+ * tables do not know keeps the name it has.
+ */
+function nameStatusIn(r: Record<string, unknown>, product: string, lang: Lang): void {
+  const names = product === 'dazedo' ? TOPUP_STATUS_NAMES : product === 'travel' ? TRAVEL_STATUS_NAMES : ORDER_STATUS_NAMES;
+  const nameOf = (code: unknown) => (typeof code === 'number' ? names[code]?.[lang] : undefined);
+  for (const key of ['status', 'status_by_object']) {
+    const s = r[key];
+    if (!isRecord(s)) continue;
+    const name = nameOf(s.code ?? s.status_code);
+    if (name === undefined) continue;
+    if ('display_name' in s) s.display_name = name;
+    if ('status_name' in s) s.status_name = name;
+  }
+  const name = nameOf(r.status);
+  if (typeof r.status_name === 'string' && name !== undefined) r.status_name = name;
+}
+
 const createdAt = (o: StoredOrderRecord) => String(o.record.created_at ?? '');
 
 /** A user's orders of one product, newest first. */
@@ -105,7 +172,7 @@ const orderByRef: Handler = (ctx) => {
 
 /** Writes a status number into the record in its product's own shape. */
 export function setOrderStatus(order: StoredOrderRecord, code: number): void {
-  const name = ORDER_STATUS_NAMES[code] ?? String(code);
+  const name = ORDER_STATUS_NAMES[code]?.mn ?? String(code);
   const r = order.record;
   switch (order.product) {
     case 'flight':
@@ -120,12 +187,27 @@ export function setOrderStatus(order: StoredOrderRecord, code: number): void {
       r.status_name = name;
       break;
     case 'dazedo':
-      r.status = { status_code: code, status_name: TOPUP_STATUS_NAMES[code] ?? String(code) };
+      r.status = { status_code: code, status_name: TOPUP_STATUS_NAMES[code]?.mn ?? String(code) };
       r.to_paid = code === 2 ? r.to_pay : 0;
       break;
     default:
       r.status = { status_code: code, status_name: name };
   }
+}
+
+/** The record's status number, in whichever of its products' shapes it is written. */
+function statusCodeOf(order: StoredOrderRecord): number | undefined {
+  const s = order.record.status;
+  if (typeof s === 'number') return s;
+  const code = isRecord(s) ? (s.code ?? s.status_code) : undefined;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/** An order or top-up the traveller has just paid: status 2 and, the first time, its push to the app. */
+export function markOrderPaid(session: Session, order: StoredOrderRecord, lang: Lang): void {
+  const wasPaid = statusCodeOf(order) === 2;
+  setOrderStatus(order, 2);
+  if (!wasPaid) notifyOrderPaid(session, { product: order.product, refNumber: String(order.record.ref_number) }, lang);
 }
 
 // Test control: move an order to another status or time.
@@ -158,9 +240,9 @@ const customerRequest: Handler = (ctx) => {
     return fail(400, MESSAGES.badQuery);
   }
   const order = ctx.session.get(orderStore).orders.find((o) => o.record.ref_number === body.booking && o.owner === user.username);
-  if (!order) return ok(null, { statusCode: 208, status: false, message: 'Энэ захиалгад хүсэлт илгээх боломжгүй байна.' });
+  if (!order) return ok(null, { statusCode: 208, status: false, message: MESSAGES.noRequest });
   ctx.session.get(orderRequestStore).push({ owner: user.username, booking: body.booking, type: body.type as number, desc: (body.desc as string | null) ?? '' });
-  return ok(null, { message: 'Таны хүсэлтийг хүлээн авлаа.' });
+  return ok(null, { message: MESSAGES.requestReceived });
 };
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

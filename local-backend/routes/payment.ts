@@ -10,24 +10,40 @@ import type { Routes } from '../router';
 import type { Session } from '../state';
 import { caller } from '../auth';
 import { rates } from '../stores';
-import { orderStore, setOrderStatus, type StoredOrder } from './orders';
+import { markOrderPaid, orderStore, type StoredOrder } from './orders';
 import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
 import { checkInvoice, createInvoice, invoicePage, registerInvoicePages } from './invoices';
+import { messageTable } from '../messages';
+import { langOf, type Lang } from '../data/home_feed';
 
-const MESSAGES = {
-  noOrder: 'Захиалгын дугаар буруу байна.',
-  badKind: 'Төлбөрийн төрөл буруу байна.',
-} as const;
+const MESSAGES = messageTable('payment', {
+  noOrder: {
+    mn: 'Захиалгын дугаар буруу байна.',
+    en: 'The order number is wrong.',
+    zh: '订单号错误。',
+    ko: '주문 번호가 올바르지 않습니다.',
+    ru: 'Неверный номер заказа.',
+    ja: '注文番号が正しくありません。',
+  },
+  badKind: {
+    mn: 'Төлбөрийн төрөл буруу байна.',
+    en: 'The payment method is not valid.',
+    zh: '付款方式无效。',
+    ko: '결제 방식이 올바르지 않습니다.',
+    ru: 'Неверный способ оплаты.',
+    ja: '支払い方法が正しくありません。',
+  },
+});
 
 /**
  * Payment ids of the banking-app links, process-wide: the page is opened by a browser
  * that is not the app's, so it cannot name the app's data set itself.
  */
-const links = new Map<string, { session: Session; ref: string; bank: string }>();
+const links = new Map<string, { session: Session; ref: string; bank: string; lang: Lang }>();
 
 export function linkFor(ctx: RequestContext, ref: string, bank: string): string {
   const id = randomBytes(12).toString('hex');
-  links.set(id, { session: ctx.session, ref, bank });
+  links.set(id, { session: ctx.session, ref, bank, lang: langOf(ctx.headers['accept-language']) });
   return `${ctx.urls.main}bank-app/pay/${id}`;
 }
 
@@ -48,7 +64,9 @@ export const logo = (ctx: RequestContext, code: string) => `${ctx.urls.main}bank
 const names: Handler = (ctx) => {
   const order = callerOrder(ctx);
   if (isAnswer(order)) return order;
-  return ok({ ...PAYMENT_NAMES }, { rates: { ...ctx.session.get(rates) } });
+  const lang = langOf(ctx.headers['accept-language']);
+  const subtitles = Object.fromEntries(Object.entries(PAYMENT_NAMES).map(([kind, texts]) => [kind, texts[lang]]));
+  return ok(subtitles, { rates: { ...ctx.session.get(rates) } });
 };
 
 const methods: Handler = (ctx) => {
@@ -80,11 +98,25 @@ const forOrder =
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function bankPage(title: string, body: string): Answer {
+/** The stand-in banking app's page, in the language of the traveller who got the link. */
+const BANK_PAGE = messageTable('bankPage', {
+  order: { mn: 'Захиалга', en: 'Order', zh: '订单', ko: '주문', ru: 'Заказ', ja: '注文' },
+  pay: { mn: 'Төлөх', en: 'Pay', zh: '支付', ko: '결제', ru: 'Оплатить', ja: '支払う' },
+  paid: {
+    mn: 'Төлбөр төлөгдлөө. Апп руугаа буцна уу.',
+    en: 'Payment made. Please go back to the app.',
+    zh: '付款成功，请返回应用。',
+    ko: '결제가 완료되었습니다. 앱으로 돌아가세요.',
+    ru: 'Оплата прошла. Вернитесь в приложение.',
+    ja: 'お支払いが完了しました。アプリに戻ってください。',
+  },
+});
+
+function bankPage(lang: Lang, title: string, body: string): Answer {
   return {
     status: 200,
     contentType: 'text/html; charset=utf-8',
-    text: `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+    text: `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
   };
 }
 
@@ -93,15 +125,16 @@ const bankAppPage: Handler = (ctx) => {
   const order = link?.session.get(orderStore).orders.find((o) => o.record.ref_number === link.ref);
   if (!link || !order) return { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
   const amount = Number(order.record.to_pay ?? 0).toLocaleString('en-US');
-  return bankPage(link.bank, `<h1>${escapeHtml(link.bank)}</h1><p>Захиалга ${escapeHtml(link.ref)}: ${amount} ₮</p><form method="post"><button type="submit">Төлөх</button></form>`);
+  const t = (key: keyof typeof BANK_PAGE) => BANK_PAGE[key][link.lang];
+  return bankPage(link.lang, link.bank, `<h1>${escapeHtml(link.bank)}</h1><p>${t('order')} ${escapeHtml(link.ref)}: ${amount} ₮</p><form method="post"><button type="submit">${t('pay')}</button></form>`);
 };
 
 const bankAppPay: Handler = (ctx) => {
   const link = links.get(ctx.params.id);
   const order = link?.session.get(orderStore).orders.find((o) => o.record.ref_number === link.ref);
   if (!link || !order) return { status: 404, contentType: 'text/html; charset=utf-8', text: 'Not found' };
-  setOrderStatus(order, 2);
-  return bankPage(link.bank, `<h1>${escapeHtml(link.bank)}</h1><p role="status">Төлбөр төлөгдлөө. Апп руугаа буцна уу.</p>`);
+  markOrderPaid(link.session, order, link.lang);
+  return bankPage(link.lang, link.bank, `<h1>${escapeHtml(link.bank)}</h1><p role="status">${BANK_PAGE.paid[link.lang]}</p>`);
 };
 
 function logoSvg(code: string): string {

@@ -15,22 +15,93 @@ import { users } from '../stores';
 import type { SeedUser } from '../data/users';
 import { PAST_BOXES, seedInvitations, seedPromotions, type Invitation, type PromotionSeed } from '../data/promotions';
 import { pictureUrl } from './home';
+import { messageTable } from '../messages';
 
 export const BOX_PRICE = 1000;
 const DAY_MS = 86_400_000;
 
-export const PROMO_MESSAGES = {
-  notFound: 'Урамшуулал олдсонгүй.',
-  phoneLength: 'Утасны дугаар 8 оронтой байх ёстой.',
-  alreadyInvited: 'Энэ дугаарт урилга илгээсэн байна.',
-  invited: 'Урилга амжилттай бүртгэгдлээ.',
-  inviteNotFound: 'Урилга олдсонгүй.',
-  deleted: 'Урилга устгагдлаа.',
-  notEnoughPoint: 'Таны оноо хүрэлцэхгүй байна.',
-  alreadyRegistered: 'Та энэ хайрцагт бүртгүүлсэн байна.',
-  notEnoughFriends: 'Урьсан найзын тоо хүрэлцэхгүй байна.',
-  registered: 'Амжилттай бүртгэгдлээ.',
-} as const;
+export const PROMO_MESSAGES = messageTable('promo', {
+  notFound: {
+    mn: 'Урамшуулал олдсонгүй.',
+    en: 'Promotion not found.',
+    zh: '未找到该活动。',
+    ko: '프로모션을 찾을 수 없습니다.',
+    ru: 'Акция не найдена.',
+    ja: 'キャンペーンが見つかりません。',
+  },
+  phoneLength: {
+    mn: 'Утасны дугаар 8 оронтой байх ёстой.',
+    en: 'The phone number must have 8 digits.',
+    zh: '电话号码必须为8位数字。',
+    ko: '전화번호는 8자리여야 합니다.',
+    ru: 'Номер телефона должен состоять из 8 цифр.',
+    ja: '電話番号は8桁で入力してください。',
+  },
+  alreadyInvited: {
+    mn: 'Энэ дугаарт урилга илгээсэн байна.',
+    en: 'An invitation has already been sent to this number.',
+    zh: '已向该号码发送过邀请。',
+    ko: '이 번호로 이미 초대를 보냈습니다.',
+    ru: 'На этот номер уже отправлено приглашение.',
+    ja: 'この番号にはすでに招待を送っています。',
+  },
+  invited: {
+    mn: 'Урилга амжилттай бүртгэгдлээ.',
+    en: 'The invitation has been registered.',
+    zh: '邀请已成功登记。',
+    ko: '초대가 등록되었습니다.',
+    ru: 'Приглашение зарегистрировано.',
+    ja: '招待が登録されました。',
+  },
+  inviteNotFound: {
+    mn: 'Урилга олдсонгүй.',
+    en: 'Invitation not found.',
+    zh: '未找到该邀请。',
+    ko: '초대를 찾을 수 없습니다.',
+    ru: 'Приглашение не найдено.',
+    ja: '招待が見つかりません。',
+  },
+  deleted: {
+    mn: 'Урилга устгагдлаа.',
+    en: 'The invitation has been deleted.',
+    zh: '邀请已删除。',
+    ko: '초대가 삭제되었습니다.',
+    ru: 'Приглашение удалено.',
+    ja: '招待を削除しました。',
+  },
+  notEnoughPoint: {
+    mn: 'Таны оноо хүрэлцэхгүй байна.',
+    en: 'You do not have enough points.',
+    zh: '您的积分不足。',
+    ko: '포인트가 부족합니다.',
+    ru: 'Недостаточно баллов.',
+    ja: 'ポイントが足りません。',
+  },
+  alreadyRegistered: {
+    mn: 'Та энэ хайрцагт бүртгүүлсэн байна.',
+    en: 'You have already entered this box.',
+    zh: '您已报名参加此盲盒。',
+    ko: '이미 이 상자에 참여했습니다.',
+    ru: 'Вы уже участвуете в розыгрыше этой коробки.',
+    ja: 'このボックスにはすでに参加しています。',
+  },
+  notEnoughFriends: {
+    mn: 'Урьсан найзын тоо хүрэлцэхгүй байна.',
+    en: 'You have not invited enough friends.',
+    zh: '邀请的好友人数不足。',
+    ko: '초대한 친구 수가 부족합니다.',
+    ru: 'Недостаточно приглашённых друзей.',
+    ja: '招待した友達の数が足りません。',
+  },
+  registered: {
+    mn: 'Амжилттай бүртгэгдлээ.',
+    en: 'You are registered.',
+    zh: '登记成功。',
+    ko: '등록되었습니다.',
+    ru: 'Вы зарегистрированы.',
+    ja: '登録しました。',
+  },
+});
 
 interface BoxState {
   /** The end of the running box, ms since the epoch. */

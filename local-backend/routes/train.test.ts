@@ -36,7 +36,7 @@ describe('train stand-in', () => {
     expect(erdenet.json.result.length).toBeGreaterThanOrEqual(22);
     expect(erdenet.json.result.length).toBeLessThanOrEqual(23);
     const none = await call('POST', 'api/train/get_dates/', { fromStation: 33, toStation: 56 });
-    expect([none.http, none.json.status_code, none.json.message]).toEqual([200, 208, TRAIN_MESSAGES.noDays]);
+    expect([none.http, none.json.status_code, none.json.message]).toEqual([200, 208, TRAIN_MESSAGES.noDays.mn]);
   });
 
   it('runs the night train to Zamyn-Üüd 22:30 → 06:15 and prices the open seat to Darkhan at 12,345', async () => {

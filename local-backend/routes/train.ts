@@ -26,22 +26,100 @@ import { defineStore } from '../state';
 import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
 import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook, type HoldOwner } from '../data/train/holds';
 import { CITIZENS } from '../data/train/citizens';
+import { messageTable, say, type Texts } from '../messages';
 
 export const holds = defineStore('trainHolds', seedHolds);
 
-export const TRAIN_MESSAGES = {
-  noDays: 'Уучлаарай, энэ чиглэлд одоогоор зорчих өдөр алга байна.',
-  noRoute: 'Энэ хоёр буудлын хооронд галт тэрэг явдаггүй.',
-  badStation: 'Буудлын дугаар буруу байна.',
-  badVoyage: 'Аялал олдсонгүй.',
-  badDate: 'Огноо буруу байна.',
-  badWagon: 'Вагон олдсонгүй.',
-  badOrder: 'Захиалгын дугаар олдсонгүй.',
-  seatTaken: 'Суудал захиалагдсан байна.',
-  seatLimit: 'Нэг захиалгаар 4-өөс олон суудал авах боломжгүй.',
-  notHeld: 'Энэ суудал таны захиалгад байхгүй.',
-  noCitizen: 'Иргэний мэдээлэл олдсонгүй.',
-} as const;
+export const TRAIN_MESSAGES = messageTable('train', {
+  noDays: {
+    mn: 'Уучлаарай, энэ чиглэлд одоогоор зорчих өдөр алга байна.',
+    en: 'Sorry, there are no travel days on this route for now.',
+    zh: '抱歉，该线路目前没有可乘车日期。',
+    ko: '죄송합니다. 이 노선은 현재 운행일이 없습니다.',
+    ru: 'Извините, на этом направлении пока нет дней отправления.',
+    ja: '申し訳ありません。この区間には現在運行日がありません。',
+  },
+  noRoute: {
+    mn: 'Энэ хоёр буудлын хооронд галт тэрэг явдаггүй.',
+    en: 'No train runs between these two stations.',
+    zh: '这两个车站之间没有列车。',
+    ko: '이 두 역 사이에는 열차가 운행하지 않습니다.',
+    ru: 'Между этими станциями поезда не ходят.',
+    ja: 'この2駅の間を走る列車はありません。',
+  },
+  badStation: {
+    mn: 'Буудлын дугаар буруу байна.',
+    en: 'The station number is wrong.',
+    zh: '车站编号错误。',
+    ko: '역 번호가 올바르지 않습니다.',
+    ru: 'Неверный номер станции.',
+    ja: '駅番号が正しくありません。',
+  },
+  badVoyage: {
+    mn: 'Аялал олдсонгүй.',
+    en: 'Trip not found.',
+    zh: '未找到该行程。',
+    ko: '여정을 찾을 수 없습니다.',
+    ru: 'Рейс не найден.',
+    ja: '便が見つかりません。',
+  },
+  badDate: {
+    mn: 'Огноо буруу байна.',
+    en: 'The date is not valid.',
+    zh: '日期无效。',
+    ko: '날짜가 올바르지 않습니다.',
+    ru: 'Неверная дата.',
+    ja: '日付が正しくありません。',
+  },
+  badWagon: {
+    mn: 'Вагон олдсонгүй.',
+    en: 'Carriage not found.',
+    zh: '未找到该车厢。',
+    ko: '객차를 찾을 수 없습니다.',
+    ru: 'Вагон не найден.',
+    ja: '車両が見つかりません。',
+  },
+  badOrder: {
+    mn: 'Захиалгын дугаар олдсонгүй.',
+    en: 'Booking number not found.',
+    zh: '未找到该订单号。',
+    ko: '예약 번호를 찾을 수 없습니다.',
+    ru: 'Номер заказа не найден.',
+    ja: '予約番号が見つかりません。',
+  },
+  seatTaken: {
+    mn: 'Суудал захиалагдсан байна.',
+    en: 'This seat is taken.',
+    zh: '该座位已被预订。',
+    ko: '이미 예약된 좌석입니다.',
+    ru: 'Это место уже занято.',
+    ja: 'この座席は予約済みです。',
+  },
+  seatLimit: {
+    mn: 'Нэг захиалгаар 4-өөс олон суудал авах боломжгүй.',
+    en: 'One booking cannot take more than 4 seats.',
+    zh: '每笔订单最多可订4个座位。',
+    ko: '한 번에 4석을 초과해 예약할 수 없습니다.',
+    ru: 'В одном заказе можно взять не больше 4 мест.',
+    ja: '1回の予約で5席以上は取れません。',
+  },
+  notHeld: {
+    mn: 'Энэ суудал таны захиалгад байхгүй.',
+    en: 'This seat is not in your booking.',
+    zh: '该座位不在您的订单中。',
+    ko: '이 좌석은 예약에 없습니다.',
+    ru: 'Этого места нет в вашем заказе.',
+    ja: 'この座席はご予約に含まれていません。',
+  },
+  noCitizen: {
+    mn: 'Иргэний мэдээлэл олдсонгүй.',
+    en: 'No citizen was found with this register number.',
+    zh: '未找到该公民信息。',
+    ko: '시민 정보를 찾을 수 없습니다.',
+    ru: 'Данные гражданина не найдены.',
+    ja: '住民情報が見つかりません。',
+  },
+});
 
 const DAY_NAMES = ['Ням', 'Даваа', 'Мягмар', 'Лхагва', 'Пүрэв', 'Баасан', 'Бямба'];
 
@@ -221,7 +299,10 @@ const setSeat: Handler = (ctx) => {
   let chain = orderId === 0 ? undefined : book.chains[String(orderId)];
   // Another traveller's chain is answered as one that does not exist.
   if (orderId !== 0 && (!chain || !claimChain(chain, owner))) return fail(400, TRAIN_MESSAGES.badOrder);
-  const refuse = (message: string) => (chain ? holdAnswer(chain.id, message, chain.startMs, chain.expiresMs) : holdAnswer(0, message, now, now));
+  const refuse = (texts: Texts) => {
+    const message = say(ctx, texts);
+    return chain ? holdAnswer(chain.id, message, chain.startMs, chain.expiresMs) : holdAnswer(0, message, now, now);
+  };
   if (state === 1) {
     if (soldSeat(wagon, seat) || heldByAnyone(book, wagon.id, seat)) return refuse(TRAIN_MESSAGES.seatTaken);
     if (chain && chain.seats.length >= SEAT_LIMIT) return refuse(TRAIN_MESSAGES.seatLimit);

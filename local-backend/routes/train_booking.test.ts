@@ -78,10 +78,10 @@ describe('train booking stand-in', () => {
   });
 
   it.each([
-    ['a passenger short', (w: number, s: number[]) => [person(w, s[0])], BOOKING_MESSAGES.seatsDiffer],
-    ['a seat not held', (w: number, s: number[]) => [person(w, s[0]), person(w, s[1] + 100)], BOOKING_MESSAGES.seatsDiffer],
-    ['a seat given twice', (w: number, s: number[]) => [person(w, s[0]), person(w, s[0])], BOOKING_MESSAGES.seatsDiffer],
-    ['a passenger without a name', (w: number, s: number[]) => [person(w, s[0]), person(w, s[1], { first_name: ' ' })], BOOKING_MESSAGES.badPassenger],
+    ['a passenger short', (w: number, s: number[]) => [person(w, s[0])], BOOKING_MESSAGES.seatsDiffer.mn],
+    ['a seat not held', (w: number, s: number[]) => [person(w, s[0]), person(w, s[1] + 100)], BOOKING_MESSAGES.seatsDiffer.mn],
+    ['a seat given twice', (w: number, s: number[]) => [person(w, s[0]), person(w, s[0])], BOOKING_MESSAGES.seatsDiffer.mn],
+    ['a passenger without a name', (w: number, s: number[]) => [person(w, s[0]), person(w, s[1], { first_name: ' ' })], BOOKING_MESSAGES.badPassenger.mn],
   ])('refuses %s', async (_, passengers, message) => {
     const { wagon, seats, chain } = await holdTwo();
     const { http, json } = await call('POST', 'api/train/create_train_booking/', { order_number: chain, passengers: passengers(wagon, seats) });
@@ -90,12 +90,12 @@ describe('train booking stand-in', () => {
 
   it('refuses an unknown chain, and another account\'s chain as one', async () => {
     const { http, json } = await call('POST', 'api/train/create_train_booking/', { order_number: 1, passengers: [] });
-    expect([http, json.message]).toEqual([400, BOOKING_MESSAGES.noChain]);
+    expect([http, json.message]).toEqual([400, BOOKING_MESSAGES.noChain.mn]);
     const { wagon, seats, chain } = await holdTwo();
     const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'oyunchimeg.g@example.mn' }) });
     token = ((await res.json()) as { result: { token: string } }).result.token;
     const foreign = await call('POST', 'api/train/create_train_booking/', { order_number: chain, passengers: seats.map((s: number) => person(wagon, s)) });
-    expect([foreign.http, foreign.json.message]).toEqual([400, BOOKING_MESSAGES.noChain]);
+    expect([foreign.http, foreign.json.message]).toEqual([400, BOOKING_MESSAGES.noChain.mn]);
   });
 
   it.each([

@@ -13,16 +13,38 @@ import { claimChain, serverTimeText } from '../data/train/holds';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
 import { holdBook, holdOwnerOf } from './train';
 import { orderStore } from './orders';
+import { messageTable } from '../messages';
 
 export const PAY_SECONDS = 780;
 const CHILD_UNDER = 12;
 export const AGE_GROUPS = { adult: 'Том хүн', child: 'Хүүхэд' } as const;
 
-export const BOOKING_MESSAGES = {
-  noChain: 'Суудлын захиалга олдсонгүй эсвэл хугацаа нь дууссан байна.',
-  seatsDiffer: 'Зорчигчийн тоо захиалсан суудлын тоотой таарахгүй байна.',
-  badPassenger: 'Зорчигчийн мэдээлэл дутуу байна.',
-} as const;
+export const BOOKING_MESSAGES = messageTable('trainBooking', {
+  noChain: {
+    mn: 'Суудлын захиалга олдсонгүй эсвэл хугацаа нь дууссан байна.',
+    en: 'The seat hold was not found or has expired.',
+    zh: '未找到座位预订或已过期。',
+    ko: '좌석 예약을 찾을 수 없거나 만료되었습니다.',
+    ru: 'Бронь мест не найдена или истекла.',
+    ja: '座席の仮予約が見つからないか、期限が切れています。',
+  },
+  seatsDiffer: {
+    mn: 'Зорчигчийн тоо захиалсан суудлын тоотой таарахгүй байна.',
+    en: 'The number of passengers does not match the seats held.',
+    zh: '乘客人数与预订座位数不符。',
+    ko: '승객 수가 예약한 좌석 수와 맞지 않습니다.',
+    ru: 'Число пассажиров не совпадает с числом забронированных мест.',
+    ja: '乗客数が予約した座席数と一致しません。',
+  },
+  badPassenger: {
+    mn: 'Зорчигчийн мэдээлэл дутуу байна.',
+    en: 'Passenger details are incomplete.',
+    zh: '乘客信息不完整。',
+    ko: '승객 정보가 부족합니다.',
+    ru: 'Данные пассажира заполнены не полностью.',
+    ja: '乗客情報が不足しています。',
+  },
+});
 
 interface BookedPassenger {
   first_name: string;
@@ -140,7 +162,7 @@ const createBooking: Handler = (ctx): Answer => {
       order_number: ref.slice(2),
       ref_number: ref,
       status: 1,
-      status_by_object: { display_name: ORDER_STATUS_NAMES[1] ?? '1', code: 1 },
+      status_by_object: { display_name: ORDER_STATUS_NAMES[1].mn, code: 1 },
       to_paid: 0,
       to_pay: sum,
       train_no: String(b.train_no ?? ''),

@@ -23,12 +23,34 @@ import { FIXTURE_TOURS, fixtureByCode, type FixtureTour } from '../data/travel_f
 import { travelOrderRecord } from '../data/product_orders';
 import { orderStore } from './orders';
 import { caller } from '../auth';
+import { messageTable } from '../messages';
 
-export const TRAVEL_MESSAGES = {
-  notFound: { mn: 'Аялал олдсонгүй.', en: 'Tour not found.' },
-  noPhone: { mn: 'Утасны дугаараа оруулна уу.', en: 'Please enter a phone number.' },
-  sent: { mn: 'Таны хүсэлтийг хүлээн авлаа.', en: 'Your request has been received.' },
-} as const;
+export const TRAVEL_MESSAGES = messageTable('travel', {
+  notFound: {
+    mn: 'Аялал олдсонгүй.',
+    en: 'Tour not found.',
+    zh: '未找到该旅游线路。',
+    ko: '투어를 찾을 수 없습니다.',
+    ru: 'Тур не найден.',
+    ja: 'ツアーが見つかりません。',
+  },
+  noPhone: {
+    mn: 'Утасны дугаараа оруулна уу.',
+    en: 'Please enter a phone number.',
+    zh: '请输入电话号码。',
+    ko: '전화번호를 입력하세요.',
+    ru: 'Введите номер телефона.',
+    ja: '電話番号を入力してください。',
+  },
+  sent: {
+    mn: 'Таны хүсэлтийг хүлээн авлаа.',
+    en: 'Your request has been received.',
+    zh: '您的请求已收到。',
+    ko: '요청이 접수되었습니다.',
+    ru: 'Ваша заявка принята.',
+    ja: 'ご依頼を受け付けました。',
+  },
+});
 
 export interface CustomRequest {
   destination?: unknown;
@@ -198,7 +220,7 @@ function placesLeft(ctx: RequestContext, dateId: number, stock: number): number 
 const detail: Handler = (ctx) => {
   const l = lang(ctx);
   const tour = anyTourByCode(ctx.params.code);
-  if (!tour) return fail(404, TRAVEL_MESSAGES.notFound[l]);
+  if (!tour) return fail(404, TRAVEL_MESSAGES.notFound);
   const d = tour.destination;
   const name = text(d.name, l);
   const nights = Math.max(0, tour.days - 1);
@@ -250,16 +272,72 @@ const detail: Handler = (ctx) => {
   });
 };
 
-const BOOK_MESSAGES = {
-  noTour: 'Аялал олдсонгүй.',
-  noDate: 'Аяллын огноо олдсонгүй.',
-  pastDate: 'Энэ өдрийн аялал аль хэдийн эхэлсэн байна.',
-  noPackage: 'Аяллын багцаа сонгоно уу.',
-  noPrice: 'Аяллын үнэ олдсонгүй.',
-  noPerson: 'Аялагчдын тоогоо оруулна уу.',
-  noPlaces: 'Энэ өдрийн аялалд хангалттай суудал үлдээгүй байна.',
-  noContact: 'Холбоо барих мэдээллээ бүрэн оруулна уу.',
-} as const;
+const BOOK_MESSAGES = messageTable('travelBooking', {
+  noTour: {
+    mn: 'Аялал олдсонгүй.',
+    en: 'Trip not found.',
+    zh: '未找到该行程。',
+    ko: '여정을 찾을 수 없습니다.',
+    ru: 'Рейс не найден.',
+    ja: '便が見つかりません。',
+  },
+  noDate: {
+    mn: 'Аяллын огноо олдсонгүй.',
+    en: 'Tour date not found.',
+    zh: '未找到该行程日期。',
+    ko: '투어 날짜를 찾을 수 없습니다.',
+    ru: 'Дата тура не найдена.',
+    ja: 'ツアーの日程が見つかりません。',
+  },
+  pastDate: {
+    mn: 'Энэ өдрийн аялал аль хэдийн эхэлсэн байна.',
+    en: 'The tour of this date has already started.',
+    zh: '该日期的行程已经开始。',
+    ko: '이 날짜의 투어는 이미 시작되었습니다.',
+    ru: 'Тур на эту дату уже начался.',
+    ja: 'この日のツアーはすでに始まっています。',
+  },
+  noPackage: {
+    mn: 'Аяллын багцаа сонгоно уу.',
+    en: 'Please choose a tour package.',
+    zh: '请选择旅游套餐。',
+    ko: '투어 패키지를 선택하세요.',
+    ru: 'Выберите пакет тура.',
+    ja: 'ツアーのパッケージを選んでください。',
+  },
+  noPrice: {
+    mn: 'Аяллын үнэ олдсонгүй.',
+    en: 'Tour price not found.',
+    zh: '未找到行程价格。',
+    ko: '투어 가격을 찾을 수 없습니다.',
+    ru: 'Цена тура не найдена.',
+    ja: 'ツアー料金が見つかりません。',
+  },
+  noPerson: {
+    mn: 'Аялагчдын тоогоо оруулна уу.',
+    en: 'Please enter the number of travellers.',
+    zh: '请输入出行人数。',
+    ko: '여행자 수를 입력하세요.',
+    ru: 'Укажите число путешественников.',
+    ja: '旅行者の人数を入力してください。',
+  },
+  noPlaces: {
+    mn: 'Энэ өдрийн аялалд хангалттай суудал үлдээгүй байна.',
+    en: 'Not enough places are left on this date.',
+    zh: '该日期剩余名额不足。',
+    ko: '이 날짜에는 남은 자리가 부족합니다.',
+    ru: 'На эту дату осталось недостаточно мест.',
+    ja: 'この日の残席が足りません。',
+  },
+  noContact: {
+    mn: 'Холбоо барих мэдээллээ бүрэн оруулна уу.',
+    en: 'Please fill in your contact details.',
+    zh: '请完整填写联系信息。',
+    ko: '연락처 정보를 모두 입력하세요.',
+    ru: 'Заполните контактные данные полностью.',
+    ja: '連絡先をすべて入力してください。',
+  },
+});
 
 const COUNT_KEYS = ['adult_double', 'adult_single', 'child_m', 'child_s'] as const;
 
@@ -352,9 +430,9 @@ const formSuggest: Handler = (ctx) => {
 const customer: Handler = (ctx) => {
   const l = lang(ctx);
   const body = isRecord(ctx.body) ? ctx.body : {};
-  if (typeof body.phone !== 'string' || body.phone.trim() === '') return fail(400, TRAVEL_MESSAGES.noPhone[l]);
+  if (typeof body.phone !== 'string' || body.phone.trim() === '') return fail(400, TRAVEL_MESSAGES.noPhone);
   ctx.session.get(customRequests).push({ ...body, phone: body.phone });
-  return ok(null, { message: TRAVEL_MESSAGES.sent[l] });
+  return ok(null, { message: TRAVEL_MESSAGES.sent });
 };
 
 export function registerTravelRoutes(routes: Routes): void {

@@ -6,7 +6,19 @@ import { errorMessageFor, fail, ok, type Answer, type Handler } from '../http';
 import type { Routes } from '../router';
 import { caller } from '../auth';
 import { defineStore } from '../state';
+import { messageTable } from '../messages';
 import { PRODUCT_TYPES, seedWallets, type ProductKind } from '../data/wallet';
+
+const WALLET_MESSAGES = messageTable('wallet', {
+  notFound: {
+    mn: 'Хэтэвч олдсонгүй.',
+    en: 'Wallet not found.',
+    zh: '未找到钱包。',
+    ko: '지갑을 찾을 수 없습니다.',
+    ru: 'Кошелёк не найден.',
+    ja: 'ウォレットが見つかりません。',
+  },
+});
 
 export const walletStore = defineStore('wallets', seedWallets);
 
@@ -27,7 +39,7 @@ const walletHome: Handler = (ctx) => {
   if (who.kind === 'invalid') return fail(401, errorMessageFor(401));
   if (who.kind !== 'user') return fail(403, errorMessageFor(403));
   const wallet = ctx.session.get(walletStore)[who.user.username];
-  if (!wallet) return fail(404, 'Хэтэвч олдсонгүй.');
+  if (!wallet) return fail(404, WALLET_MESSAGES.notFound);
   const statement = wallet.movements.map((m) => {
     const type = PRODUCT_TYPES[m.product];
     return {

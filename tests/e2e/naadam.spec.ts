@@ -213,12 +213,16 @@ test('a refused save shows the server\'s message and its button leaves the picks
 });
 
 test('a save without an answer keeps the picks, and finish saves them the next time', async ({ page, backend }) => {
+  // The page clock runs on, so that the road can pass the app's own time-out.
+  await page.clock.install();
   await toPicks(page, backend);
   const picked: number[] = [];
   await fillRest(page, picked, 0);
-  // The browser tries a dropped request again by itself, so the fault holds for a few.
-  await backend.fault({ path: SAVE, method: 'POST', noAnswer: true, times: 5 });
+  // Held open: a dropped connection the browser would quietly send again, and the save would go through.
+  await backend.fault({ path: SAVE, method: 'POST', hang: true });
   await confirmFinish(page);
+  await expect.poll(async () => (await backend.requests({ route: SAVE, method: 'POST' })).length).toBe(1);
+  await page.clock.fastForward(121_000);
   await expect(page.getByRole('heading', { name: 'Something went wrong. Please try again.' })).toBeVisible();
   await backend.reset();
   await page.getByRole('button', { name: 'OK', exact: true }).click();

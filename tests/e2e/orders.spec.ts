@@ -43,7 +43,7 @@ test('the demo traveller sees eight unpaid orders newest first and the totals of
   for (const [product, count] of [['flight', 46], ['hotel', 31], ['travel', 12], ['train', 64], ['bus', 110]] as const) {
     await expect(line(page, product)).toContainText(`Total: ${count} `);
   }
-  await expect(activeCards(page).first().locator('[data-order-status]')).toContainText('Төлбөр хүлээгдэж байна');
+  await expect(activeCards(page).first().locator('[data-order-status]')).toContainText('Awaiting payment');
   await expectNoSeriousA11yViolations(page);
 });
 

@@ -33,8 +33,8 @@ test('a hotel paid in the XacBank app shows its fee, and coming back paid shows 
   await xac.getByRole('button', { name: 'Pay', exact: true }).click();
   const app = await bankApp;
   await expect(app.getByText('HT2612109')).toBeVisible();
-  await app.getByRole('button', { name: 'Төлөх' }).click();
-  await expect(app.getByRole('status')).toContainText('Төлбөр төлөгдлөө');
+  await app.getByRole('button', { name: 'Pay' }).click();
+  await expect(app.getByRole('status')).toContainText('Payment made');
   await app.close();
 
   await returnToApp(page);
@@ -93,4 +93,28 @@ test('a flight just booked refuses the system back', async ({ page, backend }) =
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-payment-list="flight"]')).toHaveCount(1);
+});
+
+test('a hotel paid in the bank app sends its push; the heads-up opens the paid order', async ({ page, backend }) => {
+  await openPayment(page, backend, hotel);
+  await page.locator('[data-payment-kind="app"]').click();
+  const xac = page.locator('[data-method="XacBank"]');
+  await xac.getByRole('button', { expanded: false }).click();
+  const bankApp = page.waitForEvent('popup');
+  await xac.getByRole('button', { name: 'Pay', exact: true }).click();
+  const app = await bankApp;
+  await app.getByRole('button', { name: 'Pay' }).click();
+  await expect(app.getByRole('status')).toContainText('Payment made');
+  await app.close();
+
+  const card = page.locator('[data-heads-up]');
+  await expect(card).toContainText('Payment received');
+  await expect(card).toContainText('Order HT2612109 is paid.');
+  await card.click();
+  const message = page.getByRole('dialog', { name: 'Payment received' });
+  await expect(message).toContainText('Order HT2612109 is paid.');
+  await message.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/hotel_history_detail');
+  await expect(page.getByText('HT2612109').first()).toBeVisible();
+  await expect(page.locator('[data-order-status]')).toContainText('Paid');
 });

@@ -20,14 +20,14 @@ test('paid on the card page, the order ends on the success page and leaves the u
   await openPayment(page, backend, flight);
   await openCardPage(page);
   const card = cardPage(page);
-  await expect(card.getByText('Захиалга FL2612200')).toBeVisible();
+  await expect(card.getByText('Order FL2612200')).toBeVisible();
   await expect(card.getByText('2,300,000 ₮')).toBeVisible();
   const created = await backend.requests({ route: 'api/payment/v1/create_invoice/' });
   expect(created.map((r) => r.body)).toEqual([{ payment_type: 'STRIPE', ref_number: 'FL2612200', cbweb: false, is_company: false, company_register: '0' }]);
   await expectNoSeriousA11yViolations(page);
 
   const checked = page.waitForRequest((r) => r.url().endsWith('api/payment/v1/check_invoice/'));
-  await card.getByRole('button', { name: 'Төлөх' }).click();
+  await card.getByRole('button', { name: 'Pay' }).click();
   await checked;
   await expect.poll(() => topRoute(page)).toBe('/success');
   await expect(page.getByRole('heading', { name: 'Payment received' })).toBeVisible();
@@ -43,7 +43,7 @@ test('paid on the card page, the order ends on the success page and leaves the u
 test('cancelling on the card page returns to the payment list with the toast', async ({ page, backend }) => {
   await openPayment(page, backend, flight);
   await openCardPage(page);
-  await cardPage(page).getByRole('button', { name: 'Цуцлах' }).click();
+  await cardPage(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('[data-toast]')).toContainText('The payment did not go through');
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   expect(await backend.requests({ route: 'api/payment/v1/check_invoice/' })).toEqual([]);
@@ -56,4 +56,18 @@ test('an invoice the backend cannot create closes the page with its toast', asyn
   await expect(page.locator('[data-toast]')).toContainText('Paying with this bank is not possible right now');
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+});
+
+test('opening the card page writes no error to the console', async ({ page, backend }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openPayment(page, backend, flight);
+  await openCardPage(page);
+  await expect(cardPage(page).getByText('Order FL2612200')).toBeVisible();
+  // The app checks the page is up with a HEAD before it frames it.
+  await expect.poll(async () => (await backend.requests({ method: 'HEAD' })).length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
 });

@@ -218,6 +218,6 @@ test('a message opens the order by its reference; an unknown one shows the serve
   await expect(page.locator('[data-train-pax]').first()).toBeVisible();
   await expect(page.locator('[data-train-history-detail]')).toContainText('Улаанбаатар');
   await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR0000000' }));
-  await expect(page.getByRole('alert')).toContainText('Захиалга олдсонгүй.');
+  await expect(page.getByRole('alert')).toContainText('Order not found.');
   expect((await backend.requests({ route: 'api/account/v2/active_orders/TR0000000' })).length).toBe(1);
 });

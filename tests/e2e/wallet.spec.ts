@@ -85,8 +85,8 @@ async function payInBankApp(page: Page, { reminder }: { reminder: boolean }): Pr
   }
   const app = await bankApp;
   if (!reminder) await expect(dialog).toHaveCount(0);
-  await app.getByRole('button', { name: 'Төлөх' }).click();
-  await expect(app.getByRole('status')).toContainText('Төлбөр төлөгдлөө');
+  await app.getByRole('button', { name: 'Pay' }).click();
+  await expect(app.getByRole('status')).toContainText('Payment made');
   await app.close();
   await returnToApp(page);
 }

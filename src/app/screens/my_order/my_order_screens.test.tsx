@@ -177,6 +177,12 @@ describe('the order card and the detail blocks', () => {
     expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/CD4A33|146EC2/);
   });
 
+  it.each([['no name', undefined], ['an empty name', '']])('a status with %s draws the row without a badge', (_, name) => {
+    strict(<StatusBar status={12} name={name} />);
+    expect(document.querySelector('[data-order-status="12"]')).not.toBeNull();
+    expect(document.querySelector('[data-badge-color]')).toBeNull();
+  });
+
   it.each([
     ['2024-03-05 14:30:00', '2024.03.05 - 14:30'],
     ['2024-03-05T14:30:00.000', '2024.03.05T14:30:0'],

@@ -20,9 +20,12 @@ export function StatusBar({ status, name }: { status: number; name: string | und
   return (
     <div data-order-status={status} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: fontSize(1), background: '#F0F3F5', borderRadius: 8, padding: `${fontSize(0.8)}px ${fontSize(1.2)}px` }}>
       <MyText text={getTranslated('order_status')} size={1.4} textColor={AppStyles.textColor70} />
-      <span data-badge-color={statusColor(status)} style={{ background: statusColor(status), borderRadius: 12, padding: `${fontSize(0.4)}px ${fontSize(1.2)}px`, minWidth: 0 }}>
-        <MyText text={name ?? ''} size={1.3} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
-      </span>
+      {/* A status the backend sends without a name gets no badge: an empty pill reads as a fault. */}
+      {name ? (
+        <span data-badge-color={statusColor(status)} style={{ background: statusColor(status), borderRadius: 12, padding: `${fontSize(0.4)}px ${fontSize(1.2)}px`, minWidth: 0 }}>
+          <MyText text={name} size={1.3} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
+        </span>
+      ) : null}
     </div>
   );
 }

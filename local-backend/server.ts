@@ -125,7 +125,7 @@ function parseBody(raw: string, contentType: string | undefined): { body: unknow
 }
 
 /** The log holds a thousand entries: a body past the limit is kept as its size only. */
-function recordedBody(parsed: { body: unknown } | { error: string }, bytes: number, rawBody: string): unknown {
+function recordedBody(parsed: { body: unknown } | { error: unknown }, bytes: number, rawBody: string): unknown {
   if (!('body' in parsed)) return rawBody.slice(0, RECORDED_BODY_LIMIT);
   return bytes <= RECORDED_BODY_LIMIT ? parsed.body : `[${bytes} bytes]`;
 }

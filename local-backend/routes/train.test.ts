@@ -122,7 +122,7 @@ describe('train stand-in: wagons and holds', () => {
     const w = wagons.find((x: any) => x.FREEMEST > 10).WAGON;
     const free = (await seatsOf(w)).filter((s: any) => s.MEST_STATE === '0').map((s: any) => s.MEST_NO);
     const chain = Number((await set(w, free[0], 1, 0, first)).json.result.order_id);
-    const badOrder = [400, TRAIN_MESSAGES.badOrder];
+    const badOrder = [400, TRAIN_MESSAGES.badOrder.mn];
     for (const [state, seat, token] of [[0, free[0], second], [1, free[1], second], [0, free[0], guest]] as const) {
       const refused = await set(w, seat, state, chain, token);
       expect([refused.http, refused.json.message]).toEqual(badOrder);

@@ -2,14 +2,16 @@
  * After `vite build`: walks a first start of the built app in Chromium, through the
  * introduction to the home screen, against the local backend, and counts every file
  * the app's own server sent on the way (gzip). The load budget covers the page, its
- * scripts, styles and data; fonts and pictures are listed beside it. Exits 1 above
- * the budget or when the walk does not reach home.
+ * scripts, styles and data; fonts and pictures are listed beside it. A build that is
+ * made passes: the report prints the budget beside the total and exits 1 only when the
+ * walk does not reach home, or, with `--enforce` (as `npm run bench` runs it), above
+ * the budget.
  *
  * The build's backend addresses on this machine (127.0.0.1 or localhost, e.g. the
  * default http://127.0.0.1:8787/) are answered by a local backend of the walk's own;
  * other addresses are asked as they are.
  *
- * Usage: tsx scripts/report_size.ts [distDir]
+ * Usage: tsx scripts/report_size.ts [--enforce] [distDir]
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
@@ -26,7 +28,9 @@ const WALK_TIMEOUT_MS = 60_000;
 const QUIET_MS = 1_500;
 
 const repoRoot = resolve(import.meta.dirname, '..');
-const distDir = resolve(process.argv[2] ?? 'dist');
+const args = process.argv.slice(2);
+const enforce = args.includes('--enforce');
+const distDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
 
 type Kind = 'page' | 'script' | 'style' | 'data' | 'font' | 'picture' | 'other';
 const IN_BUDGET: ReadonlySet<Kind> = new Set(['page', 'script', 'style', 'data']);
@@ -163,9 +167,17 @@ async function main(): Promise<void> {
   const everything = allJavaScript(distDir);
   line(`all JavaScript of the build (${everything.length} files)`, everything.reduce((s, p) => s + gzipBytes(p), 0));
   console.log('');
+  const scripts = sum(inBudget.filter((r) => r.kind === 'script'));
+  console.log(`JavaScript of the walk: ${kb(scripts)}`);
   if (total > LOAD_BUDGET_BYTES) {
-    console.error(`report_size: a first start fetches ${kb(total)}, over the load budget of ${kb(LOAD_BUDGET_BYTES)}`);
-    process.exit(1);
+    const verdict = `a first start fetches ${kb(total)}, over the load budget of ${kb(LOAD_BUDGET_BYTES)}`;
+    if (enforce) {
+      console.error(`report_size: ${verdict}`);
+      process.exit(1);
+    }
+    console.log(`report_size: ${verdict} (npm run bench fails on it; the build stands)`);
+  } else {
+    console.log(`report_size: a first start fetches ${kb(total)}, within the load budget of ${kb(LOAD_BUDGET_BYTES)}`);
   }
 }
 

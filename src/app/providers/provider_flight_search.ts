@@ -3,6 +3,7 @@
  * boxes and makes one notifier with them; the start-up screen refills boxes through
  * the clear and set operations and then reopens all of them.
  */
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../bloc/change_notifier';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import { platform } from '../../platform/platform';
@@ -55,6 +56,35 @@ export class ProviderFlightSearch extends ChangeNotifier {
     this.hotelDestinationBox = boxes.hotelDestination;
     this.aimagSoumBox = boxes.aimagSoum;
     this.buhTsolBox = boxes.buhTsol;
+  }
+
+  private refill: Promise<void> = Promise.resolve();
+  private refilling = false;
+
+  /**
+   * The start's refill of the boxes runs after home is drawn; until it ends the boxes
+   * may still hold an older file's records, or none on a first start.
+   */
+  startRefill(work: Promise<void>): void {
+    this.refilling = true;
+    const run: Promise<void> = work
+      .catch(() => undefined)
+      .then(() => {
+        if (this.refill !== run) return;
+        this.refilling = false;
+        this.notifyListeners();
+      });
+    this.refill = run;
+  }
+
+  /** Whether a form reading the boxes must still wait (and show its loading look). */
+  get isRefilling(): boolean {
+    return this.refilling;
+  }
+
+  /** Resolves once the refill under way (if any) has ended, failed steps included. */
+  whenRefilled(): Promise<void> {
+    return this.refill;
   }
 
   /** The boxes by name, in their open order. */
@@ -209,6 +239,18 @@ export class ProviderFlightSearch extends ChangeNotifier {
     this.aimagSoumBox = boxes.aimagSoum;
     this.buhTsolBox = boxes.buhTsol;
   }
+}
+
+/** Whether the start's refill of the boxes is still running; redraws when it ends. */
+export function useRefilling(provider: ProviderFlightSearch): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  return useSyncExternalStore(subscribe, () => provider.isRefilling);
 }
 
 /**

@@ -45,7 +45,7 @@ export class ProviderFlightSearch extends ChangeNotifier {
 
   constructor(
     boxes: ReferenceBoxes,
-    private readonly store: BoxStore = platform.boxStore,
+    private store: BoxStore = platform.boxStore,
   ) {
     super();
     this.airportBox = boxes.airport;
@@ -60,6 +60,33 @@ export class ProviderFlightSearch extends ChangeNotifier {
 
   private refill: Promise<void> = Promise.resolve();
   private refilling = false;
+  private storedBoxes?: () => Promise<{ boxes: ReferenceBoxes; store: BoxStore }>;
+
+  /**
+   * Start-up draws the first screens over empty stand-in boxes; the stored ones (a few
+   * thousand records to read and decode) are opened by the refill, after home is drawn.
+   */
+  openLater(open: () => Promise<{ boxes: ReferenceBoxes; store: BoxStore }>): void {
+    this.storedBoxes = open;
+  }
+
+  /** Takes the stored boxes in place of the stand-ins, once; nothing to do when there are none. */
+  async openStoredBoxes(): Promise<void> {
+    const open = this.storedBoxes;
+    this.storedBoxes = undefined;
+    if (!open) return;
+    const { boxes, store } = await open();
+    this.store = store;
+    this.airportBox = boxes.airport;
+    this.airlineBox = boxes.airline;
+    this.countryBox = boxes.country;
+    this.suggestBox = boxes.suggest;
+    this.suggestHotelBox = boxes.suggestHotel;
+    this.hotelDestinationBox = boxes.hotelDestination;
+    this.aimagSoumBox = boxes.aimagSoum;
+    this.buhTsolBox = boxes.buhTsol;
+    this.notifyListeners();
+  }
 
   /**
    * The start's refill of the boxes runs after home is drawn; until it ends the boxes

@@ -42,13 +42,22 @@ let lastStore: BoxStore | undefined;
 // Kept across starts, as the preferences are.
 let seals: Map<string, string>;
 
-async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<string, string> = files) {
+/** `standIns`: the start draws over empty boxes in memory and the refill opens the stored ones, as the app starts. */
+async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<string, string> = files, standIns = false) {
   // A new run: the previous one's writes are stored first.
   await lastStore?.close();
   const store = new BoxStore(backend);
   lastStore = store;
   registerAdapters(store);
-  const provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+  let provider: ProviderFlightSearch;
+  if (standIns) {
+    const memory = new BoxStore(new MemoryBoxBackend());
+    registerAdapters(memory);
+    provider = new ProviderFlightSearch(await openReferenceBoxes(memory), memory);
+    provider.openLater(async () => ({ boxes: await openReferenceBoxes(store), store }));
+  } else {
+    provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+  }
   const log: string[] = [];
   const reports: string[] = [];
   const cleared: string[] = [];
@@ -139,6 +148,17 @@ describe('reference refill', () => {
     const next = await start();
     expect(next.cleared).toEqual(['clearBuhTsol']);
     expect(next.reports).toEqual([]);
+  });
+
+  it('opens the stored boxes in place of the empty stand-ins home was drawn over, and then decides from them', async () => {
+    await start({}, files, true);
+    const puts = vi.spyOn(backend, 'put');
+    const next = await start({}, files, true);
+    expect(next.cleared).toEqual([]);
+    expect(next.provider.airportBox.get('MN')?.cities?.[0]?.cityCode).toBe('ULN');
+    expect(next.provider.suggestBox.keys).toEqual(['Inside MONGOLIA', 'Asia', 'Europe']);
+    expect(puts).not.toHaveBeenCalled();
+    puts.mockRestore();
   });
 
   it('keeps Mongolian regions out of the hotel suggestions and the file order in the flight ones', async () => {

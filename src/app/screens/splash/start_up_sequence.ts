@@ -119,10 +119,14 @@ export class StartUpSequence {
     await this.checkUserToken();
   }
 
-  /** Refills the boxes whose file changed, in order; reopens them all when one was written. */
+  /**
+   * Opens the stored boxes, then refills those whose file changed, in order; reopens
+   * them all when one was written.
+   */
   async refillReferenceBoxes(): Promise<void> {
     const steps = this.steps();
     this.deps.assets.prefetch?.(steps.map((s) => s.file));
+    await this.guarded('openBoxes', () => this.deps.provider.openStoredBoxes());
     let touched = false;
     for (const step of steps) {
       const skipped = await this.guarded(step.name, () => this.refill(step));

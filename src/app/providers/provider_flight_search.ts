@@ -246,25 +246,31 @@ export class ProviderFlightSearch extends ChangeNotifier {
   }
 
   /**
-   * Closes the eight boxes one after another and opens them again in the same order.
-   * Does not notify. The suggestions keep the order they were written in.
+   * Reads the eight boxes again from storage, one after another in the same order; each
+   * new box takes its old one's place before the old one closes, so a screen reading the
+   * boxes meanwhile never meets a closed one. Does not notify. The suggestions keep the
+   * order they were written in.
    */
   async reloadHiveBox(): Promise<void> {
-    const current = this.boxes;
-    const suggestOrder = current.suggest.isOpen ? current.suggest.keys : undefined;
-    for (const name of BOX_NAMES) await current[name].close();
-    const reopened: Partial<Record<(typeof BOX_NAMES)[number], Box<unknown>>> = {};
-    for (const name of BOX_NAMES) reopened[name] = await this.store.openBox(name);
-    const boxes = reopened as ReferenceBoxes;
-    if (suggestOrder) await keepWriteOrder(boxes.suggest, suggestOrder);
-    this.airportBox = boxes.airport;
-    this.airlineBox = boxes.airline;
-    this.countryBox = boxes.country;
-    this.suggestBox = boxes.suggest;
-    this.suggestHotelBox = boxes.suggestHotel;
-    this.hotelDestinationBox = boxes.hotelDestination;
-    this.aimagSoumBox = boxes.aimagSoum;
-    this.buhTsolBox = boxes.buhTsol;
+    const suggestOrder = this.suggestBox.isOpen ? this.suggestBox.keys : undefined;
+    for (const name of BOX_NAMES) {
+      const { box, closeOld } = await this.store.reopenBox<unknown>(name);
+      if (name === 'suggest' && suggestOrder) await keepWriteOrder(box, suggestOrder);
+      this.take(name, box);
+      await closeOld();
+    }
+  }
+
+  private take(name: (typeof BOX_NAMES)[number], box: Box<unknown>): void {
+    const boxes = { [name]: box } as Partial<ReferenceBoxes>;
+    this.airportBox = boxes.airport ?? this.airportBox;
+    this.airlineBox = boxes.airline ?? this.airlineBox;
+    this.countryBox = boxes.country ?? this.countryBox;
+    this.suggestBox = boxes.suggest ?? this.suggestBox;
+    this.suggestHotelBox = boxes.suggestHotel ?? this.suggestHotelBox;
+    this.hotelDestinationBox = boxes.hotelDestination ?? this.hotelDestinationBox;
+    this.aimagSoumBox = boxes.aimagSoum ?? this.aimagSoumBox;
+    this.buhTsolBox = boxes.buhTsol ?? this.buhTsolBox;
   }
 }
 

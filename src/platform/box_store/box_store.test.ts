@@ -225,3 +225,20 @@ describe('IndexedDB box load', () => {
     expect(await backend.load('other')).toHaveLength(1);
   });
 });
+
+describe('reopening a box', () => {
+  it('hands over a fresh copy from storage while the old one stays readable until it is closed', async () => {
+    const store = new BoxStore(new MemoryBoxBackend());
+    store.registerAdapter(cityAdapter);
+    const old = await store.openBox<City>('city');
+    void old.put('ULN', new City('Ulaanbaatar', 'ULN'));
+    const { box, closeOld } = await store.reopenBox<City>('city');
+    expect(box).not.toBe(old);
+    expect(box.get('ULN')).toEqual(new City('Ulaanbaatar', 'ULN'));
+    expect(old.get('ULN')?.code).toBe('ULN');
+    expect(store.box('city')).toBe(box);
+    await closeOld();
+    expect(old.isOpen).toBe(false);
+    expect(store.box('city')).toBe(box);
+  });
+});

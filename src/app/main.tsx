@@ -1,15 +1,16 @@
 /**
  * Start-up: the platform services, the device description, the box store with its
- * record types, the process-wide objects, the push and link hooks, the reference
- * boxes, the error catcher with the error tracker in front, then the root view
- * beneath the three app-wide notifiers.
+ * record types, the process-wide objects, the push and link hooks, empty stand-ins
+ * for the reference boxes (the stored ones open after home is drawn), the error
+ * catcher with the error tracker in front, then the root view beneath the three
+ * app-wide notifiers.
  */
 import { BrowserClipboard } from '../platform/clipboard/clipboard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configurePlatform, platform } from '../platform/platform';
 import { LocalStoragePreferences } from '../platform/preferences/preferences';
-import { BoxStore } from '../platform/box_store/box_store';
+import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
 import { IndexedDbBoxBackend } from '../platform/box_store/indexeddb_backend';
 import { BrowserReachability } from '../platform/reachability/reachability';
 import { BrowserDeviceInfo } from '../platform/device_info/device_info';
@@ -39,7 +40,7 @@ import { serviceGlobal } from '../cache/service_globals';
 import { cache } from '../cache/cache';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { ChangeNotifierProvider } from '../bloc/bloc_react';
-import { registerAdapters } from '../model/hive_models/register_adapters';
+import { openReferenceBoxes, registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
 import { pushLinkHooks } from './global/push_link_hooks';
@@ -156,14 +157,11 @@ async function main(): Promise<void> {
   await optional('links', () => pushLinkHooks.initLinks());
   platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
 
-  const { boxes } = await openBoxesOrMemory(
-    platform.boxStore,
-    (error, memory) => {
-      platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
-      configurePlatform({ boxStore: memory });
-    },
-    (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
-  );
+  // Home reads none of the reference boxes: it draws over empty stand-ins, and the start-up
+  // refill opens the stored ones once home is drawn (forms that read them wait for it).
+  const standIns = new BoxStore(new MemoryBoxBackend());
+  registerAdapters(standIns);
+  const boxes = await openReferenceBoxes(standIns);
 
   const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
   const catcher = new ErrorCatcher(options);
@@ -173,6 +171,16 @@ async function main(): Promise<void> {
   setViewErrorReporter(onViewError);
 
   const flightSearch = new ProviderFlightSearch(boxes, platform.boxStore);
+  flightSearch.openLater(() =>
+    openBoxesOrMemory(
+      platform.boxStore,
+      (error, memory) => {
+        platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+        configurePlatform({ boxStore: memory });
+      },
+      (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
+    ),
+  );
   const flightDetail = new ProviderFlightDetail();
   const bookTimer = new ProviderBookTimer();
   createRoot(document.getElementById('root')!, { onUncaughtError: onViewError }).render(

@@ -26,6 +26,8 @@ export const PreferenceKeys = {
   showDazedoPayWarning: 'show_dazedo_pay_warning',
   busSearchHistory: 'bus_search_history',
   trainLastSearch: 'train_last_search',
+  /** Which shipped reference files the boxes were last filled from. */
+  referenceFiles: 'reference_files',
 } as const;
 
 export const DEFAULT_LANG = 'mn';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './support/fixtures';
 import { REPO_ROOT } from './support/env';
+import { chooseArrival, startApp } from './support/flight_pages';
 import {
   REFERENCE_FILES,
   aimagSoumEntries,
@@ -67,4 +68,26 @@ test('start-up fills every reference box from the shipped files', async ({ page 
   for (const count of Object.values(expected)) expect(count).toBeGreaterThan(0);
   await page.goto('/');
   await expect.poll(() => storedCounts(page), { timeout: 20_000 }).toMatchObject(expected);
+});
+
+test('the next start writes nothing to the boxes, and the flight form opened at once finds the airports', async ({ page }) => {
+  // Counts the writes of each start into IndexedDB (the boxes are its only user at a start).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __idbWrites: number };
+    w.__idbWrites = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      w.__idbWrites++;
+      return put.apply(this, args);
+    };
+  });
+  await startApp(page);
+  await expect.poll(() => storedCounts(page), { timeout: 20_000 }).toMatchObject(expectedCounts());
+
+  await page.reload();
+  await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
+  // The place fields wait under the loader until the boxes are read; the pick then finds the airport.
+  await chooseArrival(page, 'icn', /Incheon International Airport/);
+  await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue('Incheon International Airport (ICN)');
+  expect(await page.evaluate(() => (window as unknown as { __idbWrites: number }).__idbWrites)).toBe(0);
 });

@@ -3,6 +3,7 @@
  * boxes and makes one notifier with them; the start-up screen refills boxes through
  * the clear and set operations and then reopens all of them.
  */
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import { platform } from '../../platform/platform';
@@ -44,7 +45,7 @@ export class ProviderFlightSearch extends ChangeNotifier {
 
   constructor(
     boxes: ReferenceBoxes,
-    private readonly store: BoxStore = platform.boxStore,
+    private store: BoxStore = platform.boxStore,
   ) {
     super();
     this.airportBox = boxes.airport;
@@ -55,6 +56,62 @@ export class ProviderFlightSearch extends ChangeNotifier {
     this.hotelDestinationBox = boxes.hotelDestination;
     this.aimagSoumBox = boxes.aimagSoum;
     this.buhTsolBox = boxes.buhTsol;
+  }
+
+  private refill: Promise<void> = Promise.resolve();
+  private refilling = false;
+  private storedBoxes?: () => Promise<{ boxes: ReferenceBoxes; store: BoxStore }>;
+
+  /**
+   * Start-up draws the first screens over empty stand-in boxes; the stored ones (a few
+   * thousand records to read and decode) are opened by the refill, after home is drawn.
+   */
+  openLater(open: () => Promise<{ boxes: ReferenceBoxes; store: BoxStore }>): void {
+    this.storedBoxes = open;
+  }
+
+  /** Takes the stored boxes in place of the stand-ins, once; nothing to do when there are none. */
+  async openStoredBoxes(): Promise<void> {
+    const open = this.storedBoxes;
+    this.storedBoxes = undefined;
+    if (!open) return;
+    const { boxes, store } = await open();
+    this.store = store;
+    this.airportBox = boxes.airport;
+    this.airlineBox = boxes.airline;
+    this.countryBox = boxes.country;
+    this.suggestBox = boxes.suggest;
+    this.suggestHotelBox = boxes.suggestHotel;
+    this.hotelDestinationBox = boxes.hotelDestination;
+    this.aimagSoumBox = boxes.aimagSoum;
+    this.buhTsolBox = boxes.buhTsol;
+    this.notifyListeners();
+  }
+
+  /**
+   * The start's refill of the boxes runs after home is drawn; until it ends the boxes
+   * may still hold an older file's records, or none on a first start.
+   */
+  startRefill(work: Promise<void>): void {
+    this.refilling = true;
+    const run: Promise<void> = work
+      .catch(() => undefined)
+      .then(() => {
+        if (this.refill !== run) return;
+        this.refilling = false;
+        this.notifyListeners();
+      });
+    this.refill = run;
+  }
+
+  /** Whether a form reading the boxes must still wait (and show its loading look). */
+  get isRefilling(): boolean {
+    return this.refilling;
+  }
+
+  /** Resolves once the refill under way (if any) has ended, failed steps included. */
+  whenRefilled(): Promise<void> {
+    return this.refill;
   }
 
   /** The boxes by name, in their open order. */
@@ -189,26 +246,44 @@ export class ProviderFlightSearch extends ChangeNotifier {
   }
 
   /**
-   * Closes the eight boxes one after another and opens them again in the same order.
-   * Does not notify. The suggestions keep the order they were written in.
+   * Reads the eight boxes again from storage, one after another in the same order; each
+   * new box takes its old one's place before the old one closes, so a screen reading the
+   * boxes meanwhile never meets a closed one. Does not notify. The suggestions keep the
+   * order they were written in.
    */
   async reloadHiveBox(): Promise<void> {
-    const current = this.boxes;
-    const suggestOrder = current.suggest.isOpen ? current.suggest.keys : undefined;
-    for (const name of BOX_NAMES) await current[name].close();
-    const reopened: Partial<Record<(typeof BOX_NAMES)[number], Box<unknown>>> = {};
-    for (const name of BOX_NAMES) reopened[name] = await this.store.openBox(name);
-    const boxes = reopened as ReferenceBoxes;
-    if (suggestOrder) await keepWriteOrder(boxes.suggest, suggestOrder);
-    this.airportBox = boxes.airport;
-    this.airlineBox = boxes.airline;
-    this.countryBox = boxes.country;
-    this.suggestBox = boxes.suggest;
-    this.suggestHotelBox = boxes.suggestHotel;
-    this.hotelDestinationBox = boxes.hotelDestination;
-    this.aimagSoumBox = boxes.aimagSoum;
-    this.buhTsolBox = boxes.buhTsol;
+    const suggestOrder = this.suggestBox.isOpen ? this.suggestBox.keys : undefined;
+    for (const name of BOX_NAMES) {
+      const { box, closeOld } = await this.store.reopenBox<unknown>(name);
+      if (name === 'suggest' && suggestOrder) await keepWriteOrder(box, suggestOrder);
+      this.take(name, box);
+      await closeOld();
+    }
   }
+
+  private take(name: (typeof BOX_NAMES)[number], box: Box<unknown>): void {
+    const boxes = { [name]: box } as Partial<ReferenceBoxes>;
+    this.airportBox = boxes.airport ?? this.airportBox;
+    this.airlineBox = boxes.airline ?? this.airlineBox;
+    this.countryBox = boxes.country ?? this.countryBox;
+    this.suggestBox = boxes.suggest ?? this.suggestBox;
+    this.suggestHotelBox = boxes.suggestHotel ?? this.suggestHotelBox;
+    this.hotelDestinationBox = boxes.hotelDestination ?? this.hotelDestinationBox;
+    this.aimagSoumBox = boxes.aimagSoum ?? this.aimagSoumBox;
+    this.buhTsolBox = boxes.buhTsol ?? this.buhTsolBox;
+  }
+}
+
+/** Whether the start's refill of the boxes is still running; redraws when it ends. */
+export function useRefilling(provider: ProviderFlightSearch): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  return useSyncExternalStore(subscribe, () => provider.isRefilling);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   writeFieldTable,
   type TypeAdapter,
 } from './binary';
-import { BoxStore, MemoryBoxBackend, type BoxBackend } from './box_store';
+import { BoxDamagedError, BoxStore, MemoryBoxBackend, type BoxBackend } from './box_store';
 import { IndexedDbBoxBackend } from './indexeddb_backend';
 
 class City {
@@ -129,5 +129,116 @@ describe.each(backends)('BoxStore over %s', (_, makeBackend) => {
     class Unknown {}
     expect(() => box.putAll({ a: 'ok', b: new Unknown() })).toThrow();
     expect(box.length).toBe(0);
+  });
+});
+
+describe('IndexedDB box load', () => {
+  const READS = ['get', 'getAll', 'getAllKeys', 'getAllRecords', 'openCursor', 'openKeyCursor'] as const;
+
+  /** Counts the read requests the backend sends to the store (and every cursor step). */
+  function countReads(): { count: () => number; restore: () => void } {
+    let n = 0;
+    const restore: Array<() => void> = [];
+    const wrap = (proto: Record<string, unknown>, name: string) => {
+      const original = proto[name];
+      if (typeof original !== 'function') return;
+      proto[name] = function (this: unknown, ...args: unknown[]) {
+        n++;
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      };
+      restore.push(() => (proto[name] = original));
+    };
+    for (const name of READS) wrap(IDBObjectStore.prototype as unknown as Record<string, unknown>, name);
+    wrap(IDBCursor.prototype as unknown as Record<string, unknown>, 'continue');
+    return { count: () => n, restore: () => restore.forEach((r) => r()) };
+  }
+
+  /** The entries as a cursor walk lists them: the order boxes were always loaded in. */
+  function cursorWalk(databaseName: string, box: string): Promise<Array<[unknown, number[]]>> {
+    return new Promise((resolve, reject) => {
+      const open = indexedDB.open(databaseName);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const out: Array<[unknown, number[]]> = [];
+        const request = open.result.transaction('entries').objectStore('entries').openCursor(IDBKeyRange.bound([box, -Infinity], [box, []]));
+        request.onsuccess = () => {
+          const cursor = request.result;
+          if (!cursor) {
+            open.result.close();
+            resolve(out);
+            return;
+          }
+          out.push([(cursor.key as [string, unknown])[1], [...new Uint8Array(cursor.value as ArrayBuffer)]]);
+          cursor.continue();
+        };
+      };
+    });
+  }
+
+  async function filled(size: number): Promise<{ name: string; backend: IndexedDbBoxBackend }> {
+    const name = `bulk_${Math.random()}`;
+    const backend = new IndexedDbBoxBackend(name);
+    const entries: Array<[string | number, Uint8Array]> = [];
+    // Numbers and texts mixed, written out of order, beside a neighbouring box.
+    for (let i = size - 1; i >= 0; i--) entries.push([i % 3 === 0 ? `k${i}` : i, new Uint8Array([i & 255, (i >> 8) & 255])]);
+    await backend.put('city', entries);
+    await backend.put('other', [['k1', new Uint8Array([9])]]);
+    return { name, backend };
+  }
+
+  const withoutRecords = <T,>(work: () => Promise<T>): Promise<T> => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, unknown>;
+    const original = proto.getAllRecords;
+    delete proto.getAllRecords;
+    return work().finally(() => (proto.getAllRecords = original));
+  };
+
+  it.each([
+    ['records in one answer', <T,>(work: () => Promise<T>) => work()],
+    ['keys and values apart (older engines)', withoutRecords],
+  ])('returns every key and record of the box in the cursor order, with %s', async (_, engine) => {
+    const { name, backend } = await filled(50);
+    const loaded = await engine(() => backend.load('city'));
+    expect(loaded.map(([k, v]) => [k, [...v]])).toEqual(await cursorWalk(name, 'city'));
+    expect(loaded).toHaveLength(50);
+  });
+
+  it('loads a box of 10,000 records in one request', async () => {
+    const { backend } = await filled(10_000);
+    const reads = countReads();
+    try {
+      expect(await backend.load('city')).toHaveLength(10_000);
+      expect(reads.count()).toBe(1);
+    } finally {
+      reads.restore();
+    }
+  });
+
+  it('still finds a damaged entry: the open fails as damaged, and the box is recreated empty', async () => {
+    const { backend } = await filled(3);
+    await backend.put('city', [[1, new Uint8Array([0xff, 0xee])]]);
+    const store = new BoxStore(backend);
+    store.registerAdapter(cityAdapter);
+    await expect(store.openBox('city')).rejects.toBeInstanceOf(BoxDamagedError);
+    await store.deleteBoxFromDisk('city');
+    expect((await store.openBox('city')).length).toBe(0);
+    expect(await backend.load('other')).toHaveLength(1);
+  });
+});
+
+describe('reopening a box', () => {
+  it('hands over a fresh copy from storage while the old one stays readable until it is closed', async () => {
+    const store = new BoxStore(new MemoryBoxBackend());
+    store.registerAdapter(cityAdapter);
+    const old = await store.openBox<City>('city');
+    void old.put('ULN', new City('Ulaanbaatar', 'ULN'));
+    const { box, closeOld } = await store.reopenBox<City>('city');
+    expect(box).not.toBe(old);
+    expect(box.get('ULN')).toEqual(new City('Ulaanbaatar', 'ULN'));
+    expect(old.get('ULN')?.code).toBe('ULN');
+    expect(store.box('city')).toBe(box);
+    await closeOld();
+    expect(old.isOpen).toBe(false);
+    expect(store.box('city')).toBe(box);
   });
 });

@@ -196,6 +196,19 @@ export class BoxStore {
     }
   }
 
+  /**
+   * Reads the box again from storage into a new open box, which takes the old one's
+   * place; the old one closes only once the new one is there, so a reader that holds
+   * it never meets a closed box meanwhile. Opens the box when it is not open.
+   */
+  async reopenBox<T = BoxValue>(name: string): Promise<{ box: Box<T>; closeOld: () => Promise<void> }> {
+    const old = this.boxes.get(name) as Box<T> | undefined;
+    await old?.flush();
+    if (old) this.boxes.delete(name);
+    const box = await this.openBox<T>(name);
+    return { box, closeOld: async () => void (await old?.close()) };
+  }
+
   /** An open box; throws when it was not opened. */
   box<T = BoxValue>(name: string): Box<T> {
     const box = this.boxes.get(name);

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type IDBPDatabase } from 'idb';
 import type { BoxBackend, BoxKey } from './box_store';
 
 const STORE = 'entries';
@@ -23,18 +23,22 @@ export class IndexedDbBoxBackend implements BoxBackend {
     return IDBKeyRange.bound([box, -Infinity], [box, []]);
   }
 
+  /**
+   * The whole box in one request: a start reads eight boxes of thousands of records,
+   * and a request per record (a cursor step) cost seconds on a slow phone.
+   */
   async load(box: string): Promise<Array<[BoxKey, Uint8Array]>> {
     const db = await this.open();
-    const tx = db.transaction(STORE, 'readonly');
-    const out: Array<[BoxKey, Uint8Array]> = [];
-    let cursor = await tx.store.openCursor(IndexedDbBoxBackend.range(box));
-    while (cursor) {
-      const key = (cursor.key as [string, BoxKey])[1];
-      out.push([key, new Uint8Array(cursor.value as ArrayBuffer)]);
-      cursor = await cursor.continue();
+    const store = unwrap(db).transaction(STORE, 'readonly').objectStore(STORE) as StoreWithRecords;
+    const range = IndexedDbBoxBackend.range(box);
+    const entry = (key: IDBValidKey, value: unknown): [BoxKey, Uint8Array] => [(key as [string, BoxKey])[1], new Uint8Array(value as ArrayBuffer)];
+    if (typeof store.getAllRecords === 'function') {
+      const records = await settled(store.getAllRecords({ query: range }));
+      return records.map((r) => entry(r.key, r.value));
     }
-    await tx.done;
-    return out;
+    // Engines without records in one answer: keys and values side by side, in the same key order.
+    const [keys, values] = await Promise.all([settled(store.getAllKeys(range)), settled(store.getAll(range))]);
+    return keys.map((key, i) => entry(key, values[i]));
   }
 
   async put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void> {
@@ -55,4 +59,15 @@ export class IndexedDbBoxBackend implements BoxBackend {
     const db = await this.open();
     await db.delete(STORE, IndexedDbBoxBackend.range(box));
   }
+}
+
+type StoreWithRecords = IDBObjectStore & {
+  getAllRecords?(options: { query: IDBKeyRange }): IDBRequest<Array<{ key: IDBValidKey; value: unknown }>>;
+};
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
 }

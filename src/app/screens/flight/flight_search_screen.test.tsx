@@ -8,6 +8,7 @@ import { useEnglish } from '../../../components/ui_helpers/kit_test_utils';
 import { setCurrentLocalization } from '../../../helpers/get_translated';
 import type { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { country, providerWith } from '../../providers/testing/flight_reference_fixture';
+import { fillBox } from '../../../model/hive_models/reference_files';
 import { renderFlightPage, resetFlightPage, type FlightHarness } from './testing/flight_screen_harness';
 import FlightSearchScreen from './flight_search_screen';
 
@@ -142,6 +143,27 @@ describe('FlightSearchScreen picker', () => {
 });
 
 // Twelve month grids render slowly in the test document; the suite's minute per test covers a busy machine.
+describe('FlightSearchScreen during the start\'s refill', () => {
+  it('opened before the refill ends, the place fields wait under the loader, then offer and search the full boxes', async () => {
+    cleanup();
+    const empty = await providerWith({});
+    let finish = () => {};
+    empty.startRefill(new Promise<void>((resolve) => (finish = resolve)));
+    h = renderFlightPage(<FlightSearchScreen />, { provider: empty, cubit });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await fillBox(empty.suggestBox, [['Asia', new SuggestedRegionModel({ name: 'Asia', cities: [new SuggestCityModel({ name: 'Seoul', code: 'SEL' })] })]]);
+    await fillBox(empty.airportBox, [country('South Korea', 'KR', [['Seoul', 'SEL', [['Incheon International Airport', 'ICN', true]]]])]);
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.click(field('To'));
+    expect(screen.getByRole('button', { name: 'Seoul' })).toBeTruthy();
+    pickArrival('icn', /Incheon International Airport/);
+    expect(field('To').value).toBe('Incheon International Airport (ICN)');
+  });
+});
+
 describe('FlightSearchScreen date sheet', () => {
   const day = (date: string) => document.querySelector(`[data-day="${date}"]`) as HTMLElement;
   const chooseButton = () => screen.getAllByRole('button', { name: 'Choose' }).at(-1)!;

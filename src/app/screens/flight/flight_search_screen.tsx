@@ -27,9 +27,10 @@ import { SearchBackgroundCurve } from '../../../components/core_components/searc
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { CheckCircleIcon, CircleOutlineIcon } from '../../../components/ui_helpers/material_icons';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
+import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
 import { PeopleIcon, SearchIcon, SwapIcon } from '../../../components/components_level_2/flight/flight_icons';
 import { showChooseDayModal } from '../../components/flight/choose_day_modal';
-import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { ProviderFlightSearch, useRefilling } from '../../providers/provider_flight_search';
 import { PlaceIcon, placeHint, showSearchSuggestion, type Direction } from './destination_sheet';
 import { showPassengerSheet } from './passenger_sheet';
 import { countText } from '../../../helpers/count_text';
@@ -130,9 +131,19 @@ export default function FlightSearchScreen() {
     // Nothing writes to the recent-search box yet; the form only keeps it open.
     void platform.boxStore.openBox(FLIGHT_SEARCH_HISTORY_BOX).catch(() => undefined);
     regions.current = provider.suggestBox.values;
+    // Opened before the start's refill ended: the suggestions are read again from the full box.
+    let open = true;
+    void provider.whenRefilled().then(() => {
+      if (open) regions.current = provider.suggestBox.values;
+    });
     void cubit.initData();
-    return () => swapTimer.current?.cancel();
+    return () => {
+      open = false;
+      swapTimer.current?.cancel();
+    };
   }, [cubit, provider]);
+  // The place fields read the boxes: they wait under the loader until the refill ends.
+  const refilling = useRefilling(provider);
 
 
   const openPicker = (direction: Direction) => showSearchSuggestion(NavKey.navigator, direction, { cubit, provider, regions: regions.current });
@@ -177,6 +188,7 @@ export default function FlightSearchScreen() {
                 >
                   <SwapIcon size={fontSize(2.4)} />
                 </button>
+                <StackedLoader isLoading={refilling} />
               </div>
               <div role="radiogroup" aria-label={getTranslated('flight')} style={{ display: 'flex', gap: getWidth(6) }}>
                 <TripOption label={getTranslated('one_way')} chosen={model.tripType === 'OW'} onTap={() => void cubit.changeFlightType('OW')} />

@@ -10,7 +10,7 @@ import { AppCubit } from '../../../bloc/app/app_cubit';
 import { AppLatestVersion, AppOldVersion, type AppState } from '../../../bloc/app/app_state';
 import { UserCubit } from '../../../bloc/user/user_cubit';
 import { AccountDetailSuccess, GuestSuccess, UserFailed, type UserState } from '../../../bloc/user/user_state';
-import { cache } from '../../../cache/cache';
+import { cache, cacheStorage, PreferenceKeys } from '../../../cache/cache';
 import { serviceGlobal } from '../../../cache/service_globals';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { platform } from '../../../platform/platform';
@@ -23,8 +23,7 @@ import { app } from '../../global/globals';
 import { pushLinkHooks } from '../../global/push_link_hooks';
 import { useOwned } from '../../global/use_owned';
 import { UpdatePage } from '../update/update_page';
-import { StartUpSequence } from './start_up_sequence';
-import { REFERENCE_FILES } from '../../../model/hive_models/reference_files';
+import { StartUpSequence, type ReferenceFingerprints } from './start_up_sequence';
 import { SplashPicture } from './splash_picture';
 import { StartUpFailed } from './start_up_failed';
 
@@ -51,6 +50,34 @@ async function replaceSplash(name: string, splash: RouteEntry | null): Promise<v
   navigator.removeRoute(splash);
 }
 
+/** The refill's fingerprints, one preference holding every file's. */
+const storedFingerprints: ReferenceFingerprints = {
+  get: (file) => readFingerprints()[file],
+  set: async (file, seal) => {
+    await cache.ready;
+    await cache.preferences.setString(PreferenceKeys.referenceFiles, JSON.stringify({ ...readFingerprints(), [file]: seal }));
+  },
+};
+
+function readFingerprints(): Record<string, string | undefined> {
+  try {
+    const parsed: unknown = JSON.parse(cacheStorage()?.getString(PreferenceKeys.referenceFiles) ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** After the next frame, once the page is idle (or a second has passed): the next screen is drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    }),
+  );
+}
+
 /** Hands the push message that opened the app, if any, to the message handling. */
 function handleInitialMessage(): void {
   platform.push
@@ -70,6 +97,11 @@ export default function SplashScreen() {
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
   const left = useRef(false);
+  const [nextScreen] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  });
 
   const sequence = useMemo(
     () =>
@@ -87,14 +119,14 @@ export default function SplashScreen() {
         now: () => clock().nowMs(),
         report: (error, path) => baseFunctions.logCatcher(error, { path }),
         yieldToLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        fingerprints: storedFingerprints,
+        nextScreenDrawn: () => nextScreen.promise,
       }),
-    [provider, appCubit, userCubit],
+    [provider, appCubit, userCubit, nextScreen],
   );
 
   useEffect(() => {
     initFToast();
-    // The reference files download while the version is checked; the sequence reads them after.
-    platform.assets.prefetch?.(Object.values(REFERENCE_FILES));
     // The check starts on the next turn, and only if the page is still there.
     const timer = clock().timer(0, () => void appCubit.fetchCheckAppVersion());
     return () => timer.cancel();
@@ -119,7 +151,9 @@ export default function SplashScreen() {
     if (!next || left.current) return;
     left.current = true;
     handleInitialMessage();
-    void replaceSplash(next, splashRoute);
+    void replaceSplash(next, splashRoute)
+      .then(afterNextPaint)
+      .then(() => nextScreen.resolve());
   });
 
   const appState = useBlocState(appCubit);

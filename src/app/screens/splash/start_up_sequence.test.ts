@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore, MemoryBoxBackend } from '../../../platform/box_store/box_store';
 import { FakeAssets } from '../../../platform/assets/asset_bundle';
 import { openReferenceBoxes, registerAdapters } from '../../../model/hive_models/register_adapters';
@@ -39,14 +39,25 @@ const files = {
 
 let backend: MemoryBoxBackend;
 let lastStore: BoxStore | undefined;
+// Kept across starts, as the preferences are.
+let seals: Map<string, string>;
 
-async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<string, string> = files) {
+/** `standIns`: the start draws over empty boxes in memory and the refill opens the stored ones, as the app starts. */
+async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<string, string> = files, standIns = false) {
   // A new run: the previous one's writes are stored first.
   await lastStore?.close();
   const store = new BoxStore(backend);
   lastStore = store;
   registerAdapters(store);
-  const provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+  let provider: ProviderFlightSearch;
+  if (standIns) {
+    const memory = new BoxStore(new MemoryBoxBackend());
+    registerAdapters(memory);
+    provider = new ProviderFlightSearch(await openReferenceBoxes(memory), memory);
+    provider.openLater(async () => ({ boxes: await openReferenceBoxes(store), store }));
+  } else {
+    provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+  }
   const log: string[] = [];
   const reports: string[] = [];
   const cleared: string[] = [];
@@ -68,57 +79,86 @@ async function start(overrides: Partial<StartUpDeps> = {}, assetFiles: Record<st
     now: () => Date.UTC(2026, 0, 1),
     report: (_, path) => reports.push(path),
     yieldToLoop: async () => {},
+    fingerprints: { get: (file) => seals.get(file), set: (file, seal) => void seals.set(file, seal) },
+    nextScreenDrawn: async () => {},
     ...overrides,
   };
   const sequence = new StartUpSequence(deps);
   await sequence.initData();
+  await provider.whenRefilled();
   return { provider, log, reports, cleared };
 }
 
 beforeEach(() => {
   backend = new MemoryBoxBackend();
   lastStore = undefined;
+  seals = new Map();
 });
 
 describe('reference refill', () => {
-  it('fills every box on a first run, and only rewrites what differs on the next', async () => {
+  const ALL_CLEARS = ['clearAimagSoum', 'clearBuhTsol', 'clearAirport', 'clearHotelDestination', 'clearAirline', 'clearCountry', 'clearSuggest'];
+
+  it('fills every box on a first run; with unchanged files the next start parses and writes nothing', async () => {
     const first = await start();
-    expect(first.cleared).toEqual([
-      'clearAimagSoum',
-      'clearBuhTsol',
-      'clearAirport',
-      'clearHotelDestination',
-      'clearAirline',
-      'clearCountry',
-      'clearSuggest',
-    ]);
+    expect(first.cleared).toEqual(ALL_CLEARS);
     expect(first.provider.aimagSoumBox.length).toBe(2);
     expect(first.provider.countryBox.length).toBe(2);
     expect(first.reports).toEqual([]);
 
-    const second = await start();
-    // Hotel destinations and suggestions every start; countries because two share a key.
-    expect(second.cleared).toEqual(['clearHotelDestination', 'clearCountry', 'clearSuggest']);
-    expect(second.provider.airportBox.get('MN')?.cities?.[0]?.airports?.[0]?.code).toBe('UBN');
-    expect(second.provider.countryBox.get('MN')?.name).toBe('Mongolia (again)');
+    const puts = vi.spyOn(backend, 'put');
+    const parses = vi.spyOn(JSON, 'parse');
+    try {
+      const second = await start();
+      expect(second.cleared).toEqual([]);
+      expect(puts).not.toHaveBeenCalled();
+      expect(parses).not.toHaveBeenCalled();
+      expect(second.provider.airportBox.get('MN')?.cities?.[0]?.airports?.[0]?.code).toBe('UBN');
+      expect(second.provider.countryBox.get('MN')?.name).toBe('Mongolia (again)');
+      expect(second.provider.suggestBox.keys).toEqual(['Inside MONGOLIA', 'Asia', 'Europe']);
+    } finally {
+      puts.mockRestore();
+      parses.mockRestore();
+    }
   });
 
-  it('refills a compared box whose count no longer matches', async () => {
+  it.each([
+    ['more entries', JSON.stringify({ result: [{ code: 'OM' }, { code: 'MR' }] }), ['MR', 'OM']],
+    ['as many entries, other contents', JSON.stringify({ result: [{ code: 'MR', name: 'Mongolian Airways' }] }), ['MR']],
+  ])('refills only the box whose file changed (%s)', async (_, airlines, keys) => {
     await start();
-    const grown = { ...files, 'assets/jsons/airlines.json': JSON.stringify({ result: [{ code: 'OM' }, { code: 'MR' }] }) };
-    const next = await start({}, grown);
-    expect(next.cleared).toContain('clearAirline');
-    expect(next.provider.airlineBox.keys.sort()).toEqual(['MR', 'OM']);
+    const next = await start({}, { ...files, 'assets/jsons/airlines.json': airlines });
+    expect(next.cleared).toEqual(['clearAirline']);
+    expect(next.provider.airlineBox.keys.sort()).toEqual(keys);
   });
 
-  it('leaves a box that holds as many records as its file has entries untouched, without reading the entries', async () => {
+  it('refills an unchanged file whose box was emptied since (recreated after damage)', async () => {
     await start();
-    // Same count, other contents (an entry the record reader would refuse): the count decides.
-    const sameCount = { ...files, 'assets/jsons/airlines.json': JSON.stringify({ result: [{ code: 42 }] }) };
-    const next = await start({}, sameCount);
-    expect(next.cleared).not.toContain('clearAirline');
+    await backend.clear('airport');
+    const next = await start();
+    expect(next.cleared).toEqual(['clearAirport']);
+    expect(next.provider.airportBox.length).toBe(1);
+  });
+
+  it('does not keep the fingerprint of a write that failed, so the next start writes again', async () => {
+    const put = backend.put.bind(backend);
+    const failing = vi.spyOn(backend, 'put').mockImplementation((box, entries) => (box === 'buhTsol' ? Promise.reject(new Error('disk full')) : put(box, entries)));
+    const first = await start();
+    expect(first.reports).toEqual(['SplashScreen/getBuhTsol']);
+    failing.mockRestore();
+    const next = await start();
+    expect(next.cleared).toEqual(['clearBuhTsol']);
     expect(next.reports).toEqual([]);
-    expect(next.provider.airlineBox.get('OM')?.name).toBe('MIAT');
+  });
+
+  it('opens the stored boxes in place of the empty stand-ins home was drawn over, and then decides from them', async () => {
+    await start({}, files, true);
+    const puts = vi.spyOn(backend, 'put');
+    const next = await start({}, files, true);
+    expect(next.cleared).toEqual([]);
+    expect(next.provider.airportBox.get('MN')?.cities?.[0]?.cityCode).toBe('ULN');
+    expect(next.provider.suggestBox.keys).toEqual(['Inside MONGOLIA', 'Asia', 'Europe']);
+    expect(puts).not.toHaveBeenCalled();
+    puts.mockRestore();
   });
 
   it('keeps Mongolian regions out of the hotel suggestions and the file order in the flight ones', async () => {
@@ -135,6 +175,40 @@ describe('reference refill', () => {
     expect(reports).toEqual(['SplashScreen/getBuhTsol', 'SplashScreen/getAirlines']);
     expect(provider.countryBox.length).toBe(2);
     expect(log).toEqual(['getWebRoutes', 'fetchGuest']);
+  });
+
+  it('checks the token before the refill, which waits for the next screen; a form opened meanwhile waits and then finds the full box', async () => {
+    let drawn = () => {};
+    const nextScreenDrawn = () => new Promise<void>((resolve) => (drawn = resolve));
+    const store = new BoxStore(backend);
+    registerAdapters(store);
+    const provider = new ProviderFlightSearch(await openReferenceBoxes(store), store);
+    const log: string[] = [];
+    const sequence = new StartUpSequence({
+      assets: new FakeAssets(files),
+      provider,
+      getWebRoutes: async () => void log.push('getWebRoutes'),
+      fetchGuest: async () => void log.push('fetchGuest'),
+      fetchAccountDetail: async () => void log.push('fetchAccountDetail'),
+      logOut: async () => void log.push('logOut'),
+      storedToken: async () => undefined,
+      now: () => Date.UTC(2026, 0, 1),
+      report: (_, path) => void log.push(path),
+      yieldToLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
+      fingerprints: { get: () => undefined, set: () => undefined },
+      nextScreenDrawn,
+    });
+    await sequence.initData();
+    expect(log).toEqual(['getWebRoutes', 'fetchGuest']);
+    expect(provider.isRefilling).toBe(true);
+    expect(provider.airportBox.length).toBe(0);
+
+    // The form: waits for the refill, then searches.
+    const found = provider.whenRefilled().then(() => provider.searchAirport('ubn').airport.map((a) => a.code));
+    drawn();
+    expect(await found).toEqual(['UBN']);
+    expect(provider.isRefilling).toBe(false);
+    expect(provider.suggestBox.length).toBe(3);
   });
 });
 

@@ -2,7 +2,7 @@
  * Faults that tests put in front of the next matching answers: another status,
  * a text body, a slow answer or no answer at all.
  */
-import { isRecord } from './http';
+import { isRecord } from './json_value';
 
 export interface FaultSpec {
   /** Path as the client sends it, with or without the leading "/" (service prefix included). */

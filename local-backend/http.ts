@@ -7,6 +7,9 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Session } from './state';
 import type { Texts } from './data/home_feed';
 
+// Every route module takes its answer helpers and this check from here.
+export { isRecord } from './json_value';
+
 /**
  * A message for the traveller: the six languages, worded in the request's language as
  * the answer is written (server.ts). A plain text is for the test control route, and for the
@@ -94,8 +97,4 @@ export function errorMessageFor(status: number): Texts {
         ja: 'システムエラーが発生しました。しばらくしてからもう一度お試しください。',
       };
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 /**
- * The app's own import graph, read from the sources: which file imports which, statically
- * or on demand. The layering tests judge it; nothing in the app imports this.
+ * The import graph of a source tree, read from the sources: which file imports which,
+ * statically or on demand. The layering tests of the app and of the stand-in backend judge
+ * it; nothing in the app imports this.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

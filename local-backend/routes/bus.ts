@@ -8,7 +8,7 @@ import type { Routes } from '../router';
 import { defineStore } from '../state';
 import { rates } from '../stores';
 import { caller } from '../auth';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 import { buildNetwork, CAPITAL_ID, type BusNetwork, type BusRegion, type BusRouteEnd, type BusStop } from '../data/bus_places';
 import { adultFare, coachOf, dayNumberOf, dayOf, distanceOf, insuranceOf, insurerOf, soldBefore, tripsOn, type BusTrip } from '../data/bus_trips';
 import { BUS_CITIZENS } from '../data/bus_people';

@@ -8,7 +8,7 @@ import { errorMessageFor, fail, isRecord, ok, type Handler, type RequestContext 
 import type { Routes } from '../router';
 import { messageTable, type Texts } from '../messages';
 import { COUPONS, PRODUCT_CODES, type SeedCoupon } from '../data/coupons';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 
 const MESSAGES = messageTable('coupons', {
   unknown: {

@@ -13,7 +13,7 @@ import type { Routes } from '../router';
 import { caller } from '../auth';
 import { defineStore, type Session } from '../state';
 import { users } from '../stores';
-import { orderStore, topupOrder, type StoredOrder } from './orders';
+import { orderStore, topupOrder, type StoredOrder } from './order_store';
 import { sameSign, sign1Of, sign2Of, sign3Of } from '../../src/platform/card_reader/card_mac';
 import { messageTable } from '../messages';
 

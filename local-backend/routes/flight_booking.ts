@@ -9,7 +9,7 @@ import { FLIGHT_STATUS_NAMES } from '../data/flight_orders';
 import { serverText } from '../data/product_orders';
 import { errorMessageFor, fail, isRecord, ok, type Handler } from '../http';
 import type { Routes } from '../router';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 import { messageTable, type Texts } from '../messages';
 
 export const BOOKING_PATH = 'api/flight/v2/rest/booking/';

@@ -12,7 +12,7 @@ import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
 import { hotelPictureUrl } from './hotels';
 import { defineStore } from '../state';
 import { caller } from '../auth';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 import { serverNow } from './dazedo';
 import { hotelOrderRecord } from '../data/product_orders';
 

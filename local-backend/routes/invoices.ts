@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { defineStore, type Session } from '../state';
 import { ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
-import { markOrderPaid, orderStore, type StoredOrder } from './orders';
+import { markOrderPaid, orderStore, type StoredOrder } from './order_store';
 import { messageTable, type Texts } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
 

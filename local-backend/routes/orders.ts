@@ -1,25 +1,19 @@
 /**
- * The order store: every product's orders, which bookings add to and the order
- * look-ups read (a store that several route modules share); the order lists, the
- * look-up by reference and the test control that moves an order's status.
+ * The order lists, the look-up by reference, the travellers' requests about their
+ * orders and the test control that moves an order's status.
  */
-import { defineStore, type Session } from '../state';
-import { notifyOrderPaid } from './notifications';
-import { seedOrders, TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
+import { defineStore } from '../state';
 import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { messageTable } from '../messages';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
+import { TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
 import { withBusLinks } from './bus_pay_links';
 import { withAddress } from '../data/config';
 import { langOf, type Lang, type Texts } from '../data/home_feed';
-
-export type { StoredOrder, OrderBook } from '../data/orders';
-export { topupOrder, TOPUP_STATUS_NAMES } from '../data/orders';
-
-export const orderStore = defineStore('orders', seedOrders);
+import { orderStore, setOrderStatus } from './order_store';
 
 // ── Order lists and look-up ─────────────────────────────────────────────────
 
@@ -170,45 +164,6 @@ const orderByRef: Handler = (ctx) => {
   return ok(answered(ctx, order));
 };
 
-/** Writes a status number into the record in its product's own shape. */
-export function setOrderStatus(order: StoredOrderRecord, code: number): void {
-  const name = ORDER_STATUS_NAMES[code]?.mn ?? String(code);
-  const r = order.record;
-  switch (order.product) {
-    case 'flight':
-      r.status = typeof r.status === 'number' ? code : { code, display_name: name };
-      break;
-    case 'train':
-      r.status = code;
-      r.status_by_object = { code, display_name: name };
-      break;
-    case 'bus':
-      r.status = code;
-      r.status_name = name;
-      break;
-    case 'dazedo':
-      r.status = { status_code: code, status_name: TOPUP_STATUS_NAMES[code]?.mn ?? String(code) };
-      r.to_paid = code === 2 ? r.to_pay : 0;
-      break;
-    default:
-      r.status = { status_code: code, status_name: name };
-  }
-}
-
-/** The record's status number, in whichever of its products' shapes it is written. */
-function statusCodeOf(order: StoredOrderRecord): number | undefined {
-  const s = order.record.status;
-  if (typeof s === 'number') return s;
-  const code = isRecord(s) ? (s.code ?? s.status_code) : undefined;
-  return typeof code === 'number' ? code : undefined;
-}
-
-/** An order or top-up the traveller has just paid: status 2 and, the first time, its push to the app. */
-export function markOrderPaid(session: Session, order: StoredOrderRecord, lang: Lang): void {
-  const wasPaid = statusCodeOf(order) === 2;
-  setOrderStatus(order, 2);
-  if (!wasPaid) notifyOrderPaid(session, { product: order.product, refNumber: String(order.record.ref_number) }, lang);
-}
 
 // Test control: move an order to another status or time.
 const controlOrder: Handler = (ctx) => {

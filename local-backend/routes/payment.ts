@@ -10,7 +10,7 @@ import type { Routes } from '../router';
 import type { Session } from '../state';
 import { caller } from '../auth';
 import { rates } from '../stores';
-import { markOrderPaid, orderStore, type StoredOrder } from './orders';
+import { markOrderPaid, orderStore, type StoredOrder } from './order_store';
 import { ACCOUNT_HOLDER, BANK_ACCOUNTS, BANKING_APPS, CARD_METHODS, PAYMENT_NAMES } from '../data/payment_methods';
 import { checkInvoice, createInvoice, invoicePage, registerInvoicePages } from './invoices';
 import { messageTable } from '../messages';

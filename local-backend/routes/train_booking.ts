@@ -12,7 +12,7 @@ import { wagonById } from '../data/train/wagons';
 import { claimChain, serverTimeText } from '../data/train/holds';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
 import { holdBook, holdOwnerOf } from './train';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 import { messageTable } from '../messages';
 
 export const PAY_SECONDS = 780;

@@ -21,7 +21,7 @@ import {
 } from '../data/travel_tours';
 import { FIXTURE_TOURS, fixtureByCode, type FixtureTour } from '../data/travel_fixtures';
 import { travelOrderRecord } from '../data/product_orders';
-import { orderStore } from './orders';
+import { orderStore } from './order_store';
 import { caller } from '../auth';
 import { messageTable } from '../messages';
 

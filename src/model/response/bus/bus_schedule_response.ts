@@ -195,17 +195,18 @@ export class BusScheduleModel {
   }
 }
 
-export class BusScheduleRes extends BaseResponse {
-  result: BusScheduleModel | undefined;
+/** An answer of one record and the day's rates, written message, status_code, result, status, rates. */
+export abstract class BusRatedRes<T extends { toJson(): JsonObject }> extends BaseResponse {
+  result: T | undefined;
 
-  constructor(envelope: BusEnvelope, result: BusScheduleModel | undefined, rates: Rates | undefined) {
+  constructor(envelope: BusEnvelope, result: T | undefined, rates: Rates | undefined) {
     super({ ...envelope, rates });
     this.result = result;
   }
 
-  static override fromJson(json: JsonObject): BusScheduleRes {
+  protected static readParts<T>(json: JsonObject, readResult: (json: JsonObject) => T): [BusEnvelope, T | undefined, Rates | undefined] {
     const r = read(json);
-    return new BusScheduleRes(readBusEnvelope(r), r.optRecord('result', BusScheduleModel.fromJson), r.optRecord('rates', Rates.fromJson));
+    return [readBusEnvelope(r), r.optRecord('result', readResult), r.optRecord('rates', Rates.fromJson)];
   }
 
   override toJson() {
@@ -214,6 +215,12 @@ export class BusScheduleRes extends BaseResponse {
     json.status = orNull(this.status);
     if (this.rates) json.rates = this.rates.toJson() as unknown as JsonObject;
     return json as unknown as ReturnType<BaseResponse['toJson']>;
+  }
+}
+
+export class BusScheduleRes extends BusRatedRes<BusScheduleModel> {
+  static override fromJson(json: JsonObject): BusScheduleRes {
+    return new BusScheduleRes(...BusRatedRes.readParts(json, BusScheduleModel.fromJson));
   }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { cache } from '../../../cache/cache';
 import { resetKit, useEnglish } from '../../../components/ui_helpers/kit_test_utils';
 import { removeFakeAccountBackend } from '../user_profile/fake_account_backend';
@@ -243,9 +243,6 @@ describe('HotelListScreen', () => {
     const req = cityReq({ sort: 'price_asc', filter: [new HotelFilter(104)] });
     await open(req);
     cleanup();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect([req.filter, req.sort]).toEqual([[], undefined]);
+    await waitFor(() => expect([req.filter, req.sort]).toEqual([[], undefined]));
   });
 });

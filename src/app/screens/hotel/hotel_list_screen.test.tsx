@@ -11,7 +11,6 @@ import { HotelListPoster } from '../../../components/core_components/hotel/hotel
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelListScreen, { headerGuests, headerTitle } from './hotel_list_screen';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const SEARCH = 'POST hotel-service/api/hotel/search/';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../../model/json_reader';
 import { TravelDate, TravelPackage, TravelPrice } from '../../../model/response/travel/travel_detail_res';
 import { UseCouponResponse } from '../../../model/response/payment/coupon_response';
 import { TravelHistoryModel } from '../../../model/model/travel/travel_history_model';

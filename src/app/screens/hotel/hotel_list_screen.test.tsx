@@ -75,6 +75,8 @@ async function open(req: HotelListReq | Record<string, unknown> = cityReq()) {
     h.clock.advance(0);
     await settle();
   });
+  // The first answer is shown: the list's bar (over rows or the leave-phone page) or the error page.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Filter' }) ?? screen.queryByText('Something went wrong')).not.toBeNull());
 }
 
 const searches = () => backend.requests.filter((r) => `${r.method} ${r.path}` === SEARCH).map((r) => r.body as Record<string, unknown>);

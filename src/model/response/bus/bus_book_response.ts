@@ -177,6 +177,7 @@ const ORDER_KEYS = [
   'schedule', 'contactName', 'contactDialNumber', 'contactPhone', 'contactEmail', 'isCompany', 'companyRegister', 'pax', 'statusName',
   'toPay', 'totalFare', 'refNumber', 'createdAt', 'status', 'ebarimt', 'toPaid', 'payment',
 ] as const;
+type BusOrderFields = Pick<BusOrderRecord, (typeof ORDER_KEYS)[number]>;
 
 /**
  * A bus order's shared part, read and written once for both records. Each record adds its
@@ -202,11 +203,11 @@ export abstract class BusOrderRecord {
   payment: Payment[] | undefined = undefined;
 
   /** The shared fields of another bus order, to build this record from it. */
-  static orderFieldsOf(o: BusOrderRecord): Pick<BusOrderRecord, (typeof ORDER_KEYS)[number]> {
-    return Object.fromEntries(ORDER_KEYS.map((k) => [k, o[k]])) as Pick<BusOrderRecord, (typeof ORDER_KEYS)[number]>;
+  static orderFieldsOf(o: BusOrderRecord): BusOrderFields {
+    return Object.fromEntries(ORDER_KEYS.map((k) => [k, o[k]])) as BusOrderFields;
   }
 
-  protected static readOrder(r: JsonReader): Pick<BusOrderRecord, (typeof ORDER_KEYS)[number]> {
+  protected static readOrder(r: JsonReader): BusOrderFields {
     return {
       schedule: r.optInt('schedule'),
       contactName: r.optStr('contact_name'),

@@ -11,9 +11,10 @@ export default defineConfig({
     benchmark: { include: ['src/**/*.bench.{ts,tsx}', 'local-backend/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
     pool: 'threads',
     // Views render twice under the development checks, and a machine busy with other runs can
-    // make a component test take many times its usual second; it must not fail on time alone.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // make a component test take many times its usual second (a ten-second screen test took over
+    // a minute with every core busy); it must not fail on time alone.
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
     projects: [
       { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, 'src/app/screens/travel/travel_day.test.ts', 'src/app/screens/travel/travel_dates_berlin.test.ts', 'src/model/model/flight/flight_link_dates_new_york.test.ts', 'src/bloc/user/chat/chat_time_utc.test.ts'] } },
       // A device in Berlin: tour day counts and payment windows across both summer-time changes.

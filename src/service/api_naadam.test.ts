@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { ApiHelper } from './api_helper';
-import { ConnectionStatusSingleton } from './connection_status';
-import { SilentRequestLog } from './request_log';
 import { FakeHttpTransport } from '../platform/http/http_transport';
-import { FakeReachability } from '../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../platform/device_info/device_info';
 import { serviceGlobal } from '../cache/service_globals';
 import { cache } from '../cache/cache';
 import { ApiOper } from './api_oper';
@@ -13,23 +9,15 @@ import { settings } from '../helpers/settings';
 import { VersionToggleModel } from '../model/response/app/version_toggle_res';
 import { BuhModel } from '../model/model/promo/buh_model';
 import { BuhSaveRequest } from '../model/request/promo/buh_save_request';
+import { installFakeTransport } from './testing/api_test_setup';
 
 let transport: FakeHttpTransport;
+// The game's addresses are built from the configured main address.
 const MAIN = settings.mainBaseUrl;
 
 beforeEach(() => {
-  transport = new FakeHttpTransport();
   serviceGlobal.reset();
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: MAIN,
-    }),
-  );
+  transport = installFakeTransport(undefined, MAIN);
 });
 afterEach(() => {
   ApiHelper.useInstance(undefined);

@@ -1,31 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { ApiHelper } from './api_helper';
-import { ConnectionStatusSingleton } from './connection_status';
-import { SilentRequestLog } from './request_log';
 import { FakeHttpTransport } from '../platform/http/http_transport';
-import { FakeReachability } from '../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../platform/device_info/device_info';
 import { serviceGlobal } from '../cache/service_globals';
 import { NotificationHistoryRes } from '../model/response/user/notification/notification_history_res';
 import { SetNotificationStatusRequest } from '../model/request/user/notification/set_notification_status_request';
+import { FAKE_MAIN_URL, installFakeTransport } from './testing/api_test_setup';
 
-const MAIN = 'https://main.example/';
+const MAIN = FAKE_MAIN_URL;
 let transport: FakeHttpTransport;
 
 beforeEach(() => {
-  transport = new FakeHttpTransport();
   serviceGlobal.reset();
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'mn', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: MAIN,
-    }),
-  );
+  transport = installFakeTransport();
 });
 afterEach(() => ApiHelper.useInstance(undefined));
 

@@ -12,7 +12,7 @@ export const FAKE_MAIN_URL = 'https://main.example/';
  * Points the app's API client at a fresh fake transport, online, in Mongolian and
  * tugrik, and returns the transport for scripting answers and reading requests.
  */
-export function installFakeTransport(ownBaseUrls?: ApiHelperDependencies['ownBaseUrls']): FakeHttpTransport {
+export function installFakeTransport(ownBaseUrls?: ApiHelperDependencies['ownBaseUrls'], mainBaseUrl = FAKE_MAIN_URL): FakeHttpTransport {
   const transport = new FakeHttpTransport();
   ApiHelper.useInstance(
     new ApiHelper({
@@ -21,7 +21,7 @@ export function installFakeTransport(ownBaseUrls?: ApiHelperDependencies['ownBas
       deviceInfo: new FakeDeviceInfo(),
       cache: { lang: 'mn', currency: 'MNT' },
       log: new SilentRequestLog(),
-      mainBaseUrl: FAKE_MAIN_URL,
+      mainBaseUrl,
       ownBaseUrls,
     }),
   );

@@ -237,17 +237,22 @@ describe('offer sheet, booking mode', () => {
     const req = care.mock.calls[0][0].toJson() as Record<string, string>;
     expect(req.phone).toBe('99112233');
     expect(String(Object.values(req).find((v) => String(v).startsWith('Туслаарай!!!')))).toMatch(/^Туслаарай!!!<Flight ticket Sold out> \{"trip_type":"OW"/);
+    // The dialog leaves once the number is taken: count only after it has gone.
+    const dialogs = () => screen.queryAllByText(/Leave your phone number/).length;
+    await waitFor(() => expect(dialogs()).toBe(0), slow);
     await act(async () => {
       clock.advance(5000);
       await Promise.resolve();
     });
-    const dialogs = () => screen.queryAllByText(/Leave your phone number/).length;
-    const before = dialogs();
     fireEvent.click(screen.getAllByRole('button', { name: /Continue/ }).at(-1)!);
     await flush();
     await waitFor(() => expect(check).toHaveBeenCalledTimes(2), slow);
+    await act(async () => {
+      await check.mock.results[1].value;
+    });
     await flush();
-    expect(dialogs()).toBe(before);
+    expect(routes().at(-1)).toBe('sheet');
+    expect(dialogs()).toBe(0);
     expect(document.querySelector('[data-toast]')).toBeNull();
   });
 

@@ -13,7 +13,6 @@ import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
-import { settings } from '../../../helpers/settings';
 import { useSizes } from '../../../helpers/sizes';
 import { decimalText } from '../../../model/json_reader';
 import { CabinModel } from '../../../model/model/flight/cabin_model';
@@ -28,7 +27,7 @@ import { hideLoading, showLoading } from '../../../components/ui_helpers/loading
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { ArrowForwardIosIcon, CloseIcon } from '../../../components/ui_helpers/material_icons';
 import { showRegisterPhoneDialog } from '../../../components/components_level_2/leave_phone/register_phone_dialog';
-import { FlightCustomStepper } from '../../../components/components_level_2/flight/flight_custom_stepper';
+import { FlightSteps } from '../../../components/components_level_2/flight/flight_custom_stepper';
 import { FreeBaggageTable } from '../../../components/components_level_2/flight/free_baggage_table';
 import { TicketCondition } from '../../../components/components_level_2/flight/visa_table';
 import { WarningText } from '../../../components/components_level_2/flight/warning_text';
@@ -114,21 +113,7 @@ function TripBlock({ trip, heading, look }: { trip: Trips | undefined; heading: 
   return (
     <div data-trip={heading} style={{ background: 'rgba(22, 121, 213, 0.07)', borderRadius: fontSize(1.5), padding: fontSize(1.5), display: 'flex', flexDirection: 'column' }}>
       <MyText text={`${getTranslated(heading)} ${getTranslated('flight').toLowerCase()}`} fontWeight={700} textColor={AppStyles.redTextColor} />
-      {flights.map((flight, i) => {
-        const airline = look?.searchAirline(flight.operatingAirlineCode ?? '');
-        return (
-          <FlightCustomStepper
-            key={i}
-            flight={flight}
-            nextFlight={flights[i + 1]}
-            isLast={i === flights.length - 1}
-            index={i}
-            airline={airline}
-            language={cache.lang}
-            logoUrl={airline?.logoUrl ? `${settings.mediaBaseUrl}airlinelogo/${airline.logoUrl}` : ''}
-          />
-        );
-      })}
+      <FlightSteps flights={flights} airlineOf={(flight) => look?.searchAirline(flight.operatingAirlineCode ?? '')} />
       <div style={{ height: fontSize(1) }} />
     </div>
   );

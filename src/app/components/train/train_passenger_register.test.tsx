@@ -77,7 +77,7 @@ async function type(i: number, label: string, text: string) {
   await act(settle);
 }
 
-describe('TrainPassengerRegister', { timeout: 20_000 }, () => {
+describe('TrainPassengerRegister', () => {
   it('asks once on the eighth digit, again after a digit is taken away and typed again, and fills the names', async () => {
     await open();
     await pickLetters(0, 'У', 'Б');

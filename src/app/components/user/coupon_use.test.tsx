@@ -38,7 +38,7 @@ describe('the coupon hand-off', () => {
   });
 });
 
-describe('redeemCoupon', { timeout: 20_000 }, () => {
+describe('redeemCoupon', () => {
   it.each([[undefined], [null], ['']])('without a code (%j) goes on at once with the full amount', async (code) => {
     await expect(redeemCoupon({ refNumber: 'FL1', couponCode: code, bookingAmount: 1000000 })).resolves.toEqual({ spent: false, amount: 1000000, handOff: { to_pay: '1000000.0' } });
     expect(uses()).toEqual([]);

@@ -55,7 +55,7 @@ async function typeAndUse(text: string) {
 const checks = () => backend.requests.filter((r) => r.path === 'api/marketing/check_coupon/');
 const block = () => document.querySelector('[data-coupon-widget]') as HTMLElement;
 
-describe('CouponWidget: the check', { timeout: 20_000 }, () => {
+describe('CouponWidget: the check', () => {
   it('an empty field shows the toast and sends nothing, not even the event', async () => {
     await draw();
     await typeAndUse('');
@@ -130,7 +130,7 @@ describe('CouponWidget: the check', { timeout: 20_000 }, () => {
   });
 });
 
-describe('CouponWidget: bus and train', { timeout: 20_000 }, () => {
+describe('CouponWidget: bus and train', () => {
   it.each([
     ['bus', 'no rules and a unit', busInfo({ has_rules: [], unit: 5000, currency_type: 'MNT' }), '-5,000MNT'],
     ['bus', 'one rule', busInfo({ has_rules: [{ min_amount: 50000, currency_type: 'MNT', unit: 10 }], unit: 10, currency_type: '%' }), 'coupon_success'],

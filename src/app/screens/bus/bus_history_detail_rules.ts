@@ -26,24 +26,11 @@ export function paymentWindowLeft(createdAt: string | undefined, now: Date): { s
 export function getBusBookModel(r: BusHistoryModel): BusBookModel {
   const digits = (r.orderNumber ?? '').trim();
   return new BusBookModel({
-    schedule: r.schedule,
-    contactName: r.contactName,
-    contactDialNumber: r.contactDialNumber,
-    contactPhone: r.contactPhone,
-    contactEmail: r.contactEmail,
-    isCompany: r.isCompany,
-    companyRegister: r.companyRegister,
-    pax: r.pax,
-    statusName: r.statusName,
-    toPay: r.toPay,
-    totalFare: r.totalFare,
+    ...BusBookModel.orderFieldsOf(r),
+    // The copy for the payment page leaves the e-receipt block out.
+    ebarimt: undefined,
     scheduleObject: r.scheduleObject ? ScheduleObject.fromJson(r.scheduleObject.toJson()) : undefined,
-    refNumber: r.refNumber,
-    createdAt: r.createdAt,
-    status: r.status,
     orderNumber: /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : undefined,
-    toPaid: r.toPaid,
-    payment: r.payment,
   });
 }
 

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { busBookingPriceOf } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
 import { BusHistoryModel } from '../../../model/model/bus/bus_history_model';
@@ -11,10 +9,11 @@ import { UserModel } from '../../../model/model/user/user_model';
 import { VersionToggleModel } from '../../../model/response/app/version_toggle_res';
 import { resetPlatform } from '../../../platform/platform';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
 import { removeFakeAccountBackend, settle } from '../user_profile/fake_account_backend';
 import { installFakeRailway, ok, toastText, type FakeRailway } from '../train/train_test_backend';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
+import { renderBusScreen } from './bus_test_screen';
 import { trip } from './bus_test_backend';
 import BusHistoryDetailScreen from './bus_history_detail_screen';
 
@@ -65,23 +64,7 @@ afterEach(() => {
 });
 
 async function open(args: unknown) {
-  h = renderWithNavigator(
-    <StrictMode>
-      <ChangeNotifierProvider type={ProviderBookTimer} value={timer}>
-        <BusHistoryDetailScreen args={args} />
-      </ChangeNotifierProvider>
-    </StrictMode>,
-    { onTopOfStart: true },
-  );
-  pushed = [];
-  const real = h.nav.pushNamed.bind(h.nav);
-  vi.spyOn(h.nav, 'pushNamed').mockImplementation((name: string, a?: unknown) => {
-    if (name === '/bus_payment' || name === '/payment_list') {
-      pushed.push([name, a]);
-      return Promise.resolve(undefined);
-    }
-    return real(name, a);
-  });
+  ({ h, pushed } = renderBusScreen(<BusHistoryDetailScreen args={args} />, timer));
   await act(settle);
 }
 const recordArgs = (json: Record<string, unknown>) => {

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { cache } from '../../../cache/cache';
 import { VersionToggleModel } from '../../../model/response/app/version_toggle_res';
 import { UserModel } from '../../../model/model/user/user_model';
 import { BusTicket } from '../../../model/response/bus/bus_schedule_response';
-import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
 import { removeFakeAccountBackend, settle } from '../user_profile/fake_account_backend';
 import { installFakeRailway, later, ok, toastText, type Answer, type FakeRailway, type Route } from '../train/train_test_backend';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
+import { renderBusScreen } from './bus_test_screen';
 import { trip } from './bus_test_backend';
 import BusUserInformationScreen from './bus_user_information_screen';
 
@@ -59,23 +58,7 @@ afterEach(() => {
 });
 
 async function open(args: unknown = ARGS) {
-  h = renderWithNavigator(
-    <StrictMode>
-      <ChangeNotifierProvider type={ProviderBookTimer} value={timer}>
-        <BusUserInformationScreen args={args} />
-      </ChangeNotifierProvider>
-    </StrictMode>,
-    { onTopOfStart: true },
-  );
-  pushed = [];
-  const real = h.nav.pushNamed.bind(h.nav);
-  vi.spyOn(h.nav, 'pushNamed').mockImplementation((name: string, a?: unknown) => {
-    if (name === '/bus_payment' || name === '/payment_list') {
-      pushed.push([name, a]);
-      return Promise.resolve(undefined);
-    }
-    return real(name, a);
-  });
+  ({ h, pushed } = renderBusScreen(<BusUserInformationScreen args={args} />, timer));
   await act(async () => {
     h.advance(0);
     await settle();

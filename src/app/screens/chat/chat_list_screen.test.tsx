@@ -108,7 +108,7 @@ async function open() {
 }
 const greeting = () => screen.queryByText('chat_init_message');
 
-describe('the chat list', { timeout: 20_000 }, () => {
+describe('the chat list', () => {
   it.each([
     [19, true],
     [20, false],
@@ -163,7 +163,7 @@ describe('the chat list', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the open flag and returns to the app', { timeout: 20_000 }, () => {
+describe('the open flag and returns to the app', () => {
   it('is set a second after opening, and not when the chat closes sooner', async () => {
     const first = await open();
     act(() => fakeClock.advance(999));
@@ -206,7 +206,7 @@ describe('the open flag and returns to the app', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the input bar', { timeout: 20_000 }, () => {
+describe('the input bar', () => {
   const field = () => screen.getByRole('textbox');
   const options = () => document.querySelector('[data-chat-options]');
 
@@ -263,7 +263,7 @@ describe('the input bar', { timeout: 20_000 }, () => {
   });
 });
 
-describe('files from the desk', { timeout: 20_000 }, () => {
+describe('files from the desk', () => {
   const fileEntry = (id: string) => ({ message: { id, type: 'file', media: 'https://m/e-ticket.pdf', file_name: 'e-ticket.pdf' }, direction: 'IN', date: '2026.12.20-10:00' });
 
   it('opens a file already downloaded for its own message, without a download or a notification', async () => {

@@ -4,9 +4,7 @@
  */
 import { useState } from 'react';
 import { useMaybeProvided } from '../../../bloc/bloc_react';
-import { cache } from '../../../cache/cache';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
-import { settings } from '../../../helpers/settings';
 import { useSizes } from '../../../helpers/sizes';
 import type { FlightPassengerModel } from '../../../model/model/user/flight_passenger_model';
 import type { FlightListResult, Trips } from '../../../model/response/flight/flight_list_res';
@@ -15,7 +13,7 @@ import { BigContainer } from '../../../components/core_components/containers';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { MyText } from '../../../components/core_components/my_text';
 import { PassengerList } from '../../../components/core_components/my_order/passenger_list';
-import { FlightCustomStepper } from '../../../components/components_level_2/flight/flight_custom_stepper';
+import { FlightSteps } from '../../../components/components_level_2/flight/flight_custom_stepper';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 
@@ -34,22 +32,8 @@ function TripBlock({ trip, kind }: { trip: Trips | undefined; kind: 'depart' | '
     <section data-trip={kind}>
       <MyText text={`${getTranslated(kind)} ${getTranslated('flight').toLowerCase()}`} fontWeight={700} size={1.8} textColor={RED} style={{ letterSpacing: -0.5 }} />
       <div style={{ height: fontSize(1) }} />
-      {flights.map((flight, i) => {
-        // Here the logo follows the airline that sells the flight.
-        const airline = flight.marketingAirlineCode ? provider?.searchAirline(flight.marketingAirlineCode) : undefined;
-        return (
-          <FlightCustomStepper
-            key={i}
-            flight={flight}
-            nextFlight={flights[i + 1]}
-            isLast={i === flights.length - 1}
-            index={i}
-            airline={airline}
-            language={cache.lang}
-            logoUrl={airline?.logoUrl ? `${settings.mediaBaseUrl}airlinelogo/${airline.logoUrl}` : ''}
-          />
-        );
-      })}
+      {/* Here the logo follows the airline that sells the flight. */}
+      <FlightSteps flights={flights} airlineOf={(flight) => (flight.marketingAirlineCode ? provider?.searchAirline(flight.marketingAirlineCode) : undefined)} />
     </section>
   );
 }

@@ -10,7 +10,6 @@ import { FakeClock } from '../../../platform/clock/clock';
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelDetailScreen, { perNight } from './hotel_detail_screen';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const VIEW = 'POST hotel-service/api/hotel/view/';
 const CHECK = 'POST main/api/hotel/v2/check_rate/';

@@ -7,7 +7,6 @@ import { HotelFilter } from '../../../model/model/hotel/hotel_filter';
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelFilterScreen from './hotel_filter_screen';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const FILTER = 'GET hotel-service/api/hotel/get_filter/';
 const STARS = { star_rating: { key: 1, value: 'Stars', items: [{ key: 3, value: '3 STARS' }, { key: 6, value: '4 STARS LUXURY' }, { key: 9, value: 'unrated' }] } };

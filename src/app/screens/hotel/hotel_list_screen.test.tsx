@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { cache } from '../../../cache/cache';
 import { resetKit, useEnglish } from '../../../components/ui_helpers/kit_test_utils';
 import { removeFakeAccountBackend } from '../user_profile/fake_account_backend';
@@ -11,7 +11,6 @@ import { HotelListPoster } from '../../../components/core_components/hotel/hotel
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelListScreen, { headerGuests, headerTitle } from './hotel_list_screen';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const SEARCH = 'POST hotel-service/api/hotel/search/';
 
@@ -76,6 +75,8 @@ async function open(req: HotelListReq | Record<string, unknown> = cityReq()) {
     h.clock.advance(0);
     await settle();
   });
+  // The first answer is shown: the list's bar (over rows or the leave-phone page) or the error page.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Filter' }) ?? screen.queryByText('Something went wrong')).not.toBeNull());
 }
 
 const searches = () => backend.requests.filter((r) => `${r.method} ${r.path}` === SEARCH).map((r) => r.body as Record<string, unknown>);
@@ -243,9 +244,6 @@ describe('HotelListScreen', () => {
     const req = cityReq({ sort: 'price_asc', filter: [new HotelFilter(104)] });
     await open(req);
     cleanup();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect([req.filter, req.sort]).toEqual([[], undefined]);
+    await waitFor(() => expect([req.filter, req.sort]).toEqual([[], undefined]));
   });
 });

@@ -12,7 +12,6 @@ import { HotelRatingIcon } from '../../../components/core_components/hotel/hotel
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelMapScreen, { HOTEL_ZOOM } from './hotel_map_screen';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const AREA = 'GET hotel-service/api/hotel/hotel_maps/';
 let backend: FakeHotelBackend;

@@ -12,7 +12,6 @@ import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend
 import HotelSearchScreen from './hotel_search_screen';
 
 // Whole-screen walks with sheets and a calendar: slow on a busy machine, not stuck.
-vi.setConfig({ testTimeout: 20_000 });
 
 const LOOKUP = 'POST hotel-lookup/suggest/hotel';
 const SUGGEST = 'GET hotel-service/api/hotel/suggest_city/';

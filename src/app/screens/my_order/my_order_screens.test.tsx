@@ -47,7 +47,7 @@ async function open(page: React.ReactNode) {
   await act(settle);
 }
 
-describe('the orders tab', { timeout: 20_000 }, () => {
+describe('the orders tab', () => {
   it('shows a guest the invitation and asks nothing', async () => {
     cache.user = undefined;
     await open(<MyOrderHomeScreen />);
@@ -98,7 +98,7 @@ describe('the orders tab', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the product list', { timeout: 20_000 }, () => {
+describe('the product list', () => {
   // jsdom lays nothing out; the list's virtualizer needs a visible area to draw rows in.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);

@@ -67,7 +67,7 @@ async function open(type: string) {
 const tile = (name: string) => document.querySelector(`[data-method="${name}"]`) as HTMLElement;
 const head = (name: string) => tile(name).querySelector('button') as HTMLElement;
 
-describe('the method detail', { timeout: 20_000 }, () => {
+describe('the method detail', () => {
   it('asks the kind once; one tile opens at a time with its fee breakdown', async () => {
     await open('app');
     expect(backend.requests.filter((r) => r.path.includes('methods_mobile')).length).toBe(1);

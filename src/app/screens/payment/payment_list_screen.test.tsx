@@ -50,7 +50,7 @@ async function open(args: unknown) {
 const kinds = () => [...document.querySelectorAll('[data-payment-kind]')].map((t) => t.getAttribute('data-payment-kind'));
 const hotel = { ref_number: 'HT1', total_fare: 100000, to_pay: 100000, from: 'hotel', paymentTaxType: 'individual' };
 
-describe('the payment list', { timeout: 20_000 }, () => {
+describe('the payment list', () => {
   it('asks the names once and shows them under the four kinds', async () => {
     await open(hotel);
     expect(backend.requests.filter((r) => r.path.includes('names')).map((r) => r.body)).toEqual([{ ref_number: 'HT1', payment_method: null, is_company: false, company_register: '0' }]);

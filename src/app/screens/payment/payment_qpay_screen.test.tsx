@@ -67,7 +67,7 @@ const checks = () => backend.requests.filter((r) => `${r.method} ${r.path}` === 
 const checkButton = () => screen.queryByRole('button', { name: 'check' });
 const toast = () => document.querySelector('[data-toast]');
 
-describe('the QPay screen', { timeout: 20_000 }, () => {
+describe('the QPay screen', () => {
   it('shows only its bar until the first check result, then the check button', async () => {
     await open();
     expect(checkButton()).toBeNull();

@@ -78,7 +78,7 @@ const sent = (route: string) => backend.requests.filter((r) => `${r.method} ${r.
 const top = () => h.nav.current?.openedAs;
 const toast = () => document.querySelector('[data-toast]');
 
-describe('the payment page: its first request', { timeout: 20_000 }, () => {
+describe('the payment page: its first request', () => {
   it('with an address creates no invoice; only the first request carries the token', async () => {
     await open({ url: PAGE, type: 'TDB_CARD' });
     expect(sent(CREATE)).toEqual([]);
@@ -120,7 +120,7 @@ describe('the payment page: its first request', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the payment page: its end', { timeout: 20_000 }, () => {
+describe('the payment page: its end', () => {
   it('the check address is confirmed with the backend, then the success page opens', async () => {
     await open({});
     await play(CHECK_PAGE.toUpperCase().replace('HTTPS://MAIN.TEST/', TEST_MAIN));
@@ -172,7 +172,7 @@ describe('the payment page: its end', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the payment page: links of other apps', { timeout: 20_000 }, () => {
+describe('the payment page: links of other apps', () => {
   allowScheme('socialpay-payment');
   it('for GOLOMT, an app link opens the app and the page stays; a web page loads', async () => {
     await open({ url: PAGE, type: 'GOLOMT' });

@@ -108,7 +108,7 @@ describe('the payment window', () => {
   });
 });
 
-describe('TrainHistoryDetailScreen', { timeout: 20_000 }, () => {
+describe('TrainHistoryDetailScreen', () => {
   it('status 1 made 5 minutes ago: the countdown at 480 s, and pay hands the order over with its deadline', async () => {
     await withRecord();
     expect(screen.getByRole('timer')).toBeInTheDocument();

@@ -76,7 +76,7 @@ async function fillCitizen() {
   await act(settle);
 }
 
-describe('TrainPassengerScreen', { timeout: 20_000 }, () => {
+describe('TrainPassengerScreen', () => {
   it('prefills the contact, books once however often the button is tapped, and pays once', async () => {
     await open();
     expect(screen.getByRole('textbox', { name: 'login_phone' })).toHaveValue('99112233');

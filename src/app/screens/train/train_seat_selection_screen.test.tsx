@@ -82,7 +82,7 @@ async function tap(el: Element) {
 }
 const holds = () => backend.requests.filter((r) => r.path === 'api/train/set_mest_state/').map((r) => r.body as Record<string, number>);
 
-describe('TrainSeatSelectionScreen', { timeout: 20_000 }, () => {
+describe('TrainSeatSelectionScreen', () => {
   it('opens on the first wagon with free seats and its compartment map', async () => {
     await open();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('wagon - 6');

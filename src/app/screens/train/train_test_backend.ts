@@ -1,46 +1,12 @@
 /** For the train screens' tests: a small railway behind the fake transport, and a few helpers. */
-import { ApiHelper } from '../../../service/api_helper';
-import { ConnectionStatusSingleton } from '../../../service/connection_status';
-import { SilentRequestLog } from '../../../service/request_log';
-import { FakeHttpTransport, type HttpRequest } from '../../../platform/http/http_transport';
-import { FakeReachability } from '../../../platform/reachability/reachability';
-import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
-import { TEST_MAIN } from '../user_profile/fake_account_backend';
+import { installFakeAccountBackend, type Answer, type FakeAccountBackend, type Route } from '../user_profile/fake_account_backend';
 
-export interface Answer {
-  status: number;
-  body: unknown;
-}
-/** An answer now, or one that comes when the test lets it. */
-export type Route = (body: unknown, request: HttpRequest) => Answer | Promise<Answer>;
+export type { Answer, Route };
 
-export interface FakeRailway {
-  routes: Record<string, Route>;
-  requests: Array<{ method: string; path: string; body: unknown }>;
-}
+export type FakeRailway = FakeAccountBackend;
 
 export function installFakeRailway(routes: Record<string, Route>): FakeRailway {
-  const backend: FakeRailway = { routes, requests: [] };
-  const transport = new FakeHttpTransport(async (request) => {
-    const path = request.url.replace(TEST_MAIN, '');
-    const body: unknown = typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : undefined;
-    backend.requests.push({ method: request.method, path, body });
-    const route = backend.routes[`${request.method} ${path}`];
-    if (!route) return FakeHttpTransport.json(404, { status_code: 404, message: 'not found' });
-    const answer = await route(body, request);
-    return FakeHttpTransport.json(answer.status, answer.body);
-  });
-  ApiHelper.useInstance(
-    new ApiHelper({
-      transport,
-      connectionStatus: new ConnectionStatusSingleton(new FakeReachability(true)),
-      deviceInfo: new FakeDeviceInfo(),
-      cache: { lang: 'en', currency: 'MNT' },
-      log: new SilentRequestLog(),
-      mainBaseUrl: TEST_MAIN,
-    }),
-  );
-  return backend;
+  return installFakeAccountBackend(routes);
 }
 
 /** A promise the test settles itself. */

@@ -117,7 +117,7 @@ const barButtons = () => [...(bar()?.querySelectorAll('button') ?? [])].map((b) 
 const shown = (selector: string) => ([...document.querySelectorAll(selector)].find((e) => !e.closest('.nav-exit')) as HTMLElement | undefined) ?? null;
 const sheet = () => shown('[data-travel-order-sheet]');
 
-describe('TravelDetailScreen', { timeout: 20_000 }, () => {
+describe('TravelDetailScreen', () => {
   it('shows the listed tour while loading, then the detail, its closest trip and both buttons', async () => {
     const slow = later<Answer>();
     await open({ travel: item(), hybrid: false }, () => slow.promise);
@@ -190,7 +190,7 @@ describe('TravelDetailScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the call-back sheet', { timeout: 20_000 }, () => {
+describe('the call-back sheet', () => {
   const phone = () => screen.getByRole('textbox', { name: 'login_phone' });
   const email = () => screen.getByRole('textbox', { name: 'login_email_optional' });
   const sent = () => backend.requests.filter((r) => r.path === 'api/travel/customer/').map((r) => r.body);
@@ -239,7 +239,7 @@ describe('the call-back sheet', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the order sheet', { timeout: 20_000 }, () => {
+describe('the order sheet', () => {
   const dateRows = () => [...sheet()!.querySelectorAll(':scope > button')].map((b) => b.getAttribute('aria-label'));
   const kinds = () => [...sheet()!.querySelectorAll('[data-price-kind]')].map((k) => k.getAttribute('data-price-kind'));
   const plus = (kind: string) => sheet()!.querySelector(`[data-price-kind="${kind}"]`)!.querySelectorAll('button')[1];

@@ -71,7 +71,7 @@ async function open(args: Record<string, unknown>, routes: Record<string, Route>
 const timerText = () => document.querySelector('[role="timer"]')?.textContent;
 const payButton = () => screen.queryByRole('button', { name: 'Pay' });
 
-describe('TravelHistoryDetailScreen', { timeout: 20_000 }, () => {
+describe('TravelHistoryDetailScreen', () => {
   it('shows an unpaid order with the time left of its window, and pays its whole amount', async () => {
     await open({ travel: TravelHistoryModel.fromJson(record(1, 600)) });
     const page = document.querySelector('[data-travel-history-detail]')!.textContent!;

@@ -87,7 +87,7 @@ const signIn = () => {
   cache.user = new UserModel(1024, 'Батбаяр', 'Дорж', undefined, undefined, '99112233', '976', 'batbayar.dorj@example.mn');
 };
 
-describe('TravelOrderScreen', { timeout: 20_000 }, () => {
+describe('TravelOrderScreen', () => {
   it('sums up the counted kinds with their amounts and the total, without a package row', async () => {
     await open();
     const rows = [...document.querySelectorAll('[data-summary-kind]')];
@@ -214,7 +214,7 @@ describe('TravelOrderScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('TravelOrderScreen with a coupon', { timeout: 20_000 }, () => {
+describe('TravelOrderScreen with a coupon', () => {
   const CHECKED = { coupon_has_password: false, ERROR: false, coupon_info: { currency_type: 'MNT', unit: 15000, is_coupon_available: true, has_rules: [] }, coupon_amount: 15000, coupon_currency: 'MNT' };
 
   async function openWithCoupon(use: Route) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../../model/json_reader';
 import { TravelDate, TravelPackage, TravelPrice } from '../../../model/response/travel/travel_detail_res';
 import { UseCouponResponse } from '../../../model/response/payment/coupon_response';
 import { TravelHistoryModel } from '../../../model/model/travel/travel_history_model';
@@ -163,9 +164,9 @@ describe('the tour order record', () => {
     expect([r.refNumber, r.travel?.title, r.travel?.destination, r.date?.date, r.status?.statusCode, r.toPay]).toEqual(['TRV000123', 'Говийн аялал', 'Говь', '2027-06-01', 1, 2500000]);
   });
 
-  it('reads 1500.0 as 1500, and no status code from a camel-case key', () => {
+  it('reads 1500.0 as 1500; a status code under a camel-case key fails the order', () => {
     expect(order({ to_pay: 1500.0 }).toPay).toBe(1500);
-    expect(order({ status: { status_name: 'x', statusCode: 1 } }).status?.statusCode).toBeUndefined();
+    expect(() => order({ status: { status_name: 'x', statusCode: 1 } })).toThrow(JsonTypeError);
   });
 
   it('fails on a shown field of another type', () => {

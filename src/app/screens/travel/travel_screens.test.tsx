@@ -71,7 +71,7 @@ async function tap(el: Element) {
 }
 const field = (name: string) => screen.getByRole('textbox', { name });
 
-describe('TravelSearchScreen', { timeout: 20_000 }, () => {
+describe('TravelSearchScreen', () => {
   it('writes one adult after the first frame and asks the suggestions once', async () => {
     await open(<TravelSearchScreen />);
     expect((field('choose') as HTMLInputElement).value).toBe('1 count_adults, 0 count_children, 0 count_infants');
@@ -145,7 +145,7 @@ describe('TravelSearchScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('TravelListScreen', { timeout: 20_000 }, () => {
+describe('TravelListScreen', () => {
   // The list draws only what fits its box; give every box a phone's size.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
@@ -201,7 +201,7 @@ describe('TravelListScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('TravelCustomScreen', { timeout: 20_000 }, () => {
+describe('TravelCustomScreen', () => {
   const fill = (label: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
 
   it('sends the chosen name, the day and the count, and confirms', async () => {
@@ -237,7 +237,7 @@ describe('TravelCustomScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('AirportTransferScreen', { timeout: 20_000 }, () => {
+describe('AirportTransferScreen', () => {
   it('thanks on every tap without asking the backend, and dials the default number', async () => {
     const launcher = new FakeUrlLauncher();
     const analytics = new FakeAnalytics();

@@ -8,7 +8,12 @@ import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
 
 export const TEST_MAIN = 'https://main.test/';
 
-export type Route = (body: unknown, request: HttpRequest) => { status: number; body: unknown };
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+/** An answer now, or one that comes when the test lets it. */
+export type Route = (body: unknown, request: HttpRequest) => Answer | Promise<Answer>;
 
 export interface FakeAccountBackend {
   /** Method and path ("PUT api/account/v2/profile/") to the answer. */
@@ -24,7 +29,7 @@ export function installFakeAccountBackend(routes: Record<string, Route> = {}): F
     backend.requests.push({ method: request.method, path, body });
     const route = backend.routes[`${request.method} ${path}`];
     if (!route) return FakeHttpTransport.json(404, { status_code: 404, message: 'not found' });
-    const answer = route(body, request);
+    const answer = await route(body, request);
     return FakeHttpTransport.json(answer.status, answer.body);
   });
   ApiHelper.useInstance(

@@ -216,4 +216,3 @@ describe('sending', () => {
   });
 });
 
-vi.setConfig({ testTimeout: 10_000 });

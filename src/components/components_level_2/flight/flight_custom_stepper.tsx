@@ -5,6 +5,8 @@
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { settings } from '../../../helpers/settings';
+import { cache } from '../../../cache/cache';
 import { useSizes } from '../../../helpers/sizes';
 import type { AirlineModel } from '../../../model/hive_models/flight/airline_model';
 import type { Flights } from '../../../model/response/flight/flight_list_res';
@@ -151,5 +153,28 @@ export function FlightCustomStepper({ isLast, flight, nextFlight, airline, index
         </div>
       )}
     </div>
+  );
+}
+
+/** The flights of one trip, one step each; `airlineOf` names the airline whose logo a step shows. */
+export function FlightSteps({ flights, airlineOf }: { flights: readonly Flights[]; airlineOf: (flight: Flights) => AirlineModel | undefined }) {
+  return (
+    <>
+      {flights.map((flight, i) => {
+        const airline = airlineOf(flight);
+        return (
+          <FlightCustomStepper
+            key={i}
+            flight={flight}
+            nextFlight={flights[i + 1]}
+            isLast={i === flights.length - 1}
+            index={i}
+            airline={airline}
+            language={cache.lang}
+            logoUrl={airline?.logoUrl ? `${settings.mediaBaseUrl}airlinelogo/${airline.logoUrl}` : ''}
+          />
+        );
+      })}
+    </>
   );
 }

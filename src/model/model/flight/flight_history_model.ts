@@ -9,25 +9,12 @@ import { Rates } from '../../response/rates';
 import type { FieldSpec, FieldsOf } from '../../response/flight/field_table';
 import { allKeys, OrderTableRecord, type NestedSpec, type TableShape, type Writable } from './order_record_fields';
 import { SearchData } from './search_data';
+import { CodedStatus as Status } from '../order_status';
 
 // ── Status ───────────────────────────────────────────────────────────────────
 
 /** The status of a flight order. */
-export class Status {
-  constructor(
-    readonly displayName: string | undefined,
-    readonly code: number | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): Status {
-    const r = read(json, 'status');
-    return new Status(r.optStr('display_name'), r.optInt('code'));
-  }
-
-  toJson(): JsonObject {
-    return { display_name: this.displayName ?? null, code: this.code ?? null };
-  }
-}
+export { Status };
 
 // ── Passengers of the order ──────────────────────────────────────────────────
 

@@ -5,22 +5,10 @@
  */
 import { lenient, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
 import { realOf } from '../../response/flight/field_table';
+import { OrderStatus } from '../order_status';
 
-export class Status {
-  constructor(
-    readonly statusName: string | undefined,
-    readonly statusCode: number | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): Status {
-    const r = read(json, 'status');
-    return new Status(r.optStr('status_name'), r.optInt('status_code'));
-  }
-
-  toJson(): JsonObject {
-    return { status_name: this.statusName ?? null, status_code: this.statusCode ?? null };
-  }
-}
+/** The order's status; the orders code knows it by this name. */
+export { OrderStatus as Status };
 
 /** The booked room of an order (one object, not a list). */
 export class Rooms {
@@ -70,7 +58,7 @@ const soft = <T>(r: JsonReader, get: (r: JsonReader) => T): T | undefined => len
 export class HotelHistoryModel {
   constructor(
     readonly json: JsonObject,
-    readonly status: Status | undefined,
+    readonly status: OrderStatus | undefined,
     readonly hotelName: string | undefined,
     readonly createdAt: string | undefined,
     readonly rooms: Rooms | undefined,
@@ -128,7 +116,7 @@ export class HotelHistoryModel {
     const hotelInfo = soft(r, (x) => x.optObj('hotel_info'));
     return new HotelHistoryModel(
       json,
-      r.optRecord('status', Status.fromJson),
+      r.optRecord('status', OrderStatus.fromJson),
       r.optStr('hotel_name'),
       r.optStr('created_at'),
       r.optRecord('rooms', Rooms.fromJson),

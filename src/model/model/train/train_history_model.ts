@@ -5,23 +5,14 @@
  * instead of failing the order. Amounts are any JSON number (120 and 120.0 are one).
  */
 import { lenient, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
+import { CodedStatus } from '../order_status';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
-export class StatusByObject {
-  constructor(
-    readonly displayName: string | undefined,
-    /** Replaceable after reading. */
-    public code: number | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): StatusByObject {
-    const r = read(json, 'status_by_object');
-    return new StatusByObject(r.optStr('display_name'), r.optInt('code'));
-  }
-
-  toJson(): JsonObject {
-    return { display_name: orNull(this.displayName), code: orNull(this.code) };
+/** The order's shown status, under "status_by_object". */
+export class StatusByObject extends CodedStatus {
+  static override fromJson(json: JsonObject): StatusByObject {
+    return new StatusByObject(...CodedStatus.fieldsOf(json, 'status_by_object'));
   }
 }
 

@@ -5,6 +5,7 @@
  */
 import { lenient, read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
 import { realOf } from '../../response/flight/field_table';
+import { OrderStatus } from '../order_status';
 
 /** A whole MNT amount sent as 1500 or 1500.0. */
 function wholeOf(r: JsonReader, key: string): number | undefined {
@@ -165,19 +166,10 @@ export class Date_ {
 }
 export { Date_ as Date };
 
-export class Status {
-  constructor(
-    readonly statusName: string | undefined,
-    readonly statusCode: number | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): Status {
-    const r = read(json, 'status');
-    return new Status(r.optStr('status_name'), r.optInt('status_code'));
-  }
-
-  toJson(): JsonObject {
-    return { status_name: orNull(this.statusName), status_code: orNull(this.statusCode) };
+/** The tour order's status: the pay bar and the countdown are decided by its code, so it must be there. */
+export class Status extends OrderStatus {
+  static override fromJson(json: JsonObject): Status {
+    return new Status(...OrderStatus.fieldsOf(json, { codeRequired: true }));
   }
 }
 /** The name the orders code knew the status by. */
@@ -217,7 +209,8 @@ export class TravelHistoryModel {
       lenient(() => r.optStrLoose('contact_dial_code')),
       r.optStrLoose('contact_phone'),
       r.optRecord('status', Status.fromJson),
-      realOf(r.raw('to_pay')),
+      // The amount goes on to the payment page: only a whole number of tögrög is an amount.
+      r.optInt('to_pay'),
       wholeOf(r, 'must_pay'),
       wholeOf(r, 'to_paid'),
       r.optStr('created_at'),

@@ -1,8 +1,6 @@
-import { BaseResponse } from '../base_response';
-import { Rates } from '../rates';
 import { BusScheduleStop } from './bus_location_response';
-import { BusScheduleCoach, BusTicket, LocationEnd } from './bus_schedule_response';
-import { lenient, orNull, putNested, read, readBusEnvelope, unread, type BusEnvelope, type JsonObject, type JsonValue } from './bus_records';
+import { BusRatedRes, BusScheduleCoach, BusTicket, LocationEnd } from './bus_schedule_response';
+import { lenient, orNull, putNested, read, unread, type JsonObject, type JsonReader, type JsonValue } from './bus_records';
 
 /** A passenger of a bus order. */
 export class Pax {
@@ -174,35 +172,43 @@ export class Payment {
   }
 }
 
-/** The booked order. */
-export class BusBookModel {
-  schedule?: number;
-  contactName?: string;
-  contactDialNumber?: number;
-  contactPhone?: string;
-  contactEmail?: string;
-  isCompany?: boolean;
-  companyRegister?: string;
-  pax?: Pax[];
-  statusName?: string;
-  toPay?: number;
-  totalFare?: number;
-  scheduleObject?: ScheduleObject;
-  refNumber?: string;
-  createdAt?: string;
-  status?: number;
-  ebarimt?: Ebarimt;
-  orderNumber?: number;
-  toPaid?: JsonValue;
-  payment?: Payment[];
+/** The keys every bus order carries, wherever it is read: the booked answer and the order history. */
+const ORDER_KEYS = [
+  'schedule', 'contactName', 'contactDialNumber', 'contactPhone', 'contactEmail', 'isCompany', 'companyRegister', 'pax', 'statusName',
+  'toPay', 'totalFare', 'refNumber', 'createdAt', 'status', 'ebarimt', 'toPaid', 'payment',
+] as const;
+type BusOrderFields = Pick<BusOrderRecord, (typeof ORDER_KEYS)[number]>;
 
-  constructor(init: Partial<BusBookModel> = {}) {
-    Object.assign(this, init);
+/**
+ * A bus order's shared part, read and written once for both records. Each record adds its
+ * own schedule row and order number (a number in the booked answer, a text in the history).
+ */
+export abstract class BusOrderRecord {
+  schedule: number | undefined = undefined;
+  contactName: string | undefined = undefined;
+  contactDialNumber: number | undefined = undefined;
+  contactPhone: string | undefined = undefined;
+  contactEmail: string | undefined = undefined;
+  isCompany: boolean | undefined = undefined;
+  companyRegister: string | undefined = undefined;
+  pax: Pax[] | undefined = undefined;
+  statusName: string | undefined = undefined;
+  toPay: number | undefined = undefined;
+  totalFare: number | undefined = undefined;
+  refNumber: string | undefined = undefined;
+  createdAt: string | undefined = undefined;
+  status: number | undefined = undefined;
+  ebarimt: Ebarimt | undefined = undefined;
+  toPaid: JsonValue | undefined = undefined;
+  payment: Payment[] | undefined = undefined;
+
+  /** The shared fields of another bus order, to build this record from it. */
+  static orderFieldsOf(o: BusOrderRecord): BusOrderFields {
+    return Object.fromEntries(ORDER_KEYS.map((k) => [k, o[k]])) as BusOrderFields;
   }
 
-  static fromJson(json: JsonObject): BusBookModel {
-    const r = read(json);
-    return new BusBookModel({
+  protected static readOrder(r: JsonReader): BusOrderFields {
+    return {
       schedule: r.optInt('schedule'),
       contactName: r.optStr('contact_name'),
       contactDialNumber: r.optInt('contact_dial_number'),
@@ -214,61 +220,68 @@ export class BusBookModel {
       statusName: r.optStr('status_name'),
       toPay: r.optInt('to_pay'),
       totalFare: r.optInt('total_fare'),
-      scheduleObject: r.optRecord('schedule_object', ScheduleObject.fromJson),
       refNumber: r.optStr('ref_number'),
       createdAt: r.optStr('created_at'),
       status: r.optInt('status'),
       ebarimt: r.optObj('ebarimt') ? new Ebarimt() : undefined,
-      orderNumber: r.optInt('order_number'),
       toPaid: lenient(() => unread(r, 'to_paid')) ?? undefined,
       payment: r.optRecords('payment', Payment.fromJson),
-    });
+    };
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      schedule: orNull(this.schedule),
-      contact_name: orNull(this.contactName),
-      contact_dial_number: orNull(this.contactDialNumber),
-      contact_phone: orNull(this.contactPhone),
-      contact_email: orNull(this.contactEmail),
-      is_company: orNull(this.isCompany),
-      company_register: orNull(this.companyRegister),
-    };
+  /** Written in the backend's key order; the history names the e-mail before the phone. */
+  protected writeOrder(
+    scheduleObject: { toJson(): JsonObject } | undefined,
+    orderNumber: JsonValue | undefined,
+    contacts: readonly ['contact_phone', 'contact_email'] | readonly ['contact_email', 'contact_phone'],
+  ): JsonObject {
+    const contact = { contact_phone: orNull(this.contactPhone), contact_email: orNull(this.contactEmail) };
+    const json: JsonObject = { schedule: orNull(this.schedule), contact_name: orNull(this.contactName), contact_dial_number: orNull(this.contactDialNumber) };
+    for (const key of contacts) json[key] = contact[key];
+    json.is_company = orNull(this.isCompany);
+    json.company_register = orNull(this.companyRegister);
     putNested(json, 'pax', this.pax);
     json.status_name = orNull(this.statusName);
     json.to_pay = orNull(this.toPay);
     json.total_fare = orNull(this.totalFare);
-    putNested(json, 'schedule_object', this.scheduleObject);
+    putNested(json, 'schedule_object', scheduleObject);
     json.ref_number = orNull(this.refNumber);
     json.created_at = orNull(this.createdAt);
     json.status = orNull(this.status);
     putNested(json, 'ebarimt', this.ebarimt);
-    json.order_number = orNull(this.orderNumber);
+    json.order_number = orNull(orderNumber);
     json.to_paid = orNull(this.toPaid);
     putNested(json, 'payment', this.payment);
     return json;
   }
 }
 
-export class BusBookRes extends BaseResponse {
-  result: BusBookModel | undefined;
+/** The booked order. */
+export class BusBookModel extends BusOrderRecord {
+  scheduleObject: ScheduleObject | undefined = undefined;
+  orderNumber: number | undefined = undefined;
 
-  constructor(envelope: BusEnvelope, result: BusBookModel | undefined, rates: Rates | undefined) {
-    super({ ...envelope, rates });
-    this.result = result;
+  constructor(init: Partial<BusBookModel> = {}) {
+    super();
+    Object.assign(this, init);
   }
 
-  static override fromJson(json: JsonObject): BusBookRes {
+  static fromJson(json: JsonObject): BusBookModel {
     const r = read(json);
-    return new BusBookRes(readBusEnvelope(r), r.optRecord('result', BusBookModel.fromJson), r.optRecord('rates', Rates.fromJson));
+    return new BusBookModel({
+      ...BusOrderRecord.readOrder(r),
+      scheduleObject: r.optRecord('schedule_object', ScheduleObject.fromJson),
+      orderNumber: r.optInt('order_number'),
+    });
   }
 
-  override toJson() {
-    const json: JsonObject = { message: orNull(this.message), status_code: orNull(this.statusCode) };
-    putNested(json, 'result', this.result);
-    json.status = orNull(this.status);
-    if (this.rates) json.rates = this.rates.toJson() as unknown as JsonObject;
-    return json as unknown as ReturnType<BaseResponse['toJson']>;
+  toJson(): JsonObject {
+    return this.writeOrder(this.scheduleObject, this.orderNumber, ['contact_phone', 'contact_email']);
+  }
+}
+
+export class BusBookRes extends BusRatedRes<BusBookModel> {
+  static override fromJson(json: JsonObject): BusBookRes {
+    return new BusBookRes(...BusRatedRes.readParts(json, BusBookModel.fromJson));
   }
 }

@@ -94,6 +94,33 @@ export class LocationEnd {
   }
 }
 
+/** What a schedule row and a seat-map row both say of the trip: its departure, driver and prices. */
+function readTrip(r: JsonReader) {
+  return {
+    leaveDate: r.optStr('leave_date'),
+    leaveTime: r.optStr('leave_time'),
+    driverPhone: r.optStr('driver_phone'),
+    adultTicket: r.optInt('adult_ticket'),
+    childTicket: r.optInt('child_ticket'),
+    adultInsurance: r.optInt('adult_insurance'),
+    childInsurance: r.optInt('child_insurance'),
+    directionName: r.optStr('direction_name'),
+    isStartStop: r.optBool('is_start_stop'),
+  };
+}
+
+/** The row's direction and the stops a ticket runs between, and the insurance price. */
+function readStops(r: JsonReader) {
+  return {
+    directionId: r.optInt('direction_id'),
+    startStopId: r.optInt('start_stop_id'),
+    endStopId: r.optInt('end_stop_id'),
+    startStopName: r.optStr('start_stop_name'),
+    endStopName: r.optStr('end_stop_name'),
+    insurance: r.optInt('insurance'),
+  };
+}
+
 /** One departure of one coach on one route end (also an order's "schedule_object"). */
 export class BusTicket {
   id?: number;
@@ -128,22 +155,9 @@ export class BusTicket {
       locationEnd: r.optRecord('location_end', LocationEnd.fromJson),
       bus: r.optRecord('bus', BusScheduleCoach.fromJson),
       insuranceName: r.optStr('insurance_name'),
-      leaveDate: r.optStr('leave_date'),
-      leaveTime: r.optStr('leave_time'),
-      driverPhone: r.optStr('driver_phone'),
-      adultTicket: r.optInt('adult_ticket'),
-      childTicket: r.optInt('child_ticket'),
-      adultInsurance: r.optInt('adult_insurance'),
-      childInsurance: r.optInt('child_insurance'),
-      directionName: r.optStr('direction_name'),
-      isStartStop: r.optBool('is_start_stop'),
+      ...readTrip(r),
       originalDate: r.optStr('original_date'),
-      directionId: r.optInt('direction_id'),
-      startStopId: r.optInt('start_stop_id'),
-      endStopId: r.optInt('end_stop_id'),
-      startStopName: r.optStr('start_stop_name'),
-      endStopName: r.optStr('end_stop_name'),
-      insurance: r.optInt('insurance'),
+      ...readStops(r),
     });
   }
 
@@ -195,17 +209,18 @@ export class BusScheduleModel {
   }
 }
 
-export class BusScheduleRes extends BaseResponse {
-  result: BusScheduleModel | undefined;
+/** An answer of one record and the day's rates, written message, status_code, result, status, rates. */
+export abstract class BusRatedRes<T extends { toJson(): JsonObject }> extends BaseResponse {
+  result: T | undefined;
 
-  constructor(envelope: BusEnvelope, result: BusScheduleModel | undefined, rates: Rates | undefined) {
+  constructor(envelope: BusEnvelope, result: T | undefined, rates: Rates | undefined) {
     super({ ...envelope, rates });
     this.result = result;
   }
 
-  static override fromJson(json: JsonObject): BusScheduleRes {
+  protected static readParts<T>(json: JsonObject, readResult: (json: JsonObject) => T): [BusEnvelope, T | undefined, Rates | undefined] {
     const r = read(json);
-    return new BusScheduleRes(readBusEnvelope(r), r.optRecord('result', BusScheduleModel.fromJson), r.optRecord('rates', Rates.fromJson));
+    return [readBusEnvelope(r), r.optRecord('result', readResult), r.optRecord('rates', Rates.fromJson)];
   }
 
   override toJson() {
@@ -214,6 +229,12 @@ export class BusScheduleRes extends BaseResponse {
     json.status = orNull(this.status);
     if (this.rates) json.rates = this.rates.toJson() as unknown as JsonObject;
     return json as unknown as ReturnType<BaseResponse['toJson']>;
+  }
+}
+
+export class BusScheduleRes extends BusRatedRes<BusScheduleModel> {
+  static override fromJson(json: JsonObject): BusScheduleRes {
+    return new BusScheduleRes(...BusRatedRes.readParts(json, BusScheduleModel.fromJson));
   }
 }
 
@@ -279,21 +300,8 @@ export class BusSeatModel {
       bus: r.optRecord('bus', BusSeatCoach.fromJson),
       insuranceName: r.optStr('insurance_name'),
       distance: r.optInt('distance'),
-      leaveDate: r.optStr('leave_date'),
-      leaveTime: r.optStr('leave_time'),
-      driverPhone: r.optStr('driver_phone'),
-      adultTicket: r.optInt('adult_ticket'),
-      childTicket: r.optInt('child_ticket'),
-      adultInsurance: r.optInt('adult_insurance'),
-      childInsurance: r.optInt('child_insurance'),
-      directionName: r.optStr('direction_name'),
-      isStartStop: r.optBool('is_start_stop'),
-      directionId: r.optInt('direction_id'),
-      startStopId: r.optInt('start_stop_id'),
-      endStopId: r.optInt('end_stop_id'),
-      startStopName: r.optStr('start_stop_name'),
-      endStopName: r.optStr('end_stop_name'),
-      insurance: r.optInt('insurance'),
+      ...readTrip(r),
+      ...readStops(r),
       seats: r.optRecords('seats', Seats.fromJson),
     });
   }

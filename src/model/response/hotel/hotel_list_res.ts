@@ -1,5 +1,5 @@
 /** One page of hotel search results and its hotels; the map reads the same hotel record. */
-import { read, type JsonObject, type JsonValue } from '../../json_reader';
+import { read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
 import { BaseResponse, type EnvelopeJson } from '../base_response';
 
 /** A hotel's position. */
@@ -36,7 +36,7 @@ export class Phone {
 }
 
 /** The text form of any JSON value; absent or null reads "null". */
-function textForm(value: JsonValue | undefined): string {
+export function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
@@ -64,6 +64,31 @@ export function priceOf(value: JsonValue | undefined): number {
   if (text === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** Where and what a hotel is, as both the search rows and the hotel's own page send it. */
+export interface HotelPlace {
+  code?: number;
+  name?: string;
+  currency?: string;
+  coordinates?: Coordinates;
+  country?: string;
+  city?: string;
+  category?: string;
+  address?: string;
+}
+
+export function readHotelPlace(r: JsonReader): HotelPlace {
+  return {
+    code: r.optInt('code'),
+    name: r.optStr('name'),
+    currency: r.optStr('currency'),
+    coordinates: r.optRecord('coordinates', Coordinates.fromJson),
+    country: r.optStr('country'),
+    city: r.optStr('city'),
+    category: r.optStr('category'),
+    address: r.optStr('address'),
+  };
 }
 
 export class HotelListModel {
@@ -94,19 +119,12 @@ export class HotelListModel {
   static fromJson(json: JsonObject): HotelListModel {
     const r = read(json, 'hotel');
     return new HotelListModel({
-      code: r.optInt('code'),
-      name: r.optStr('name'),
+      ...readHotelPlace(r),
       roomName: r.optStr('room_name'),
       roomBoardCode: r.optStr('room_board_code'),
       roomPrice: priceOf(r.raw('room_price')),
       originalAmount: r.raw('original_amount'),
-      currency: r.optStr('currency'),
-      coordinates: r.optRecord('coordinates', Coordinates.fromJson),
       cancellationPolicies: r.optBool('cancellation_policies'),
-      country: r.optStr('country'),
-      city: r.optStr('city'),
-      category: r.optStr('category'),
-      address: r.optStr('address'),
       email: r.optStr('email'),
       phone: r.optRecords('phone', Phone.fromJson),
       images: r.optStrList('images'),
@@ -173,15 +191,15 @@ export class HotelResult {
   }
 }
 
-/** The hotel search answer; its envelope keys have no defaults (an absent code is not 200). */
-export class HotelListRes extends BaseResponse {
-  result: HotelResult | undefined;
+/**
+ * A hotel service answer of one result. Its envelope keys have no defaults (an absent code
+ * is not 200); written message, result, status, status_code.
+ */
+export abstract class HotelAnswer<T extends { toJson(): JsonObject }> extends BaseResponse {
+  result: T | undefined;
 
-  static override fromJson(json: JsonObject): HotelListRes {
-    const r = read(json);
-    const res = new HotelListRes({ message: r.optStr('message'), status: r.optBool('status'), statusCode: r.optInt('status_code') });
-    res.result = r.has('result') ? r.optRecord('result', HotelResult.fromJson) : undefined;
-    return res;
+  protected static envelopeOf(r: JsonReader): { message?: string; status?: boolean; statusCode?: number } {
+    return { message: r.optStr('message'), status: r.optBool('status'), statusCode: r.optInt('status_code') };
   }
 
   override toJson(): EnvelopeJson {
@@ -190,5 +208,15 @@ export class HotelListRes extends BaseResponse {
     json.status = this.status ?? null;
     json.status_code = this.statusCode ?? null;
     return json as unknown as EnvelopeJson;
+  }
+}
+
+/** The hotel search answer. */
+export class HotelListRes extends HotelAnswer<HotelResult> {
+  static override fromJson(json: JsonObject): HotelListRes {
+    const r = read(json);
+    const res = new HotelListRes(HotelAnswer.envelopeOf(r));
+    res.result = r.has('result') ? r.optRecord('result', HotelResult.fromJson) : undefined;
+    return res;
   }
 }

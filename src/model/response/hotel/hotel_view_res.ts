@@ -4,46 +4,20 @@
  * and type, rate type, tax) are kept when they fit and dropped when they do not, so
  * they never fail an answer.
  */
-import { read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
-import { BaseResponse, type EnvelopeJson } from '../base_response';
+import { lenient, read, type JsonObject, type JsonReader } from '../../json_reader';
+import { Coordinates, HotelAnswer, readHotelPlace, textForm } from './hotel_list_res';
 
 function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
-}
-
-/** An unread field: its value when it has the expected type, else nothing. */
-function lenient<T>(get: () => T | undefined): T | undefined {
-  try {
-    return get();
-  } catch {
-    return undefined;
-  }
-}
-
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 function numberAsSent(r: JsonReader, key: string): number | undefined {
   return r.optNum(key);
 }
 
-export class ViewCoordinates {
-  constructor(
-    readonly latitude?: number,
-    readonly longitude?: number,
-  ) {}
-
-  static fromJson(json: JsonObject): ViewCoordinates {
-    const r = read(json, 'coordinates');
-    return new ViewCoordinates(r.optNum('latitude'), r.optNum('longitude'));
-  }
-
-  toJson(): JsonObject {
-    return { latitude: orNull(this.latitude), longitude: orNull(this.longitude) };
-  }
-}
+/** The hotel page's position: the same record as a search row's. */
+export { Coordinates as ViewCoordinates };
+type ViewCoordinates = Coordinates;
 
 export class Facilities {
   constructor(
@@ -237,14 +211,7 @@ export class HotelViewModel {
   static fromJson(json: JsonObject): HotelViewModel {
     const r = read(json, 'result');
     return new HotelViewModel({
-      name: r.optStr('name'),
-      address: r.optStr('address'),
-      category: r.optStr('category'),
-      city: r.optStr('city'),
-      code: r.optInt('code'),
-      coordinates: r.optRecord('coordinates', ViewCoordinates.fromJson),
-      country: r.optStr('country'),
-      currency: r.optStr('currency'),
+      ...readHotelPlace(r),
       facilities: r.optRecords('facilities', Facilities.fromJson),
       images: r.reqStrList('images'),
       room: r.optRecords('room', Rooms.fromJson),
@@ -271,22 +238,12 @@ export class HotelViewModel {
   }
 }
 
-/** The detail answer; its envelope keys have no defaults. */
-export class HotelViewRes extends BaseResponse {
-  result: HotelViewModel | undefined;
-
+/** The detail answer. */
+export class HotelViewRes extends HotelAnswer<HotelViewModel> {
   static override fromJson(json: JsonObject): HotelViewRes {
     const r = read(json);
-    const res = new HotelViewRes({ message: r.optStr('message'), status: r.optBool('status'), statusCode: r.optInt('status_code') });
+    const res = new HotelViewRes(HotelAnswer.envelopeOf(r));
     res.result = r.optRecord('result', HotelViewModel.fromJson);
     return res;
-  }
-
-  override toJson(): EnvelopeJson {
-    const json: Record<string, JsonValue> = { message: this.message ?? null };
-    if (this.result) json.result = this.result.toJson();
-    json.status = this.status ?? null;
-    json.status_code = this.statusCode ?? null;
-    return json as unknown as EnvelopeJson;
   }
 }

@@ -14,7 +14,6 @@ import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend
 import HotelHistoryDetailScreen from './hotel_history_detail_screen';
 import { hasActionBar, historyPaymentArgs, paymentSecondsLeft } from './hotel_history_detail_rules';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const REQUEST = 'POST main/api/order/v1/cus_rq/';
 // 2027-03-01 10:00:00 on the backend's clock (UTC+8).

@@ -15,7 +15,6 @@ import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend
 import HotelOrderScreen from './hotel_order_screen';
 import { fillFieldsError, hotelPaymentArgs } from './hotel_order_rules';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const BOOK = 'POST main/api/hotel/v2/booking/';
 const PASSENGERS = 'GET main/api/account/passengers/';

@@ -67,7 +67,7 @@ async function open(args?: unknown) {
 const requests = (key: string) => backend.requests.filter((r) => `${r.method} ${r.path}` === key);
 const tile = (id: number) => document.querySelector(`[data-notification-id="${id}"]`) as HTMLElement;
 
-describe('the notification history', { timeout: 20_000 }, () => {
+describe('the notification history', () => {
   it('opens on news, switches to orders once and clears the bell first', async () => {
     await open();
     expect(tile(1)).toBeInTheDocument();

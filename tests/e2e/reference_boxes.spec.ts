@@ -92,8 +92,11 @@ test('the next start writes nothing to the boxes, and the flight form opened at 
   expect(await page.evaluate(() => (window as unknown as { __idbWrites: number }).__idbWrites)).toBe(0);
 });
 
-/** Every shipped reference file, by the name it keeps in the build and on the dev server. */
-const SHIPPED = /\/(sumuud|buh_tsol|city_airports|hotel_destination|airlines|countries|suggest)[^/]*\.json(\?|$)/;
+/**
+ * Every shipped reference file, by the name it keeps in the build and on the dev server
+ * (where the module naming its address ends in "?url" and must pass).
+ */
+const SHIPPED = /\/(sumuud|buh_tsol|city_airports|hotel_destination|airlines|countries|suggest)[^/?]*\.json$/;
 
 test('a later start: a flight list opened by a link at once names its airlines once the boxes are read, and a hotel search opened at once finds its place', async ({ page }) => {
   // On the start that asks for it, the answers of the boxes' reads wait until the road lets them through.

@@ -13,6 +13,8 @@ import { CountryModel } from '../../model/hive_models/core/country_model';
 import { SoumModel } from '../../model/hive_models/core/soum_model';
 import { AirlineModel } from '../../model/hive_models/flight/airline_model';
 import { FlightSearchResultModel } from '../../model/hive_models/flight/flight_search_result_model';
+import { FlightHistoryModel } from '../../model/model/flight/flight_history_model';
+import { UserModel } from '../../model/model/user/user_model';
 import { fillBox } from '../../model/hive_models/reference_files';
 import { openReferenceBoxes, registerAdapters, type ReferenceBoxes } from '../../model/hive_models/register_adapters';
 import { CabinModel } from '../../model/model/flight/cabin_model';
@@ -31,6 +33,7 @@ import { useEnglish } from '../../components/ui_helpers/kit_test_utils';
 import { fToast } from '../../components/ui_helpers/toasts';
 import { FlightTicketDetailWidget } from '../components/flight/flight_ticket_detail';
 import { MyRegisterPassenger } from '../components/passenger/my_register_passenger';
+import FlightHistoryDetailScreen from '../screens/flight/flight_history_detail_screen';
 import FlightListScreen from '../screens/flight/flight_list_screen';
 import FlightOrderInformationScreen from '../screens/flight/flight_order_information_screen';
 import FlightPassengersRegisterScreen from '../screens/flight/flight_passengers_register_screen';
@@ -152,6 +155,8 @@ interface Reader {
   open(provider: ProviderFlightSearch): Promise<void>;
   /** For a form or a picker: what the traveller does to read the boxes. */
   use?(): Promise<void>;
+  /** Its loading look, when it is not the loader. */
+  loading?(): boolean;
   /** Whether the view shows what the full boxes hold. */
   full(): boolean;
 }
@@ -235,6 +240,32 @@ const readers: Reader[] = [
     full: countryListed,
   },
   {
+    name: 'a booked order reads its passengers\' nationality',
+    waits: true,
+    open: async (provider) => {
+      cache.user = new UserModel(7, 'Bat', 'Dorj');
+      const order = FlightHistoryModel.fromJson({
+        ref_number: 'FL9',
+        status: 3,
+        json_data: { person_names: [{ surname: 'DORJ', given_name: 'BAT', gender: 'M', document: { doc_number: 'E1234567', nationality_country: 'KR', expiration_date: '2031-06-30' } }] },
+      });
+      show(
+        provider,
+        <ChangeNotifierProvider type={ProviderBookTimer} value={new ProviderBookTimer()}>
+          <FlightHistoryDetailScreen args={{ selected_flight: order }} />
+        </ChangeNotifierProvider>,
+      );
+      await settle();
+    },
+    loading: () => document.querySelector('[data-shimmer]') !== null && document.querySelector('[data-passenger-info]') === null,
+    use: async () => {
+      const card = screen.queryByRole('button', { name: 'BAT, DORJ' });
+      if (card) fireEvent.click(card);
+      await settle();
+    },
+    full: () => document.querySelector('[data-passenger-info]')?.textContent?.includes('South Korea (KR)') === true,
+  },
+  {
     name: 'the wrestling picks offer the stored provinces and titles',
     waits: true,
     open: async (provider) => {
@@ -262,6 +293,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  cache.user = undefined;
   fToast().reset();
   setClock(new SystemClock());
   setCurrentLocalization(undefined);
@@ -273,8 +305,9 @@ describe.each<Start>(['later start', 'first start'])('every reader of the refere
   it.each(readers.map((r) => [r.name, r] as const))('%s', async (_name, reader) => {
     const s = await starting(start);
     await reader.open(s.provider);
+    const waiting = reader.loading ?? loading;
     if (reader.waits) {
-      expect(loading()).toBe(true);
+      expect(waiting()).toBe(true);
       // Reached by the keyboard under the loader, it still reads nothing.
       await reader.use!();
       expect(reader.full()).toBe(false);
@@ -286,13 +319,13 @@ describe.each<Start>(['later start', 'first start'])('every reader of the refere
     await s.arrive();
     if (reader.waits) {
       // A box may still be refilled: a form keeps waiting until the refill has ended.
-      expect(loading()).toBe(true);
+      expect(waiting()).toBe(true);
     } else {
       expect(reader.full()).toBe(true);
     }
 
     await s.end();
-    expect(loading()).toBe(false);
+    expect(waiting()).toBe(false);
     if (reader.use) await reader.use();
     expect(reader.full()).toBe(true);
   });

@@ -26,10 +26,12 @@ import { BoxStore, MemoryBoxBackend } from '../../platform/box_store/box_store';
 import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
 import { FakeHttpTransport } from '../../platform/http/http_transport';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../platform/navigation';
+import { configurePlatform, platform } from '../../platform/platform';
 import { Api } from '../../service/api';
 import { ApiHelper } from '../../service/api_helper';
 import { installFakeTransport } from '../../service/testing/api_test_setup';
 import { useEnglish } from '../../components/ui_helpers/kit_test_utils';
+import { CountryCodePicker } from '../../components/ui_helpers/country_code_picker';
 import { fToast } from '../../components/ui_helpers/toasts';
 import { FlightTicketDetailWidget } from '../components/flight/flight_ticket_detail';
 import { MyRegisterPassenger } from '../components/passenger/my_register_passenger';
@@ -328,5 +330,27 @@ describe.each<Start>(['later start', 'first start'])('every reader of the refere
     expect(waiting()).toBe(false);
     if (reader.use) await reader.use();
     expect(reader.full()).toBe(true);
+  });
+});
+
+describe('the phone code picker, drawn before the start opened the country box', () => {
+  it('lists the stored countries when it opens after the box is filled', async () => {
+    const before = platform.boxStore;
+    const store = new BoxStore(new MemoryBoxBackend());
+    registerAdapters(store);
+    configurePlatform({ boxStore: store });
+    try {
+      const standIns = await memoryBoxes();
+      show(new ProviderFlightSearch(standIns.boxes, standIns.store), <CountryCodePicker />);
+      await act(async () => {
+        const box = await store.openBox<CountryModel>('country');
+        await fillBox(box, [['KR', new CountryModel({ name: 'Өмнөд Солонгос', code: 'KR' })]]);
+      });
+      fireEvent.click(screen.getByRole('button', { name: /Select country/ }));
+      await settle();
+      expect(within(topSheet()!).queryByText('Өмнөд Солонгос')).not.toBeNull();
+    } finally {
+      configurePlatform({ boxStore: before });
+    }
   });
 });

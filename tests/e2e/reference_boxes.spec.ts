@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './support/fixtures';
 import { REPO_ROOT } from './support/env';
-import { chooseArrival, startApp } from './support/flight_pages';
+import { chooseArrival, startApp, topRoute, type AppWindow } from './support/flight_pages';
 import {
   REFERENCE_FILES,
   aimagSoumEntries,
@@ -90,4 +90,73 @@ test('the next start writes nothing to the boxes, and the flight form opened at 
   await chooseArrival(page, 'icn', /Incheon International Airport/);
   await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue('Incheon International Airport (ICN)');
   expect(await page.evaluate(() => (window as unknown as { __idbWrites: number }).__idbWrites)).toBe(0);
+});
+
+/**
+ * Every shipped reference file, by the name it keeps in the build and on the dev server
+ * (where the module naming its address ends in "?url" and must pass).
+ */
+const SHIPPED = /\/(sumuud|buh_tsol|city_airports|hotel_destination|airlines|countries|suggest)[^/?]*\.json$/;
+
+test('a later start: a flight list opened by a link at once names its airlines once the boxes are read, and a hotel search opened at once finds its place', async ({ page }) => {
+  // On the start that asks for it, the answers of the boxes' reads wait until the road lets them through.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('holdBoxReads') !== '1') return;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { __releaseBoxReads: () => void }).__releaseBoxReads = release;
+    const own = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+    Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+      configurable: true,
+      get: own.get,
+      set(this: IDBRequest, handler: ((this: IDBRequest, event: Event) => void) | null) {
+        own.set!.call(this, handler && ((event: Event) => void held.then(() => handler.call(this, event))));
+      },
+    });
+  });
+  await startApp(page);
+  await expect.poll(() => storedCounts(page), { timeout: 20_000 }).toMatchObject(expectedCounts());
+
+  // The refill reads every shipped file before it can end: held back, it runs all along this road.
+  let held = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SHIPPED, async (route) => {
+    held++;
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await page.evaluate(() => sessionStorage.setItem('holdBoxReads', '1'));
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  const link = { _from: 'UBN', _to: 'ICN', depart_date: '2026-12-28', adult: '1', trip_type: 'OW', cabin_code: 'Y', list_names: ['flights'] };
+  await page.evaluate((args) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_list', args), link);
+
+  // Drawn before the stored airlines are read: the codes and the stand-in logo.
+  const cards = page.locator('[data-offer]');
+  await expect(cards.first()).toBeVisible();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog').last();
+  await expect(sheet.getByRole('checkbox', { name: 'KE', exact: true })).toBeVisible();
+  await expect(cards.first().locator('[data-airline-logo="not-found"]').first()).toBeAttached();
+
+  // The boxes are read while the refill still runs: the open sheet and the cards name the airlines.
+  await page.evaluate(() => (window as unknown as { __releaseBoxReads: () => void }).__releaseBoxReads());
+  await expect(sheet.getByRole('checkbox', { name: 'Korean Air' })).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: 'KE', exact: true })).toHaveCount(0);
+  await expect(cards.first().locator('[data-airline-logo="not-found"]')).toHaveCount(0);
+  expect(held).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The hotel search reads no box: it finds its place through the look-up while the refill runs.
+  await page.evaluate(() => void (window as AppWindow).__appNavigator!.pushNamed('/hotel_search_route'));
+  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
+  await page.getByLabel('City, hotel or airport').first().click();
+  const place = page.getByRole('dialog').getByLabel('City, hotel or airport');
+  await place.click();
+  await place.pressSequentially('Ula', { delay: 120 });
+  await page.getByRole('region', { name: 'City' }).getByRole('button', { name: /Ulaanbaatar\s+Mongolia/ }).click();
+  await expect(page.getByLabel('City, hotel or airport').first()).toHaveValue('Ulaanbaatar ');
+  release();
 });

@@ -3,7 +3,6 @@
  * boxes and makes one notifier with them; the start-up screen refills boxes through
  * the clear and set operations and then reopens all of them.
  */
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier/change_notifier';
 import type { Box, BoxStore } from '../../platform/box_store/box_store';
 import { platform } from '../../platform/platform';
@@ -60,6 +59,17 @@ export class ProviderFlightSearch extends ChangeNotifier {
 
   private refill: Promise<void> = Promise.resolve();
   private refilling = false;
+  private changes = 0;
+
+  /** Grows at every notification, so that a view drawn from the boxes knows it must redraw. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
+  override notifyListeners(): void {
+    this.changes++;
+    super.notifyListeners();
+  }
   private storedBoxes?: () => Promise<{ boxes: ReferenceBoxes; store: BoxStore }>;
 
   /**
@@ -94,6 +104,8 @@ export class ProviderFlightSearch extends ChangeNotifier {
    */
   startRefill(work: Promise<void>): void {
     this.refilling = true;
+    // A view drawn before the start of the refill learns that it must now wait.
+    this.notifyListeners();
     const run: Promise<void> = work
       .catch(() => undefined)
       .then(() => {
@@ -272,18 +284,6 @@ export class ProviderFlightSearch extends ChangeNotifier {
     this.aimagSoumBox = boxes.aimagSoum ?? this.aimagSoumBox;
     this.buhTsolBox = boxes.buhTsol ?? this.buhTsolBox;
   }
-}
-
-/** Whether the start's refill of the boxes is still running; redraws when it ends. */
-export function useRefilling(provider: ProviderFlightSearch): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
-    [provider],
-  );
-  return useSyncExternalStore(subscribe, () => provider.isRefilling);
 }
 
 /**

@@ -144,16 +144,17 @@ export interface CountryCodePickerProps {
 export function CountryCodePicker({ initialSelection = 'MN', favorite = DEFAULT_FAVORITES, onChanged, countries }: CountryCodePickerProps) {
   useLocale();
   const { fontSize } = useSizes();
-  const [list] = useState(() => countries ?? phoneCountries());
-  const [selected, setSelected] = useState<PhoneCountry>(
-    () => list.find((c) => c.code === initialSelection.toUpperCase()) ?? (initialSelection.toUpperCase() === 'MN' ? DEFAULT_PHONE_COUNTRY : list[0] ?? DEFAULT_PHONE_COUNTRY),
-  );
+  const [selected, setSelected] = useState<PhoneCountry>(() => {
+    const list = countries ?? phoneCountries();
+    return list.find((c) => c.code === initialSelection.toUpperCase()) ?? (initialSelection.toUpperCase() === 'MN' ? DEFAULT_PHONE_COUNTRY : list[0] ?? DEFAULT_PHONE_COUNTRY);
+  });
 
+  // Read as the sheet opens, not kept from the first draw: the start may not have opened the country box yet.
   const open = () => {
     showMyModalBottomSheet(
       null,
       <PickerSheetBody
-        countries={list}
+        countries={countries ?? phoneCountries()}
         favorites={favorite}
         onPick={(c) => {
           setSelected(c);

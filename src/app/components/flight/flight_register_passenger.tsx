@@ -14,7 +14,6 @@ import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
-import type { CountryModel } from '../../../model/hive_models/core/country_model';
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { countryText, type FlightPassengerModel } from '../../../model/model/user/flight_passenger_model';
 import { clock } from '../../../platform/clock/clock';
@@ -27,7 +26,8 @@ import { MyCheckBox } from '../../../components/core_components/my_check_box';
 import { MyText } from '../../../components/core_components/my_text';
 import { MyTextField } from '../../../components/core_components/my_text_field';
 import type { TextEditingController } from '../../../components/core_components/text_editing_controller';
-import { countriesFromBox, showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
+import { showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
+import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
 import { showErrorDialog } from '../../../components/ui_helpers/dialogs';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
@@ -36,6 +36,7 @@ import { MyNewPassengerRadio } from '../passenger/my_new_passenger_radio';
 import { MyPassengerDropdown } from '../passenger/my_passenger_dropdown';
 import { useMaybeProvided } from '../../../bloc/bloc_react';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { countriesOf, useReferenceBoxes } from '../../providers/use_reference_boxes';
 import { getLang } from '../../../helpers/formatter/date_locale';
 import {
   birthDateBounds,
@@ -169,16 +170,14 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
   const inCharge = useBlocState(personInChargeCubit);
   const saved = useBlocState(globalPassengerCubit);
   const provider = useMaybeProvided(ProviderFlightSearch);
-  const [countryList, setCountryList] = useState<readonly CountryModel[]>([]);
+  // A saved passenger's nationality and the nationality picker read the country box: the
+  // form waits under the loader until it is complete.
+  const { ready } = useReferenceBoxes(provider);
   const [showErrorMsg, setShowErrorMsg] = useState(true);
   const shown = useRef<FlightPassengerModel | null>(null);
   const isDomestic = flightType === DOMESTIC;
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
-
-  useEffect(() => {
-    setCountryList(provider ? provider.countryBox.values : countriesFromBox());
-  }, [provider]);
 
   // The first record, and every other one a tab switch brings: a fresh look at the infants' adults.
   useEffect(() => {
@@ -250,18 +249,21 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
     });
   };
 
-  const chooseNationality = () =>
-    showCountrySelectModal(null, countryList, (country) => {
+  const chooseNationality = () => {
+    if (!ready) return;
+    showCountrySelectModal(null, countriesOf(provider), (country) => {
       form.validate();
       passenger.nationality = country;
       passenger.nationalityText.text = countryText(country);
       edited();
       queueMicrotask(() => form.validate());
     });
+  };
 
   const updateGlobalPassenger = (choice: GlobalPassengerModel | null) => {
+    if (!ready) return;
     form.validate();
-    passenger.fillFrom(choice, lastTravelDate, countryList);
+    passenger.fillFrom(choice, lastTravelDate, countriesOf(provider));
     edited();
     queueMicrotask(() => form.validate());
   };
@@ -326,7 +328,7 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
   return (
     <BigContainer>
       <Form form={form} onSubmit={submit}>
-        <div data-passenger-form={passenger.passengerType} style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-passenger-form={passenger.passengerType} style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
           <MyPassengerDropdown
             selectedPassenger={passenger.globalPassenger}
             productType="flight"
@@ -431,6 +433,7 @@ export function FlightRegisterPassenger({ flightType, passenger, onContinue, dep
           {gap}
           {gap}
           <Button buttonText={getTranslated('continue')} onClick={submit} />
+          <StackedLoader isLoading={!ready} />
         </div>
       </Form>
     </BigContainer>

@@ -33,6 +33,7 @@ import { TicketCondition } from '../../../components/components_level_2/flight/v
 import { WarningText } from '../../../components/components_level_2/flight/warning_text';
 import { sanitizeHtml } from '../../screens/html/html_view';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 
 const BLUE = '#146EC2';
 const TAB_GREY = '#F0F3F5';
@@ -109,6 +110,7 @@ function BaggageBox({ ticket }: { ticket: FlightListResult }) {
 
 function TripBlock({ trip, heading, look }: { trip: Trips | undefined; heading: string; look: ProviderFlightSearch | undefined }) {
   const { fontSize } = useSizes();
+  useReferenceBoxes(look);
   const flights = trip?.flights ?? [];
   return (
     <div data-trip={heading} style={{ background: 'rgba(22, 121, 213, 0.07)', borderRadius: fontSize(1.5), padding: fontSize(1.5), display: 'flex', flexDirection: 'column' }}>

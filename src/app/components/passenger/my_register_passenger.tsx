@@ -2,17 +2,17 @@
  * The form of one saved passenger, empty for a new one or filled from a saved one. It
  * only collects and checks the input; the screen sends the record it builds.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable, useMaybeProvided } from '../../../bloc/bloc_react';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
-import type { CountryModel } from '../../../model/hive_models/core/country_model';
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { clock } from '../../../platform/clock/clock';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { countriesOf, useReferenceBoxes } from '../../providers/use_reference_boxes';
 import { Button } from '../../../components/core_components/button';
 import { ChooseGender } from '../../../components/core_components/choose_gender';
 import { Form, useForm } from '../../../components/core_components/form';
@@ -20,7 +20,8 @@ import { MyText } from '../../../components/core_components/my_text';
 import { MyTextField } from '../../../components/core_components/my_text_field';
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { SelectRegisterCharacter } from '../../../components/components_level_2/contact/select_register_character';
-import { countriesFromBox, showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
+import { showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
+import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
 import { CheckCircleIcon, CircleOutlineIcon } from '../../../components/ui_helpers/material_icons';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { showWarningToasts } from '../../../components/ui_helpers/toasts';
@@ -52,16 +53,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-/** The country box as the flight search holds it, in its order. */
-function useCountryList(): readonly CountryModel[] {
-  const provider = useMaybeProvided(ProviderFlightSearch);
-  const [countries, setCountries] = useState<readonly CountryModel[]>([]);
-  useEffect(() => {
-    setCountries(provider ? provider.countryBox.values : countriesFromBox());
-  }, [provider]);
-  return countries;
 }
 
 function InfoMark({ size, color }: { size: number; color: string }) {
@@ -119,7 +110,9 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
   const { fontSize } = useSizes();
   const form = useForm();
   const isAddMode = !passenger;
-  const countries = useCountryList();
+  const provider = useMaybeProvided(ProviderFlightSearch);
+  // The nationality picker lists the country box: it waits under the loader until the box is complete.
+  const { ready } = useReferenceBoxes(provider);
 
   // Read once, when the form opens.
   const [start] = useState(() => {
@@ -205,7 +198,8 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
 
   const chooseNationality = () => {
     blurFocus();
-    showCountrySelectModal(null, countries, (country) => {
+    if (!ready) return;
+    showCountrySelectModal(null, countriesOf(provider), (country) => {
       nationality.text = nationalityText(country);
     });
   };
@@ -299,16 +293,19 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
           suffix={dateSuffix}
         />
         {gap}
-        <PickerField
-          label={getTranslated('nationality')}
-          controller={nationality}
-          onSelect={chooseNationality}
-          suffix={
-            <svg width={fontSize(2)} height={fontSize(2)} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 9l6 6 6-6" fill="none" stroke={AppStyles.textColor50} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          }
-        />
+        <div style={{ position: 'relative' }}>
+          <PickerField
+            label={getTranslated('nationality')}
+            controller={nationality}
+            onSelect={chooseNationality}
+            suffix={
+              <svg width={fontSize(2)} height={fontSize(2)} viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M6 9l6 6 6-6" fill="none" stroke={AppStyles.textColor50} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            }
+          />
+          <StackedLoader isLoading={!ready} />
+        </div>
         {gap}
         <MyTextField
           controller={documentNumber}

@@ -13,7 +13,6 @@ import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
-import type { CountryModel } from '../../../model/hive_models/core/country_model';
 import { FlightHistoryModel } from '../../../model/model/flight/flight_history_model';
 import { FlightSearchModel } from '../../../model/model/flight/flight_search_model';
 import { FlightPassengerModel } from '../../../model/model/user/flight_passenger_model';
@@ -34,7 +33,6 @@ import { ticketStatusAndPayment } from '../../../components/core_components/my_o
 import { FlightTicketWidget } from '../../../components/components_level_2/flight/flight_ticket';
 import { flightPaymentDetail } from '../../../components/components_level_2/flight/flight_payment_detail';
 import { WarningText } from '../../../components/components_level_2/flight/warning_text';
-import { countriesFromBox } from '../../../components/ui_helpers/country_select_modal';
 import { ErrorScreen } from '../../../components/ui_helpers/error_screen';
 import { hideLoading } from '../../../components/ui_helpers/loading_overlay';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
@@ -45,6 +43,7 @@ import { showFlightTicketDetail } from '../../components/flight/flight_ticket_de
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { ProviderFlightDetail } from '../../providers/provider_flight_detail';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { countriesOf, useReferenceBoxes, whenBoxesReady } from '../../providers/use_reference_boxes';
 import { useOwned } from '../../global/use_owned';
 import { HISTORY_PAY_MS, isUnpaid, ORDER_PAY_SECONDS, orderActions, paymentSecondsLeft, type OrderAction } from './flight_history_rules';
 
@@ -99,6 +98,7 @@ function offerOf(record: FlightHistoryModel): FlightListResult | undefined {
 function OrderBody({ record, passengers }: { record: FlightHistoryModel; passengers: readonly FlightPassengerModel[] }) {
   const { fontSize } = useSizes();
   const provider = useMaybeProvided(ProviderFlightSearch);
+  useReferenceBoxes(provider);
   const offer = offerOf(record);
   const bonusActive = baseFunctions.toggle('km_bonus', 'is_active', cache.toggleModel) === 'true';
   const bonusUnit = baseFunctions.toggle('km_bonus', 'currency', cache.toggleModel);
@@ -180,7 +180,6 @@ export default function FlightHistoryDetailScreen({ args }: ScreenProps) {
   const [countdown, setCountdown] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const passengers = useRef<FlightPassengerModel[]>([]);
-  const countries = useRef<readonly CountryModel[]>([]);
   const opened = useRef(false);
   const routeArgs = (args ?? undefined) as HistoryArgs | undefined;
   const signedIn = cache.user !== undefined;
@@ -192,18 +191,22 @@ export default function FlightHistoryDetailScreen({ args }: ScreenProps) {
     setCountdown(true);
   };
 
+  // The passengers keep the nationality they are read with: the order waits under the
+  // shimmer until the country box is complete.
   const setInitialParameters = (order: FlightHistoryModel | undefined) => {
     if (!order) return;
-    setRecord(order);
-    for (const person of order.jsonData?.personNames ?? []) passengers.current.push(FlightPassengerModel.fromJson(person.toJson(), countries.current));
-    if (isUnpaid(order.statusCode)) startTimer(order);
-    redraw();
+    whenBoxesReady(provider, () => {
+      const countries = countriesOf(provider);
+      setRecord(order);
+      for (const person of order.jsonData?.personNames ?? []) passengers.current.push(FlightPassengerModel.fromJson(person.toJson(), countries));
+      if (isUnpaid(order.statusCode)) startTimer(order);
+      redraw();
+    });
   };
 
   useEffect(() => {
     if (opened.current || !signedIn) return;
     opened.current = true;
-    countries.current = provider ? provider.countryBox.values : countriesFromBox();
     if (!routeArgs) return;
     if (routeArgs.from === 'notification') void orderCubit.getMyOrderDetail(String(routeArgs.ref_number ?? ''), 'flight');
     else setInitialParameters(routeArgs.selected_flight instanceof FlightHistoryModel ? routeArgs.selected_flight : undefined);

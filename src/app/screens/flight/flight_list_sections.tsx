@@ -27,6 +27,7 @@ import { FlightTicketWidget } from '../../../components/components_level_2/fligh
 import { InfoIcon } from '../../../components/components_level_2/flight/flight_icons';
 import { FlightTicketDetailWidget } from '../../components/flight/flight_ticket_detail';
 import type { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 import type { FlightListSession } from './flight_list_session';
 import notFoundPicture from '../../../../assets/icons/bg_not_found.png';
 
@@ -51,8 +52,10 @@ export function showDetail(offer: FlightListResult, isDomestic: boolean, session
 }
 
 // A card depends only on its offer and the screen's objects: a new list (sort, filter) or
-// the list scrolling redraws only the cards that come into view.
+// the list scrolling redraws only the cards that come into view. A list opened before the
+// airlines are stored names them once they are.
 const OfferCard = memo(function OfferCard({ offer, session, provider }: { offer: FlightListResult; session: FlightListSession; provider: ProviderFlightSearch }) {
+  useReferenceBoxes(provider);
   const code = (leg: number) => offer.trips?.[leg]?.flights?.[0]?.operatingAirlineCode ?? '';
   const twoWays = (offer.trips?.length ?? 0) >= 2;
   const toggle = (item: string) => baseFunctions.toggle('km_bonus', item, cache.toggleModel);

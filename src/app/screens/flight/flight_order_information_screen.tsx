@@ -16,6 +16,7 @@ import { PassengerList } from '../../../components/core_components/my_order/pass
 import { FlightSteps } from '../../../components/components_level_2/flight/flight_custom_stepper';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 
 const RED = '#CD4A33';
 
@@ -27,6 +28,7 @@ interface InformationArgs {
 function TripBlock({ trip, kind }: { trip: Trips | undefined; kind: 'depart' | 'return' }) {
   const { fontSize } = useSizes();
   const provider = useMaybeProvided(ProviderFlightSearch);
+  useReferenceBoxes(provider);
   const flights = trip?.flights ?? [];
   return (
     <section data-trip={kind}>

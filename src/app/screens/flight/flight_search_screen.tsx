@@ -12,7 +12,6 @@ import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import type { FlightSearchResultModel } from '../../../model/hive_models/flight/flight_search_result_model';
-import type { SuggestedRegionModel } from '../../../model/hive_models/flight/suggested_region_model';
 import { FLIGHT_SEARCH_HISTORY_BOX } from '../../../model/hive_models/register_adapters';
 import { dayText, type FlightSearchModel } from '../../../model/model/flight/flight_search_model';
 import { platform } from '../../../platform/platform';
@@ -30,7 +29,8 @@ import { showErrorToast, showWarningToasts } from '../../../components/ui_helper
 import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
 import { PeopleIcon, SearchIcon, SwapIcon } from '../../../components/components_level_2/flight/flight_icons';
 import { showChooseDayModal } from '../../components/flight/choose_day_modal';
-import { ProviderFlightSearch, useRefilling } from '../../providers/provider_flight_search';
+import { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 import { PlaceIcon, placeHint, showSearchSuggestion, type Direction } from './destination_sheet';
 import { showPassengerSheet } from './passenger_sheet';
 import { countText } from '../../../helpers/count_text';
@@ -124,29 +124,21 @@ export default function FlightSearchScreen() {
   const cubit = useBloc(FlightSearchCubit);
   const provider = useProvided(ProviderFlightSearch);
   const model = useBlocState(cubit).searchModel;
-  const regions = useRef<SuggestedRegionModel[]>([]);
   const swapTimer = useRef<Timer | null>(null);
 
   useLayoutEffect(() => {
     // Nothing writes to the recent-search box yet; the form only keeps it open.
     void platform.boxStore.openBox(FLIGHT_SEARCH_HISTORY_BOX).catch(() => undefined);
-    regions.current = provider.suggestBox.values;
-    // Opened before the start's refill ended: the suggestions are read again from the full box.
-    let open = true;
-    void provider.whenRefilled().then(() => {
-      if (open) regions.current = provider.suggestBox.values;
-    });
     void cubit.initData();
-    return () => {
-      open = false;
-      swapTimer.current?.cancel();
-    };
+    return () => swapTimer.current?.cancel();
   }, [cubit, provider]);
   // The place fields read the boxes: they wait under the loader until the refill ends.
-  const refilling = useRefilling(provider);
+  const refilling = !useReferenceBoxes(provider).ready;
 
-
-  const openPicker = (direction: Direction) => showSearchSuggestion(NavKey.navigator, direction, { cubit, provider, regions: regions.current });
+  const openPicker = (direction: Direction) => {
+    // The loader covers the fields; a field reached by the keyboard must wait all the same.
+    if (!refilling) showSearchSuggestion(NavKey.navigator, direction, { cubit, provider, regions: provider.suggestBox.values });
+  };
   const swap = () => {
     swapTimer.current?.cancel();
     swapTimer.current = clock().timer(SWAP_DELAY_MS, () => void cubit.switchDestination());

@@ -15,6 +15,7 @@ import { Icon, type IconProps } from '../../../components/ui_helpers/material_ic
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { AirlineLogo, airlineLogoUrl } from '../../../components/components_level_2/flight/airline_logo';
 import type { ProviderFlightSearch } from '../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 import type { FlightListSession } from './flight_list_session';
 
 /** Sort options in the order the sheet lists them. */
@@ -52,9 +53,11 @@ export function showSortModal(session: FlightListSession): void {
   );
 }
 
-function FilterBody({ filter, airlines, ticks, onStop }: { filter: FlightFilterModel; airlines: Array<AirlineModel | undefined>; ticks: number[]; onStop: (stop: number | null) => void }) {
+function FilterBody({ filter, provider, ticks, onStop }: { filter: FlightFilterModel; provider: ProviderFlightSearch; ticks: number[]; onStop: (stop: number | null) => void }) {
   useLocale();
   const { fontSize } = useSizes();
+  useReferenceBoxes(provider);
+  const airlines: Array<AirlineModel | undefined> = filter.airlines.map((code) => provider.searchAirline(code));
   // A code without a stored airline shows as the code itself, with the not-found logo.
   const names = filter.airlines.map((code, i) => airlines[i]?.name ?? code);
   return (
@@ -83,7 +86,6 @@ export function showFilterModal(session: FlightListSession, provider: ProviderFl
   const filter = session.filterModel;
   if (!filter) return;
   filter.isDomestic = session.isDomestic;
-  const airlines = filter.airlines.map((code) => provider.searchAirline(code));
   const ticks = session.airlineIndexes;
   let stop: number | undefined = filter.stopCount;
   const { width } = currentFrameSize();
@@ -109,7 +111,7 @@ export function showFilterModal(session: FlightListSession, provider: ProviderFl
     session.clearFilter();
     NavKey.navigator.pop();
   };
-  showMyModalBottomSheet(NavKey.navigator, <FilterBody filter={filter} airlines={airlines} ticks={ticks} onStop={(s) => (stop = s ?? undefined)} />, {
+  showMyModalBottomSheet(NavKey.navigator, <FilterBody filter={filter} provider={provider} ticks={ticks} onStop={(s) => (stop = s ?? undefined)} />, {
     title: getTranslated('filter'),
     buttonWidget: (
       <div style={{ display: 'flex', gap: 16, width: width * 0.9 }}>

@@ -22,7 +22,9 @@ import { BuhTile } from '../../../../components/components_level_2/promo/buh_til
 import { showErrorDialog, showWarningDialog } from '../../../../components/ui_helpers/dialogs';
 import { showErrorToast } from '../../../../components/ui_helpers/toasts';
 import { SvgIcon } from '../../../../components/ui_helpers/svg_icon';
+import { StackedLoader } from '../../../../components/ui_helpers/stacked_loader';
 import { ProviderFlightSearch } from '../../../providers/provider_flight_search';
+import { useReferenceBoxes } from '../../../providers/use_reference_boxes';
 import { useLoadingOverlay } from '../../../components/promo/use_loading_overlay';
 import { useOwned } from '../../../global/use_owned';
 import { successPage } from '../../success/success_screen';
@@ -136,7 +138,8 @@ export default function NaadamBuhSearchScreenV2() {
   const slotsRef = useRef(slots);
   slotsRef.current = slots;
   const provider = useMaybeProvided(ProviderFlightSearch);
-  const [staticData] = useState(() => getStaticData(provider));
+  // The pickers list the stored provinces and titles: they wait under the loader until those are complete.
+  const { ready } = useReferenceBoxes(provider);
   const scroller = useRef<HTMLElement | null>(null);
   const cubit = useOwned(
     () => new NaadamBuhCubit(),
@@ -157,7 +160,9 @@ export default function NaadamBuhSearchScreenV2() {
     scrollDownBy(scroller.current, sizesFor(currentFrameSize()).fontSize(5), SCROLL_AFTER_PICK_MS);
   };
 
-  const open = (i: number) => showBuhChooseModal({ onPick: pick(i), slots: () => slotsRef.current, ...staticData });
+  const open = (i: number) => {
+    if (ready) showBuhChooseModal({ onPick: pick(i), slots: () => slotsRef.current, ...getStaticData(provider) });
+  };
   const empty = (i: number) => setSlots((list) => list.map((s, k) => (k === i ? emptySlot() : s)));
 
   const finish = () => {
@@ -178,23 +183,26 @@ export default function NaadamBuhSearchScreenV2() {
   return (
     <div data-naadam-picks="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppStyles.greyColor }}>
       {myAppBar({ title: 'Бөхийн таавар', isCenterTitle: true })}
-      <main ref={(el) => void (scroller.current = el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: fontSize(2) }}>
-        {SLOT_GROUPS.map((g) => (
-          <section key={g.heading} aria-label={g.heading} style={{ marginBottom: fontSize(2) }}>
-            <MyText as="h2" text={g.heading} size={1.8} fontWeight={700} style={{ display: 'block', margin: `0 0 ${fontSize(1)}px` }} />
-            <BigContainer>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                {slots.slice(g.from, g.to).map((slot, k) => {
-                  const i = g.from + k;
-                  return <SlotRow key={i} slot={slot} level={SLOT_LEVELS[i]} onOpen={() => open(i)} onEmpty={() => empty(i)} />;
-                })}
-              </div>
-            </BigContainer>
-          </section>
-        ))}
-        <Button buttonText={getTranslated('finish')} onClick={finish} />
-        <div style={{ height: fontSize(3) }} />
-      </main>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <main ref={(el) => void (scroller.current = el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: fontSize(2) }}>
+          {SLOT_GROUPS.map((g) => (
+            <section key={g.heading} aria-label={g.heading} style={{ marginBottom: fontSize(2) }}>
+              <MyText as="h2" text={g.heading} size={1.8} fontWeight={700} style={{ display: 'block', margin: `0 0 ${fontSize(1)}px` }} />
+              <BigContainer>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                  {slots.slice(g.from, g.to).map((slot, k) => {
+                    const i = g.from + k;
+                    return <SlotRow key={i} slot={slot} level={SLOT_LEVELS[i]} onOpen={() => open(i)} onEmpty={() => empty(i)} />;
+                  })}
+                </div>
+              </BigContainer>
+            </section>
+          ))}
+          <Button buttonText={getTranslated('finish')} onClick={finish} />
+          <div style={{ height: fontSize(3) }} />
+        </main>
+        <StackedLoader isLoading={!ready} />
+      </div>
     </div>
   );
 }

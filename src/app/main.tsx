@@ -43,7 +43,8 @@ import { ChangeNotifierProvider } from '../bloc/bloc_react';
 import { openReferenceBoxes, registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
-import { pushLinkHooks } from './global/push_link_hooks';
+import { pushLinkHooks, setPushLinkSetUp } from './global/push_link_hooks';
+import { askVersionAhead } from './global/version_check_ahead';
 import { installMessaging } from './global/install_messaging';
 import { installTermsSheet } from './global/install_terms';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
@@ -120,6 +121,9 @@ async function optional(step: string, work: () => Promise<void>): Promise<void> 
 }
 
 async function main(): Promise<void> {
+  askVersionAhead();
+  // The texts of the stored language load beside the start-up, not after the first draw.
+  void cache.ready.then(() => bundledTexts(cache.lang ?? 'mn')).catch(() => undefined);
   const helper = ApiHelper.instance();
   const device = await helper.getUserAgentData().catch(() => null);
 
@@ -146,16 +150,20 @@ async function main(): Promise<void> {
   const stopEarly = recordEarlyErrors();
   installMessaging();
   installTermsSheet();
-  if (settings.push === 'demo') {
-    // The demo's push channel, loaded only by the builds that use it.
-    await optional('demo push', async () => {
-      const { DemoPushService } = await import('../platform/push/demo_push_service');
-      configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
-    });
-  }
-  await optional('push', () => pushLinkHooks.initPush());
-  await optional('links', () => pushLinkHooks.initLinks());
-  platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
+  // Push and links are set up while the first screens load and draw: only the hand-over
+  // from the start-up page waits for them.
+  const pushReady = (async () => {
+    if (settings.push === 'demo') {
+      // The demo's push channel, loaded only by the builds that use it.
+      await optional('demo push', async () => {
+        const { DemoPushService } = await import('../platform/push/demo_push_service');
+        configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
+      });
+    }
+    await optional('push', () => pushLinkHooks.initPush());
+    platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
+  })();
+  setPushLinkSetUp(Promise.all([pushReady, optional('links', () => pushLinkHooks.initLinks())]).then(() => undefined));
 
   // Home reads none of the reference boxes: it draws over empty stand-ins, and the start-up
   // refill opens the stored ones once home is drawn (forms that read them wait for it).

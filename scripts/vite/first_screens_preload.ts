@@ -51,7 +51,8 @@ export function firstScreensPreload(screens: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return [];
+        // Only the app's own page; other pages of a build (the kit's) draw neither screen.
+        if (!ctx.bundle || !/(^|\/)index\.html$/.test(ctx.path)) return [];
         const chunks = Object.values(ctx.bundle).filter((o): o is typeof o & ChunkLike => o.type === 'chunk');
         const { scripts, styles } = filesToPreload(chunks, screens);
         const tags: HtmlTagDescriptor[] = [

@@ -2,16 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { translationSplit } from './scripts/vite/translation_split.ts';
 import { productionCacheHeaders } from './scripts/cache_headers.ts';
-import { firstScreensPreload } from './scripts/vite/first_screens_preload.ts';
 
 export default defineConfig({
-  plugins: [
-    react(),
-    translationSplit(),
-    productionCacheHeaders(),
-    // Every start draws these two; the others load when opened.
-    firstScreensPreload(['src/app/screens/splash/splash_screen.tsx', 'src/app/screens/main/main_screen.tsx']),
-  ],
+  plugins: [react(), translationSplit(), productionCacheHeaders()],
   // The shipped reference files and the translation table are served as static assets.
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: true },

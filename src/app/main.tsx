@@ -1,9 +1,10 @@
 /**
  * Start-up: the platform services, the device description, the box store with its
  * record types, the process-wide objects, the push and link hooks, empty stand-ins
- * for the reference boxes (the stored ones open after home is drawn), the error
- * catcher with the error tracker in front, then the root view beneath the three
- * app-wide notifiers.
+ * for the reference boxes (the stored ones open after home is drawn), then the root
+ * view beneath the three app-wide notifiers, and once the device is described the error
+ * catcher with the error tracker in front. The version question, the texts and the
+ * files of the first two pages are asked for first, so they load beside all of it.
  */
 import { BrowserClipboard } from '../platform/clipboard/clipboard';
 import { StrictMode } from 'react';
@@ -43,7 +44,8 @@ import { ChangeNotifierProvider } from '../bloc/bloc_react';
 import { openReferenceBoxes, registerAdapters } from '../model/hive_models/register_adapters';
 import { openBoxesOrMemory } from './global/open_boxes';
 import { createGlobals } from './global/globals';
-import { pushLinkHooks } from './global/push_link_hooks';
+import { pushLinkHooks, setPushLinkSetUp } from './global/push_link_hooks';
+import { askVersionAhead } from './global/version_check_ahead';
 import { installMessaging } from './global/install_messaging';
 import { installTermsSheet } from './global/install_terms';
 import { ErrorCatcher, catcherOptions, customParametersOf, installErrorCatcher, viewErrorHandler } from './global/error_catcher';
@@ -51,6 +53,7 @@ import { ProviderFlightSearch } from './providers/provider_flight_search';
 import { ProviderFlightDetail } from './providers/provider_flight_detail';
 import { ProviderBookTimer } from '../bloc/book_timer/provider_book_timer';
 import { MyApp, setViewErrorReporter } from './my_app';
+import { preloadStartScreens } from './routers/app_router';
 import { BrowserWebView } from '../platform/web_view/iframe_web_view';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { BrowserCardReader } from '../platform/card_reader/card_reader';
@@ -120,8 +123,15 @@ async function optional(step: string, work: () => Promise<void>): Promise<void> 
 }
 
 async function main(): Promise<void> {
+  askVersionAhead();
+  void preloadStartScreens().catch(() => undefined);
+  // The texts of the stored language load beside the start-up, not after the first draw.
+  void cache.ready.then(() => bundledTexts(cache.lang ?? 'mn')).catch(() => undefined);
   const helper = ApiHelper.instance();
-  const device = await helper.getUserAgentData().catch(() => null);
+  // The device description is asked of the browser beside the first draw; only the
+  // error catcher, installed after it, needs it.
+  const device = helper.getUserAgentData().catch(() => null);
+  const userAgent = helper.getUserAgent().catch(() => undefined);
 
   registerAdapters(platform.boxStore);
 
@@ -146,16 +156,20 @@ async function main(): Promise<void> {
   const stopEarly = recordEarlyErrors();
   installMessaging();
   installTermsSheet();
-  if (settings.push === 'demo') {
-    // The demo's push channel, loaded only by the builds that use it.
-    await optional('demo push', async () => {
-      const { DemoPushService } = await import('../platform/push/demo_push_service');
-      configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
-    });
-  }
-  await optional('push', () => pushLinkHooks.initPush());
-  await optional('links', () => pushLinkHooks.initLinks());
-  platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
+  // Push and links are set up while the first screens load and draw: only the hand-over
+  // from the start-up page waits for them.
+  const pushReady = (async () => {
+    if (settings.push === 'demo') {
+      // The demo's push channel, loaded only by the builds that use it.
+      await optional('demo push', async () => {
+        const { DemoPushService } = await import('../platform/push/demo_push_service');
+        configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
+      });
+    }
+    await optional('push', () => pushLinkHooks.initPush());
+    platform.push.onBackgroundMessage((message) => pushLinkHooks.handleBackgroundMessage(message));
+  })();
+  setPushLinkSetUp(Promise.all([pushReady, optional('links', () => pushLinkHooks.initLinks())]).then(() => undefined));
 
   // Home reads none of the reference boxes: it draws over empty stand-ins, and the start-up
   // refill opens the stored ones once home is drawn (forms that read them wait for it).
@@ -163,11 +177,8 @@ async function main(): Promise<void> {
   registerAdapters(standIns);
   const boxes = await openReferenceBoxes(standIns);
 
-  const options = catcherOptions(platform.webhookReporter, customParametersOf(device, (await helper.getUserAgent()) ?? ''));
-  const catcher = new ErrorCatcher(options);
-  stopEarly();
-  installErrorCatcher(catcher, { tracker: platform.errorTracker });
-  const onViewError = viewErrorHandler(catcher, platform.errorTracker);
+  // Until the error catcher is in place, view errors are recorded as the early ones are.
+  let onViewError: (error: unknown) => void = (error) => platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
   setViewErrorReporter(onViewError);
 
   const flightSearch = new ProviderFlightSearch(boxes, platform.boxStore);
@@ -183,7 +194,7 @@ async function main(): Promise<void> {
   );
   const flightDetail = new ProviderFlightDetail();
   const bookTimer = new ProviderBookTimer();
-  createRoot(document.getElementById('root')!, { onUncaughtError: onViewError }).render(
+  createRoot(document.getElementById('root')!, { onUncaughtError: (error) => onViewError(error) }).render(
     <StrictMode>
       <ChangeNotifierProvider type={ProviderFlightSearch} value={flightSearch}>
         <ChangeNotifierProvider type={ProviderFlightDetail} value={flightDetail}>
@@ -194,6 +205,16 @@ async function main(): Promise<void> {
       </ChangeNotifierProvider>
     </StrictMode>,
   );
+
+  // The app is drawn by now: a catcher that cannot be installed leaves the early recording in place.
+  await optional('error catcher', async () => {
+    const options = catcherOptions(platform.webhookReporter, customParametersOf(await device, (await userAgent) ?? ''));
+    const catcher = new ErrorCatcher(options);
+    stopEarly();
+    installErrorCatcher(catcher, { tracker: platform.errorTracker });
+    onViewError = viewErrorHandler(catcher, platform.errorTracker);
+    setViewErrorReporter(onViewError);
+  });
 }
 
 /** Without the root view there is nothing else to show: a plain page that offers a reload. */

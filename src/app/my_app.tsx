@@ -23,7 +23,7 @@ import { installShell } from './global/install_shell';
 import { NotificationCubit } from '../bloc/user/notification/notification_cubit';
 import { ChatCubit } from '../bloc/user/chat/chat_cubit';
 import { MessageModel } from '../model/response/user/chat/chat_response';
-import { setChatMessageSink } from './global/notification_handler';
+import { setChatMessageSink } from './global/chat_message_sink';
 import { unreadSourceOf } from './global/install_messaging';
 import { setUnreadSource } from './screens/main/unread_messages';
 

@@ -13,19 +13,14 @@ import { NotificationCubit } from '../../bloc/user/notification/notification_cub
 import type { NotificationDialogOptions } from '../components/notification/notification_dialog';
 import { deepLinkHandler, NOTIFICATION_DETAIL } from './deeplink_handler';
 import { isAbsoluteText, linkArgumentsOf, parseUri, type LinkUri } from './link_uri';
+import { chatMessageSink, type IncomingChatMessage } from './chat_message_sink';
 
 export type NotificationSource = 'history' | 'home_list';
 
 /** The products whose order detail a message can open, each at "/" + product + "_history_detail". */
 export const ORDER_PRODUCTS = ['flight', 'hotel', 'bus', 'travel', 'train'] as const;
 
-/** A chat message as the open chat receives it. */
-export interface IncomingChatMessage {
-  text: string | undefined;
-  type: string | undefined;
-  media?: string;
-  fileName?: string;
-}
+export { setChatMessageSink, type IncomingChatMessage } from './chat_message_sink';
 
 export interface NotificationHandlerDeps {
   navigator(): AppNavigator;
@@ -48,13 +43,6 @@ export function rememberDownloadedFile(path: string): void {
   downloadedFiles.add(path);
 }
 
-let chatSink: ((message: IncomingChatMessage) => void) | null = null;
-
-/** The open chat takes the messages that arrive while it is shown. */
-export function setChatMessageSink(sink: ((message: IncomingChatMessage) => void) | null): void {
-  chatSink = sink;
-}
-
 export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
   return {
     navigator: () => NavKey.navigator,
@@ -75,7 +63,7 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
         .then(({ mediaManager }) => mediaManager().openFile(path))
         .catch(() => {});
     },
-    appendChatMessage: (message) => chatSink?.(message),
+    appendChatMessage: (message) => chatMessageSink()?.(message),
   };
 }
 

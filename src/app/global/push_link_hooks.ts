@@ -39,6 +39,20 @@ const defaults: PushLinkHooks = {
 
 export const pushLinkHooks: PushLinkHooks = { ...defaults };
 
+let setUp: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up runs the push and link set-up beside the first screens; the start-up page
+ * waits for it before it hands over, so the first message and link still find it done.
+ */
+export function setPushLinkSetUp(done: Promise<void>): void {
+  setUp = done;
+}
+
+export function pushLinkSetUp(): Promise<void> {
+  return setUp;
+}
+
 export function setPushLinkHooks(hooks: Partial<PushLinkHooks>): void {
   Object.assign(pushLinkHooks, hooks);
 }
@@ -48,4 +62,5 @@ export function resetPushLinkHooks(): void {
   Object.assign(pushLinkHooks, defaults);
   keptForLater.initialLink = null;
   keptForLater.notificationData = [];
+  setUp = Promise.resolve();
 }

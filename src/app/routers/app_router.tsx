@@ -220,6 +220,14 @@ export function buildRouteTable(flightSearchCubit: FlightSearchCubit): RouteTabl
   return Object.freeze(table);
 }
 
+/**
+ * Starts loading the start-up page and home, the two pages every start draws, so that
+ * each draws in its first frame when the navigator opens it.
+ */
+export function preloadStartScreens(): Promise<void> {
+  return Promise.all([SplashScreen.preload(), MainScreen.preload()]).then(() => undefined);
+}
+
 export class AppRouter {
   readonly routeTable: RouteTable;
   readonly generatedRoute;

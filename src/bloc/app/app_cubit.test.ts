@@ -156,6 +156,31 @@ describe('push-token registration', () => {
     expect(calls).toBe(sent);
   });
 
+  it('sends one registration for callers that ask while it is on its way, and a new one after it or for another token', async () => {
+    let token = 'fcm-device-1';
+    const answers: Array<() => void> = [];
+    const sent: string[] = [];
+    const cubit = new AppCubit({
+      pushToken: () => token,
+      registerMobileToken: () => {
+        sent.push(token);
+        return new Promise((resolve) => answers.push(() => resolve(undefined)));
+      },
+      debugLog: () => {},
+    });
+    const first = cubit.registerMobileToken();
+    const second = cubit.registerMobileToken();
+    expect(sent).toEqual(['fcm-device-1']);
+    answers[0]();
+    await Promise.all([first, second]);
+    const again = cubit.registerMobileToken();
+    token = 'fcm-device-2';
+    const other = cubit.registerMobileToken();
+    expect(sent).toEqual(['fcm-device-1', 'fcm-device-1', 'fcm-device-2']);
+    answers.forEach((answer) => answer());
+    await Promise.all([again, other]);
+  });
+
   it('lets a failed registration reach the caller', async () => {
     const cubit = new AppCubit({ pushToken: () => 'fcm-device-1', registerMobileToken: async () => Promise.reject(new Error('offline')), debugLog: () => {} });
     await expect(cubit.registerMobileToken()).rejects.toThrow('offline');

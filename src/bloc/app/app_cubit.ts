@@ -68,6 +68,7 @@ function errorText(error: unknown): string {
 
 export class AppCubit extends Cubit<AppState> {
   private readonly deps: AppCubitDeps;
+  private registering: { token: string; done: Promise<void> } | undefined;
 
   constructor(deps: Partial<AppCubitDeps> = {}) {
     super(new AppInit());
@@ -121,10 +122,25 @@ export class AppCubit extends Cubit<AppState> {
    * caller. Without a token (a browser has no push) there is nothing to register, and the
    * backend would refuse the request, so none is sent.
    */
-  async registerMobileToken(): Promise<void> {
-    if (!this.deps.pushToken()) return;
-    const res = await this.deps.registerMobileToken();
-    this.deps.debugLog(`Mobile token res :: ${JSON.stringify(res)}`);
+  /**
+   * The guest load and the opening of home both register the token; when home opens
+   * while the guest's registration is on its way, that one registration serves both.
+   */
+  registerMobileToken(): Promise<void> {
+    const token = this.deps.pushToken();
+    if (!token) return Promise.resolve();
+    if (this.registering?.token === token) return this.registering.done;
+    const done = (async () => {
+      const res = await this.deps.registerMobileToken();
+      this.deps.debugLog(`Mobile token res :: ${JSON.stringify(res)}`);
+    })();
+    const entry = { token, done };
+    this.registering = entry;
+    const clear = () => {
+      if (this.registering === entry) this.registering = undefined;
+    };
+    done.then(clear, clear);
+    return done;
   }
 
   /** The organisation's name for a register number, or "". */

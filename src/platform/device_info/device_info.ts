@@ -43,9 +43,20 @@ function platformFromAgent(agent: string): { platform: string; version: string }
 export type AppIdentity = Pick<DeviceDescription, 'appName' | 'version' | 'buildNumber'>;
 
 export class BrowserDeviceInfo implements DeviceInfo {
+  private description: Promise<DeviceDescription> | undefined;
+
   constructor(private readonly app: AppIdentity) {}
 
-  async describe(): Promise<DeviceDescription> {
+  /**
+   * Asked of the browser once: the hints cost a round trip to the browser every time, and
+   * every request's headers carry the description.
+   */
+  describe(): Promise<DeviceDescription> {
+    this.description ??= this.read();
+    return this.description;
+  }
+
+  private async read(): Promise<DeviceDescription> {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
     const { platform, version } = platformFromAgent(agent);
     const uaData = (typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { userAgentData?: UaData }).userAgentData);

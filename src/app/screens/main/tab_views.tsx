@@ -1,22 +1,17 @@
-/** The orders and wallet tabs, each loaded with its feature. */
-import { lazy, Suspense } from 'react';
+/** The orders, wallet and user menu tabs: each loads when first shown, so home never waits for them. */
+import { lazy, Suspense, type ComponentType } from 'react';
 
-const OrdersTab = lazy(() => import('../my_order/my_order_home_screen'));
-
-export function MyOrderHomeScreen() {
-  return (
-    <Suspense fallback={null}>
-      <OrdersTab />
-    </Suspense>
-  );
+function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Tab = lazy(load);
+  return function LazyTab() {
+    return (
+      <Suspense fallback={null}>
+        <Tab />
+      </Suspense>
+    );
+  };
 }
 
-const WalletTab = lazy(() => import('../wallet/wallet_home_screen'));
-
-export function WalletHomeScreen() {
-  return (
-    <Suspense fallback={null}>
-      <WalletTab />
-    </Suspense>
-  );
-}
+export const MyOrderHomeScreen = lazyTab(() => import('../my_order/my_order_home_screen'));
+export const WalletHomeScreen = lazyTab(() => import('../wallet/wallet_home_screen'));
+export const UserMenuScreen = lazyTab(() => import('../user_menu/user_menu_tab'));

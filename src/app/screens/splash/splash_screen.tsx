@@ -20,7 +20,8 @@ import { useMaybeRoute } from '../../../platform/navigation/navigator_view';
 import { initFToast } from '../../../components/ui_helpers/toasts';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { app } from '../../global/globals';
-import { pushLinkHooks } from '../../global/push_link_hooks';
+import { pushLinkHooks, pushLinkSetUp } from '../../global/push_link_hooks';
+import { versionAnswer } from '../../global/version_check_ahead';
 import { useOwned } from '../../global/use_owned';
 import { UpdatePage } from '../update/update_page';
 import { StartUpSequence, type ReferenceFingerprints } from './start_up_sequence';
@@ -39,7 +40,7 @@ export function routeAfter(state: UserState, isShowOnboard: boolean | undefined)
  * is fetched first, so the start-up picture stays until that screen can draw.
  */
 async function replaceSplash(name: string, splash: RouteEntry | null): Promise<void> {
-  await NavKey.navigator.preloadNamed(name).catch(() => undefined);
+  await Promise.all([NavKey.navigator.preloadNamed(name).catch(() => undefined), pushLinkSetUp()]);
   const navigator = NavKey.navigator;
   if (!splash || navigator.current === splash) {
     void navigator.pushReplacementNamed(name);
@@ -91,7 +92,7 @@ function handleInitialMessage(): void {
 export default function SplashScreen() {
   const provider = useProvided(ProviderFlightSearch);
   const splashRoute = useMaybeRoute();
-  const appCubit = useOwned(() => new AppCubit(), (c) => void c.close());
+  const appCubit = useOwned(() => new AppCubit({ versionToggle: () => versionAnswer() }), (c) => void c.close());
   const userCubit = useOwned(() => new UserCubit(), (c) => void c.close());
   const [build, setBuild] = useState<{ version: string; buildNumber: string } | null>(null);
   const [failed, setFailed] = useState(false);
@@ -150,7 +151,7 @@ export default function SplashScreen() {
     const next = routeAfter(state, cache.isShowOnboard);
     if (!next || left.current) return;
     left.current = true;
-    handleInitialMessage();
+    void pushLinkSetUp().then(handleInitialMessage);
     void replaceSplash(next, splashRoute)
       .then(afterNextPaint)
       .then(() => nextScreen.resolve());

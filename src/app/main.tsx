@@ -192,6 +192,7 @@ async function main(): Promise<void> {
       (error, name) => baseFunctions.logCatcher(error, { path: 'main/openBoxes', request: name }),
     ),
   );
+  if (import.meta.env.VITE_E2E === '1') (window as unknown as Record<string, unknown>).__appReferenceBoxes = flightSearch;
   const flightDetail = new ProviderFlightDetail();
   const bookTimer = new ProviderBookTimer();
   createRoot(document.getElementById('root')!, { onUncaughtError: (error) => onViewError(error) }).render(

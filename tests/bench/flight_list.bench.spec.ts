@@ -15,6 +15,7 @@ const ROUNDS = 5;
 type AppWindow = Window & {
   __appNavigator?: { current?: { openedAs: string | null }; pushNamed(name: string, args?: unknown): Promise<unknown> };
   __firstCardAt?: number;
+  __appReferenceBoxes?: { refilledOnce: boolean };
 };
 
 function median(values: readonly number[]): number {
@@ -27,6 +28,8 @@ function median(values: readonly number[]): number {
 async function firstCardAfterAnswer(page: Page): Promise<number> {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as AppWindow).__appNavigator?.current?.openedAs)).toBe('/home');
+  // The start refills its reference boxes once home is drawn; only the list is measured here.
+  await expect.poll(() => page.evaluate(() => (window as AppWindow).__appReferenceBoxes?.refilledOnce), { timeout: 30_000 }).toBe(true);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

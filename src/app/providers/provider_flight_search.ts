@@ -59,6 +59,8 @@ export class ProviderFlightSearch extends ChangeNotifier {
 
   private refill: Promise<void> = Promise.resolve();
   private refilling = false;
+  /** Whether a start's refill has ended (failed steps included): the start has settled. */
+  refilledOnce = false;
   private changes = 0;
 
   /** Grows at every notification, so that a view drawn from the boxes knows it must redraw. */
@@ -111,6 +113,7 @@ export class ProviderFlightSearch extends ChangeNotifier {
       .then(() => {
         if (this.refill !== run) return;
         this.refilling = false;
+        this.refilledOnce = true;
         this.notifyListeners();
       });
     this.refill = run;

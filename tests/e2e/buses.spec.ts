@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
 
 interface Nav {
@@ -7,17 +8,11 @@ interface Nav {
 }
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const toast = (page: Page) => page.locator('[data-toast]');
 const form = (page: Page) => page.locator('[data-bus-home-search]');
 
 async function openBuses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page);
   await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
 }

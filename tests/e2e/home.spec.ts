@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 /** Starts the app in English with the introduction already seen, and waits for the feed. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page);
   await expect(page.locator('[data-home-grid] [data-feed-item]')).toHaveCount(4);
 }
 

@@ -3,10 +3,9 @@
  * guest, with a coupon, and the hotel order detail from the orders tab.
  */
 import type { Page } from '@playwright/test';
-import { startApp, topArgs } from './support/app_start';
+import { startApp, topArgs, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { topRoute } from './support/hotel_roads';
 
 const BOOK = 'api/hotel/v2/booking/';
 const CHECK_COUPON = 'api/marketing/check_coupon/';
@@ -20,9 +19,8 @@ async function setOrder(backend: BackendControl, body: Record<string, unknown>):
 }
 
 async function start(page: Page, backend: BackendControl, { guest = false, day = '2027-01-11T10:00:00+08:00' } = {}): Promise<void> {
-  await page.clock.install({ time: new Date(day) });
   // A token that outlives the fake clock's day.
-  await startApp(page, backend, { guest, tokenSeconds: 3 * 365 * 24 * 3600 });
+  await startApp(page, { clock: { time: new Date(day) }, signedIn: guest ? undefined : backend, tokenSeconds: 3 * 365 * 24 * 3600 });
 }
 
 /** Ulaanbaatar's first hotel, its first room's first rate reserved: the order form. */

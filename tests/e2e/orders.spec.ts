@@ -4,18 +4,14 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp } from './support/app_start';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
-}
-
 /** Starts the app in English (signed in as the demo traveller unless `guest`) and opens the orders tab. */
 async function openOrdersTab(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  await startApp(page, backend, { guest });
+  await startApp(page, { signedIn: guest ? undefined : backend });
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 }
 

@@ -5,7 +5,8 @@
  */
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
-import { openPayment, pushRoute, returnToApp, topRoute } from './support/payment_pages';
+import { pushRoute, startApp, topRoute } from './support/app_start';
+import { openPayment, returnToApp } from './support/payment_pages';
 
 const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -64,14 +65,7 @@ test('a failed names request keeps the default subtitles and shows a toast', asy
 });
 
 test('a flight just booked refuses a system back pressed before its payment list has loaded', async ({ page, backend }) => {
-  const token = await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, { signedIn: backend });
   // The back press comes in the same moment as the push, while the screen's code is still on its way.
   await page.evaluate((args) => {
     const nav = (window as Window & { __appNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;

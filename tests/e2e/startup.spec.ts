@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
+import { topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
 
 async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${backend.url}__control/${path}`, {

@@ -4,21 +4,18 @@
  * confirmation sheet and payment; then train orders in the order detail.
  */
 import type { Locator, Page } from '@playwright/test';
-import { startApp } from './support/app_start';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type Nav = { current?: { openedAs: string | null; arguments?: unknown }; pushNamed(name: string, args?: unknown): Promise<unknown> };
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.arguments as Record<string, unknown> | undefined);
-
-const start = startApp;
 
 /** From home to the passenger forms with `seats` compartment seats held, Ulaanbaatar → Sükhbaatar. */
 async function openForms(page: Page, backend: BackendControl, seats: number, options: { guest?: boolean } = {}): Promise<void> {
-  await start(page, backend, options);
+  await startApp(page, { signedIn: options.guest ? undefined : backend });
   await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
   for (const [field, list, typed, name] of [
     ['From', 'From', 'ulaan', 'Улаанбаатар'],
@@ -192,7 +189,7 @@ async function openTrainOrder(page: Page, ref: string): Promise<void> {
 
 test('an unpaid train order made 5 minutes ago counts down and is paid from its detail', async ({ page, backend }) => {
   await control(backend, 'orders', { ref_number: 'TR2612170', status: 1, created_at: serverTimeAgo(5) });
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openTrainOrder(page, 'TR2612170');
   await expect(page.getByRole('timer')).toContainText(/0?[78]:\d\d/);
   await page.locator('[data-train-pax] button').first().click();
@@ -203,7 +200,7 @@ test('an unpaid train order made 5 minutes ago counts down and is paid from its 
 });
 
 test('an issued train order opens its ticket page', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openTrainOrder(page, 'TR2612147');
   await expect(page.getByRole('timer')).toHaveCount(0);
   const popup = page.waitForEvent('popup');
@@ -213,7 +210,7 @@ test('an issued train order opens its ticket page', async ({ page, backend }) =>
 });
 
 test('a message opens the order by its reference; an unknown one shows the server message', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR2612124' }));
   await expect(page.locator('[data-train-pax]').first()).toBeVisible();
   await expect(page.locator('[data-train-history-detail]')).toContainText('Улаанбаатар');

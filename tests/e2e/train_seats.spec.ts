@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 /** From the home screen to the seat map of a class of the first voyage, Ulaanbaatar → Sükhbaatar. */
 async function openSeats(page: Page, tarif: number, { clock = false, beforeChoose }: { clock?: boolean; beforeChoose?: () => Promise<unknown> } = {}): Promise<void> {
-  if (clock) await page.clock.install();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, { clock: clock || undefined });
   await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
   for (const [field, list, typed, name] of [
     ['From', 'From', 'ulaan', 'Улаанбаатар'],

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp } from './support/app_start';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & {
@@ -22,10 +22,6 @@ type Hook = Window & {
 
 const WALLET = 'api/marketing/wallet/';
 const BOOKING = 'api/dazedo/booking/';
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as unknown as Hook).__appNavigator?.current?.openedAs);
-}
 
 async function sim<T>(page: Page, act: (s: Hook['__cardSimulator']) => T): Promise<T> {
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__cardSimulator !== undefined);
@@ -49,7 +45,7 @@ async function setPending(page: Page, backend: BackendControl, amounts: number[]
 
 /** Signed in as the demo traveller (or a guest), on the wallet tab. */
 async function openWallet(page: Page, backend: BackendControl, { guest = false }: { guest?: boolean } = {}): Promise<void> {
-  await startApp(page, backend, { guest });
+  await startApp(page, { signedIn: guest ? undefined : backend });
   await page.getByRole('tab', { name: 'Wallet' }).click();
 }
 

@@ -11,6 +11,7 @@
 import type { Page } from '@playwright/test';
 import { openRoute, startApp, topArgs, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { enterDemoPhone } from './support/sign_in';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 interface Hook {
@@ -50,10 +51,7 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
   await expectNoSeriousA11yViolations(page);
 
   // English starts in e-mail mode; the traveller switches to the phone.
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Wrong1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -174,10 +172,7 @@ test('a sign-in whose answers carry unread fields of another type still signs in
   });
 
   await openFromUserTab(page, '/login');
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -190,10 +185,7 @@ test('a sign-in whose answers carry unread fields of another type still signs in
 test('a sign-in answer the app cannot read shows the general error, not the reader\'s text', async ({ page, backend }) => {
   await backend.fault({ path: 'api/account/v2/login/', body: { status_code: 200, message: 'ok', result: { user: { id: 'x' }, token: 'T' } } });
   await openFromUserTab(page, '/login');
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

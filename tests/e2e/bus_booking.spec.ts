@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { startApp, topRoute } from './support/app_start';
-import { test, expect, type BackendControl } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -156,7 +156,7 @@ async function openOrder(page: Page, ref: string): Promise<void> {
 
 test('an order made 530 s ago shows its countdown and Pay, which opens the bus payment; at zero the time is up', async ({ page, backend }) => {
   await startApp(page, { clock: true, signedIn: backend });
-  await (await fetch(`${backend.url}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session }, body: JSON.stringify({ ref_number: BUS_FIXTURE_ORDERS.open, created_at: serverTextAgo(530) }) })).json();
+  await backend.control('orders', { ref_number: BUS_FIXTURE_ORDERS.open, created_at: serverTextAgo(530) });
   await openOrder(page, BUS_FIXTURE_ORDERS.open);
   await expect(page.locator('[data-bus-history-detail]')).toContainText(BUS_FIXTURE_ORDERS.open.replace(/\D/g, '').slice(-6));
   await expect(page.getByRole('timer')).toHaveText(/^0?0:(0\d|10)$/);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp, topRoute } from './support/app_start';
+import { topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { openBuses } from './support/bus_roads';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -15,12 +16,6 @@ const toast = (page: Page) => page.locator('[data-toast]');
 const form = (page: Page) => page.locator('[data-bus-home-search]');
 const cards = (page: Page) => page.locator('[data-bus-ticket="full"]');
 const days = (page: Page) => page.locator('[data-bus-day]');
-
-async function openBuses(page: Page): Promise<void> {
-  await startApp(page);
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
-}
 
 /** From the capital to a destination picked by its typed name and its list entry. */
 async function searchFromCapital(page: Page, typed: string, entry: RegExp): Promise<void> {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp, topRoute } from './support/app_start';
+import { topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { openBuses } from './support/bus_roads';
 
 interface Nav {
   current?: { openedAs: string | null; settings?: { arguments?: unknown } };
@@ -10,12 +11,6 @@ type WithNavigator = Window & { __appNavigator?: Nav };
 
 const toast = (page: Page) => page.locator('[data-toast]');
 const form = (page: Page) => page.locator('[data-bus-home-search]');
-
-async function openBuses(page: Page): Promise<void> {
-  await startApp(page);
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
-}
 
 test('a traveller searches the capital → Darkhan, opens the schedule and finds the search among the last ones', async ({ page, backend }) => {
   await openBuses(page);

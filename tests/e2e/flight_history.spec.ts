@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { enterDemoPhone } from './support/sign_in';
 import { pushRoute, startApp, topRoute } from './support/app_start';
 import { FLIGHT_CLOCK, FLIGHT_TEST_NOW } from './support/flight_pages';
 
@@ -18,12 +19,7 @@ function madeAgo(minutes: number): string {
 }
 
 async function setOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}__control/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify({ ref_number: REF, ...body }),
-  });
-  expect(res.status).toBe(200);
+  await backend.control('orders', { ref_number: REF, ...body });
 }
 
 /** The orders tab, then the order's card among the unpaid ones, or its row in the flight list. */
@@ -114,9 +110,7 @@ test('a guest is asked to sign in and comes back to the same order', async ({ pa
   await pushRoute(page, '/flight_history_detail', { from: 'notification', ref_number: REF });
   await expect(detail(page).getByRole('button', { name: /Sign in/ }).first()).toBeVisible();
   await detail(page).getByRole('button', { name: /Sign in/ }).first().click();
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await enterDemoPhone(page);
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/flight_history_detail');

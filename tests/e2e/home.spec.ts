@@ -3,8 +3,6 @@ import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
 /** Starts the app in English with the introduction already seen, and waits for the feed. */
 async function openHome(page: Page): Promise<void> {
   await startApp(page);

@@ -8,8 +8,6 @@ import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
-type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
 const PASSENGERS = 'api/account/passengers/';
 
 /** Starts the app in English, signed in as the demo traveller, and opens the user tab. */

@@ -18,15 +18,6 @@ const LEVELS = [1, 2, 4, 4, 8, 8, 8, 8, 16, 16, 16, 16, 16, 16, 16, 16];
 
 const routeNames = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.routes.map((r) => r.openedAs) ?? []);
 
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 const slots = (page: Page) => page.locator('[data-slot-level]');
 const sheet = (page: Page) => page.locator('[data-buh-sheet]');
 const results = (page: Page) => sheet(page).locator('[data-buh-result]');
@@ -155,7 +146,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await expect(page.locator('[data-buh-collapse="16"]')).toContainText('Хариу хүлээгдэж байна');
 
   // The festival's outcome arrives; a pull of the sheet shows it.
-  await control(backend, 'naadam/results', { 16: picked.slice(0, 10), 1: [picked[1]] });
+  await backend.control('naadam/results', { 16: picked.slice(0, 10), 1: [picked[1]] });
   const sheetArea = page.getByLabel('Бөхийн тааврын хариу', { exact: true });
   const box = (await sheetArea.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -178,7 +169,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
 });
 
 test('a closed game says so, and a guest sees the sign-in prompt with nothing asked', async ({ page, backend }) => {
-  await control(backend, 'naadam', { open: false });
+  await backend.control('naadam', { open: false });
   await startApp(page, { signedIn: backend });
   await openRoute(page, '/naadam_buh_home');
   await expect(page.getByText('Sorry, the wrestling prediction game is closed.')).toBeVisible();

@@ -21,15 +21,6 @@ async function start(page: Page, backend: BackendControl, { guest = false } = {}
   await startApp(page, { signedIn: guest ? undefined : backend });
 }
 
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 const opened = (page: Page) => page.evaluate(() => (window as Hook).__opened ?? []);
 const toast = (page: Page) => page.locator('[data-toast]');
 
@@ -88,7 +79,7 @@ test('a failing promotion page shows the server message', async ({ page, backend
 });
 
 test('the box counts down; opening it asks first, then registers and offers the Facebook page', async ({ page, backend }) => {
-  await control(backend, 'promo/box', { successInvite: 5 });
+  await backend.control('promo/box', { successInvite: 5 });
   await start(page, backend);
   await openRoute(page, '/mystery_box');
   const timer = page.getByRole('timer');
@@ -113,7 +104,7 @@ test('the box counts down; opening it asks first, then registers and offers the 
 });
 
 test('short of points, the open button only warns', async ({ page, backend }) => {
-  await control(backend, 'promo/box', { successInvite: 5, username: '99112233', points: 300 });
+  await backend.control('promo/box', { successInvite: 5, username: '99112233', points: 300 });
   await start(page, backend);
   await openRoute(page, '/mystery_box');
   await page.getByRole('button', { name: 'Open the box' }).click();
@@ -127,7 +118,7 @@ test('a guest sees the sign-in prompt, and with the box switched off everybody s
   await expect(page.getByRole('button', { name: 'Sign in' }).or(page.getByRole('button', { name: /log ?in/i })).first()).toBeVisible();
   expect(await backend.requests({ route: 'api/marketing/mystery_box' })).toHaveLength(0);
   await backend.reset();
-  await control(backend, 'switches', { group: 'mystery_box', item: 'is_active', value: 'false' });
+  await backend.control('switches', { group: 'mystery_box', item: 'is_active', value: 'false' });
   await page.reload();
   await expect.poll(() => topRoute(page)).toBe('/home');
   await openRoute(page, '/mystery_box');

@@ -5,16 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { openRoute, startApp, topArgs, topRoute } from './support/app_start';
-import { test, expect, type BackendControl } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-interface NavRoute {
-  kind: string;
-  openedAs: string | null;
-  arguments?: unknown;
-}
-type Hooks = Window & { __appNavigator?: { current?: NavRoute; routes: NavRoute[]; pushNamed(n: string, a?: unknown): Promise<unknown> } };
-
 
 /** The fixture tours' list, then one tour's detail with its buttons. */
 async function openFixture(page: Page, code: string): Promise<void> {
@@ -175,20 +167,11 @@ test('a failed detail keeps the listed tour and shows no buttons; a failed call-
 /** Backend clock (UTC+8) text of an instant. */
 const serverText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
-async function moveOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}__control/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 test('an order opened from a message is looked up; 10 s left of its window run out into the time-out dialog', async ({ page, backend }) => {
   await startApp(page, { clock: true, signedIn: backend });
   // The window ends 1,800 s after the order was made: 10 s after the moment the clock stops.
   const stopAt = (await page.evaluate(() => Date.now())) + 15_000;
-  await moveOrder(backend, { ref_number: 'TV2612110', status: 1, created_at: serverText(stopAt - 1790_000) });
+  await backend.control('orders', { ref_number: 'TV2612110', status: 1, created_at: serverText(stopAt - 1790_000) });
   await openRoute(page, '/travel_history_detail', { from: 'notification', ref_number: 'TV2612110' });
   await expect(page.locator('[data-travel-history-detail]')).toContainText('TV2612110');
   expect(await backend.requests({ route: 'api/account/v2/active_orders/TV2612110' })).toHaveLength(1);

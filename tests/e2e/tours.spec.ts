@@ -3,33 +3,13 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
-interface Nav {
-  current?: { openedAs: string | null };
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-type WithNavigator = Window & { __appNavigator?: Nav };
-
-
-async function openHome(page: Page, lang = 'en'): Promise<void> {
-  await startApp(page, { lang });
-}
-
-async function setSwitch(backend: BackendControl, group: string, item: string, value: string | null): Promise<void> {
-  const res = await fetch(`${backend.url}__control/switches`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify({ group, item, value }),
-  });
-  expect(res.ok).toBe(true);
-}
-
 const searches = async (backend: BackendControl) => (await backend.requests({ route: 'api/travel/search/' })).map((r) => r.path);
 const toast = (page: Page) => page.locator('[data-toast]');
 // Pages under the top one stay in the document; the last list screen is the one shown.
 const topPosters = (page: Page) => page.locator('[data-travel-list-screen]').last().locator('[data-travel-poster]');
 
 test('the home tile lists every tour without a query, and the last poster clears the custom-tour bar', async ({ page, backend }) => {
-  await openHome(page);
+  await startApp(page);
   await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/travel_list');
   await expect(page.locator('[data-travel-poster]').first()).toBeVisible();
@@ -49,7 +29,7 @@ test('the home tile lists every tour without a query, and the last poster clears
 
 test('a traveller finds Khövsgöl by its Latin spelling and searches it for four', async ({ page, backend }) => {
   await backend.fault({ path: 'api/travel/suggest/', delayMs: 1500 });
-  await openHome(page, 'mn');
+  await startApp(page, { lang: 'mn' });
   await openRoute(page, '/travel_search');
   const persons = page.getByRole('textbox', { name: 'Сонгох' });
   const where = page.getByRole('textbox', { name: 'Хаашаа аялах вэ?' });
@@ -72,7 +52,7 @@ test('a traveller finds Khövsgöl by its Latin spelling and searches it for fou
 });
 
 test('in English the destination sheet finds Khövsgöl typed without its accents, in any case', async ({ page }) => {
-  await openHome(page);
+  await startApp(page);
   await openRoute(page, '/travel_search');
   await expect(page.getByRole('textbox', { name: 'Choose' })).toHaveValue('1 adult, 0 children, 0 infants (under 2)');
   await page.getByRole('textbox', { name: 'Where to?' }).click();
@@ -85,7 +65,7 @@ test('in English the destination sheet finds Khövsgöl typed without its accent
 });
 
 test('"All tours" asks with a bare query mark; a link\'s terms go as they are', async ({ page, backend }) => {
-  await openHome(page);
+  await startApp(page);
   await openRoute(page, '/travel_search');
   await expect(page.getByRole('textbox', { name: 'Where to?' })).toBeVisible();
   await expect.poll(async () => (await backend.requests({ route: 'api/travel/suggest/' })).length).toBe(1);
@@ -99,7 +79,7 @@ test('"All tours" asks with a bare query mark; a link\'s terms go as they are', 
 
 test('failures show their toasts; an empty result shows the not-found page', async ({ page, backend }) => {
   await backend.fault({ path: 'api/travel/suggest/', status: 500, body: { status_code: 500, message: 'Server is resting' } });
-  await openHome(page);
+  await startApp(page);
   await openRoute(page, '/travel_search');
   await expect(toast(page).filter({ hasText: 'Server is resting' })).toBeVisible();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -115,15 +95,15 @@ test('failures show their toasts; an empty result shows the not-found page', asy
 });
 
 test('with the tour product switched off the list shows only the coming-soon page', async ({ page, backend }) => {
-  await setSwitch(backend, 'product', 'trip', 'off');
-  await openHome(page);
+  await backend.setSwitch('product', 'trip', 'off');
+  await startApp(page);
   await openRoute(page, '/travel_list');
   await expect(page.getByText('Coming soon')).toBeVisible();
   await expect(page.locator('[data-travel-poster]')).toHaveCount(0);
 });
 
 test('a custom tour request reaches the backend and is confirmed', async ({ page, backend }) => {
-  await openHome(page);
+  await startApp(page);
   await openRoute(page, '/travel_custom');
   await expect(page.getByRole('combobox', { name: 'Destination' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -155,7 +135,7 @@ for (const { name, link, title, closedWith } of [
   test(`a site link to a tour's detail ${name}`, async ({ page, backend }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openHome(page);
+    await startApp(page);
     await openSiteLink(page, link);
     if (title) {
       await expect.poll(() => topRoute(page)).toBe('/travel_detail');

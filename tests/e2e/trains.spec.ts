@@ -3,8 +3,6 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
 
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
 async function openTrains(page: Page, history?: string[]): Promise<void> {
   if (history) await page.addInitScript((stored) => window.localStorage.setItem('app.train_last_search', JSON.stringify(stored)), history);
   await startApp(page);

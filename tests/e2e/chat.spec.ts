@@ -85,6 +85,8 @@ test.describe('the support chat', () => {
     await openChat(page);
     await page.locator('[data-chat-screen] header button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/home');
+    // The chat counts as open until its screen has gone; an answer before that is only appended.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(false);
     await expect.poll(() => control(backend, 'chat/reply', { text: 'Таны тийзийг сольж өглөө.' })).toBe(200);
     const card = page.locator('[data-heads-up]');
     await expect(card).toContainText('Таны тийзийг сольж өглөө.');

@@ -64,10 +64,10 @@ test('a pair without sale days answers with its message, and later taps repeat i
   await openTrains(page);
   await pick(page, 'From', 'From', 'sain', 'Сайншанд');
   await pick(page, 'Destination', 'To', 'zuun', 'Зүүнбаян');
-  await expect(toast(page)).toContainText('зорчих өдөр алга');
+  await expect(toast(page)).toContainText('no travel days on this route');
   await expect(toast(page)).toHaveCount(0);
   await page.getByRole('button', { name: /^When|^Destination/ }).first().click();
-  await expect(toast(page)).toContainText('зорчих өдөр алга');
+  await expect(toast(page)).toContainText('no travel days on this route');
   await expect(page.getByRole('searchbox')).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp, topRoute } from './support/app_start';
+import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
@@ -150,7 +150,7 @@ function serverTextAgo(secondsAgo: number): string {
 }
 
 async function openOrder(page: Page, ref: string): Promise<void> {
-  await page.evaluate((r) => void (window as WithNavigator).__appNavigator?.pushNamed('/bus_history_detail', { from: 'notification', ref_number: r }), ref);
+  await pushRoute(page, '/bus_history_detail', { from: 'notification', ref_number: ref });
   await expect.poll(() => topRoute(page)).toBe('/bus_history_detail');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { topRoute } from './support/app_start';
+import { openRoute, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
 import { openBuses } from './support/bus_roads';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
@@ -122,11 +122,7 @@ test('"/bus_list" opened with a link\'s keys asks for the named route end', asyn
   const get = async (path: string) => ((await (await fetch(`${backend.url}${path}`)).json()) as { result: Array<Record<string, any>> }).result;
   const darkhan = (await get('api/bus/location_stop/?location=8')).find((s) => s.name === 'Дархан')!;
   const toDragon = (await get(`api/bus/location_end/?location_stop__location=8&location_stop=${darkhan.id}`)).find((e) => e.location_end.name === 'Драгон төв')!;
-  await page.evaluate(
-    (args) => void (window as WithNavigator).__appNavigator?.pushNamed('/bus_list', args),
-    { startLocation: '8', stopLocation: '8', endLocation: String(toDragon.id), startDate, startLocationName: 'Дархан', stopLocationName: 'Дархан', endLocationName: 'Драгон төв', list_names: ['bus_list'] },
-  );
-  await expect.poll(() => topRoute(page)).toBe('/bus_list');
+  await openRoute(page, '/bus_list', { startLocation: '8', stopLocation: '8', endLocation: String(toDragon.id), startDate, startLocationName: 'Дархан', stopLocationName: 'Дархан', endLocationName: 'Драгон төв', list_names: ['bus_list'] });
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Дархан - Драгон төв');
   await expect.poll(async () => (await backend.requests({ route: 'api/bus/schedule/' }))[0]?.query).toContain(`location_end=${toDragon.id}`);
 });

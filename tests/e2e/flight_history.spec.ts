@@ -105,7 +105,7 @@ test('opened as a push message: the placeholder, then the order with its countdo
   await expect(detail(page).getByText('25:00')).toBeVisible();
 });
 
-test('a guest is asked to sign in and comes back to the same order', async ({ page, backend }) => {
+test('a guest is asked to sign in and comes back to the same order', async ({ page }) => {
   await startApp(page, { clock: FLIGHT_CLOCK });
   await pushRoute(page, '/flight_history_detail', { from: 'notification', ref_number: REF });
   await expect(detail(page).getByRole('button', { name: /Sign in/ }).first()).toBeVisible();

@@ -6,7 +6,7 @@ import { continueForm, fillTraveller, openPassengerEntry, orderArguments, passen
 const tabs = (page: import('@playwright/test').Page) => page.getByRole('tab');
 const toast = (page: import('@playwright/test').Page) => page.locator('[data-toast]');
 
-test('a guest family enters four travellers, pairs the infant with an adult and reaches the contact screen', async ({ page, backend }, testInfo) => {
+test('a guest family enters four travellers, pairs the infant with an adult and reaches the contact screen', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await startApp(page, { clock: FLIGHT_CLOCK });
   await openPassengerEntry(page, { adult: 2, child: 1, infant: 1 });

@@ -3,7 +3,7 @@
  * terms page: the hotel order form's link and the password screen's privacy link.
  */
 import type { Page } from '@playwright/test';
-import { startApp } from './support/app_start';
+import { pushRoute, startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 interface Entry {
@@ -31,9 +31,9 @@ async function openHotelOrder(page: Page, backend: BackendControl): Promise<void
 }
 
 /** The password step of a registration by e-mail. */
-async function openPasswordScreen(page: Page, backend: BackendControl): Promise<void> {
+async function openPasswordScreen(page: Page): Promise<void> {
   await startApp(page);
-  await page.evaluate(() => void (window as Hooks).__appNavigator!.pushNamed('/register', { nav_args: { from: '/home', args: { tab_index: 3 } } }));
+  await pushRoute(page, '/register', { nav_args: { from: '/home', args: { tab_index: 3 } } });
   await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('new.traveller@example.mn');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect.poll(async () => (await top(page))?.openedAs).toBe('/password_input');

@@ -4,7 +4,7 @@
  * confirmation sheet and payment; then train orders in the order detail.
  */
 import type { Locator, Page } from '@playwright/test';
-import { startApp, topRoute } from './support/app_start';
+import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { chooseTrainClass } from './support/train_roads';
 import { expectNoSeriousA11yViolations } from './support/a11y';
@@ -188,10 +188,10 @@ test('an issued train order opens its ticket page', async ({ page, backend }) =>
 
 test('a message opens the order by its reference; an unknown one shows the server message', async ({ page, backend }) => {
   await startApp(page, { signedIn: backend });
-  await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR2612124' }));
+  await pushRoute(page, '/train_history_detail', { from: 'notification', ref_number: 'TR2612124' });
   await expect(page.locator('[data-train-pax]').first()).toBeVisible();
   await expect(page.locator('[data-train-history-detail]')).toContainText('Улаанбаатар');
-  await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR0000000' }));
+  await pushRoute(page, '/train_history_detail', { from: 'notification', ref_number: 'TR0000000' });
   await expect(page.getByRole('alert')).toContainText('Order not found.');
   expect((await backend.requests({ route: 'api/account/v2/active_orders/TR0000000' })).length).toBe(1);
 });

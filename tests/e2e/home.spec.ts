@@ -61,8 +61,8 @@ test('the home screen loads its sections from the backend', async ({ page, backe
 });
 
 test('a failed banner request leaves the rest of the home screen as it is', async ({ page, backend }) => {
-  // The browser itself may retry a request whose connection was dropped.
-  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true, times: 5 });
+  // The browser quietly sends a dropped request again, more than once on a busy machine; every try is dropped.
+  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true, times: 30 });
   await openHome(page);
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(6);
   await expect(page.locator('[data-home-banners]')).toHaveCount(0);

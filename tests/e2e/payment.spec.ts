@@ -19,6 +19,8 @@ test('a hotel paid in the XacBank app shows its fee, and coming back paid shows 
   const xac = page.locator('[data-method="XacBank"]');
   await expect(xac).toContainText('Bank fee 2.5%');
   await expect(page.locator('[data-method="TDB"]')).toContainText('Bank fee 1.5%');
+  // The header turns blue a moment after the screen opens; its colours are judged once it has.
+  await expect(page.locator('[data-payment-detail] [data-header="blue"]')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await xac.getByRole('button', { expanded: false }).click();
   await expect(xac.locator('[data-fee-row]')).toContainText('2,600 MNT');

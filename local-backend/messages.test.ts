@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from './server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from './testing';
 import { messageTables, messagesIn, type Texts } from './messages';
 import { errorMessageFor } from './http';
 import { LANGS } from './data/home_feed';
@@ -25,12 +25,8 @@ function everyMessage(): Array<[string, Texts]> {
   return Object.entries(tables).flatMap(([table, texts]) => Object.entries(texts).map(([key, t]) => [`${table}.${key}`, t] as [string, Texts]));
 }
 
-let backend: Backend;
-beforeAll(async () => {
-  // The server holds every route module, so every table is defined once it is made.
-  backend = await createBackend({ port: 0, jwtSecret: 'messages-test', log: false });
-});
-afterAll(() => backend.close());
+// The server holds every route module, so every table is defined once it is loaded.
+const backend = useRouteBackend();
 
 describe('every message of the stand-in', () => {
   it('comes from all the route modules that word messages', () => {
@@ -50,15 +46,8 @@ describe('every message of the stand-in', () => {
 });
 
 describe('the answers in the request language', () => {
-  let token = '';
-  beforeEach(async () => {
-    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-    const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-    token = ((await res.json()) as { result: { token: string } }).result.token;
-  });
-
   async function ask(method: string, path: string, body: unknown, lang: string | null): Promise<{ status: number; json: Record<string, unknown> }> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${backend.token}` };
     if (lang) headers['Accept-Language'] = lang;
     const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };

@@ -47,39 +47,60 @@ export function useBackendForApi(
   };
 }
 
-export interface SignedInBackend {
+export interface RouteBackend {
   readonly url: string;
+  /** What the backend signs its tokens with, for a test that signs one itself. */
+  readonly secret: string;
+  /** The demo traveller's token, fresh for each test. */
+  readonly token: string;
+  /** A token of another seeded account. */
+  tokenOf(username: string): Promise<string>;
+  /** A POST to the test-only control route; its answer's result. */
+  control(path: string, body?: unknown): Promise<Record<string, unknown>>;
   /** A POST of JSON, with the traveller's token unless `auth` is false, and any further headers. */
   post(path: string, body: unknown, auth?: boolean, headers?: Record<string, string>): Promise<{ http: number; json: Record<string, unknown> }>;
   /** A GET with the traveller's token. */
   get(path: string): Promise<Response>;
 }
 
+const ROUTE_TEST_SECRET = 'route-test';
+
 /**
- * Starts the backend for a test file, fresh data and a seeded traveller's token before
- * each test, for route tests that call it as the app would.
+ * Starts the backend for a route test file, called as the app would: before each test
+ * the data are seeded afresh, the request log stays quiet, and the demo traveller
+ * (`username`) has a new token.
  */
-export function useSignedInBackend(username = '99112233'): SignedInBackend {
+export function useRouteBackend(username = '99112233'): RouteBackend {
   let backend: Backend | undefined;
   let token = '';
-  beforeAll(async () => {
-    backend = await createBackend({ port: 0, jwtSecret: 'route-test', log: false });
-  });
-  afterAll(() => backend?.close());
-  beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await fetch(`${url()}__control/reset`, { method: 'POST' });
-    const res = await fetch(`${url()}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-    token = ((await res.json()) as { result: { token: string } }).result.token;
-  });
   const url = () => {
     if (!backend) throw new Error('The backend starts with the first test.');
     return backend.url;
   };
+  const control = async (path: string, body: unknown = {}) => {
+    const res = await fetch(`${url()}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    return ((await res.json()) as { result: Record<string, unknown> }).result;
+  };
+  const tokenOf = async (name: string) => (await control('token', { username: name })).token as string;
+  beforeAll(async () => {
+    backend = await createBackend({ port: 0, jwtSecret: ROUTE_TEST_SECRET, log: false });
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await control('reset');
+    token = await tokenOf(username);
+  });
   return {
     get url() {
       return url();
     },
+    secret: ROUTE_TEST_SECRET,
+    get token() {
+      return token;
+    },
+    tokenOf,
+    control,
     async post(path, body, auth = true, extra = {}) {
       const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extra };
       if (auth) headers.Authorization = `Bearer ${token}`;

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { DEMO_PASSWORD } from '../data/accounts';
 import { MESSAGES } from './accounts';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'accounts-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const backend = useRouteBackend();
 
 interface Envelope {
   status_code: number;

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { BusFromRes, BusFromSubRes, BusToRes } from '../../src/model/response/bus/bus_location_response';
 import { BusPassengerRes, BusScheduleRes, BusSeatRes } from '../../src/model/response/bus/bus_schedule_response';
 import { BusBookRes } from '../../src/model/response/bus/bus_book_response';
 import { BUS_FIXTURES } from '../data/bus_fixtures';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
+const backend = useRouteBackend();
 
 async function call(method: string, path: string, body?: unknown) {
   const res = await fetch(path.startsWith('http') ? path : `${backend.url}${path}`, {

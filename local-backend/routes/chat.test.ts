@@ -1,21 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it, vi } from 'vitest';
+import { useRouteBackend } from '../testing';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'chat-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-});
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
+const backend = useRouteBackend();
 
 interface Entry {
   message: { id: string; type: string; text: string | null; media: string | null; file_name: string | null };
@@ -30,7 +16,7 @@ async function page(token: string, n: number): Promise<{ status_code: number; re
 
 describe('the chat stand-in', () => {
   it('pages 137 entries newest first, 20 a page, then an empty result', async () => {
-    const token = await tokenOf('99112233');
+    const token = await backend.tokenOf('99112233');
     const all: Entry[] = [];
     for (let n = 0; n < 8; n++) all.push(...(await page(token, n)).result);
     expect(all).toHaveLength(137);
@@ -48,11 +34,11 @@ describe('the chat stand-in', () => {
   });
 
   it('has no conversation for the second traveller', async () => {
-    expect((await page(await tokenOf('oyunchimeg.g@example.mn'), 0)).result).toEqual([]);
+    expect((await page(await backend.tokenOf('oyunchimeg.g@example.mn'), 0)).result).toEqual([]);
   });
 
   it('stores a text and an upload as the traveller\'s, and refuses a form without "media"', async () => {
-    const token = await tokenOf('99112233');
+    const token = await backend.tokenOf('99112233');
     const auth = { Authorization: `Bearer ${token}` };
     const sent = await fetch(`${backend.url}api/chat/sent/`, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ text: ' hi ' }) });
     expect(((await sent.json()) as { status_code: number }).status_code).toBe(200);
@@ -72,7 +58,7 @@ describe('the chat stand-in', () => {
   it('answers from the desk two seconds after a text', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const token = await tokenOf('99112233');
+      const token = await backend.tokenOf('99112233');
       await fetch(`${backend.url}api/chat/sent/`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ text: 'hi' }) });
       vi.advanceTimersByTime(1999);
       expect((await page(token, 0)).result[0].direction).toBe('OUT');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useSignedInBackend } from '../testing';
+import { useRouteBackend } from '../testing';
 import { CheckCouponResponse, UseCouponResponse } from '../../src/model/response/payment/coupon_response';
 import type { JsonObject } from '../../src/model/json_reader';
 
-const backend = useSignedInBackend();
+const backend = useRouteBackend();
 const post = (path: string, body: unknown, auth = true) => backend.post(path, body, auth) as Promise<{ http: number; json: JsonObject }>;
 
 const check = (code: string, ref: string, amount: number) => post('api/marketing/check_coupon/', { ref_number: ref, coupon_code: code, booking_amount: amount }, false);

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { sign1Of, sign3Of } from '../../src/platform/card_reader/card_mac';
 import { DAZEDO_MESSAGES } from './dazedo';
 
-let backend: Backend;
-let token: string;
+const backend = useRouteBackend();
 
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await control('reset', {});
-  token = ((await control('token', { username: '99112233' })) as { token: string }).token;
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${backend.url}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await res.json()) as { result: unknown }).result;
-}
-
-async function call(method: string, path: string, body?: unknown, auth: string | null = token) {
+async function call(method: string, path: string, body?: unknown, auth: string | null = backend.token) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth) headers.Authorization = `Bearer ${auth}`;
   const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -47,7 +31,7 @@ const list = async () => (await call('GET', 'api/dazedo/booking/')).json.result 
 
 describe('the top-up exchange of the local backend', () => {
   it('charges what is owed, lists it as undefined until confirmed, and a "9999" makes it owed again', async () => {
-    await control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }, { status: 2, charge_amount: 2000 }] });
+    await backend.control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }, { status: 2, charge_amount: 2000 }] });
     expect((await list()).map((p) => p.status)).toEqual([2, 2]);
 
     const charged = await call('POST', 'api/dazedo/charge/', await chargeBody(3000));
@@ -60,7 +44,7 @@ describe('the top-up exchange of the local backend', () => {
   });
 
   it('settles on a "9000" whose signature matches', async () => {
-    await control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }] });
+    await backend.control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }] });
     const { id } = (await call('POST', 'api/dazedo/charge/', await chargeBody(1000))).json.result;
     const confirm = (sign3: string) => call('POST', 'api/dazedo/v2/confirm/', { id, card_pre_balance: '4700', card_post_balance: '5700', sign3, result_code: '9000' });
     expect((await confirm('00000000')).http).toBe(400);
@@ -74,7 +58,7 @@ describe('the top-up exchange of the local backend', () => {
     ['an amount other than the sum owed', 500, undefined, DAZEDO_MESSAGES.wrongAmount.mn],
     ['a wrong card signature', 1000, 'DEADBEEF', DAZEDO_MESSAGES.badSign.mn],
   ])('refuses a charge with %s', async (_name, amount, sign, message) => {
-    await control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }] });
+    await backend.control('dazedo/pending', { pending: [{ status: 2, charge_amount: 1000 }] });
     const refused = await call('POST', 'api/dazedo/charge/', await chargeBody(amount, sign));
     expect([refused.http, refused.json.message]).toEqual([400, message]);
   });

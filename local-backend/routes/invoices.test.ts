@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useSignedInBackend } from '../testing';
+import { useRouteBackend } from '../testing';
 import { PaymentBankRes, PaymentCheckRes } from '../../src/model/response/payment/payment_bank_res';
 import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_response';
 import { isOrderPaid } from '../../src/bloc/payment/payment_cubit';
 import type { JsonObject } from '../../src/model/json_reader';
 
-const backend = useSignedInBackend();
+const backend = useRouteBackend();
 const post = (path: string, body: unknown, auth = true, headers: Record<string, string> = {}) => backend.post(path, body, auth, headers) as Promise<{ http: number; json: JsonObject }>;
 
 const invoice = async (ref: string, type = 'STRIPE') =>

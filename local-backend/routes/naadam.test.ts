@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { NAADAM_MESSAGES } from './naadam';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'naadam-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-});
+const backend = useRouteBackend();
 
 interface Answer {
   http: number;
@@ -24,7 +12,7 @@ interface Answer {
 async function call(method: string, path: string, body?: unknown, auth = true): Promise<Answer> {
   const res = await fetch(path.startsWith('http') ? path : `${backend.url}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${backend.token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { http: res.status, json: (await res.json()) as Answer['json'] };

@@ -1,23 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'notifications-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  token = await tokenOf('99112233');
-});
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
+const backend = useRouteBackend();
 
 interface Entry {
   id: number;
@@ -31,12 +15,12 @@ interface Page {
   results: Entry[];
 }
 
-async function get(address: string, auth: string | null = token): Promise<{ http: number; json: { status_code: number; result: Page; rates?: unknown } }> {
+async function get(address: string, auth: string | null = backend.token): Promise<{ http: number; json: { status_code: number; result: Page; rates?: unknown } }> {
   const res = await fetch(address.startsWith('http') ? address : `${backend.url}${address}`, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
   return { http: res.status, json: await res.json() };
 }
 
-async function all(type: string, auth: string | null = token): Promise<Entry[]> {
+async function all(type: string, auth: string | null = backend.token): Promise<Entry[]> {
   const entries: Entry[] = [];
   let next: string | null = `api/notification/v1/notification_history/?notification_type=${type}&limit=10`;
   while (next) {
@@ -70,7 +54,7 @@ describe('the message history', () => {
     const orders = await all('my_order');
     const product = (type: unknown) => (type === 'trip' ? 'travel' : type);
     for (const entry of orders) {
-      const res = await fetch(`${backend.url}api/account/v2/active_orders/${entry.data_body.ref_number}`, { headers: { Authorization: `Bearer ${token}` } });
+      const res = await fetch(`${backend.url}api/account/v2/active_orders/${entry.data_body.ref_number}`, { headers: { Authorization: `Bearer ${backend.token}` } });
       expect([entry.data_body.ref_number, res.status]).toEqual([entry.data_body.ref_number, 200]);
       const found = ((await res.json()) as { result: Record<string, unknown> }).result;
       expect(found.ref_number).toBe(entry.data_body.ref_number);
@@ -79,7 +63,7 @@ describe('the message history', () => {
   });
 
   it('the other traveller and a guest have none; a bad token is refused', async () => {
-    expect(await all('my_order', await tokenOf('oyunchimeg.g@example.mn'))).toEqual([]);
+    expect(await all('my_order', await backend.tokenOf('oyunchimeg.g@example.mn'))).toEqual([]);
     expect(await all('news', null)).toEqual([]);
     expect((await get('api/notification/v1/notification_history/?notification_type=news&limit=10', 'not-a-token')).http).toBe(401);
   });
@@ -87,7 +71,7 @@ describe('the message history', () => {
   it('marks a message read for the session, until a reset', async () => {
     const unread = (await all('my_order')).filter((e) => !e.is_read);
     const read = async (body: unknown) =>
-      (await fetch(`${backend.url}api/notification/v1/notification_history_read/`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status;
+      (await fetch(`${backend.url}api/notification/v1/notification_history_read/`, { method: 'POST', headers: { Authorization: `Bearer ${backend.token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status;
     expect(await read({ id: unread[0].id, type: 'my_order' })).toBe(200);
     expect(await read({ id: 1, type: 'my_order' })).toBe(404);
     expect((await all('my_order')).filter((e) => !e.is_read)).toHaveLength(8);

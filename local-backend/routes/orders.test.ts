@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { issueToken } from '../jwt';
 import { GUEST_USERNAME } from '../data/users';
 import { MyOrderRes } from '../../src/model/response/my_order_response';
@@ -7,25 +7,9 @@ import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_
 import { convertToMyOrderModel, getActiveOrders } from '../../src/bloc/my_order/my_order_rows';
 import type { JsonObject } from '../../src/model/json_reader';
 
-let backend: Backend;
-let token: string;
+const backend = useRouteBackend();
 
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'orders-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  token = await tokenOf('99112233');
-});
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
-async function get(path: string, auth: string | null = token): Promise<{ http: number; json: JsonObject }> {
+async function get(path: string, auth: string | null = backend.token): Promise<{ http: number; json: JsonObject }> {
   const res = await fetch(`${backend.url}${path}`, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
   return { http: res.status, json: (await res.json()) as JsonObject };
 }
@@ -67,9 +51,9 @@ describe('order lists', () => {
   });
 
   it('a traveller without orders gets empty pages; a guest is refused; no token is refused', async () => {
-    const other = await get(`${LIST}?date=desc&limit=10&page=1`, await tokenOf('oyunchimeg.g@example.mn'));
+    const other = await get(`${LIST}?date=desc&limit=10&page=1`, await backend.tokenOf('oyunchimeg.g@example.mn'));
     expect(MyOrderRes.fromJson(other.json).result?.buses?.count).toBe(0);
-    expect((await get(`${LIST}?page=1`, issueToken(GUEST_USERNAME, 'orders-test'))).http).toBe(403);
+    expect((await get(`${LIST}?page=1`, issueToken(GUEST_USERNAME, backend.secret))).http).toBe(403);
     expect((await get(`${LIST}FL2612200`, null)).http).toBe(403);
   });
 });
@@ -88,7 +72,7 @@ describe('order look-up', () => {
 
   it('answers 404 for an unknown order and for another traveller\'s', async () => {
     expect((await get(`${LIST}NOPE`)).http).toBe(404);
-    expect((await get(`${LIST}FL2612200`, await tokenOf('oyunchimeg.g@example.mn'))).http).toBe(404);
+    expect((await get(`${LIST}FL2612200`, await backend.tokenOf('oyunchimeg.g@example.mn'))).http).toBe(404);
   });
 
   it('the control route moves an order to another status in its own shape', async () => {
@@ -101,7 +85,7 @@ describe('order look-up', () => {
 });
 
 describe('order requests', () => {
-  const send = async (body: unknown, auth: string | null = token) =>
+  const send = async (body: unknown, auth: string | null = backend.token) =>
     fetch(`${backend.url}api/order/v1/cus_rq/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${auth}` } : {}) },

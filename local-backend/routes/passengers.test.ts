@@ -1,31 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { DEMO_PASSWORD } from '../data/accounts';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'passengers-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  token = await tokenOf('99112233');
-});
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
+const backend = useRouteBackend();
 
 interface Answer {
   http: number;
   json: { status_code: number; message: string; result: unknown; extra_data?: unknown };
 }
 
-async function call(method: string, path: string, body?: unknown, auth: string | null = token, lang?: string): Promise<Answer> {
+async function call(method: string, path: string, body?: unknown, auth: string | null = backend.token, lang?: string): Promise<Answer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth) headers.Authorization = `Bearer ${auth}`;
   if (lang) headers['Accept-Language'] = lang;
@@ -54,7 +38,7 @@ describe('saved passengers', () => {
   });
 
   it('keeps each traveller\'s list apart and refuses guests', async () => {
-    const other = await tokenOf('oyunchimeg.g@example.mn');
+    const other = await backend.tokenOf('oyunchimeg.g@example.mn');
     expect((await call('GET', 'api/account/passengers/', undefined, other)).json.result).toEqual([]);
     expect((await call('DELETE', 'api/account/passengers/5101/', {}, other)).http).toBe(404);
     expect((await call('GET', 'api/account/passengers/', undefined, null)).http).toBe(403);

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { PaymentNamesRes } from '../../src/model/response/payment/payment_names_res';
 import { PaymentListRes } from '../../src/model/response/payment/payment_list_res';
 import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_response';
 import { isOrderPaid } from '../../src/bloc/payment/payment_cubit';
 import type { JsonObject } from '../../src/model/json_reader';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, jwtSecret: 'payment-test', log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-});
+const backend = useRouteBackend();
 
 async function post(path: string, body: unknown): Promise<{ http: number; json: JsonObject }> {
-  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${backend.token}` }, body: JSON.stringify(body) });
   return { http: res.status, json: (await res.json()) as JsonObject };
 }
 
@@ -52,7 +40,7 @@ describe('payment methods', () => {
     const link = apps.result[0].url!;
     expect(await (await fetch(link)).text()).toContain('HT2612109');
     expect((await fetch(link, { method: 'POST' })).status).toBe(200);
-    const order = await fetch(`${backend.url}api/account/v2/active_orders/HT2612109`, { headers: { Authorization: `Bearer ${token}` } });
+    const order = await fetch(`${backend.url}api/account/v2/active_orders/HT2612109`, { headers: { Authorization: `Bearer ${backend.token}` } });
     expect(isOrderPaid('hotel', MyOrderDetailResponse.fromJson((await order.json()) as JsonObject, 'hotel').result)).toBe(true);
   });
 });

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { TRAIN_MESSAGES } from './train';
 import { dayText, serverDayNumber } from '../data/train/voyages';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
+const backend = useRouteBackend();
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { dayText, serverDayNumber } from '../data/train/voyages';
 import { BOOKING_MESSAGES, isChild } from './train_booking';
 
-let backend: Backend;
-let token: string;
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-});
+const backend = useRouteBackend();
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, token = backend.token) {
   const res = await fetch(`${backend.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -92,9 +82,8 @@ describe('train booking stand-in', () => {
     const { http, json } = await call('POST', 'api/train/create_train_booking/', { order_number: 1, passengers: [] });
     expect([http, json.message]).toEqual([400, BOOKING_MESSAGES.noChain.mn]);
     const { wagon, seats, chain } = await holdTwo();
-    const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'oyunchimeg.g@example.mn' }) });
-    token = ((await res.json()) as { result: { token: string } }).result.token;
-    const foreign = await call('POST', 'api/train/create_train_booking/', { order_number: chain, passengers: seats.map((s: number) => person(wagon, s)) });
+    const other = await backend.tokenOf('oyunchimeg.g@example.mn');
+    const foreign = await call('POST', 'api/train/create_train_booking/', { order_number: chain, passengers: seats.map((s: number) => person(wagon, s)) }, other);
     expect([foreign.http, foreign.json.message]).toEqual([400, BOOKING_MESSAGES.noChain.mn]);
   });
 

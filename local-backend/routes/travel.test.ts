@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { request } from 'node:http';
-import { createBackend, type Backend } from '../server';
+import { useRouteBackend } from '../testing';
 import { TravelDetailRes } from '../../src/model/response/travel/travel_detail_res';
 import { TravelListRes, TravelSearchSuggestRes } from '../../src/model/response/travel/travel_search_res';
 import { TravelCustomSuggestRes } from '../../src/model/response/travel/travel_small_res';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
+const backend = useRouteBackend();
 
 async function call(method: string, path: string, body?: unknown, lang = 'mn') {
   const res = await fetch(`${backend.url}${path}`, {

@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 import { TravelDetailRes } from '../../src/model/response/travel/travel_detail_res';
 import { TravelHistoryModel } from '../../src/model/model/travel/travel_history_model';
 import { TravelListRes } from '../../src/model/response/travel/travel_search_res';
 
-let backend: Backend;
-let token: string;
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '99112233' }) });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}__control/reset`, { method: 'POST' });
-});
+const backend = useRouteBackend();
 
 async function call(method: string, path: string, body?: unknown) {
   const res = await fetch(`${backend.url}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${backend.token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { http: res.status, json: (await res.json()) as any };

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteBackend } from '../testing';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0, log: false });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await control('reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend.url}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await res.json()) as { result: Record<string, unknown> }).result;
-}
+const backend = useRouteBackend();
 
 async function call(method: string, path: string, username: string | null, body?: unknown) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (username) headers.Authorization = `Bearer ${(await control('token', { username })).token as string}`;
+  if (username) headers.Authorization = `Bearer ${await backend.tokenOf(username)}`;
   const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { http: res.status, json: (await res.json()) as { status_code: number; message: string; extra_data?: unknown; result: Record<string, unknown> } };
 }
@@ -59,7 +45,7 @@ describe('the points wallet', () => {
 
   it('the same seed gives the same statement', async () => {
     const a = await call('GET', 'api/marketing/wallet/', '99112233');
-    await control('reset', {});
+    await backend.control('reset', {});
     const b = await call('GET', 'api/marketing/wallet/', '99112233');
     expect(b.json.result).toEqual(a.json.result);
   });

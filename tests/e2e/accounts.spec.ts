@@ -9,7 +9,9 @@
  * start from the user tab once it exists.
  */
 import type { Page } from '@playwright/test';
+import { openRoute, startApp, topArgs, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { enterDemoPhone } from './support/sign_in';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 interface Hook {
@@ -22,30 +24,14 @@ interface Hook {
 
 const USER_TAB = { from: '/home', args: { tab_index: 3 } };
 
-async function top(page: Page): Promise<{ name: string | null | undefined; args: unknown }> {
-  return page.evaluate(() => {
-    const nav = (window as unknown as Hook).__appNavigator;
-    return { name: nav?.current?.openedAs, args: nav?.current?.arguments ?? null };
-  });
-}
-
 async function pageNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => ((window as unknown as Hook).__appNavigator?.routes ?? []).filter((r) => r.kind === 'page').map((r) => r.openedAs));
 }
 
 /** Starts the app in English past the introduction, then opens `route` as the user tab would. */
 async function openFromUserTab(page: Page, route: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    window.localStorage.setItem('app.isShowOnboard', JSON.stringify(true));
-  });
-  await page.goto('/');
-  await expect.poll(async () => (await top(page)).name).toBe('/home');
-  await page.evaluate(
-    ([name, args]) => void (window as unknown as Hook).__appNavigator?.pushNamed(name, args),
-    [route, { nav_args: USER_TAB, ...extra }] as const,
-  );
-  await expect.poll(async () => (await top(page)).name).toBe(route);
+  await startApp(page);
+  await openRoute(page, route, { nav_args: USER_TAB, ...extra });
 }
 
 /** The tab the top "/home" page shows (its route keeps no arguments, so the page tells). */
@@ -65,10 +51,7 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
   await expectNoSeriousA11yViolations(page);
 
   // English starts in e-mail mode; the traveller switches to the phone.
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Wrong1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -76,7 +59,7 @@ test('signing in by phone from the user tab returns to it, signed in', async ({ 
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
   // The wrong-password toast went with the screen it was about.
   await expect(errorToast(page)).toHaveCount(0);
@@ -98,8 +81,8 @@ test('an unregistered phone is offered the registration with the phone filled in
   await expectNoSeriousA11yViolations(page, { disableRules: ['aria-dialog-name'] });
 
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/register');
-  expect((await top(page)).args).toMatchObject({ phone: '95001122', email: '', dialCode: '976', nav_args: USER_TAB });
+  await expect.poll(() => topRoute(page)).toBe('/register');
+  expect(await topArgs(page)).toMatchObject({ phone: '95001122', email: '', dialCode: '976', nav_args: USER_TAB });
   await expect(page.getByRole('heading', { name: 'Choose how to register' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toHaveValue('95001122');
 });
@@ -108,7 +91,7 @@ test('registering by e-mail: password, code dialog, success page, then back sign
   await openFromUserTab(page, '/register');
   await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('new.traveller@example.mn');
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+  await expect.poll(() => topRoute(page)).toBe('/password_input');
   await expectNoSeriousA11yViolations(page);
 
   await page.getByLabel('New password').fill('Abcdefg1');
@@ -121,7 +104,7 @@ test('registering by e-mail: password, code dialog, success page, then back sign
 
   await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
 
   const sent = await backend.requests({ route: 'api/account/v2/verification/code/' });
@@ -134,7 +117,7 @@ test('a password reset by e-mail ends signed in with the new password', async ({
   await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('oyunchimeg.g@example.mn');
   await page.getByRole('button', { name: 'Reset password' }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+  await expect.poll(() => topRoute(page)).toBe('/password_input');
 
   await page.getByLabel('New password').fill('NewPass12');
   await page.getByLabel('Repeat the password').fill('NewPass12');
@@ -143,7 +126,7 @@ test('a password reset by e-mail ends signed in with the new password', async ({
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { name: 'Done' })).toBeVisible();
   await expect(page.getByText('Your new password is set and you are signed in.')).toBeVisible();
-  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
 
   const reset = await backend.requests({ route: 'api/account/v2/register/' });
   expect(reset.map((r) => (r.body as { type: string }).type)).toEqual(['forgot']);
@@ -154,7 +137,7 @@ test('a short password and a wrong code give their messages, and the dialog stay
   await page.getByRole('radio', { name: 'Phone number' }).click();
   await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('95001122');
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/password_input');
+  await expect.poll(() => topRoute(page)).toBe('/password_input');
 
   await page.getByLabel('New password').fill('Abc1');
   await expect(page.getByText('The password needs at least 8 characters')).toBeVisible();
@@ -189,14 +172,11 @@ test('a sign-in whose answers carry unread fields of another type still signs in
   });
 
   await openFromUserTab(page, '/login');
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/home');
+  await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(homeTab(page)).toHaveAttribute('data-tab-index', '3');
   await expect(errorToast(page)).toHaveCount(0);
   expect(await storedToken(page)).toBe(JSON.stringify(token));
@@ -205,15 +185,12 @@ test('a sign-in whose answers carry unread fields of another type still signs in
 test('a sign-in answer the app cannot read shows the general error, not the reader\'s text', async ({ page, backend }) => {
   await backend.fault({ path: 'api/account/v2/login/', body: { status_code: 200, message: 'ok', result: { user: { id: 'x' }, token: 'T' } } });
   await openFromUserTab(page, '/login');
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(async () => (await top(page)).name).toBe('/login_password');
+  await enterDemoPhone(page);
 
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(errorToast(page)).toContainText('Something went wrong. Please try again.');
   await expect(errorToast(page)).not.toContainText('expected');
-  expect((await top(page)).name).toBe('/login_password');
+  expect(await topRoute(page)).toBe('/login_password');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp } from './support/app_start';
-import { test, expect, type BackendControl } from './support/fixtures';
+import { pushRoute, startApp, topRoute } from './support/app_start';
+import { test, expect } from './support/fixtures';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -11,12 +11,9 @@ interface Nav {
 }
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as WithNavigator).__appNavigator?.current?.settings?.arguments ?? null))) as Promise<Record<string, unknown>>;
 const toast = (page: Page) => page.locator('[data-toast]');
 const block = (page: Page, i: number) => page.locator(`[data-bus-passenger="${i}"]`);
-
-const start = startApp;
 
 /** Search → the Dragon → Darkhan trip that keeps 3, 4 and 12 free → the seats → passenger entry. */
 async function toPassengers(page: Page, seats: number[]): Promise<void> {
@@ -56,7 +53,7 @@ const pay = (page: Page) => page.getByRole('button', { name: 'Pay', exact: true 
 
 test('signed in: a saved and a looked-up passenger book two seats and pay by transfer or banking app', async ({ page, backend, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await toPassengers(page, [3, 4]);
   await pickSaved(page, 0, /Batbayar/);
   await lookUp(page, 1, 'ДА95112304');
@@ -96,7 +93,7 @@ test('signed in: a saved and a looked-up passenger book two seats and pay by tra
 });
 
 test('a guest verifies the e-mail with the code and books', async ({ page, backend }) => {
-  await start(page, backend, { guest: true });
+  await startApp(page);
   await toPassengers(page, [12]);
   await lookUp(page, 0, 'ХО88030917');
   await expect(block(page, 0).locator('[data-bus-lookup-result]')).toContainText('Ганзориг');
@@ -113,7 +110,7 @@ test('a guest verifies the e-mail with the code and books', async ({ page, backe
 
 test('with the common checkout and BUS10, the booking goes on to the payment list with the coupon taken off', async ({ page, backend }) => {
   await backend.setSwitch('api', 'bus_payment_not_norvalo', 'false');
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await toPassengers(page, [3]);
   await pickSaved(page, 0, /Batbayar/);
   await page.getByRole('textbox', { name: 'Coupon code' }).fill(BUS_COUPON);
@@ -128,7 +125,7 @@ test('with the common checkout and BUS10, the booking goes on to the payment lis
 });
 
 test('a refused booking tells why and keeps the entries; a double tap books once', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await toPassengers(page, [3]);
   await pickSaved(page, 0, /Batbayar/);
   await backend.fault({ path: 'api/bus/booking/', status: 400, body: { status_code: 400, message: 'Сонгосон суудал захиалагдсан байна.' } });
@@ -153,14 +150,13 @@ function serverTextAgo(secondsAgo: number): string {
 }
 
 async function openOrder(page: Page, ref: string): Promise<void> {
-  await page.evaluate((r) => void (window as WithNavigator).__appNavigator?.pushNamed('/bus_history_detail', { from: 'notification', ref_number: r }), ref);
+  await pushRoute(page, '/bus_history_detail', { from: 'notification', ref_number: ref });
   await expect.poll(() => topRoute(page)).toBe('/bus_history_detail');
 }
 
 test('an order made 530 s ago shows its countdown and Pay, which opens the bus payment; at zero the time is up', async ({ page, backend }) => {
-  await page.clock.install();
-  await start(page, backend);
-  await (await fetch(`${backend.url}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session }, body: JSON.stringify({ ref_number: BUS_FIXTURE_ORDERS.open, created_at: serverTextAgo(530) }) })).json();
+  await startApp(page, { clock: true, signedIn: backend });
+  await backend.control('orders', { ref_number: BUS_FIXTURE_ORDERS.open, created_at: serverTextAgo(530) });
   await openOrder(page, BUS_FIXTURE_ORDERS.open);
   await expect(page.locator('[data-bus-history-detail]')).toContainText(BUS_FIXTURE_ORDERS.open.replace(/\D/g, '').slice(-6));
   await expect(page.getByRole('timer')).toHaveText(/^0?0:(0\d|10)$/);
@@ -174,7 +170,7 @@ test('an order made 530 s ago shows its countdown and Pay, which opens the bus p
 });
 
 test('a paid order opens its ticket page; a cancelled one offers neither ticket nor payment', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openOrder(page, BUS_FIXTURE_ORDERS.paid);
   await expect(pay(page)).toHaveCount(0);
   const popup = page.waitForEvent('popup');
@@ -190,7 +186,7 @@ test('a paid order opens its ticket page; a cancelled one offers neither ticket 
 });
 
 test('a guest opening a bus order from a message sees the sign-in placeholder', async ({ page, backend }) => {
-  await start(page, backend, { guest: true });
+  await startApp(page);
   await openOrder(page, BUS_FIXTURE_ORDERS.open);
   await expect(page.getByText('You are not signed in')).toBeVisible();
   expect(await backend.requests({ route: `api/account/v2/active_orders/${BUS_FIXTURE_ORDERS.open}` })).toHaveLength(0);

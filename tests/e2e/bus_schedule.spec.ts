@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { openRoute, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { openBuses } from './support/bus_roads';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -9,23 +11,11 @@ interface Nav {
 }
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.settings?.arguments) as Promise<Record<string, unknown>>;
 const toast = (page: Page) => page.locator('[data-toast]');
 const form = (page: Page) => page.locator('[data-bus-home-search]');
 const cards = (page: Page) => page.locator('[data-bus-ticket="full"]');
 const days = (page: Page) => page.locator('[data-bus-day]');
-
-async function openBuses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
-}
 
 /** From the capital to a destination picked by its typed name and its list entry. */
 async function searchFromCapital(page: Page, typed: string, entry: RegExp): Promise<void> {
@@ -132,11 +122,7 @@ test('"/bus_list" opened with a link\'s keys asks for the named route end', asyn
   const get = async (path: string) => ((await (await fetch(`${backend.url}${path}`)).json()) as { result: Array<Record<string, any>> }).result;
   const darkhan = (await get('api/bus/location_stop/?location=8')).find((s) => s.name === 'Дархан')!;
   const toDragon = (await get(`api/bus/location_end/?location_stop__location=8&location_stop=${darkhan.id}`)).find((e) => e.location_end.name === 'Драгон төв')!;
-  await page.evaluate(
-    (args) => void (window as WithNavigator).__appNavigator?.pushNamed('/bus_list', args),
-    { startLocation: '8', stopLocation: '8', endLocation: String(toDragon.id), startDate, startLocationName: 'Дархан', stopLocationName: 'Дархан', endLocationName: 'Драгон төв', list_names: ['bus_list'] },
-  );
-  await expect.poll(() => topRoute(page)).toBe('/bus_list');
+  await openRoute(page, '/bus_list', { startLocation: '8', stopLocation: '8', endLocation: String(toDragon.id), startDate, startLocationName: 'Дархан', stopLocationName: 'Дархан', endLocationName: 'Драгон төв', list_names: ['bus_list'] });
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Дархан - Драгон төв');
   await expect.poll(async () => (await backend.requests({ route: 'api/bus/schedule/' }))[0]?.query).toContain(`location_end=${toDragon.id}`);
 });

@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { openBuses } from './support/bus_roads';
 
 interface Nav {
   current?: { openedAs: string | null; settings?: { arguments?: unknown } };
 }
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const toast = (page: Page) => page.locator('[data-toast]');
 const form = (page: Page) => page.locator('[data-bus-home-search]');
-
-async function openBuses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
-}
 
 test('a traveller searches the capital → Darkhan, opens the schedule and finds the search among the last ones', async ({ page, backend }) => {
   await openBuses(page);

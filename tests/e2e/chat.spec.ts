@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
+import { routeStack, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
-
-interface Nav {
-  current?: { openedAs: string | null; arguments: unknown };
-  routes: Array<{ openedAs: string | null; kind: string }>;
-}
-type Hooks = Window & { __appNavigator?: Nav };
 
 const CHAT_GET = 'api/chat/get/';
 const CHAT_SENT = 'api/chat/sent/';
@@ -13,19 +8,10 @@ const CHAT_UPLOAD = 'api/chat/upload/';
 const HISTORY = 'api/notification/v1/notification_history/';
 const READ = 'api/notification/v1/notification_history_read/';
 
-const stack = (page: Page) => page.evaluate(() => ((window as Hooks).__appNavigator?.routes ?? []).map((r) => (r.kind === 'page' ? r.openedAs : r.kind)));
-const top = (page: Page) => page.evaluate(() => (window as Hooks).__appNavigator?.current?.openedAs ?? null);
 
 async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-    window.open = () => null;
-  }, token);
-  await page.goto('/');
-  await expect.poll(async () => (await stack(page)).includes('/home')).toBe(true);
+  await page.addInitScript(() => (window.open = () => null));
+  await startApp(page, { signedIn: guest ? undefined : backend });
 }
 
 async function control(backend: BackendControl, path: string, body: unknown): Promise<number> {
@@ -88,7 +74,7 @@ test.describe('the support chat', () => {
       const shown = await answer.locator('[data-time]').textContent();
       expect([before, after]).toContain(shown);
       await page.reload();
-      await expect.poll(async () => (await stack(page)).includes('/home')).toBe(true);
+      await expect.poll(async () => (await routeStack(page)).includes('/home')).toBe(true);
       await openChat(page);
       await expect(answer.locator('[data-time]')).toHaveText(shown!);
     });
@@ -98,14 +84,14 @@ test.describe('the support chat', () => {
     await start(page, backend);
     await openChat(page);
     await page.locator('[data-chat-screen] header button').first().click();
-    await expect.poll(() => top(page)).toBe('/home');
+    await expect.poll(() => topRoute(page)).toBe('/home');
     // The chat counts as open until its screen has gone; an answer before that is only appended.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(false);
     await expect.poll(() => control(backend, 'chat/reply', { text: 'Таны тийзийг сольж өглөө.' })).toBe(200);
     const card = page.locator('[data-heads-up]');
     await expect(card).toContainText('Таны тийзийг сольж өглөө.');
     await card.click();
-    await expect.poll(() => top(page)).toBe('/message');
+    await expect.poll(() => topRoute(page)).toBe('/message');
     await expect(page.getByText('Таны тийзийг сольж өглөө.')).toBeVisible();
   });
 
@@ -175,7 +161,7 @@ test.describe('the notification history', () => {
     await expect(entry).toHaveAttribute('data-read', 'false');
     await entry.click();
     await expect.poll(async () => (await backend.requests({ route: READ, method: 'POST' })).map((r) => r.body)).toEqual([{ id: 7054, type: 'my_order' }]);
-    await expect.poll(() => top(page)).not.toBe('/notification_history');
+    await expect.poll(() => topRoute(page)).not.toBe('/notification_history');
     await expect(page.locator('[data-notification-dialog]')).toHaveCount(0);
     expect((await backend.requests({ route: HISTORY })).filter((r) => r.query.includes('my_order')).length).toBeGreaterThan(0);
   });

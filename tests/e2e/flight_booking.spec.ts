@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { openFlightLink, topRoute } from './support/flight_pages';
+import { topRoute } from './support/app_start';
+import { openFlightLink } from './support/flight_pages';
 
 const CHECK = 'api/flight/v3/rest/check/';
 const CARE = 'api/vortan/air/customer_help_center/';

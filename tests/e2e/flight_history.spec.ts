@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect, type BackendControl } from './support/fixtures';
-import { FLIGHT_TEST_NOW, topRoute, type AppWindow } from './support/flight_pages';
-import { startBookingApp } from './support/flight_booking_pages';
+import { enterDemoPhone } from './support/sign_in';
+import { pushRoute, startApp, topRoute } from './support/app_start';
+import { FLIGHT_CLOCK, FLIGHT_TEST_NOW } from './support/flight_pages';
 
 const REQUEST = 'api/order/v1/cus_rq/';
 const REF = 'FL2612200';
@@ -18,12 +19,7 @@ function madeAgo(minutes: number): string {
 }
 
 async function setOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}__control/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify({ ref_number: REF, ...body }),
-  });
-  expect(res.status).toBe(200);
+  await backend.control('orders', { ref_number: REF, ...body });
 }
 
 /** The orders tab, then the order's card among the unpaid ones, or its row in the flight list. */
@@ -41,7 +37,7 @@ async function openFromOrders(page: Page, { unpaid = false } = {}): Promise<void
 
 test('an unpaid order made 10 minutes ago: 20:00 left and three actions; pay opens its payment', async ({ page, backend }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await startBookingApp(page, backend, { signedIn: true });
+  await startApp(page, { clock: FLIGHT_CLOCK, signedIn: backend });
   await setOrder(backend, { status: 5, created_at: madeAgo(10) });
   await openFromOrders(page);
   await expect(detail(page).getByText('20:00')).toBeVisible();
@@ -66,7 +62,7 @@ test.describe('the actions follow the status', () => {
     ['refunded', { status: 7 }, null, false],
   ] as const) {
     test(title, async ({ page, backend }) => {
-      await startBookingApp(page, backend, { signedIn: true });
+      await startApp(page, { clock: FLIGHT_CLOCK, signedIn: backend });
       await setOrder(backend, change);
       await openFromOrders(page, { unpaid: change.status === 1 });
       if (buttons) await expect(actions(page).getByRole('button')).toHaveText([...buttons]);
@@ -77,7 +73,7 @@ test.describe('the actions follow the status', () => {
 });
 
 test('the cancel and service dialogs share one text; the request is logged, a refusal toasts', async ({ page, backend }) => {
-  await startBookingApp(page, backend, { signedIn: true });
+  await startApp(page, { clock: FLIGHT_CLOCK, signedIn: backend });
   await setOrder(backend, { status: 2 });
   await openFromOrders(page);
   await actions(page).getByRole('button', { name: 'Cancel' }).click();
@@ -100,23 +96,21 @@ test('the cancel and service dialogs share one text; the request is logged, a re
 });
 
 test('opened as a push message: the placeholder, then the order with its countdown', async ({ page, backend }) => {
-  await startBookingApp(page, backend, { signedIn: true });
+  await startApp(page, { clock: FLIGHT_CLOCK, signedIn: backend });
   await setOrder(backend, { status: 1, created_at: madeAgo(5) });
   await backend.fault({ path: `/api/account/v2/active_orders/${REF}`, delayMs: 800 });
-  await page.evaluate((ref) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_history_detail', { from: 'notification', ref_number: ref }), REF);
+  await pushRoute(page, '/flight_history_detail', { from: 'notification', ref_number: REF });
   await expect(detail(page).locator('[aria-hidden="true"]').first()).toBeVisible();
   await expect(detail(page).getByText(REF)).toBeVisible();
   await expect(detail(page).getByText('25:00')).toBeVisible();
 });
 
-test('a guest is asked to sign in and comes back to the same order', async ({ page, backend }) => {
-  await startBookingApp(page, backend);
-  await page.evaluate((ref) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_history_detail', { from: 'notification', ref_number: ref }), REF);
+test('a guest is asked to sign in and comes back to the same order', async ({ page }) => {
+  await startApp(page, { clock: FLIGHT_CLOCK });
+  await pushRoute(page, '/flight_history_detail', { from: 'notification', ref_number: REF });
   await expect(detail(page).getByRole('button', { name: /Sign in/ }).first()).toBeVisible();
   await detail(page).getByRole('button', { name: /Sign in/ }).first().click();
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await enterDemoPhone(page);
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/flight_history_detail');

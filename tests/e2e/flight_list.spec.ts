@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { FLIGHT_ROUTE, chooseArrival, openFlightLink, startApp } from './support/flight_pages';
+import { startApp } from './support/app_start';
+import { FLIGHT_CLOCK, FLIGHT_ROUTE, chooseArrival, openFlightLink } from './support/flight_pages';
 
 const ROUTE = FLIGHT_ROUTE;
 const openLink = openFlightLink;
@@ -16,7 +17,7 @@ async function priceOf(page: Page, i: number): Promise<number> {
 }
 
 test('Ulaanbaatar to Seoul from the form: the search-in-progress view, then the cards and the bar', async ({ page, backend }) => {
-  await startApp(page);
+  await startApp(page, { clock: FLIGHT_CLOCK });
   await backend.fault({ path: `/${ROUTE}`, delayMs: 1500 });
   await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
   await chooseArrival(page, 'icn', /Incheon International Airport/);

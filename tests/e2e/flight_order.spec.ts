@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
-import { topRoute } from './support/flight_pages';
-import { BOOKING, continueForm, fillTraveller, openPassengerEntry, startBookingApp } from './support/flight_booking_pages';
+import { startApp, topRoute } from './support/app_start';
+import { FLIGHT_TEST_NOW } from './support/flight_pages';
+import { BOOKING, continueForm, fillTraveller, openPassengerEntry } from './support/flight_booking_pages';
 
 const USE_COUPON = 'api/marketing/use_coupon/';
 const order = (page: Page) => page.locator('[data-flight-order]');
@@ -9,7 +10,8 @@ const toast = (page: Page) => page.locator('[data-toast]');
 
 /** A signed-in traveller or a guest on the contact screen of one adult's booking. */
 async function toContact(page: Page, backend: BackendControl, { signedIn = false, running = false } = {}): Promise<void> {
-  await startBookingApp(page, backend, { signedIn, running });
+  // The clock stands still (every countdown keeps its first value) unless the test moves it.
+  await startApp(page, { clock: { time: FLIGHT_TEST_NOW, fixed: !running }, signedIn: signedIn ? backend : undefined });
   await openPassengerEntry(page, { adult: 1 });
   await fillTraveller(page, { surname: 'Gan', given: 'Saraa', doc: 'E7001234' });
   await continueForm(page);

@@ -1,13 +1,14 @@
 import { test, expect } from './support/fixtures';
-import { topRoute } from './support/flight_pages';
-import { continueForm, fillTraveller, openPassengerEntry, orderArguments, passengerForm, startBookingApp, tab } from './support/flight_booking_pages';
+import { startApp, topRoute } from './support/app_start';
+import { FLIGHT_CLOCK, FLIGHT_TEST_NOW } from './support/flight_pages';
+import { continueForm, fillTraveller, openPassengerEntry, orderArguments, passengerForm, tab } from './support/flight_booking_pages';
 
 const tabs = (page: import('@playwright/test').Page) => page.getByRole('tab');
 const toast = (page: import('@playwright/test').Page) => page.locator('[data-toast]');
 
-test('a guest family enters four travellers, pairs the infant with an adult and reaches the contact screen', async ({ page, backend }, testInfo) => {
+test('a guest family enters four travellers, pairs the infant with an adult and reaches the contact screen', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await startBookingApp(page, backend);
+  await startApp(page, { clock: FLIGHT_CLOCK });
   await openPassengerEntry(page, { adult: 2, child: 1, infant: 1 });
   await expect(tabs(page)).toHaveText(['adultPassenger 1', 'adultPassenger 2', 'childPassenger 3', 'infant (under 2)Passenger 4']);
   await expect(page.getByText('15:00')).toBeVisible();
@@ -77,7 +78,7 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
 
 test('signed in: only fitting saved passengers are offered, and the save box is shown', async ({ page, backend }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await startBookingApp(page, backend, { signedIn: true, running: true });
+  await startApp(page, { clock: { time: FLIGHT_TEST_NOW }, signedIn: backend });
   await openPassengerEntry(page, { adult: 1, child: 1 });
   await expect(passengerForm(page).getByRole('checkbox', { name: 'Save this passenger to my passengers' })).toBeChecked();
   await passengerForm(page).getByRole('button', { name: /Choose from my passengers/ }).click();

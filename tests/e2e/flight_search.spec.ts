@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { chooseArrival, openFlightForm, topRoute } from './support/flight_pages';
+import { topRoute } from './support/app_start';
+import { chooseArrival, openFlightForm } from './support/flight_pages';
 
 const field = (page: Page, name: string | RegExp) => page.getByRole('textbox', { name, exact: true }).first();
 const toast = (page: Page) => page.locator('[data-toast]');

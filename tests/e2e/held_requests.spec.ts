@@ -5,7 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
-import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
+import { pushRoute, startApp, topRoute } from './support/app_start';
+import { openUlaanbaatarList } from './support/hotel_roads';
 import { FLIGHT_TEST_NOW } from './support/flight_pages';
 
 /** The app's time-out of a request, and a little more. */
@@ -43,15 +44,9 @@ test('a rate check that never answers says something went wrong and opens no ord
 
 test('an offer check that never answers shows the error and offers the call-back', async ({ page, backend }) => {
   const CHECK = 'api/flight/v3/rest/check/';
-  await page.clock.install({ time: FLIGHT_TEST_NOW });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, { clock: { time: FLIGHT_TEST_NOW } });
   const oneWay = { _from: 'UBN', _to: 'ICN', depart_date: '2026-12-28', adult: '1', trip_type: 'OW', cabin_code: 'Y', list_names: ['flights'] };
-  await page.evaluate((q) => void (window as unknown as { __appNavigator: { pushNamed(n: string, a: unknown): unknown } }).__appNavigator.pushNamed('/flight_list', q), oneWay);
+  await pushRoute(page, '/flight_list', oneWay);
   const sheet = page.locator('[data-offer-sheet]');
   await page.locator('[data-offer]:not([data-has-notice])').first().click();
   for (const step of ['Step 1/3', 'Step 2/3']) {

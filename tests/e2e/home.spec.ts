@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 /** Starts the app in English with the introduction already seen, and waits for the feed. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page);
   await expect(page.locator('[data-home-grid] [data-feed-item]')).toHaveCount(4);
 }
 
@@ -71,8 +61,8 @@ test('the home screen loads its sections from the backend', async ({ page, backe
 });
 
 test('a failed banner request leaves the rest of the home screen as it is', async ({ page, backend }) => {
-  // The browser itself may retry a request whose connection was dropped.
-  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true, times: 5 });
+  // The browser quietly sends a dropped request again, more than once on a busy machine; every try is dropped.
+  await backend.fault({ path: '/api/vortan/air/banner/', noAnswer: true, times: 30 });
   await openHome(page);
   await expect(page.locator('[data-home-feed] [data-feed-item]')).toHaveCount(6);
   await expect(page.locator('[data-home-banners]')).toHaveCount(0);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
+import { topRoute } from './support/app_start';
+import { openUlaanbaatarList } from './support/hotel_roads';
 
 const VIEW = 'api/hotel/view/';
 const CHECK = 'api/hotel/v2/check_rate/';

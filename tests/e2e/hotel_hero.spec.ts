@@ -4,7 +4,8 @@
  * when the old view is taken, and the one named once the new view is drawn.
  */
 import { test, expect } from './support/fixtures';
-import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
+import { topRoute } from './support/app_start';
+import { openUlaanbaatarList } from './support/hotel_roads';
 
 interface Flight {
   before: Array<{ name: string; inDetail: boolean }>;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { openUlaanbaatarList as openList, topRoute } from './support/hotel_roads';
+import { topRoute } from './support/app_start';
+import { openUlaanbaatarList as openList } from './support/hotel_roads';
 
 type WithNavigator = Window & { __appNavigator?: { current?: { settings?: { arguments?: Record<string, unknown> } } } };
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { openUlaanbaatarList, topRoute } from './support/hotel_roads';
+import { topRoute } from './support/app_start';
+import { openUlaanbaatarList } from './support/hotel_roads';
 
 const AREA = 'api/hotel/hotel_maps/';
 

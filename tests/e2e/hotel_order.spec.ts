@@ -3,10 +3,9 @@
  * guest, with a coupon, and the hotel order detail from the orders tab.
  */
 import type { Page } from '@playwright/test';
-import { startApp, topArgs } from './support/app_start';
+import { startApp, topArgs, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { topRoute } from './support/hotel_roads';
 
 const BOOK = 'api/hotel/v2/booking/';
 const CHECK_COUPON = 'api/marketing/check_coupon/';
@@ -14,15 +13,9 @@ const USE_COUPON = 'api/marketing/use_coupon/';
 const PASSENGERS = 'api/account/passengers/';
 const REQUEST = 'api/order/v1/cus_rq/';
 
-async function setOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session }, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-}
-
 async function start(page: Page, backend: BackendControl, { guest = false, day = '2027-01-11T10:00:00+08:00' } = {}): Promise<void> {
-  await page.clock.install({ time: new Date(day) });
   // A token that outlives the fake clock's day.
-  await startApp(page, backend, { guest, tokenSeconds: 3 * 365 * 24 * 3600 });
+  await startApp(page, { clock: { time: new Date(day) }, signedIn: guest ? undefined : backend, tokenSeconds: 3 * 365 * 24 * 3600 });
 }
 
 /** Ulaanbaatar's first hotel, its first room's first rate reserved: the order form. */
@@ -144,7 +137,7 @@ test('a refused coupon use asks to go on without it; a failed booking keeps the 
 test('the orders tab opens an unpaid hotel order with its window; a cancel sends its reason; a closed one has no actions', async ({ page, backend }) => {
   await start(page, backend, { day: '2026-12-20T10:15:00+08:00' });
   // The unpaid seed made ten minutes before now on the backend's clock.
-  await setOrder(backend, { ref_number: 'HT2612109', status: 1, created_at: '2026-12-20 10:05:00' });
+  await backend.control('orders', { ref_number: 'HT2612109', status: 1, created_at: '2026-12-20 10:05:00' });
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
   await page.locator('[data-product-line="hotel"]').click();
   const list = page.locator('[data-my-order-list="hotel"]');

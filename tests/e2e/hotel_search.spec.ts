@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { openHotelSearch, topRoute } from './support/hotel_roads';
+import { topRoute } from './support/app_start';
+import { openHotelSearch } from './support/hotel_roads';
 
 const LOOKUP = 'suggest/hotel';
 const SUGGEST = 'api/hotel/suggest_city/';

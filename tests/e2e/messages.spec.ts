@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routeStack, startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 interface Nav {
@@ -17,17 +18,9 @@ async function top(page: Page): Promise<{ name: string | null | undefined; args:
   });
 }
 
-async function stack(page: Page): Promise<Array<string | null>> {
-  return page.evaluate(() => ((window as Hooks).__appNavigator?.routes ?? []).map((r) => (r.kind === 'page' ? r.openedAs : r.kind)));
-}
-
 /** Starts the app in English past the introduction, signed in as the demo traveller unless `guest`. */
 async function start(page: Page, backend: BackendControl, { guest = false, path = '/' } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
+  await page.addInitScript(() => {
     // Addresses opened outside the app are recorded instead.
     const opened: string[] = [];
     (window as Hooks).__opened = opened;
@@ -35,9 +28,8 @@ async function start(page: Page, backend: BackendControl, { guest = false, path 
       opened.push(String(url));
       return null;
     };
-  }, token);
-  await page.goto(path);
-  await expect.poll(async () => (await stack(page)).includes('/home')).toBe(true);
+  });
+  await startApp(page, { signedIn: guest ? undefined : backend, path });
 }
 
 /** Sends a push message to this worker's app page once it listens; answers when it was delivered. */
@@ -72,14 +64,14 @@ test('a pushed tour order: heads-up, dialog, then the order detail', async ({ pa
   await expect(card).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => top(page)).toEqual({ name: '/travel_history_detail', args: { from: 'notification', ref_number: 'TR260052' } });
-  expect(await stack(page)).toEqual(['/home', '/travel_history_detail']);
+  expect(await routeStack(page)).toEqual(['/home', '/travel_history_detail']);
   await expect.poll(async () => (await backend.requests({ route: READ, method: 'POST' })).map((r) => r.body)).toEqual([{ id: 7052, type: 'my_order' }]);
 });
 
 test('a foreground card top-up opens the wallet tab and the card page, without a heads-up', async ({ page, backend }) => {
   await start(page, backend);
   await push(backend, { data: { type: 'payment_success', product_type: 'dazedo' }, notification: { title: 'Card topped up', body: 'Read your card to load it.' } });
-  await expect.poll(() => stack(page)).toEqual(['/home', 'dazedo_home_route']);
+  await expect.poll(() => routeStack(page)).toEqual(['/home', 'dazedo_home_route']);
   await expect(page.locator('.nav-route.page').first().locator('[data-tab-index]')).toHaveAttribute('data-tab-index', '2');
   await expect(page.locator('[data-heads-up]')).toHaveCount(0);
 });
@@ -91,23 +83,23 @@ test('a data-only message shows and opens nothing', async ({ page, backend }) =>
   await push(backend, { data: { type: 'news', web_url: '' }, notification: { title: 'Marker', body: 'After the silent one' } });
   await expect(page.locator('[data-heads-up]')).toHaveCount(1);
   await expect(page.locator('[data-heads-up]')).toContainText('Marker');
-  expect(await stack(page)).toEqual(['/home']);
+  expect(await routeStack(page)).toEqual(['/home']);
 });
 
 test('a start link to flights opens the flight list over the main screen', async ({ page, backend }) => {
   const link = 'https://norvalo.mn/flights?_from=ULN&_to=ICN&from_name=Ulaanbaatar&to_name=Seoul';
   await start(page, backend, { path: `/?link=${encodeURIComponent(link)}` });
-  await expect.poll(() => stack(page)).toEqual(['/home', '/flight_list']);
+  await expect.poll(() => routeStack(page)).toEqual(['/home', '/flight_list']);
   expect((await top(page)).args).toEqual({ _from: 'ULN', _to: 'ICN', from_name: 'Ulaanbaatar', to_name: 'Seoul', list_names: ['flights'] });
 });
 
 test('links of another host open outside; later links open their routes, payment returns are left alone', async ({ page, backend }) => {
   await start(page, backend, { guest: true, path: `/?link=${encodeURIComponent('https://partner.example/offer?id=3')}` });
   await expect.poll(() => page.evaluate(() => (window as Hooks).__opened)).toEqual(['https://partner.example/offer?id=3']);
-  expect(await stack(page)).toEqual(['/home']);
+  expect(await routeStack(page)).toEqual(['/home']);
   await page.evaluate(() => (window as Hooks).__appLinks!.emit('https://payment.norvalo.mn/return?ref=FL1'));
   await page.evaluate(() => (window as Hooks).__appLinks!.emit('norvalo://norvalo.mn/trip'));
-  await expect.poll(() => stack(page)).toEqual(['/home', '/travel_search']);
+  await expect.poll(() => routeStack(page)).toEqual(['/home', '/travel_search']);
 });
 
 test('a feed item and a banner open the routes they name', async ({ page, backend }) => {
@@ -115,7 +107,7 @@ test('a feed item and a banner open the routes they name', async ({ page, backen
   await page.locator('[data-feed-item="102"]').click();
   await expect.poll(() => top(page)).toEqual({ name: '/flight_search_route', args: { list_names: [] } });
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['/home']);
   await page.locator('[data-banner="1"]').click();
   await expect.poll(() => top(page)).toEqual({ name: '/travel_search', args: { list_names: ['trip'] } });
 });
@@ -129,7 +121,7 @@ test('the bell is marked while order messages are unread; not for a guest, nor a
   await backend.fault({ path: `/${HISTORY}`, status: 500, times: 5 });
   await page.reload();
   await expect.poll(async () => (await backend.requests({ route: HISTORY })).length).toBeGreaterThan(1);
-  await expect.poll(() => stack(page)).toEqual(['/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['/home']);
   await expect(bell).toHaveCount(0);
 });
 

@@ -4,29 +4,15 @@
  * it, and deleting the account to come back as a guest.
  */
 import type { Page } from '@playwright/test';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
-type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
 const PASSENGERS = 'api/account/passengers/';
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
-}
 
 /** Starts the app in English, signed in as the demo traveller, and opens the user tab. */
 async function openUserTab(page: Page, backend: BackendControl): Promise<void> {
-  const token = await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, { signedIn: backend });
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await expect(page.getByRole('button', { name: /Personal details/ })).toBeVisible();
 }

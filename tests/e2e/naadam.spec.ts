@@ -4,7 +4,7 @@
  * and the answer sheet with its results; the closed game, a guest, and saves that fail.
  */
 import type { Locator, Page } from '@playwright/test';
-import { startApp } from './support/app_start';
+import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
@@ -16,24 +16,7 @@ const SAVE = 'api/vortan/air/bukh_taavar/';
 const SEARCH = 'api/vortan/air/bukh_search/';
 const LEVELS = [1, 2, 4, 4, 8, 8, 8, 8, 16, 16, 16, 16, 16, 16, 16, 16];
 
-const topRoute = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
 const routeNames = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.routes.map((r) => r.openedAs) ?? []);
-
-const start = startApp;
-
-async function open(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(([r, a]) => void (window as Hook).__appNavigator!.pushNamed(r as string, a), [route, args] as const);
-  await expect.poll(() => topRoute(page)).toBe(route);
-}
-
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 const slots = (page: Page) => page.locator('[data-slot-level]');
 const sheet = (page: Page) => page.locator('[data-buh-sheet]');
@@ -64,8 +47,8 @@ async function fillRest(page: Page, picked: number[], from: number, to = 16): Pr
 
 /** The picks screen from the game home's rules. */
 async function toPicks(page: Page, backend: BackendControl): Promise<void> {
-  await start(page, backend);
-  await open(page, '/naadam_buh_home');
+  await startApp(page, { signedIn: backend });
+  await openRoute(page, '/naadam_buh_home');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('/naadam_buh_search');
 }
@@ -77,8 +60,8 @@ async function confirmFinish(page: Page): Promise<void> {
 }
 
 test('the promotion tile leads through the rules to sixteen empty slots with their stage badges', async ({ page, backend }) => {
-  await start(page, backend);
-  await open(page, '/promo_home');
+  await startApp(page, { signedIn: backend });
+  await openRoute(page, '/promo_home');
   await page.locator('[data-promo-tile="other"]').click();
   await expect.poll(() => topRoute(page)).toBe('/naadam_buh_home');
   await expect(page.getByRole('heading', { name: 'Бөхийн таавар' })).toBeVisible();
@@ -163,7 +146,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await expect(page.locator('[data-buh-collapse="16"]')).toContainText('Хариу хүлээгдэж байна');
 
   // The festival's outcome arrives; a pull of the sheet shows it.
-  await control(backend, 'naadam/results', { 16: picked.slice(0, 10), 1: [picked[1]] });
+  await backend.control('naadam/results', { 16: picked.slice(0, 10), 1: [picked[1]] });
   const sheetArea = page.getByLabel('Бөхийн тааврын хариу', { exact: true });
   const box = (await sheetArea.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -179,25 +162,25 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
 
   // The game home now goes straight to the sheet.
   await page.goBack();
-  await open(page, '/naadam_buh_home');
+  await openRoute(page, '/naadam_buh_home');
   // The page that went back slides away first.
   await expect(page.locator('[data-answer-sheet]')).toHaveCount(1);
   expect((await backend.requests({ route: 'api/vortan/air/bukh_taavar_is_available/' })).length).toBeGreaterThan(0);
 });
 
 test('a closed game says so, and a guest sees the sign-in prompt with nothing asked', async ({ page, backend }) => {
-  await control(backend, 'naadam', { open: false });
-  await start(page, backend);
-  await open(page, '/naadam_buh_home');
+  await backend.control('naadam', { open: false });
+  await startApp(page, { signedIn: backend });
+  await openRoute(page, '/naadam_buh_home');
   await expect(page.getByText('Sorry, the wrestling prediction game is closed.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 });
 
 test('a guest opening the answer sheet sees the sign-in prompt and nothing is asked', async ({ page, backend }) => {
-  await start(page, backend, { guest: true });
+  await startApp(page);
   await backend.clearRequests();
-  await open(page, '/naadam_buh_home', { is_registered: true });
+  await openRoute(page, '/naadam_buh_home', { is_registered: true });
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   expect((await backend.requests()).filter((r) => r.route.startsWith('api/vortan/air/bukh'))).toEqual([]);
 });

@@ -4,18 +4,13 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp } from './support/app_start';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
-
-type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
-}
+import { enterDemoPhone } from './support/sign_in';
 
 /** Starts the app in English (signed in as the demo traveller unless `guest`) and opens the orders tab. */
 async function openOrdersTab(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  await startApp(page, backend, { guest });
+  await startApp(page, { signedIn: guest ? undefined : backend });
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 }
 
@@ -70,10 +65,7 @@ test('a guest signs in from the orders tab and comes back to it', async ({ page,
   backend.repeatsExpected = true;
   await openOrdersTab(page, backend, { guest: true });
   await page.getByRole('button', { name: 'Sign in', exact: true }).first().click();
-  await page.getByRole('radio', { name: 'Phone number' }).click();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('99112233');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/login_password');
+  await enterDemoPhone(page);
   await page.getByLabel('Password', { exact: true }).fill('Travel123!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');

@@ -1,14 +1,9 @@
 /** The page's language follows the app's: at start, and when the traveller picks another. */
+import { startApp } from './support/app_start';
 import { test, expect } from './support/fixtures';
 
 test('<html lang> is the stored language at start and follows a change in the user menu', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('started')) return;
-    window.sessionStorage.setItem('started', '1');
-    window.localStorage.setItem('app.lang', JSON.stringify('ja'));
-    window.localStorage.setItem('app.isShowOnboard', JSON.stringify(true));
-  });
-  await page.goto('/');
+  await startApp(page, { lang: 'ja' });
   await expect(page.locator('[data-main-screen]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
 

@@ -5,7 +5,8 @@
  */
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { test, expect } from './support/fixtures';
-import { openPayment, pushRoute, returnToApp, topRoute } from './support/payment_pages';
+import { pushRoute, startApp, topRoute } from './support/app_start';
+import { openPayment, returnToApp } from './support/payment_pages';
 
 const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -18,6 +19,8 @@ test('a hotel paid in the XacBank app shows its fee, and coming back paid shows 
   const xac = page.locator('[data-method="XacBank"]');
   await expect(xac).toContainText('Bank fee 2.5%');
   await expect(page.locator('[data-method="TDB"]')).toContainText('Bank fee 1.5%');
+  // The header turns blue a moment after the screen opens; its colours are judged once it has.
+  await expect(page.locator('[data-payment-detail] [data-header="blue"]')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await xac.getByRole('button', { expanded: false }).click();
   await expect(xac.locator('[data-fee-row]')).toContainText('2,600 MNT');
@@ -64,14 +67,7 @@ test('a failed names request keeps the default subtitles and shows a toast', asy
 });
 
 test('a flight just booked refuses a system back pressed before its payment list has loaded', async ({ page, backend }) => {
-  const token = await backend.userToken('99112233');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  await startApp(page, { signedIn: backend });
   // The back press comes in the same moment as the push, while the screen's code is still on its way.
   await page.evaluate((args) => {
     const nav = (window as Window & { __appNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;

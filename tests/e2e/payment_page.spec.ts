@@ -4,7 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openPayment, topRoute } from './support/payment_pages';
+import { topRoute } from './support/app_start';
+import { openPayment } from './support/payment_pages';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 const flight = { ref_number: 'FL2612200', total_fare: 2300000, to_pay: 2300000, coupon_amount: null, from: 'flight', paymentTaxType: 'individual', companyRegister: '' };

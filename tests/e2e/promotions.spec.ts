@@ -4,45 +4,21 @@
  * inviting friends with the SMS composer.
  */
 import type { Page } from '@playwright/test';
+import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & { __appNavigator?: { current?: { openedAs: string | null }; pushNamed(name: string, args?: unknown): Promise<unknown> }; __opened?: string[] };
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as Hook).__appNavigator?.current?.openedAs);
-}
-
 /** English, onboarding seen, signed in as the demo traveller unless `guest`; links the app opens are recorded. */
 async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  const token = guest ? null : await backend.userToken('99112233');
-  await page.addInitScript((t) => {
+  await page.addInitScript(() => {
     (window as Hook).__opened = [];
     window.open = (url?: string | URL) => {
       (window as Hook).__opened!.push(String(url));
       return null;
     };
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
-
-async function open(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(([r, a]) => void (window as Hook).__appNavigator!.pushNamed(r as string, a), [route, args] as const);
-  await expect.poll(() => topRoute(page)).toBe(route);
-}
-
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
   });
-  expect(res.ok).toBe(true);
+  await startApp(page, { signedIn: guest ? undefined : backend });
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as Hook).__opened ?? []);
@@ -98,14 +74,14 @@ test('the side menu opens the points programme and the page about all promotions
 test('a failing promotion page shows the server message', async ({ page, backend }) => {
   await start(page, backend);
   await backend.fault({ path: 'api/marketing/promotion/wallet', status: 500, body: { status_code: 500, message: 'Service down' } });
-  await open(page, '/promo_detail', { type: 'wallet', title: 'about_kvp' });
+  await openRoute(page, '/promo_detail', { type: 'wallet', title: 'about_kvp' });
   await expect(page.getByText('Service down')).toBeVisible();
 });
 
 test('the box counts down; opening it asks first, then registers and offers the Facebook page', async ({ page, backend }) => {
-  await control(backend, 'promo/box', { successInvite: 5 });
+  await backend.control('promo/box', { successInvite: 5 });
   await start(page, backend);
-  await open(page, '/mystery_box');
+  await openRoute(page, '/mystery_box');
   const timer = page.getByRole('timer');
   await expect(timer).toBeVisible();
   const first = await timer.getAttribute('data-countdown');
@@ -128,9 +104,9 @@ test('the box counts down; opening it asks first, then registers and offers the 
 });
 
 test('short of points, the open button only warns', async ({ page, backend }) => {
-  await control(backend, 'promo/box', { successInvite: 5, username: '99112233', points: 300 });
+  await backend.control('promo/box', { successInvite: 5, username: '99112233', points: 300 });
   await start(page, backend);
-  await open(page, '/mystery_box');
+  await openRoute(page, '/mystery_box');
   await page.getByRole('button', { name: 'Open the box' }).click();
   await expect(toast(page)).toContainText('You do not have enough points.');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -138,20 +114,20 @@ test('short of points, the open button only warns', async ({ page, backend }) =>
 
 test('a guest sees the sign-in prompt, and with the box switched off everybody sees it coming', async ({ page, backend }) => {
   await start(page, backend, { guest: true });
-  await open(page, '/mystery_box');
+  await openRoute(page, '/mystery_box');
   await expect(page.getByRole('button', { name: 'Sign in' }).or(page.getByRole('button', { name: /log ?in/i })).first()).toBeVisible();
   expect(await backend.requests({ route: 'api/marketing/mystery_box' })).toHaveLength(0);
   await backend.reset();
-  await control(backend, 'switches', { group: 'mystery_box', item: 'is_active', value: 'false' });
+  await backend.control('switches', { group: 'mystery_box', item: 'is_active', value: 'false' });
   await page.reload();
   await expect.poll(() => topRoute(page)).toBe('/home');
-  await open(page, '/mystery_box');
+  await openRoute(page, '/mystery_box');
   await expect(page.locator('[data-mystery-coming-soon]')).toBeVisible();
 });
 
 test('inviting a friend opens the composer with the text and reloads the list; own number and removal', async ({ page, backend }) => {
   await start(page, backend);
-  await open(page, '/invite_friends');
+  await openRoute(page, '/invite_friends');
   const rows = page.getByRole('list', { name: 'Invited friends' }).getByRole('listitem');
   await expect(rows).toHaveCount(7);
   await expect(page.getByRole('progressbar')).toHaveText('60%');
@@ -177,7 +153,7 @@ test('inviting a friend opens the composer with the text and reloads the list; o
 test('a failing list shows the error page', async ({ page, backend }) => {
   await start(page, backend);
   await backend.fault({ path: 'api/marketing/invite_friends/', method: 'GET', status: 500 });
-  await open(page, '/invite_friends');
+  await openRoute(page, '/invite_friends');
   await expect(page.locator('[data-invite-friends]').getByRole('button', { name: /back/i }).first()).toBeVisible();
   await expect(page.getByRole('list', { name: 'Invited friends' })).toHaveCount(0);
 });

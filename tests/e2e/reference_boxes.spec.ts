@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './support/fixtures';
 import { REPO_ROOT } from './support/env';
-import { chooseArrival, startApp, topRoute, type AppWindow } from './support/flight_pages';
+import { chooseArrival, FLIGHT_CLOCK } from './support/flight_pages';
+import { pushRoute, startApp, topRoute } from './support/app_start';
 import {
   REFERENCE_FILES,
   aimagSoumEntries,
@@ -81,7 +82,7 @@ test('the next start writes nothing to the boxes, and the flight form opened at 
       return put.apply(this, args);
     };
   });
-  await startApp(page);
+  await startApp(page, { clock: FLIGHT_CLOCK });
   await expect.poll(() => storedCounts(page), { timeout: 20_000 }).toMatchObject(expectedCounts());
 
   await page.reload();
@@ -114,7 +115,7 @@ test('a later start: a flight list opened by a link at once names its airlines o
       },
     });
   });
-  await startApp(page);
+  await startApp(page, { clock: FLIGHT_CLOCK });
   await expect.poll(() => storedCounts(page), { timeout: 20_000 }).toMatchObject(expectedCounts());
 
   // The refill reads every shipped file before it can end: held back, it runs all along this road.
@@ -130,7 +131,7 @@ test('a later start: a flight list opened by a link at once names its airlines o
   await page.reload();
   await expect.poll(() => topRoute(page)).toBe('/home');
   const link = { _from: 'UBN', _to: 'ICN', depart_date: '2026-12-28', adult: '1', trip_type: 'OW', cabin_code: 'Y', list_names: ['flights'] };
-  await page.evaluate((args) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_list', args), link);
+  await pushRoute(page, '/flight_list', link);
 
   // Drawn before the stored airlines are read: the codes and the stand-in logo.
   const cards = page.locator('[data-offer]');
@@ -150,7 +151,7 @@ test('a later start: a flight list opened by a link at once names its airlines o
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The hotel search reads no box: it finds its place through the look-up while the refill runs.
-  await page.evaluate(() => void (window as AppWindow).__appNavigator!.pushNamed('/hotel_search_route'));
+  await pushRoute(page, '/hotel_search_route');
   await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
   await page.getByLabel('City, hotel or airport').first().click();
   const place = page.getByRole('dialog').getByLabel('City, hotel or airport');

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/fixtures';
+import { topRoute } from './support/app_start';
+import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok, `control ${path}`).toBe(true);
-}
 
 /** Puts a value into the app's preferences before the app starts. */
 async function storePreference(page: Page, key: string, value: string | boolean): Promise<void> {
@@ -59,7 +45,7 @@ test('leaving the introduction early still counts it as seen', async ({ page }) 
 });
 
 test('a build older than the minimum stops on the update page', async ({ page, backend }) => {
-  await control(backend, 'config/versions', { all: '99.0.0' });
+  await backend.control('config/versions', { all: '99.0.0' });
   await storePreference(page, 'lang', 'en');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'A new version is available' })).toBeVisible();
@@ -72,7 +58,7 @@ test('a build older than the minimum stops on the update page', async ({ page, b
 
 test('a version whose parts are larger numbers is not taken for an older one', async ({ page, backend }) => {
   // The app is 3.2.0; joining digits would make 3.2.0 (320) look older than 2.10.0 (2100).
-  await control(backend, 'config/versions', { all: '2.10.0' });
+  await backend.control('config/versions', { all: '2.10.0' });
   await storePreference(page, 'isShowOnboard', true);
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/home');

@@ -3,7 +3,7 @@
  * terms page: the hotel order form's link and the password screen's privacy link.
  */
 import type { Page } from '@playwright/test';
-import { startApp } from './support/app_start';
+import { pushRoute, startApp } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 interface Entry {
@@ -19,8 +19,7 @@ const top = (page: Page) => page.evaluate(() => {
 
 /** Ulaanbaatar's first hotel, its first room's first rate reserved: the order form. */
 async function openHotelOrder(page: Page, backend: BackendControl): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-11T10:00:00+08:00') });
-  await startApp(page, backend, { tokenSeconds: 3 * 365 * 24 * 3600 });
+  await startApp(page, { clock: { time: new Date('2027-01-11T10:00:00+08:00') }, signedIn: backend, tokenSeconds: 3 * 365 * 24 * 3600 });
   await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
   await page.getByLabel('City, hotel or airport').first().click();
   await page.getByRole('button', { name: 'Ulaanbaatar', exact: true }).click();
@@ -32,9 +31,9 @@ async function openHotelOrder(page: Page, backend: BackendControl): Promise<void
 }
 
 /** The password step of a registration by e-mail. */
-async function openPasswordScreen(page: Page, backend: BackendControl): Promise<void> {
-  await startApp(page, backend, { guest: true });
-  await page.evaluate(() => void (window as Hooks).__appNavigator!.pushNamed('/register', { nav_args: { from: '/home', args: { tab_index: 3 } } }));
+async function openPasswordScreen(page: Page): Promise<void> {
+  await startApp(page);
+  await pushRoute(page, '/register', { nav_args: { from: '/home', args: { tab_index: 3 } } });
   await page.getByRole('textbox', { name: 'Enter your e-mail' }).fill('new.traveller@example.mn');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect.poll(async () => (await top(page))?.openedAs).toBe('/password_input');

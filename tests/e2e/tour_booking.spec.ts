@@ -4,31 +4,13 @@
  * message, with its payment countdown.
  */
 import type { Page } from '@playwright/test';
-import { startApp } from './support/app_start';
-import { test, expect, type BackendControl } from './support/fixtures';
+import { openRoute, startApp, topArgs, topRoute } from './support/app_start';
+import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-
-interface NavRoute {
-  kind: string;
-  openedAs: string | null;
-  arguments?: unknown;
-}
-type Hooks = Window & { __appNavigator?: { current?: NavRoute; routes: NavRoute[]; pushNamed(n: string, a?: unknown): Promise<unknown> } };
-
-const topRoute = (page: Page) => page.evaluate(() => (window as Hooks).__appNavigator?.current?.openedAs);
-const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as Hooks).__appNavigator?.current?.arguments ?? null)));
-
-const start = startApp;
-
-async function push(page: Page, route: string, args?: unknown): Promise<void> {
-  // Not awaited: the promise settles only when the page is closed again.
-  await page.evaluate(([r, a]) => void (window as Hooks).__appNavigator!.pushNamed(r as string, a), [route, args] as const);
-  await expect.poll(() => topRoute(page)).toBe(route);
-}
 
 /** The fixture tours' list, then one tour's detail with its buttons. */
 async function openFixture(page: Page, code: string): Promise<void> {
-  await push(page, '/travel_list', { fixture: '1' });
+  await openRoute(page, '/travel_list', { fixture: '1' });
   await page.locator(`[data-travel-poster="${code}"]`).click();
   await expect.poll(() => topRoute(page)).toBe('/travel_detail');
 }
@@ -54,7 +36,7 @@ async function orderTwoAndOne(page: Page, checkA11y = false): Promise<void> {
 const pay = (page: Page) => page.locator('[data-travel-order-screen]').getByRole('button', { name: 'Pay', exact: true }).click();
 
 test('a signed-in traveller books a seeded tour from the list, pays later from the orders tab within the window', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
   await page.locator('[data-travel-poster="KHOVSGOL-001"]').click();
   await expect(detail(page).locator('[data-travel-action-bar]')).toBeVisible();
@@ -88,7 +70,7 @@ test('a signed-in traveller books a seeded tour from the list, pays later from t
 });
 
 test('a guest verifies the e-mail with 1234 and the booking follows, signed in', async ({ page, backend }) => {
-  await start(page, backend, { guest: true });
+  await startApp(page);
   await openFixture(page, 'FIX-SOON');
   await orderTwoAndOne(page);
   await page.getByRole('textbox', { name: 'Last name' }).fill('Ганбаатар');
@@ -109,7 +91,7 @@ test('a guest verifies the e-mail with 1234 and the booking follows, signed in',
 });
 
 test('NOMAD15000 takes 15,000 off what is paid', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openFixture(page, 'FIX-SOON');
   await orderTwoAndOne(page);
   await page.getByRole('textbox', { name: 'Coupon code' }).fill('NOMAD15000');
@@ -123,7 +105,7 @@ test('NOMAD15000 takes 15,000 off what is paid', async ({ page, backend }) => {
 });
 
 test('a refused coupon use offers to pay without it; back from the payment list shows the dialog again', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openFixture(page, 'FIX-SOON');
   await orderTwoAndOne(page);
   await page.getByRole('textbox', { name: 'Coupon code' }).fill('NOMAD15000');
@@ -143,7 +125,7 @@ test('a refused coupon use offers to pay without it; back from the payment list 
 });
 
 test('a refused booking shows its message and keeps the fields', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openFixture(page, 'FIX-SOON');
   await orderTwoAndOne(page);
   await page.getByRole('textbox', { name: 'First name' }).fill('Батаа');
@@ -155,7 +137,7 @@ test('a refused booking shows its message and keeps the fields', async ({ page, 
 });
 
 test('a failed detail keeps the listed tour and shows no buttons; a failed call-back keeps the detail', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await backend.fault({ path: 'api/travel/detail/FIX-HYBRID', status: 500, body: { status_code: 500, message: 'Сервер завгүй байна' } });
   await openFixture(page, 'FIX-HYBRID');
   await expect(toast(page)).toContainText('Сервер завгүй байна');
@@ -185,22 +167,12 @@ test('a failed detail keeps the listed tour and shows no buttons; a failed call-
 /** Backend clock (UTC+8) text of an instant. */
 const serverText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
-async function moveOrder(backend: BackendControl, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}__control/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 test('an order opened from a message is looked up; 10 s left of its window run out into the time-out dialog', async ({ page, backend }) => {
-  await page.clock.install();
-  await start(page, backend);
+  await startApp(page, { clock: true, signedIn: backend });
   // The window ends 1,800 s after the order was made: 10 s after the moment the clock stops.
   const stopAt = (await page.evaluate(() => Date.now())) + 15_000;
-  await moveOrder(backend, { ref_number: 'TV2612110', status: 1, created_at: serverText(stopAt - 1790_000) });
-  await push(page, '/travel_history_detail', { from: 'notification', ref_number: 'TV2612110' });
+  await backend.control('orders', { ref_number: 'TV2612110', status: 1, created_at: serverText(stopAt - 1790_000) });
+  await openRoute(page, '/travel_history_detail', { from: 'notification', ref_number: 'TV2612110' });
   await expect(page.locator('[data-travel-history-detail]')).toContainText('TV2612110');
   expect(await backend.requests({ route: 'api/account/v2/active_orders/TV2612110' })).toHaveLength(1);
   await expect(page.getByRole('timer')).toHaveText(/^00:[12]\d$/);

@@ -1,38 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
-
-interface Nav {
-  current?: { openedAs: string | null };
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-type WithNavigator = Window & { __appNavigator?: Nav };
-
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-
-async function openHome(page: Page, lang = 'en'): Promise<void> {
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify(l));
-  }, lang);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
-
-async function push(page: Page, route: string, args?: unknown): Promise<void> {
-  // Not awaited: the promise settles only when the page is closed again.
-  await page.evaluate(([r, a]) => void (window as WithNavigator).__appNavigator!.pushNamed(r as string, a), [route, args] as const);
-  await expect.poll(() => topRoute(page)).toBe(route);
-}
-
-async function setSwitch(backend: BackendControl, group: string, item: string, value: string | null): Promise<void> {
-  const res = await fetch(`${backend.url}__control/switches`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify({ group, item, value }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 const searches = async (backend: BackendControl) => (await backend.requests({ route: 'api/travel/search/' })).map((r) => r.path);
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -40,7 +9,7 @@ const toast = (page: Page) => page.locator('[data-toast]');
 const topPosters = (page: Page) => page.locator('[data-travel-list-screen]').last().locator('[data-travel-poster]');
 
 test('the home tile lists every tour without a query, and the last poster clears the custom-tour bar', async ({ page, backend }) => {
-  await openHome(page);
+  await startApp(page);
   await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/travel_list');
   await expect(page.locator('[data-travel-poster]').first()).toBeVisible();
@@ -60,8 +29,8 @@ test('the home tile lists every tour without a query, and the last poster clears
 
 test('a traveller finds Khövsgöl by its Latin spelling and searches it for four', async ({ page, backend }) => {
   await backend.fault({ path: 'api/travel/suggest/', delayMs: 1500 });
-  await openHome(page, 'mn');
-  await push(page, '/travel_search');
+  await startApp(page, { lang: 'mn' });
+  await openRoute(page, '/travel_search');
   const persons = page.getByRole('textbox', { name: 'Сонгох' });
   const where = page.getByRole('textbox', { name: 'Хаашаа аялах вэ?' });
   await expect(persons).toHaveValue('1 том хүн, 0 хүүхэд, 0 нярай (0-2)');
@@ -83,8 +52,8 @@ test('a traveller finds Khövsgöl by its Latin spelling and searches it for fou
 });
 
 test('in English the destination sheet finds Khövsgöl typed without its accents, in any case', async ({ page }) => {
-  await openHome(page);
-  await push(page, '/travel_search');
+  await startApp(page);
+  await openRoute(page, '/travel_search');
   await expect(page.getByRole('textbox', { name: 'Choose' })).toHaveValue('1 adult, 0 children, 0 infants (under 2)');
   await page.getByRole('textbox', { name: 'Where to?' }).click();
   await expect(page.locator('[data-travel-suggests]')).toBeVisible();
@@ -96,46 +65,46 @@ test('in English the destination sheet finds Khövsgöl typed without its accent
 });
 
 test('"All tours" asks with a bare query mark; a link\'s terms go as they are', async ({ page, backend }) => {
-  await openHome(page);
-  await push(page, '/travel_search');
+  await startApp(page);
+  await openRoute(page, '/travel_search');
   await expect(page.getByRole('textbox', { name: 'Where to?' })).toBeVisible();
   await expect.poll(async () => (await backend.requests({ route: 'api/travel/suggest/' })).length).toBe(1);
   await page.getByRole('button', { name: 'All tours' }).click();
   await expect.poll(() => searches(backend)).toEqual(['/api/travel/search/?']);
   await backend.clearRequests();
-  await push(page, '/travel_list', { country: '392', list_names: ['trip'] });
+  await openRoute(page, '/travel_list', { country: '392', list_names: ['trip'] });
   await expect.poll(() => searches(backend)).toEqual(['/api/travel/search/?country=392&']);
   await expect(topPosters(page).first()).toContainText('Tokyo');
 });
 
 test('failures show their toasts; an empty result shows the not-found page', async ({ page, backend }) => {
   await backend.fault({ path: 'api/travel/suggest/', status: 500, body: { status_code: 500, message: 'Server is resting' } });
-  await openHome(page);
-  await push(page, '/travel_search');
+  await startApp(page);
+  await openRoute(page, '/travel_search');
   await expect(toast(page).filter({ hasText: 'Server is resting' })).toBeVisible();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(toast(page).filter({ hasText: 'Please choose a destination' })).toBeVisible();
   await backend.fault({ path: 'api/travel/search/', body: { status_code: 200, message: '', result: [] } });
-  await push(page, '/travel_list');
+  await openRoute(page, '/travel_list');
   await expect(page.locator('[data-not-found]').last()).toContainText('No results found');
   // An answer the app cannot read: a tour without its picture.
   await backend.fault({ path: 'api/travel/search/', body: { status_code: 200, message: '', result: [{ title: 'x', code: 'X' }] } });
-  await push(page, '/travel_list', { country: 'none' });
+  await openRoute(page, '/travel_list', { country: 'none' });
   await expect(page.locator('[data-toast="error"]').filter({ hasText: 'Something went wrong' })).toBeVisible();
   await expect(page.locator('[data-travel-list-screen]').last().locator('[data-travel-poster], [data-not-found]')).toHaveCount(0);
 });
 
 test('with the tour product switched off the list shows only the coming-soon page', async ({ page, backend }) => {
-  await setSwitch(backend, 'product', 'trip', 'off');
-  await openHome(page);
-  await push(page, '/travel_list');
+  await backend.setSwitch('product', 'trip', 'off');
+  await startApp(page);
+  await openRoute(page, '/travel_list');
   await expect(page.getByText('Coming soon')).toBeVisible();
   await expect(page.locator('[data-travel-poster]')).toHaveCount(0);
 });
 
 test('a custom tour request reaches the backend and is confirmed', async ({ page, backend }) => {
-  await openHome(page);
-  await push(page, '/travel_custom');
+  await startApp(page);
+  await openRoute(page, '/travel_custom');
   await expect(page.getByRole('combobox', { name: 'Destination' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('combobox', { name: 'Destination' }).selectOption({ label: 'Gobi' });
@@ -166,7 +135,7 @@ for (const { name, link, title, closedWith } of [
   test(`a site link to a tour's detail ${name}`, async ({ page, backend }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openHome(page);
+    await startApp(page);
     await openSiteLink(page, link);
     if (title) {
       await expect.poll(() => topRoute(page)).toBe('/travel_detail');

@@ -4,37 +4,20 @@
  * confirmation sheet and payment; then train orders in the order detail.
  */
 import type { Locator, Page } from '@playwright/test';
-import { startApp } from './support/app_start';
+import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { chooseTrainClass } from './support/train_roads';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type Nav = { current?: { openedAs: string | null; arguments?: unknown }; pushNamed(name: string, args?: unknown): Promise<unknown> };
 type WithNavigator = Window & { __appNavigator?: Nav };
 
-const topRoute = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
 const topArgs = (page: Page) => page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.arguments as Record<string, unknown> | undefined);
-
-const start = startApp;
 
 /** From home to the passenger forms with `seats` compartment seats held, Ulaanbaatar → Sükhbaatar. */
 async function openForms(page: Page, backend: BackendControl, seats: number, options: { guest?: boolean } = {}): Promise<void> {
-  await start(page, backend, options);
-  await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
-  for (const [field, list, typed, name] of [
-    ['From', 'From', 'ulaan', 'Улаанбаатар'],
-    ['Destination', 'To', 'sukh', 'Сүхбаатар'],
-  ]) {
-    await page.getByRole('button', { name: field, exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
-    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'When', exact: true }).click();
-  await page.locator('[data-train-day-dialog] .rdp-day:not(.rdp-disabled) button').nth(1).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const card = page.locator('[data-train-ticket]').first();
-  await card.getByRole('button', { name: 'Choose a class' }).click();
-  await card.locator('[data-train-class="8"]').click();
-  await card.getByRole('button', { name: 'Choose', exact: true }).click();
+  await startApp(page, { signedIn: options.guest ? undefined : backend });
+  await chooseTrainClass(page, 8);
   for (let n = 1; n <= seats; n += 1) {
     await page.locator('[data-seat-map] [data-state="free"]').first().click();
     await expect(page.locator('[data-seat-map] [data-state="held"]')).toHaveCount(n);
@@ -65,15 +48,6 @@ async function foreigner(page: Page, f: Locator): Promise<void> {
 
 const sheet = (page: Page) => page.locator('[data-train-booking-sheet]');
 const book = (page: Page) => page.getByRole('button', { name: 'Book', exact: true }).click();
-
-async function control(backend: BackendControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** A server time text (UTC+8) `minutes` before now. */
 const serverTimeAgo = (minutes: number) => new Date(Date.now() + 8 * 3_600_000 - minutes * 60_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -119,13 +93,18 @@ test('a guest verifies the contact with the code, then the booking goes through'
   expect((booking.body as { customer_email: string }).customer_email).toBe('guest.traveller@example.mn');
 });
 
-test('a coupon is spent on the booking and the sheet shows what is left', async ({ page, backend }) => {
+/** One traveller looked up by the citizen register, and the coupon TRAIN5000 taken. */
+async function oneTravellerWithCoupon(page: Page, backend: BackendControl): Promise<void> {
   await openForms(page, backend, 1);
   await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
   await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
   await page.getByPlaceholder('Coupon code').fill('TRAIN5000');
   await page.getByRole('button', { name: 'Use', exact: true }).click();
   await expect(page.locator('[data-coupon-code]')).toHaveText('TRAIN5000');
+}
+
+test('a coupon is spent on the booking and the sheet shows what is left', async ({ page, backend }) => {
+  await oneTravellerWithCoupon(page, backend);
   await book(page);
   await expect(sheet(page).locator('[data-sheet-fees]')).toContainText('Coupon discount');
   await expect(sheet(page).locator('[data-sheet-fees]')).toContainText('-5,000 MNT');
@@ -139,12 +118,7 @@ test('a coupon is spent on the booking and the sheet shows what is left', async 
 });
 
 test('a coupon refused after booking: the dialog, then the sheet without it', async ({ page, backend }) => {
-  await openForms(page, backend, 1);
-  await citizen(page, form(page, 0), ['У', 'Б'], '90051412');
-  await expect(form(page, 0).getByLabel('Surname', { exact: true })).toHaveValue('Дорж');
-  await page.getByPlaceholder('Coupon code').fill('TRAIN5000');
-  await page.getByRole('button', { name: 'Use', exact: true }).click();
-  await expect(page.locator('[data-coupon-code]')).toHaveText('TRAIN5000');
+  await oneTravellerWithCoupon(page, backend);
   await backend.fault({ path: 'api/marketing/use_coupon/', status: 400, body: { status_code: 400, status: false, message: 'Энэ захиалгад купон ашигласан байна.' } });
   await book(page);
   const dialog = page.getByRole('dialog').filter({ hasText: 'The coupon could not be used' });
@@ -191,8 +165,8 @@ async function openTrainOrder(page: Page, ref: string): Promise<void> {
 }
 
 test('an unpaid train order made 5 minutes ago counts down and is paid from its detail', async ({ page, backend }) => {
-  await control(backend, 'orders', { ref_number: 'TR2612170', status: 1, created_at: serverTimeAgo(5) });
-  await start(page, backend);
+  await backend.control('orders', { ref_number: 'TR2612170', status: 1, created_at: serverTimeAgo(5) });
+  await startApp(page, { signedIn: backend });
   await openTrainOrder(page, 'TR2612170');
   await expect(page.getByRole('timer')).toContainText(/0?[78]:\d\d/);
   await page.locator('[data-train-pax] button').first().click();
@@ -203,7 +177,7 @@ test('an unpaid train order made 5 minutes ago counts down and is paid from its 
 });
 
 test('an issued train order opens its ticket page', async ({ page, backend }) => {
-  await start(page, backend);
+  await startApp(page, { signedIn: backend });
   await openTrainOrder(page, 'TR2612147');
   await expect(page.getByRole('timer')).toHaveCount(0);
   const popup = page.waitForEvent('popup');
@@ -213,11 +187,11 @@ test('an issued train order opens its ticket page', async ({ page, backend }) =>
 });
 
 test('a message opens the order by its reference; an unknown one shows the server message', async ({ page, backend }) => {
-  await start(page, backend);
-  await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR2612124' }));
+  await startApp(page, { signedIn: backend });
+  await pushRoute(page, '/train_history_detail', { from: 'notification', ref_number: 'TR2612124' });
   await expect(page.locator('[data-train-pax]').first()).toBeVisible();
   await expect(page.locator('[data-train-history-detail]')).toContainText('Улаанбаатар');
-  await page.evaluate(() => void (window as WithNavigator).__appNavigator!.pushNamed('/train_history_detail', { from: 'notification', ref_number: 'TR0000000' }));
+  await pushRoute(page, '/train_history_detail', { from: 'notification', ref_number: 'TR0000000' });
   await expect(page.getByRole('alert')).toContainText('Order not found.');
   expect((await backend.requests({ route: 'api/account/v2/active_orders/TR0000000' })).length).toBe(1);
 });

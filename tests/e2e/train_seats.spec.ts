@@ -1,39 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
-
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
+import { chooseTrainClass } from './support/train_roads';
 
 /** From the home screen to the seat map of a class of the first voyage, Ulaanbaatar → Sükhbaatar. */
 async function openSeats(page: Page, tarif: number, { clock = false, beforeChoose }: { clock?: boolean; beforeChoose?: () => Promise<unknown> } = {}): Promise<void> {
-  if (clock) await page.clock.install();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-  });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
-  for (const [field, list, typed, name] of [
-    ['From', 'From', 'ulaan', 'Улаанбаатар'],
-    ['Destination', 'To', 'sukh', 'Сүхбаатар'],
-  ]) {
-    await page.getByRole('button', { name: field, exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
-    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'When', exact: true }).click();
-  await page.locator('[data-train-day-dialog] .rdp-day:not(.rdp-disabled) button').nth(1).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const card = page.locator('[data-train-ticket]').first();
-  await card.getByRole('button', { name: 'Choose a class' }).click();
-  await card.locator(`[data-train-class="${tarif}"]`).click();
-  await beforeChoose?.();
-  await card.getByRole('button', { name: 'Choose', exact: true }).click();
+  await startApp(page, { clock: clock || undefined });
+  await chooseTrainClass(page, tarif, beforeChoose);
   await expect.poll(() => topRoute(page)).toBe('/train_seat');
 }
 

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
 
-type WithNavigator = Window & { __appNavigator?: { current?: { openedAs: string | null } } };
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as WithNavigator).__appNavigator?.current?.openedAs);
-}
-
 async function openTrains(page: Page, history?: string[]): Promise<void> {
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (stored) window.localStorage.setItem('app.train_last_search', JSON.stringify(stored));
-  }, history);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
+  if (history) await page.addInitScript((stored) => window.localStorage.setItem('app.train_last_search', JSON.stringify(stored)), history);
+  await startApp(page);
   await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/train_search_route');
 }

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp } from './support/app_start';
+import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 type Hook = Window & {
@@ -23,10 +23,6 @@ type Hook = Window & {
 const WALLET = 'api/marketing/wallet/';
 const BOOKING = 'api/dazedo/booking/';
 
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => (window as unknown as Hook).__appNavigator?.current?.openedAs);
-}
-
 async function sim<T>(page: Page, act: (s: Hook['__cardSimulator']) => T): Promise<T> {
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__cardSimulator !== undefined);
   return page.evaluate(`(${act.toString()})(window.__cardSimulator)`) as Promise<T>;
@@ -39,17 +35,13 @@ async function hold(page: Page, id: string): Promise<void> {
 }
 
 /** Makes the backend hold paid top-ups of the demo traveller that the card still lacks. */
-async function setPending(page: Page, backend: BackendControl, amounts: number[]): Promise<void> {
-  const res = await page.request.post(`${backend.url}__control/dazedo/pending`, {
-    headers: { 'X-Backend-Session': backend.session },
-    data: { pending: amounts.map((charge_amount) => ({ status: 2, charge_amount })) },
-  });
-  expect(res.ok()).toBe(true);
+async function setPending(backend: BackendControl, amounts: number[]): Promise<void> {
+  await backend.control('dazedo/pending', { pending: amounts.map((charge_amount) => ({ status: 2, charge_amount })) });
 }
 
 /** Signed in as the demo traveller (or a guest), on the wallet tab. */
 async function openWallet(page: Page, backend: BackendControl, { guest = false }: { guest?: boolean } = {}): Promise<void> {
-  await startApp(page, backend, { guest });
+  await startApp(page, { signedIn: guest ? undefined : backend });
   await page.getByRole('tab', { name: 'Wallet' }).click();
 }
 
@@ -210,7 +202,7 @@ test('a paid top-up on another card is refused with its message', async ({ page,
   await openCard(page);
   await readCard(page);
   await sim(page, (s) => s.takeAway());
-  await setPending(page, backend, [1000]);
+  await setPending(backend, [1000]);
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/home');
   await openCard(page);
@@ -247,7 +239,7 @@ test.describe('in the Europe/Berlin zone', () => {
     await readCard(page);
     const before = (await balanceOf(page))!;
     await sim(page, (s) => s.takeAway());
-    await setPending(page, backend, [2500]);
+    await setPending(backend, [2500]);
     await page.goBack();
     await openCard(page);
     await expect(page.locator('[data-topup-waiting="waiting"]')).toBeVisible();

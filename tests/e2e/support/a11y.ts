@@ -51,9 +51,16 @@ function contrastOf(node: { any: Array<{ id: string; data: unknown }> }): string
   return data?.contrastRatio ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, wants ${data.expectedContrastRatio})` : '';
 }
 
-/** Waits for the page's finite animations (a dialog fading in), so colours are judged as they end up. */
+/**
+ * Waits for the screen's code (a route on top may still show the navigator's loading
+ * placeholder) and then for the page's finite animations (a page or dialog fading in),
+ * so colours are judged as they end up.
+ */
 async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.nav-loading') === null);
   await page.evaluate(async () => {
+    // An animation starts with the frame that first draws the arrived screen.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running');
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });

@@ -79,6 +79,11 @@ export class BackendControl {
     await this.call('POST', 'switches', { group, item, value });
   }
 
+  /** Any other control route (orders, switches, the promotions' state...): its answer's result; a refusal throws. */
+  async control<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    return this.call<T>('POST', path, body);
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('POST', 'requests/clear');
   }

@@ -1,7 +1,7 @@
 /** The flight booking road for browser tests: an offer checked into passenger entry, and the forms filled. */
 import type { Locator, Page } from '@playwright/test';
-import { expect, type BackendControl } from './fixtures';
-import { FLIGHT_TEST_NOW, topRoute, type AppWindow } from './flight_pages';
+import { expect } from './fixtures';
+import { pushRoute, topRoute } from './app_start';
 
 export const BOOKING = 'api/flight/v2/rest/booking/';
 
@@ -11,27 +11,10 @@ export interface Party {
   infant?: number;
 }
 
-/**
- * The app at home in English, signed in when asked. The page clock stands still (every
- * countdown keeps its first value) unless `running`, when tests move it themselves.
- */
-export async function startBookingApp(page: Page, backend: BackendControl, { signedIn = false, running = false } = {}): Promise<void> {
-  const token = signedIn ? await backend.userToken('99112233') : null;
-  if (running) await page.clock.install({ time: FLIGHT_TEST_NOW });
-  else await page.clock.setFixedTime(FLIGHT_TEST_NOW);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.isShowOnboard', 'true');
-    window.localStorage.setItem('app.lang', JSON.stringify('en'));
-    if (t) window.localStorage.setItem('app.token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect.poll(() => topRoute(page)).toBe('/home');
-}
-
 /** From a search link through the offer sheet's three steps into passenger entry. */
 export async function openPassengerEntry(page: Page, party: Party): Promise<void> {
   const query = { _from: 'UBN', _to: 'ICN', depart_date: '2026-12-28', adult: String(party.adult), child: String(party.child ?? 0), infant: String(party.infant ?? 0), trip_type: 'OW', cabin_code: 'Y', flight_type: 'international' };
-  await page.evaluate((q) => void (window as AppWindow).__appNavigator!.pushNamed('/flight_list', { ...q, list_names: ['flights'] }), query);
+  await pushRoute(page, '/flight_list', { ...query, list_names: ['flights'] });
   await page.locator('[data-offer]:not([data-has-notice])').first().click();
   const sheet = page.locator('[data-offer-sheet]');
   for (const step of ['Step 1/3', 'Step 2/3', 'Step 3/3']) {

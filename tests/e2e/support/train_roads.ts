@@ -1,0 +1,23 @@
+/** The train browser tests' shared road: from home to a class of the first voyage, Ulaanbaatar → Sükhbaatar. */
+import type { Page } from '@playwright/test';
+
+/** Searches the route on the first open day and picks `tarif` on the first voyage; `beforeChoose` runs before the choice is confirmed. */
+export async function chooseTrainClass(page: Page, tarif: number, beforeChoose?: () => Promise<unknown>): Promise<void> {
+  await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
+  for (const [field, list, typed, name] of [
+    ['From', 'From', 'ulaan', 'Улаанбаатар'],
+    ['Destination', 'To', 'sukh', 'Сүхбаатар'],
+  ]) {
+    await page.getByRole('button', { name: field, exact: true }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
+    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'When', exact: true }).click();
+  await page.locator('[data-train-day-dialog] .rdp-day:not(.rdp-disabled) button').nth(1).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const card = page.locator('[data-train-ticket]').first();
+  await card.getByRole('button', { name: 'Choose a class' }).click();
+  await card.locator(`[data-train-class="${tarif}"]`).click();
+  await beforeChoose?.();
+  await card.getByRole('button', { name: 'Choose', exact: true }).click();
+}

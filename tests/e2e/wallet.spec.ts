@@ -169,6 +169,8 @@ test('a 5,000 top-up: booked, paid in checkout within 59 minutes, then written o
 
   await payInBankApp(page, { reminder: true });
   await expect.poll(() => topRoute(page)).toBe('dazedo_home_route');
+  // The return to the app and the paid push may both open the card page; one stays once the other has left.
+  await expect(page.locator('[data-topup-waiting="waiting"]')).toHaveCount(1);
   await expect(page.locator('[data-topup-waiting="waiting"]')).toContainText('You have 5,000₮ to load.');
   await hold(page, 'commuter');
   await expect(page.getByRole('progressbar', { name: 'Loading the card' })).toBeVisible();

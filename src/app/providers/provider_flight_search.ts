@@ -33,29 +33,23 @@ function joinedNameOf(airport: object, country: string, city: string, name: stri
 }
 
 export class ProviderFlightSearch extends ChangeNotifier {
-  airportBox: Box<CountryCityAirportModel>;
-  airlineBox: Box<AirlineModel>;
-  countryBox: Box<CountryModel>;
-  suggestBox: Box<SuggestedRegionModel>;
-  suggestHotelBox: Box<SuggestedRegionModel>;
-  hotelDestinationBox: Box<HotelCountryModel>;
-  aimagSoumBox: Box<AimagSumModel>;
-  buhTsolBox: Box<BuhTsolModel>;
+  airportBox!: Box<CountryCityAirportModel>;
+  airlineBox!: Box<AirlineModel>;
+  countryBox!: Box<CountryModel>;
+  suggestBox!: Box<SuggestedRegionModel>;
+  suggestHotelBox!: Box<SuggestedRegionModel>;
+  hotelDestinationBox!: Box<HotelCountryModel>;
+  aimagSoumBox!: Box<AimagSumModel>;
+  buhTsolBox!: Box<BuhTsolModel>;
 
   constructor(
     boxes: ReferenceBoxes,
     private store: BoxStore = platform.boxStore,
   ) {
     super();
-    this.airportBox = boxes.airport;
-    this.airlineBox = boxes.airline;
-    this.countryBox = boxes.country;
-    this.suggestBox = boxes.suggest;
-    this.suggestHotelBox = boxes.suggestHotel;
-    this.hotelDestinationBox = boxes.hotelDestination;
-    this.aimagSoumBox = boxes.aimagSoum;
-    this.buhTsolBox = boxes.buhTsol;
+    this.takeBoxes(boxes);
   }
+
 
   private refill: Promise<void> = Promise.resolve();
   private refilling = false;
@@ -89,14 +83,7 @@ export class ProviderFlightSearch extends ChangeNotifier {
     if (!open) return;
     const { boxes, store } = await open();
     this.store = store;
-    this.airportBox = boxes.airport;
-    this.airlineBox = boxes.airline;
-    this.countryBox = boxes.country;
-    this.suggestBox = boxes.suggest;
-    this.suggestHotelBox = boxes.suggestHotel;
-    this.hotelDestinationBox = boxes.hotelDestination;
-    this.aimagSoumBox = boxes.aimagSoum;
-    this.buhTsolBox = boxes.buhTsol;
+    this.takeBoxes(boxes);
     this.notifyListeners();
   }
 
@@ -271,13 +258,13 @@ export class ProviderFlightSearch extends ChangeNotifier {
     for (const name of BOX_NAMES) {
       const { box, closeOld } = await this.store.reopenBox<unknown>(name);
       if (name === 'suggest' && suggestOrder) await keepWriteOrder(box, suggestOrder);
-      this.take(name, box);
+      this.takeBoxes({ [name]: box } as Partial<ReferenceBoxes>);
       await closeOld();
     }
   }
 
-  private take(name: (typeof BOX_NAMES)[number], box: Box<unknown>): void {
-    const boxes = { [name]: box } as Partial<ReferenceBoxes>;
+  /** Takes the boxes given in place of the open ones; the others stay. */
+  private takeBoxes(boxes: Partial<ReferenceBoxes>): void {
     this.airportBox = boxes.airport ?? this.airportBox;
     this.airlineBox = boxes.airline ?? this.airlineBox;
     this.countryBox = boxes.country ?? this.countryBox;

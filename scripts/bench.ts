@@ -6,10 +6,11 @@
  *
  *   bench(within('reads a 1,000-row feed answer into its records', 4), () => { ... });
  *
- * Then it builds the app and walks its load report with the budget enforced
- * (scripts/report_size.ts --enforce): a first start fetching more than the budget fails
- * the benchmarks, not the build. Arguments go to `vitest bench` (e.g. a file filter);
- * with arguments the load report is left out.
+ * Then it builds the app and walks its load report with the guard enforced
+ * (scripts/report_size.ts --enforce): a first start fetching more than the guard of
+ * scripts/load_guard.ts (JavaScript or total) fails the benchmarks, not the build.
+ * Arguments go to `vitest bench` (e.g. a file filter); with arguments the load report
+ * is left out.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -18,7 +19,7 @@ import { join, relative, resolve } from 'node:path';
 import { budgetIn } from '../src/bench_budget.ts';
 
 /** Builds into a directory of its own (so `dist/` is left alone) and walks the load report. */
-function loadWithinBudget(): boolean {
+function loadWithinGuard(): boolean {
   const outDir = join(repoRoot, 'node_modules', '.cache', 'bench-dist');
   const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const built = spawnSync(process.execPath, [join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
@@ -72,9 +73,9 @@ try {
   }
   if (rows.length === 0) console.log('  (no benchmarks ran)');
   console.log('');
-  if (process.argv.length <= 2 && !loadWithinBudget()) failed = true;
+  if (process.argv.length <= 2 && !loadWithinGuard()) failed = true;
   if (failed) {
-    console.error('bench: a benchmark missed its number, declared none, the load report missed its budget, or the run failed');
+    console.error('bench: a benchmark missed its number, declared none, the load report went over its guard, or the run failed');
     process.exit(1);
   }
 } finally {

@@ -2,11 +2,12 @@
  * After `vite build`: walks a first start of the built app in Chromium, through the
  * introduction to the home screen, against the local backend, and counts every file
  * the app's own server sent on the way (gzip), up to the home screen on screen. The
- * load budget covers the page, its scripts, styles and data; fonts and pictures are
- * listed beside it, and what comes after home (the reference refill) below it. A build that is
- * made passes: the report prints the budget beside the total and exits 1 only when the
- * walk does not reach home, or, with `--enforce` (as `npm run bench` runs it), above
- * the budget.
+ * total covers the page, its scripts, styles and data; fonts and pictures are listed
+ * beside it, and what comes after home (the reference refill) below it. The JavaScript
+ * and the total are printed beside the target and the guard of scripts/load_guard.ts.
+ * A build that is made passes: the report exits 1 only when the walk does not reach
+ * home, or, with `--enforce` (as `npm run bench` runs it), when either figure is over
+ * its guard.
  *
  * The build's backend addresses on this machine (127.0.0.1 or localhost, e.g. the
  * default http://127.0.0.1:8787/) are answered by a local backend of the walk's own;
@@ -22,8 +23,8 @@ import { preview } from 'vite';
 import { createBackend } from '../local-backend/server';
 import { CHROMIUM_ARGS, describeChromium, pickChromium } from '../tests/e2e/support/chromium';
 import { parseTranslationTable, TRANSLATION_TABLE_PATH } from '../src/helpers/translation_table';
+import { LOAD_FIGURE_NAMES, LOAD_GUARD_KIB, LOAD_TARGET_KIB, overGuard, type LoadFigure, type LoadFigures } from './load_guard';
 
-export const LOAD_BUDGET_BYTES = 150 * 1024;
 const WALK_TIMEOUT_MS = 60_000;
 /** The network counts as settled after this long without a request of the app's own. */
 const QUIET_MS = 1_500;
@@ -34,7 +35,7 @@ const enforce = args.includes('--enforce');
 const distDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
 
 type Kind = 'page' | 'script' | 'style' | 'data' | 'font' | 'picture' | 'other';
-const IN_BUDGET: ReadonlySet<Kind> = new Set(['page', 'script', 'style', 'data']);
+const IN_TOTAL: ReadonlySet<Kind> = new Set(['page', 'script', 'style', 'data']);
 
 function kindOf(path: string): Kind {
   const ext = extname(path).toLowerCase();
@@ -166,37 +167,41 @@ async function main(): Promise<void> {
     });
   const rows = rowsOf(walk.toHome);
   const later = rowsOf(walk.afterHome);
-  const inBudget = rows.filter((r) => IN_BUDGET.has(r.kind));
-  const beside = rows.filter((r) => !IN_BUDGET.has(r.kind));
+  const inTotal = rows.filter((r) => IN_TOTAL.has(r.kind));
+  const beside = rows.filter((r) => !IN_TOTAL.has(r.kind));
   const sum = (list: typeof rows) => list.reduce((total, r) => total + r.size, 0);
   const line = (name: string, size: number) => console.log(`  ${name.padEnd(56)} ${kb(size).padStart(11)}`);
+  const limits = (figure: LoadFigure) => `target ${LOAD_TARGET_KIB} KiB; guard ${LOAD_GUARD_KIB[figure]} KiB`;
 
-  console.log('\nFetched from the app on the way to home (gzip), in the load budget:');
-  for (const r of inBudget.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
-  const total = sum(inBudget);
-  line(`total, budget ${kb(LOAD_BUDGET_BYTES)}`, total);
+  console.log('\nFetched from the app on the way to home (gzip), in the total:');
+  for (const r of inTotal.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
+  const figures: LoadFigures = { javaScript: sum(inTotal.filter((r) => r.kind === 'script')), total: sum(inTotal) };
+  line(`total (${limits('total')})`, figures.total);
   if (beside.length > 0) {
-    console.log('Beside the budget:');
+    console.log('Beside the total:');
     for (const r of beside.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
   }
   if (later.length > 0) {
-    console.log('After home is drawn (not in the budget):');
+    console.log('After home is drawn (not in the total):');
     for (const r of later.sort((a, b) => b.size - a.size)) line(`${r.name} (${r.kind})`, r.size);
   }
   const everything = allJavaScript(distDir);
   line(`all JavaScript of the build (${everything.length} files)`, everything.reduce((s, p) => s + gzipBytes(p), 0));
   console.log('');
-  const scripts = sum(inBudget.filter((r) => r.kind === 'script'));
-  console.log(`JavaScript of the walk: ${kb(scripts)}`);
-  if (total > LOAD_BUDGET_BYTES) {
-    const verdict = `a first start fetches ${kb(total)}, over the load budget of ${kb(LOAD_BUDGET_BYTES)}`;
+  for (const figure of Object.keys(LOAD_FIGURE_NAMES) as LoadFigure[]) {
+    console.log(`${`${LOAD_FIGURE_NAMES[figure]}:`.padEnd(20)} ${kb(figures[figure]).padStart(11)}  (${limits(figure)})`);
+  }
+  const over = overGuard(figures);
+  if (over.length > 0) {
+    const verdict = `a first start fetches more than its guard: ${over.map((f) => `${LOAD_FIGURE_NAMES[f]} ${kb(figures[f])} over ${LOAD_GUARD_KIB[f]} KiB`).join(', ')}`;
     if (enforce) {
       console.error(`report_size: ${verdict}`);
       process.exit(1);
     }
     console.log(`report_size: ${verdict} (npm run bench fails on it; the build stands)`);
   } else {
-    console.log(`report_size: a first start fetches ${kb(total)}, within the load budget of ${kb(LOAD_BUDGET_BYTES)}`);
+    const target = figures.javaScript > LOAD_TARGET_KIB * 1024 || figures.total > LOAD_TARGET_KIB * 1024 ? 'still above' : 'within';
+    console.log(`report_size: a first start stays within its guard, ${target} the target of ${LOAD_TARGET_KIB} KiB`);
   }
 }
 

@@ -10,7 +10,7 @@ test('a guest family enters four travellers, pairs the infant with an adult and 
   await page.setViewportSize({ width: 390, height: 844 });
   await startApp(page, { clock: FLIGHT_CLOCK });
   await openPassengerEntry(page, { adult: 2, child: 1, infant: 1 });
-  await expect(tabs(page)).toHaveText(['adultPassenger 1', 'adultPassenger 2', 'childPassenger 3', 'infant (under 2)Passenger 4']);
+  await expect(tabs(page)).toHaveText(['AdultPassenger 1', 'AdultPassenger 2', 'ChildPassenger 3', 'Infant (under 2)Passenger 4']);
   await expect(page.getByText('15:00')).toBeVisible();
   // A guest has no saved passengers to pick from and nothing to save.
   await expect(passengerForm(page).getByText('Choose from my passengers')).toHaveCount(0);

@@ -72,3 +72,16 @@ test('opening the card page writes no error to the console', async ({ page, back
   await expect.poll(async () => (await backend.requests({ method: 'HEAD' })).length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test('an invoice whose page address is no web page closes the page with the toast, framing and running nothing', async ({ page, backend }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => errors.push(`dialog: ${dialog.message()}`));
+  await openPayment(page, backend, flight);
+  await backend.fault({ path: '/api/payment/v1/create_invoice/', status: 200, body: { status_code: 200, result: 'javascript:alert(document.domain)' } });
+  await page.locator('[data-payment-kind="international"]').click();
+  await expect(page.locator('[data-toast]')).toContainText('Paying with this bank is not possible right now');
+  await expect.poll(() => topRoute(page)).toBe('/payment_list');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -94,7 +94,7 @@ test('a stops sheet that fails shows the error picture and the toast', async ({ 
   await firstOpenDay(page).click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const card = page.locator('[data-train-ticket]').filter({ hasText: '08:00' });
-  await expect(card).toContainText('2 Hour 00 Minute');
+  await expect(card).toContainText('2 hours 0 minutes');
   await backend.fault({ path: 'api/train/get_voyage_stations/', status: 500 });
   await card.getByRole('button', { name: 'Stops' }).click();
   await expect(page.locator('[data-voyage-error]')).toBeVisible();

@@ -43,6 +43,8 @@ export interface DazedoApi {
 /** Time the progress ring takes, and its step. */
 export const LOAD_BUDGET_MS = 2100;
 export const LOAD_TICK_MS = 50;
+/** How long the full ring stays before the card's new balance: one of its own steps, well over a frame. */
+export const FULL_RING_MS = LOAD_TICK_MS;
 const VIBRATION_MS = 80;
 /** A card record and a top-up belong together within this much of the top-up's time. */
 const UNDEFINED_WINDOW_MS = 60_000;
@@ -357,6 +359,8 @@ export class DazedoCubit extends Cubit<DazedoState> {
         }
         if (progress.left > 0) await delay(progress.left);
         progress.finish();
+        // The full ring gets a frame of its own, or the new balance would replace it unseen.
+        await delay(FULL_RING_MS);
         this.emit(new CardScanned(info.cardNumber, info.balance, info.transactions, false, undefined, true));
         await this.finishReading();
         return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DazedoCubit, type DazedoApi } from './dazedo_cubit';
+import { DazedoCubit, FULL_RING_MS, type DazedoApi } from './dazedo_cubit';
 import { CardScanned, TopupWaiting, type DazedoState } from './dazedo_state';
 import { cache, PreferenceKeys } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
@@ -71,11 +71,14 @@ afterEach(() => {
 });
 
 /** Loads the card with time moving in small steps, the card's own work settling between them. */
-async function loadWith(time: Clock): Promise<DazedoState[]> {
+async function loadWith(time: Clock, at: number[] = []): Promise<DazedoState[]> {
   setClock(time);
   const cubit = new DazedoCubit(api);
   const states: DazedoState[] = [];
-  cubit.subscribe((s) => states.push(s));
+  cubit.subscribe((s) => {
+    states.push(s);
+    at.push(fake.nowMs());
+  });
   const done = cubit.loadCard(5000, { previousTag: { id: 'commuter', type: ISO7816 } });
   let finished = false;
   void done.then(() => (finished = true));
@@ -89,12 +92,17 @@ describe('the top-up ring', () => {
     ['on time', 1],
     ['with every tick half again as late', 1.5],
     ['with every tick three times as late', 3],
-  ])('%s, it is full before the card shows its new balance, and never goes back', async (_name, lateBy) => {
+  ])('%s, it is full in a frame of its own before the card shows its new balance, and never goes back', async (_name, lateBy) => {
     const before = sim.card('commuter')!.balance;
-    const states = await loadWith(new SlowedClock(fake, lateBy));
+    const at: number[] = [];
+    const states = await loadWith(new SlowedClock(fake, lateBy), at);
     const scanned = states.findIndex((s) => s instanceof CardScanned);
     expect(scanned).toBeGreaterThan(0);
     expect((states[scanned] as CardScanned).balance).toBe(before + 5000);
+    // The state just before the balance is the full ring, drawn a frame earlier, not in the same step.
+    const full = states[scanned - 1];
+    expect(full instanceof TopupWaiting && [full.progress, full.percentText]).toEqual([1, '100%']);
+    expect(at[scanned] - at[scanned - 1]).toBeGreaterThanOrEqual(FULL_RING_MS);
     const ring = states.slice(0, scanned).filter((s): s is TopupWaiting => s instanceof TopupWaiting && s.isWriting && s.progress !== undefined);
     const last = ring[ring.length - 1];
     expect([last.progress, last.percentText]).toEqual([1, '100%']);

@@ -6,7 +6,7 @@ import { renderWithNavigator, resetKit, type KitHarness } from '../../../compone
 import { settle } from '../../screens/user_profile/fake_account_backend';
 import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { ProviderFlightDetail } from '../../providers/provider_flight_detail';
-import { countdownText, PaymentAppBar } from './payment_app_bar';
+import { PaymentAppBar } from './payment_app_bar';
 
 let h: KitHarness;
 afterEach(() => {
@@ -32,11 +32,26 @@ function open(deadlineFromNow: number | 'unset') {
 
 describe('the payment countdown', () => {
   it.each([
-    [185, '3:5'],
-    [3840, '4:0'],
-    [undefined, '0:0'],
-  ])('%s seconds left reads %s', (s, text) => {
-    expect(countdownText(s)).toBe(text);
+    [185, '03:05'],
+    [3840, '1:04:00'],
+  ])('%s seconds left reads %s, as every countdown of the app does', async (s, text) => {
+    open(s * 1000);
+    await act(settle);
+    expect(document.querySelector('[data-payment-countdown]')).toHaveTextContent(text);
+  });
+
+  it('reads 00:00 at time-out, with the dialog', async () => {
+    open(2000);
+    await act(settle);
+    const bar = document.querySelector('[data-payment-countdown]')!;
+    expect(bar.textContent).toBe('00:02');
+    h.advance(1000);
+    expect(bar.textContent).toBe('00:01');
+    expect(screen.queryByText('memento')).toBeNull();
+    h.advance(1000);
+    await act(settle);
+    expect(bar.textContent).toBe('00:00');
+    expect(screen.getByText('memento')).toBeInTheDocument();
   });
 
   it('a deadline never set ends at once with the dialog', async () => {
@@ -46,16 +61,16 @@ describe('the payment countdown', () => {
     await act(settle);
     expect(h.nav.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
     expect(screen.getByText('memento')).toBeInTheDocument();
-    expect(document.querySelector('[data-payment-countdown]')).toHaveTextContent('0:0');
+    expect(document.querySelector('[data-payment-countdown]')!.textContent).toBe('00:00');
   });
 
-  it('65 minutes left reads 5:0, then counts down each second', async () => {
+  it('65 minutes left reads 1:05:00, then counts down each second', async () => {
     open(65 * 60 * 1000);
     await act(settle);
     const bar = document.querySelector('[data-payment-countdown]')!;
-    expect(bar).toHaveTextContent('5:0');
+    expect(bar.textContent).toBe('1:05:00');
     h.advance(1000);
-    expect(bar).toHaveTextContent('4:59');
+    expect(bar.textContent).toBe('1:04:59');
     expect(screen.queryByText('memento')).toBeNull();
   });
 });

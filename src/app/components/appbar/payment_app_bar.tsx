@@ -11,13 +11,8 @@ import { NavKey } from '../../../platform/navigation';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { MyText } from '../../../components/core_components/my_text';
 import { showErrorDialog } from '../../../components/ui_helpers/dialogs';
+import { timerText } from '../../../components/ui_helpers/my_timer';
 import { ProviderFlightDetail } from '../../providers/provider_flight_detail';
-
-/** Minutes and seconds of what is left, without leading zeros; hours and days are not shown. */
-export function countdownText(secondsLeft: number | undefined): string {
-  if (secondsLeft === undefined) return '0:0';
-  return `${Math.floor((secondsLeft % 3600) / 60)}:${secondsLeft % 60}`;
-}
 
 function timeUp(): void {
   const nav = NavKey.navKey.currentState;
@@ -67,7 +62,7 @@ function Countdown() {
         <circle cx="12" cy="12" r="9" />
         <path d="M12 7v5l3 2" />
       </svg>
-      <MyText text={countdownText(seconds)} fontWeight={700} textColor={AppStyles.whiteColor} />
+      <MyText text={timerText(seconds)} fontWeight={700} textColor={AppStyles.whiteColor} />
     </span>
   );
 }

@@ -12,6 +12,9 @@ import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platf
 import { configurePlatform } from '../../../platform/platform';
 import { fToast } from '../../../components/ui_helpers/toasts';
 import { useEnglish } from '../../../components/ui_helpers/kit_test_utils';
+import { loadLocale } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import table from '../../../../lib/lang/language.json?raw';
 import { Api } from '../../../service/api';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { GlobalPassengerResponse } from '../../../model/response/passenger/global_passenger_response';
@@ -92,7 +95,7 @@ describe('FlightPassengersRegisterScreen', () => {
   it('a guest of 2 adults, 1 child and 1 infant: four tabs in order, the countdown at 15:00, no saved passengers', async () => {
     open({ adult: 2, child: 1, infant: 1 }, null);
     await settle();
-    expect(tabs().map((t) => t.textContent)).toEqual(['adultPassenger 1', 'adultPassenger 2', 'childPassenger 3', 'infant (under 2)Passenger 4']);
+    expect(tabs().map((t) => t.textContent)).toEqual(['AdultPassenger 1', 'AdultPassenger 2', 'ChildPassenger 3', 'Infant (under 2)Passenger 4']);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Adult / Passenger - 1');
     expect([timer.remainingSeconds, timer.bookTime]).toEqual([900, 900]);
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -100,6 +103,19 @@ describe('FlightPassengersRegisterScreen', () => {
     fireEvent.click(tabs()[3]);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Infant (under 2) / Passenger - 4');
     expect(screen.getByRole('button', { name: /Accompanying adult/ })).toBeTruthy();
+  });
+
+  it.each(['mn', 'en', 'zh', 'ko', 'ru', 'ja'])('in %s each tab names its traveller as the heading above the form does', async (language) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    open({ adult: 1, child: 1, infant: 1 }, null);
+    await settle();
+    for (const [i, tab] of tabs().entries()) {
+      fireEvent.click(tab);
+      const heading = screen.getByRole('heading', { level: 2 }).textContent ?? '';
+      const typeText = heading.slice(0, heading.indexOf(' /'));
+      expect(tab.textContent?.startsWith(typeText), `${language} tab ${i + 1}: ${tab.textContent} under ${heading}`).toBe(true);
+      expect(typeText).not.toBe('');
+    }
   });
 
   it('an empty form does not move on and toasts', async () => {

@@ -105,7 +105,7 @@ function VerticalTab({ passenger, number, selected, onTap }: { passenger: Flight
       }}
     >
       {valid ? <CheckCircleIcon size={fontSize(2.4)} color={AppStyles.greenColor} /> : <CircleOutlineIcon size={fontSize(2.4)} color={AppStyles.textColor30} />}
-      <MyText text={getTranslated(passenger.passengerType)} size={1.3} fontWeight={700} textAlign="center" />
+      <MyText text={Formatter.capitalizeFirstLetter(getTranslated(passenger.passengerType))} size={1.3} fontWeight={700} textAlign="center" />
       <MyText text={`${getTranslated('passenger')} ${number}`} size={1.1} fontWeight={400} textColor={AppStyles.textColor70} textAlign="center" />
     </button>
   );

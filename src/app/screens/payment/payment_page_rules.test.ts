@@ -31,6 +31,8 @@ describe('bank page navigations', () => {
     ['socialpay-payment://pay?id=1', true, 'cancel', ['socialpay-payment://pay?id=1']],
     ['socialpay-payment://pay?id=1', false, 'allow', []],
     ['unknownapp://x', true, 'cancel', []],
+    ['//golomtbank.com/pay', true, 'cancel', []],
+    ['https:', true, 'cancel', []],
   ])('%s (an app can open it: %s) is %s', async (address, can, decision, launched) => {
     const launcher = new FakeUrlLauncher(can);
     expect(await bankPageNavigation(address, launcher)).toBe(decision);

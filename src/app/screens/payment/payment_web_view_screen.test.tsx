@@ -189,3 +189,60 @@ describe('the payment page: links of other apps', () => {
     expect(launcher.launched).toEqual([]);
   });
 });
+
+describe('the payment page: its first address', () => {
+  allowScheme('socialpay-payment');
+  // What the page does with its first address: frame it, hand it to the system, or end with the toast.
+  const ADDRESSES: Array<[string, 'framed' | 'launched' | 'refused']> = [
+    ['https://pay.bank.test/p/1', 'framed'],
+    ['http://pay.bank.test/p/1', 'framed'],
+    ['socialpay-payment://pay?invoice=inv1', 'launched'],
+    ['tel:+97677001234', 'launched'],
+    ['file:///etc/passwd', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    [' JavaScript:alert(1)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['chrome://settings', 'refused'],
+    ['intent://pay#Intent;scheme=socialpay-payment;end', 'refused'],
+    ['blob:https://pay.bank.test/1', 'refused'],
+    ['about:blank', 'refused'],
+    ['//pay.bank.test/p/1', 'refused'],
+    ['https:', 'refused'],
+    ['unnamedbank://pay', 'refused'],
+  ];
+  // Two payment types with the route's address, and the international payment's invoice.
+  const ROADS: Array<[string, 'route' | 'invoice']> = [
+    ['GOLOMT', 'route'],
+    ['TDB_CARD', 'route'],
+    ['STRIPE', 'invoice'],
+  ];
+
+  async function openAt(address: string, type: string, from: 'route' | 'invoice') {
+    if (from === 'invoice') {
+      backend.routes[CREATE] = () => ({ status: 200, body: { status_code: 200, result: address } });
+      await open({ type });
+    } else {
+      await open({ url: address, type });
+    }
+  }
+
+  describe.each(ROADS)('%s, the address from the %s', (type, from) => {
+    it.each(ADDRESSES)('%j is %s', async (address, outcome) => {
+      await openAt(address, type, from);
+      expect(web.loaded).toEqual(outcome === 'framed' ? [address] : []);
+      expect(launcher.launched).toEqual(outcome === 'launched' ? [address] : []);
+      expect(top()).toBe(outcome === 'framed' ? '/kit' : '/start');
+      if (outcome === 'refused') expect(toast()).toHaveTextContent('error_message_bank_not_possible');
+      else expect(toast()).toBeNull();
+      expect(sent(CHECK)).toEqual([]);
+    });
+  });
+
+  it('an app link the system does not open ends like a refused one', async () => {
+    launcher.answer = false;
+    await open({ url: 'socialpay-payment://pay?invoice=inv1', type: 'TDB_CARD' });
+    expect(top()).toBe('/start');
+    expect(toast()).toHaveTextContent('error_message_bank_not_possible');
+  });
+});

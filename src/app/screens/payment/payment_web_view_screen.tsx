@@ -3,7 +3,8 @@
  * page address it first creates the invoice and shows nothing until the address comes.
  * The page ends the payment on the cancel or the check address; a check address is
  * confirmed with the backend before the success page, since a bank returns there
- * whether or not it charged the card.
+ * whether or not it charged the card. A first address that is no web page is never framed:
+ * another app's link goes to the system, anything else ends the payment with its toast.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../bloc/bloc_react';
@@ -21,7 +22,7 @@ import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
-import { bankPageNavigation, firstRequestHeaders, pageOutcome } from './payment_page_rules';
+import { bankPageNavigation, firstRequestHeaders, openFirstAddress, pageAddressKind, pageOutcome } from './payment_page_rules';
 import { successNavigation } from './payment_success';
 import { usePaymentScreenCubit } from './use_payment_screen_cubit';
 
@@ -49,8 +50,7 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   const route = useMaybeRoute();
   const cubit = usePaymentScreenCubit((next) => {
     if (next instanceof PaymentErrorState) {
-      close();
-      showErrorToast('error_message_bank_not_possible');
+      notPossible();
     } else if (next instanceof PaymentCheckLoadedState) {
       if (next.result?.isPaid) {
         clock().timer(0, () => successNavigation(model?.from ?? ''));
@@ -66,10 +66,15 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   const sendAuthHeader = useRef(true);
   const outcomePending = useRef(true);
   const started = useRef(false);
+  const firstAddressRun = useRef<string | null>(null);
 
   const close = () => {
     const nav = NavKey.navKey.currentState;
     if (nav && route) nav.removeRoute(route);
+  };
+  const notPossible = () => {
+    close();
+    showErrorToast('error_message_bank_not_possible');
   };
 
   useEffect(() => {
@@ -80,6 +85,19 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
 
   // Once the invoice's address is known the page stays, whatever the holder does next.
   if (pageUrl === undefined && state instanceof PaymentCreateBankLoadedState && state.url) setPageUrl(state.url);
+  const showsPage = pageUrl !== undefined && pageAddressKind(pageUrl) === 'web';
+
+  // Only a web page is framed; an app's link leaves the page, anything else ends the payment here.
+  useEffect(() => {
+    if (pageUrl === undefined || firstAddressRun.current === pageUrl) return;
+    firstAddressRun.current = pageUrl;
+    void openFirstAddress(pageUrl, platform.urlLauncher).then((step) => {
+      if (step === 'launched') close();
+      else if (step === 'refused') notPossible();
+    });
+    // The page's route and the navigator stay for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageUrl]);
 
   const onLoadStart = () => {
     void showLoading();
@@ -105,7 +123,7 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
     <div data-payment-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       {myAppBar({ title: getTranslated('payment_title'), actions: [<MyTimer key="timer" />] })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {pageUrl ? (
+        {showsPage ? (
           <View
             url={pageUrl}
             title={getTranslated('payment_title')}

@@ -3,8 +3,12 @@
  * date is a day on the traveller's calendar; one with a time and no zone is the
  * backend's clock (UTC+8), like every other time it sends.
  */
+import { countText } from '../../../helpers/count_text';
 import { parseServerInstant } from '../../../helpers/formatter';
 import { clock } from '../../../platform/clock/clock';
+
+/** A count key's text for a number, as `countText` gives it. */
+type CountLookup = (key: string, n: number) => string;
 
 const DATE_ONLY = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/;
 
@@ -36,21 +40,21 @@ export function getDateDifference(a: Date, b: Date): number {
   return Math.round(hours / 24);
 }
 
-/** "n days_later", or "today" for a departure on today's date. */
-export function getChooseDateText(date: string, t: (key: string) => string, now: Date = clock().now()): string {
+/** "3 days from now", or "today" for a departure on today's date. */
+export function getChooseDateText(date: string, t: (key: string) => string, now: Date = clock().now(), count: CountLookup = countText): string {
   const n = getDateDifference(departureInstant(date), now);
-  return n !== 0 ? `${n} ${t('days_later')}` : t('today');
+  return n !== 0 ? count('count_days_later', n) : t('today');
 }
 
 /**
  * The closest trip: the first departure in the given order that lies after now, as
- * "n days_later"; "-" when none does or it is today. Empty before the detail is there.
+ * "3 days from now"; "-" when none does or it is today. Empty before the detail is there.
  */
-export function getClosestDate(dates: ReadonlyArray<{ date: string }> | undefined, t: (key: string) => string, now: Date = clock().now()): string {
+export function getClosestDate(dates: ReadonlyArray<{ date: string }> | undefined, now: Date = clock().now(), count: CountLookup = countText): string {
   if (!dates) return '';
   const next = dates.find((d) => departureInstant(d.date).getTime() > now.getTime());
   const n = next ? getDateDifference(departureInstant(next.date), now) : 0;
-  return n === 0 ? '-' : `${n} ${t('days_later')}`;
+  return n === 0 ? '-' : count('count_days_later', n);
 }
 
 /** Until 23:59 of its day a departure is still offered. */

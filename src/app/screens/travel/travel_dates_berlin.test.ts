@@ -5,6 +5,7 @@ import { getChooseDateText, getClosestDate, getDateDifference, isDateOffered } f
 import { orderCountdown } from './travel_history_rules';
 
 const t = (key: string) => `<${key}>`;
+const count = (key: string, n: number) => `<${key} ${n}>`;
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
 describe('tour days on a device in Berlin', () => {
@@ -23,8 +24,8 @@ describe('tour days on a device in Berlin', () => {
 
   it('reads day texts on both change days', () => {
     expect(getChooseDateText('2027-03-28', t, local(2027, 3, 28, 4))).toBe('<today>');
-    expect(getChooseDateText('2027-03-29', t, local(2027, 3, 28, 23, 30))).toBe('1 <days_later>');
-    expect(getClosestDate([{ date: '2027-10-31' }, { date: '2027-11-01' }], t, local(2027, 10, 31, 1))).toBe('1 <days_later>');
+    expect(getChooseDateText('2027-03-29', t, local(2027, 3, 28, 23, 30), count)).toBe('<count_days_later 1>');
+    expect(getClosestDate([{ date: '2027-10-31' }, { date: '2027-11-01' }], local(2027, 10, 31, 1), count)).toBe('<count_days_later 1>');
   });
 
   it('offers a bare date until 23:59 of its own day, also on the 25-hour day', () => {

@@ -129,7 +129,7 @@ describe('TravelDetailScreen', () => {
     expect(bar()).toBeNull();
     slow.resolve(ok(detail(NOW)));
     await act(settle);
-    expect(document.querySelector('[data-closest-trip]')!.getAttribute('data-closest-trip')).toBe('3 days_later');
+    expect(document.querySelector('[data-closest-trip]')!.getAttribute('data-closest-trip')).toBe('3 count_days_later');
     expect(barButtons()).toEqual(['contact_me', 'btn_order']);
     // The description is drawn without its script.
     expect(document.querySelector('[data-travel-detailed-info] [data-html-view]')!.innerHTML).not.toContain('script');
@@ -253,7 +253,7 @@ describe('the order sheet', () => {
   it('offers the dates not past, sold-out ones unchoosable, then counts priced kinds and hands the row over', async () => {
     await openSheet();
     const now = NOW;
-    expect(dateRows()).toEqual([`${dayText(3, now)} 3 days_later`, `${dayText(5, now)} sold_out`, `${dayText(9, now)} 9 days_later`]);
+    expect(dateRows()).toEqual([`${dayText(3, now)} 3 count_days_later`, `${dayText(5, now)} sold_out`, `${dayText(9, now)} 9 count_days_later`]);
     await tap(sheet()!.querySelectorAll(':scope > button')[1]);
     expect(kinds()).toEqual([]);
     await tap(sheet()!.querySelectorAll(':scope > button')[0]);

@@ -325,7 +325,7 @@ export default function TravelDetailScreen({ args }: ScreenProps) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {travel ? <Header state={state} travel={travel} headerImage={headerImage} index={index} onPage={onPage} /> : <div data-travel-header="" style={{ width: '100%', height: getWidth(100) - 30, background: AppStyles.baseColor10 }}>{transparentAppBar(null)}</div>}
         <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.6), padding: fontSize(1.6) }}>
-          {!isHybrid && travel ? <GeneralInfo travel={travel} closest={loaded ? getClosestDate(loaded.travelDate, getTranslated) : ''} /> : null}
+          {!isHybrid && travel ? <GeneralInfo travel={travel} closest={loaded ? getClosestDate(loaded.travelDate) : ''} /> : null}
           {loaded ? <DetailedInfo result={loaded} /> : null}
         </div>
         <div style={{ height: END_BLANK }} />

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadLocale, setCurrentLocalization } from '../../../helpers/get_translated';
+import { parseTranslationTable, textsOfLanguage } from '../../../helpers/translation_table';
 import { JsonTypeError } from '../../../model/json_reader';
 import { TravelDate, TravelPackage, TravelPrice } from '../../../model/response/travel/travel_detail_res';
 import { UseCouponResponse } from '../../../model/response/payment/coupon_response';
@@ -19,6 +23,9 @@ function row(prices: [number, number, number, number], counts: [number, number, 
 }
 
 describe('tour day texts', () => {
+  const table = parseTranslationTable(readFileSync(join(__dirname, '../../../../lib/lang/language.json'), 'utf8'));
+  beforeAll(() => loadLocale('en', async (lang) => textsOfLanguage(table, lang)));
+  afterAll(() => setCurrentLocalization(undefined));
   const now = local(2027, 5, 10, 9, 30);
   const laterToday = local(2027, 5, 10, 20).toISOString();
   it.each<[string, ReadonlyArray<string> | undefined, string]>([
@@ -26,17 +33,18 @@ describe('tour day texts', () => {
     ['all dates past', ['2027-05-01', '2027-05-09'], '-'],
     ['only today, a bare date (its midnight is not after now)', ['2027-05-10'], '-'],
     ['later today, a time with its zone', [laterToday], '-'],
-    ['tomorrow', ['2027-05-11'], '1 <days_later>'],
-    ['the first after now in list order, not the nearest', ['2027-05-01', '2027-06-09', '2027-05-12'], '30 <days_later>'],
+    ['tomorrow', ['2027-05-11'], '1 day from now'],
+    ['the first after now in list order, not the nearest', ['2027-05-01', '2027-06-09', '2027-05-12'], '30 days from now'],
   ])('closest trip: %s', (_name, dates, text) => {
-    expect(getClosestDate(dates?.map((date) => ({ date })), t, now)).toBe(text);
+    expect(getClosestDate(dates?.map((date) => ({ date })), now)).toBe(text);
   });
 
   it.each([
     ['2027-05-10', '<today>'],
-    ['2027-05-11', '1 <days_later>'],
-    ['2027-05-17', '7 <days_later>'],
-    ['2027-05-08', '-2 <days_later>'],
+    ['2027-05-11', '1 day from now'],
+    ['2027-05-12', '2 days from now'],
+    ['2027-05-17', '7 days from now'],
+    ['2027-05-08', '-2 days from now'],
   ])('choose-date text of %s is %s', (date, text) => {
     expect(getChooseDateText(date, t, now)).toBe(text);
   });

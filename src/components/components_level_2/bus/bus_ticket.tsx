@@ -58,7 +58,7 @@ function TopBlock({ ticket, isHistory }: { ticket: BusTicket; isHistory: boolean
         <TimeColumn time={clockText(ticket.leaveTime)} date={Formatter.dateFormat(ticket.leaveDate ?? '')} align="left" />
         <img src={busSmallIcon} alt="" width={fontSize(2.2)} height={fontSize(2.2)} style={{ flex: '0 0 auto' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <MyText text={getEstimatedTime(end?.estimatedDuration, getTranslated)} size={1.2} fontWeight={500} textColor={AppStyles.textColor70} maxLines={1} />
+          <MyText text={getEstimatedTime(end?.estimatedDuration)} size={1.2} fontWeight={500} textColor={AppStyles.textColor70} maxLines={1} />
           <div style={{ height: 1, width: '100%', background: AppStyles.textColor30 }} />
           <MyText
             text={distance === undefined ? '' : `${Math.trunc(distance)} ${getTranslated('km')}`}

@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clockText, getArriveTime, getEstimatedTime } from './bus_ticket_rules';
 
-const t = (key: string) => `<${key}>`;
+const count = (key: string, n: number) => `${n} ${key === 'count_hours' ? 'h' : key === 'count_minutes' ? 'min' : key}`;
 
 describe('getEstimatedTime', () => {
   it.each([
-    [135, '2 <hour> 15 <minute> '],
-    [60, '1 <hour> 00 <minute> '],
-    [59, ' 59 <minute> '],
-    [45, ' 45 <minute> '],
-    [5, ' 05 <minute> '],
-    [undefined, ' 00 <minute> '],
-    [null, ' 00 <minute> '],
+    [135, '2 h 15 min'],
+    [61, '1 h 1 min'],
+    [60, '1 h 0 min'],
+    [59, '59 min'],
+    [5, '5 min'],
+    [135.9, '2 h 15 min'],
+    [undefined, '0 min'],
+    [null, '0 min'],
   ])('%s minutes give %j', (minutes, text) => {
-    expect(getEstimatedTime(minutes, t)).toBe(text);
+    expect(getEstimatedTime(minutes, count)).toBe(text);
   });
 });
 

@@ -1,13 +1,11 @@
 /** The bus card's own arithmetic: the travel-time text and the arrival on the operators' wall clock. */
-import { standardText, type TextLookup } from '../../../helpers/formatter/dates';
+import { standardText } from '../../../helpers/formatter/dates';
+import { travelTimeText, type CountLookup } from '../../../helpers/travel_time_text';
 
-/** "2 hour 15 minute " from an hour on, " 45 minute " below one; no duration counts as 0. */
-export function getEstimatedTime(minutes: number | null | undefined, t: TextLookup): string {
+/** "2 hours 15 minutes" from an hour on, "45 minutes" below one; no duration counts as 0. */
+export function getEstimatedTime(minutes: number | null | undefined, count?: CountLookup): string {
   const d = typeof minutes === 'number' && Number.isFinite(minutes) ? Math.trunc(minutes) : 0;
-  const m = String(((d % 60) + 60) % 60).padStart(2, '0');
-  const h = d / 60;
-  if (h >= 1) return `${Math.trunc(h)} ${t('hour')} ${m} ${t('minute')} `;
-  return ` ${m} ${t('minute')} `;
+  return travelTimeText(d, count);
 }
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;

@@ -4,7 +4,7 @@ import { defaultFormatterContext, fixedFormatterContext, setFormatterContext } f
 import { WAGONS } from '../../../model/response/train/train_schedule_response';
 import { getEstimatedTime, isChoosable, personPriceParts, ticketType } from './train_schedule_rules';
 
-const t = (key: string) => `<${key}>`;
+const count = (key: string, n: number) => `${n} ${key === 'count_hours' ? 'h' : key === 'count_minutes' ? 'min' : key}`;
 
 afterEach(() => {
   cache.currency = undefined;
@@ -13,18 +13,19 @@ afterEach(() => {
 
 describe('getEstimatedTime', () => {
   it.each([
-    ['605 minutes', '2026-12-28', '08:00', '2026-12-28', '18:05', '10 <hour> 05 <minute> '],
-    ['22:30 → 06:15 next day', '2026-12-28', '22:30', '2026-12-29', '06:15', '7 <hour> 45 <minute> '],
-    ['two hours exactly', '2026-12-28', '08:00', '2026-12-28', '10:00', '2 <hour> 00 <minute> '],
-    ['45 minutes', '2026-12-28', '08:00', '2026-12-28', '08:45', '45 <minute> '],
-    ['under ten minutes', '2026-12-28', '08:00', '2026-12-28', '08:05', '05 <minute> '],
-    ['across the spring clock change of many zones', '2026-03-29', '01:00', '2026-03-29', '04:00', '3 <hour> 00 <minute> '],
+    ['605 minutes', '2026-12-28', '08:00', '2026-12-28', '18:05', '10 h 5 min'],
+    ['22:30 → 06:15 next day', '2026-12-28', '22:30', '2026-12-29', '06:15', '7 h 45 min'],
+    ['two hours exactly', '2026-12-28', '08:00', '2026-12-28', '10:00', '2 h 0 min'],
+    ['an hour and a minute', '2026-12-28', '08:00', '2026-12-28', '09:01', '1 h 1 min'],
+    ['45 minutes', '2026-12-28', '08:00', '2026-12-28', '08:45', '45 min'],
+    ['under ten minutes', '2026-12-28', '08:00', '2026-12-28', '08:05', '5 min'],
+    ['across the spring clock change of many zones', '2026-03-29', '01:00', '2026-03-29', '04:00', '3 h 0 min'],
   ])('%s', (_name, depDate, depTime, arrDate, arrTime, text) => {
-    expect(getEstimatedTime({ DEP_DATE: depDate, DEP_TIME: depTime, ARR_DATE: arrDate, ARR_TIME: arrTime }, t)).toBe(text);
+    expect(getEstimatedTime({ DEP_DATE: depDate, DEP_TIME: depTime, ARR_DATE: arrDate, ARR_TIME: arrTime }, count)).toBe(text);
   });
 
   it('gives nothing without both ends', () => {
-    expect(getEstimatedTime({ DEP_DATE: '2026-12-28' }, t)).toBe('');
+    expect(getEstimatedTime({ DEP_DATE: '2026-12-28' }, count)).toBe('');
   });
 });
 

@@ -3,6 +3,7 @@ import { cache } from '../../../cache/cache';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { Formatter } from '../../../helpers/formatter';
 import type { TextLookup } from '../../../helpers/formatter';
+import { travelTimeText, type CountLookup } from '../../../helpers/travel_time_text';
 import type { TrainScheduleModel, WAGONS } from '../../../model/response/train/train_schedule_response';
 
 /** A "yyyy-MM-dd" and "HH:mm" pair as minutes on the wall clock, with no zone involved. */
@@ -13,15 +14,12 @@ function wallMinutes(date: string | undefined, time: string | undefined): number
   return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) / 60_000;
 }
 
-/** "10 hour 05 minute ", or "45 minute " under an hour; empty when a time is missing. */
-export function getEstimatedTime(voyage: Pick<TrainScheduleModel, 'DEP_DATE' | 'DEP_TIME' | 'ARR_DATE' | 'ARR_TIME'>, t: TextLookup): string {
+/** "10 hours 5 minutes", or "45 minutes" under an hour; empty when a time is missing. */
+export function getEstimatedTime(voyage: Pick<TrainScheduleModel, 'DEP_DATE' | 'DEP_TIME' | 'ARR_DATE' | 'ARR_TIME'>, count?: CountLookup): string {
   const dep = wallMinutes(voyage.DEP_DATE, voyage.DEP_TIME);
   const arr = wallMinutes(voyage.ARR_DATE, voyage.ARR_TIME);
   if (dep === undefined || arr === undefined) return '';
-  const m = Math.trunc(arr - dep);
-  const minutes = String(((m % 60) + 60) % 60).padStart(2, '0');
-  if (m / 60 >= 1) return `${Math.trunc(m / 60)} ${t('hour')} ${minutes} ${t('minute')} `;
-  return `${minutes} ${t('minute')} `;
+  return travelTimeText(Math.trunc(arr - dep), count);
 }
 
 export const CHOOSABLE_TARIFFS: readonly number[] = [5, 8, 41, 61, 62];

@@ -41,7 +41,7 @@ export function TrainTripInfo({ voyage }: { voyage: TrainScheduleModel }) {
         {stationDetail(voyage.DEP_DATE, voyage.DEP_TIME, 'start')}
         <SvgIcon src={trainIcon} width={icon} height={icon} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
-          <MyText text={getEstimatedTime(voyage, getTranslated)} size={1.2} fontWeight={600} maxLines={1} />
+          <MyText text={getEstimatedTime(voyage)} size={1.2} fontWeight={600} maxLines={1} />
           <span style={{ height: 1.5, width: '100%', background: withOpacity('#0A3761', 0.5) }} />
           <MyText text={`${voyage.DISTANCE_KM ?? ''}${getTranslated('km')}`} size={1.2} fontWeight={700} textColor="#146EC2" maxLines={1} />
         </span>

@@ -104,8 +104,14 @@ describe('guest token and profile', () => {
     const [head, body, sig] = json.result.JWToken.split('.');
     expect(JSON.parse(Buffer.from(head, 'base64url').toString())).toEqual({ alg: 'HS256', typ: 'JWT' });
     expect(sig).toBe(createHmac('sha256', SECRET).update(`${head}.${body}`).digest('base64url'));
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as { username: string; exp: number };
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as { username: string; exp: number; guest_id: string };
     expect(claims.username).toBe('guest_user');
+    // Each guest is told apart from every other by an id of its own.
+    const again = await (await fetch(`${backend.url}api/account/guest_jwt/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json();
+    const other = JSON.parse(Buffer.from((again as typeof json).result.JWToken.split('.')[1], 'base64url').toString()) as { guest_id: string };
+    expect(claims.guest_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(other.guest_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(other.guest_id).not.toBe(claims.guest_id);
     expect(claims.exp - Date.now() / 1000).toBeGreaterThan(24 * 3600 - 60);
     expect(claims.exp - Date.now() / 1000).toBeLessThanOrEqual(24 * 3600);
   });

@@ -1,14 +1,23 @@
 /** Who is calling, read from the bearer token. */
+import { randomUUID } from 'node:crypto';
 import type { RequestContext } from './http';
-import { verifyToken } from './jwt';
+import { issueToken, verifyToken } from './jwt';
 import { GUEST_USERNAME, type SeedUser } from './data/users';
-import { users } from './stores';
+import { guestSignIns, users } from './stores';
 
 export type Caller =
   | { kind: 'anonymous' }
   | { kind: 'invalid' }
-  | { kind: 'guest' }
+  /** `guestId` names this guest among all others; a token made without one has none. */
+  | { kind: 'guest'; guestId: string | undefined }
   | { kind: 'user'; user: SeedUser };
+
+/** The claim that tells one guest from another: every guest token has its own. */
+export const GUEST_ID_CLAIM = 'guest_id';
+
+export function issueGuestToken(secret: string): string {
+  return issueToken(GUEST_USERNAME, secret, undefined, { [GUEST_ID_CLAIM]: randomUUID() });
+}
 
 export function bearerToken(ctx: RequestContext): string | undefined {
   const header = ctx.headers.authorization;
@@ -22,7 +31,21 @@ export function caller(ctx: RequestContext): Caller {
   if (!token) return { kind: 'anonymous' };
   const claims = verifyToken(token, ctx.jwtSecret);
   if (!claims) return { kind: 'invalid' };
-  if (claims.username === GUEST_USERNAME) return { kind: 'guest' };
+  if (claims.username === GUEST_USERNAME) {
+    const id = claims[GUEST_ID_CLAIM];
+    return { kind: 'guest', guestId: typeof id === 'string' && id !== '' ? id : undefined };
+  }
   const user = ctx.session.get(users).find((u) => u.username === claims.username);
   return user ? { kind: 'user', user } : { kind: 'invalid' };
+}
+
+/** Notes that the guest whose token came with a sign-in became `username`: what the guest held passes to the account. */
+export function noteSignIn(ctx: RequestContext, username: string): void {
+  const who = caller(ctx);
+  if (who.kind === 'guest' && who.guestId !== undefined) ctx.session.get(guestSignIns)[who.guestId] = username;
+}
+
+/** The guests that signed in as `username`. */
+export function guestsSignedInAs(ctx: RequestContext, username: string): Set<string> {
+  return new Set(Object.entries(ctx.session.get(guestSignIns)).flatMap(([guest, account]) => (account === username ? [guest] : [])));
 }

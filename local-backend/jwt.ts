@@ -44,7 +44,7 @@ export function verifyToken(token: string, secret: string, nowSeconds = Math.flo
 
 export const DAY_SECONDS = 24 * 60 * 60;
 
-export function issueToken(username: string, secret: string, lifetimeSeconds = DAY_SECONDS): string {
+export function issueToken(username: string, secret: string, lifetimeSeconds = DAY_SECONDS, claims: Record<string, unknown> = {}): string {
   const now = Math.floor(Date.now() / 1000);
-  return signToken({ username, iat: now, exp: now + lifetimeSeconds }, secret);
+  return signToken({ ...claims, username, iat: now, exp: now + lifetimeSeconds }, secret);
 }

@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { get as httpGet } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, RECORDED_BODY_LIMIT, type Backend } from './server';
 import { signToken } from './jwt';
@@ -102,8 +104,14 @@ describe('guest token and profile', () => {
     const [head, body, sig] = json.result.JWToken.split('.');
     expect(JSON.parse(Buffer.from(head, 'base64url').toString())).toEqual({ alg: 'HS256', typ: 'JWT' });
     expect(sig).toBe(createHmac('sha256', SECRET).update(`${head}.${body}`).digest('base64url'));
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as { username: string; exp: number };
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as { username: string; exp: number; guest_id: string };
     expect(claims.username).toBe('guest_user');
+    // Each guest is told apart from every other by an id of its own.
+    const again = await (await fetch(`${backend.url}api/account/guest_jwt/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json();
+    const other = JSON.parse(Buffer.from((again as typeof json).result.JWToken.split('.')[1], 'base64url').toString()) as { guest_id: string };
+    expect(claims.guest_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(other.guest_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(other.guest_id).not.toBe(claims.guest_id);
     expect(claims.exp - Date.now() / 1000).toBeGreaterThan(24 * 3600 - 60);
     expect(claims.exp - Date.now() / 1000).toBeLessThanOrEqual(24 * 3600);
   });
@@ -291,6 +299,60 @@ describe('reset, request log and sessions', () => {
     expect(held[20].body).toEqual({ note: 'small' });
     // The twenty bodies weighed 40 MB; what the log keeps of them is a few lines.
     expect(Buffer.byteLength(JSON.stringify(held))).toBeLessThan(RECORDED_BODY_LIMIT);
+  });
+});
+
+describe('what the request log holds', () => {
+  // A full collection before each reading, so the heap shows what is still held.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+  const heapNow = () => {
+    collect();
+    collect();
+    return process.memoryUsage().heapUsed;
+  };
+  const MB = 1024 * 1024;
+  const post = (body: string) => fetch(`${backend.url}${PROFILE}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+  it('keeps the first part of an unreadable body as a text of its own, not the whole body', async () => {
+    // Broken JSON of 8 MB, the text past the limit unlike what comes before it.
+    const broken = `{"note": "${'a'.repeat(RECORDED_BODY_LIMIT - 20)}${'b'.repeat(8 * MB)}`;
+    await post(broken);
+    const before = heapNow();
+    for (let i = 0; i < 30; i += 1) expect((await post(broken)).status).toBe(400);
+    const grown = heapNow() - before;
+    const held = backend.sessions.default.requests();
+    expect(held).toHaveLength(31);
+    for (const entry of held) expect(entry.body).toBe(broken.slice(0, RECORDED_BODY_LIMIT));
+    expect(backend.sessions.default.recordedBodyLength()).toBe(31 * RECORDED_BODY_LIMIT);
+    // 30 bodies of 8 MB went through; what stays is their 64 KB heads, about 2 MB.
+    expect(grown).toBeLessThan(40 * MB);
+  });
+
+  it('cuts an unreadable body at its limit in bytes, leaving out a character cut in half', async () => {
+    const broken = `{"${'ж'.repeat(RECORDED_BODY_LIMIT)}`;
+    await post(broken);
+    const [entry] = backend.sessions.default.requests();
+    expect(entry.body).toBe(broken.slice(0, (RECORDED_BODY_LIMIT - 2) / 2 + 2));
+    expect(Buffer.byteLength(entry.body as string)).toBeLessThanOrEqual(RECORDED_BODY_LIMIT);
+  });
+
+  it('keeps a readable body as its text, read back as the same value, whatever it parses into', async () => {
+    // Just under the limit, parsing into some twenty thousand small objects.
+    const many = JSON.stringify(Array.from({ length: Math.floor((RECORDED_BODY_LIMIT - 2) / 3) }, () => ({})));
+    expect(Buffer.byteLength(many)).toBeLessThanOrEqual(RECORDED_BODY_LIMIT);
+    await post(many);
+    const before = heapNow();
+    for (let i = 0; i < 150; i += 1) await post(many);
+    const grown = heapNow() - before;
+    expect(backend.sessions.default.recordedBodyLength()).toBe(151 * many.length);
+    // As parsed values they weighed about 1 MB each; as texts 64 KB.
+    expect(grown).toBeLessThan(40 * MB);
+    const held = backend.sessions.default.requests();
+    expect(held[150].body).toEqual(JSON.parse(many));
+    // Each reading is a fresh value: changing one does not change the log.
+    (held[150].body as unknown[]).length = 0;
+    expect(backend.sessions.default.requests()[150].body).toEqual(JSON.parse(many));
   });
 });
 

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
 import { createRoutes, type Routes, type ServiceRoutes } from './router';
-import { Sessions, type Session } from './state';
+import { Sessions, type RecordedBody, type Session } from './state';
 import { MAX_DELAY_MS, type Fault } from './faults';
 import { routeModules } from './routes/index';
 import { MALFORMED, messagesIn, type Texts } from './messages';
@@ -112,9 +112,13 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
   });
 }
 
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType !== undefined && /json/i.test(contentType);
+}
+
 function parseBody(raw: string, contentType: string | undefined): { body: unknown } | { error: Texts } {
   if (raw === '') return { body: undefined };
-  if (contentType && /json/i.test(contentType)) {
+  if (isJsonType(contentType)) {
     try {
       return { body: JSON.parse(raw) };
     } catch {
@@ -124,10 +128,18 @@ function parseBody(raw: string, contentType: string | undefined): { body: unknow
   return { body: raw };
 }
 
-/** The log holds a thousand entries: a body past the limit is kept as its size only. */
-function recordedBody(parsed: { body: unknown } | { error: unknown }, bytes: number, rawBody: string): unknown {
-  if (!('body' in parsed)) return rawBody.slice(0, RECORDED_BODY_LIMIT);
-  return bytes <= RECORDED_BODY_LIMIT ? parsed.body : `[${bytes} bytes]`;
+/**
+ * The log holds a thousand entries: a body past the limit is kept as its size only, an
+ * unreadable one as its first part. The text is decoded afresh from the bytes: a slice of
+ * the body's string would keep the whole body alive, a parsed value weighs many times its text.
+ */
+function recordedBody(parsed: { body: unknown } | { error: unknown }, raw: Buffer, json: boolean): RecordedBody | undefined {
+  const readable = 'body' in parsed;
+  if (readable && parsed.body === undefined) return undefined;
+  if (readable && raw.length > RECORDED_BODY_LIMIT) return { text: `[${raw.length} bytes]`, json: false };
+  // Streaming leaves out a character cut in half at the limit.
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(raw.subarray(0, RECORDED_BODY_LIMIT), { stream: true });
+  return { text, json: readable && json };
 }
 
 function recordedHeaders(req: IncomingMessage): Record<string, string> {
@@ -290,7 +302,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const raw = await readBody(req);
     if (raw === 'too large') return String(writeAnswer(res, fail(413, errorMessageFor(413))));
     const rawBody = raw.toString('utf8');
-    const parsed = parseBody(rawBody, headerText(req.headers['content-type']));
+    const contentType = headerText(req.headers['content-type']);
+    const parsed = parseBody(rawBody, contentType);
 
     if (target.service !== 'control') {
       // The log keeps the query as sent: a bare "?" stays (URL drops it).
@@ -304,7 +317,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         route: target.route,
         query: rawSearch.replace(/^\?/, ''),
         headers: recordedHeaders(req),
-        body: recordedBody(parsed, raw.length, rawBody),
+        body: recordedBody(parsed, raw, isJsonType(contentType)),
       });
       const fault = session.faults.take(method, pathname, url.search);
       if (fault) {

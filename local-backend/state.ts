@@ -38,12 +38,24 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/**
+ * A body as the log keeps it: its own copy of the text, never the received body or its
+ * parsed value, so a thousand entries hold no more than their texts. JSON is read back
+ * when the log is asked for.
+ */
+export interface RecordedBody {
+  text: string;
+  json: boolean;
+}
+
+type LogEntry = Omit<RecordedRequest, 'body'> & { body: RecordedBody | undefined };
+
 const REQUEST_LOG_LIMIT = 1000;
 
 export class Session {
   private readonly values = new Map<string, unknown>();
   readonly faults = new FaultQueue();
-  private log: RecordedRequest[] = [];
+  private log: LogEntry[] = [];
   private seq = 0;
 
   constructor(readonly id: string) {}
@@ -57,14 +69,19 @@ export class Session {
     this.values.set(key.name, value);
   }
 
-  record(entry: Omit<RecordedRequest, 'seq' | 'time'>): void {
+  record(entry: Omit<LogEntry, 'seq' | 'time'>): void {
     this.seq += 1;
     this.log.push({ seq: this.seq, time: new Date().toISOString(), ...entry });
     if (this.log.length > REQUEST_LOG_LIMIT) this.log.splice(0, this.log.length - REQUEST_LOG_LIMIT);
   }
 
   requests(): RecordedRequest[] {
-    return [...this.log];
+    return this.log.map((entry) => ({ ...entry, body: entry.body && (entry.body.json ? JSON.parse(entry.body.text) : entry.body.text) }));
+  }
+
+  /** Characters of body text the log holds. */
+  recordedBodyLength(): number {
+    return this.log.reduce((sum, entry) => sum + (entry.body?.text.length ?? 0), 0);
   }
 
   clearRequests(): void {

@@ -7,3 +7,5 @@ import { seedConfig } from './data/config';
 export const users = defineStore('users', seedUsers);
 export const rates = defineStore('rates', seedRates);
 export const config = defineStore('config', seedConfig);
+/** Guest id to the account that guest signed in as. */
+export const guestSignIns = defineStore('guestSignIns', (): Record<string, string> => ({}));

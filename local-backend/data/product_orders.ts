@@ -7,6 +7,7 @@ import { BUS_ACCOUNTS } from './bus_people';
 import { BUS_FIXTURE_ORDERS } from './bus_fixtures';
 import { FLIGHT_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
 import { seededRandom } from './seeded_random';
+import type { Lang } from './home_feed';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
 
@@ -205,6 +206,38 @@ export interface TravelOrderTour {
   rate: number;
   destination: string;
   price: { id: number; adult_double: number; adult_single: number; adult_trp: number; child_m: number; child_s: number };
+}
+
+/**
+ * The words of a tour order in each language the tour has them, kept beside the record:
+ * the answers give them in the asker's language.
+ */
+export interface TourOrderTexts {
+  title: Partial<Record<Lang, string>>;
+  destination: Partial<Record<Lang, string>>;
+  country: Partial<Record<Lang, string>>;
+  type: Partial<Record<Lang, string>>;
+}
+
+/** Writes a tour order's words in `lang`, or in Mongolian where the tour has none in it, as the tour's own page does. */
+export function tourOrderIn(record: Record<string, unknown>, texts: TourOrderTexts, lang: Lang): void {
+  const travel = objectOrUndefined(record.travel);
+  if (!travel) return;
+  const put = (into: Record<string, unknown>, key: string, named: Partial<Record<Lang, string>>) => {
+    const word = named[lang] ?? named.mn;
+    if (word !== undefined && typeof into[key] === 'string') into[key] = word;
+  };
+  put(travel, 'title', texts.title);
+  put(travel, 'destination', texts.destination);
+  put(travel, 'country', texts.country);
+  for (const type of Array.isArray(travel.types) ? travel.types : []) {
+    const named = objectOrUndefined(type);
+    if (named) put(named, 'name', texts.type);
+  }
+}
+
+function objectOrUndefined(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 /** A tour order with every key of its record, in the backend's order. */

@@ -1,15 +1,13 @@
 /** Account endpoints: the guest token and the signed-in user's profile. */
 import { fail, ok, errorMessageFor } from '../http';
 import type { Routes } from '../router';
-import { issueToken } from '../jwt';
-import { caller } from '../auth';
-import { GUEST_USERNAME } from '../data/users';
+import { caller, issueGuestToken } from '../auth';
 import { config, rates } from '../stores';
 import type { Handler } from '../http';
 
 const guestToken: Handler = (ctx) =>
   ok({
-    JWToken: issueToken(GUEST_USERNAME, ctx.jwtSecret),
+    JWToken: issueGuestToken(ctx.jwtSecret),
     language: 'MN',
     currency: 'MNT',
     version: { ...ctx.session.get(config).versions },

@@ -7,6 +7,7 @@ import { ok, isRecord, type Answer, type Handler, type RequestContext } from '..
 import { say, type Texts } from '../messages';
 import type { Routes } from '../router';
 import { issueToken } from '../jwt';
+import { noteSignIn } from '../auth';
 import { defineStore } from '../state';
 import { users } from '../stores';
 import type { SeedUser } from '../data/users';
@@ -166,6 +167,7 @@ function masked(c: Contact): string {
 }
 
 function signedIn(ctx: RequestContext, user: SeedUser, role = 'user', message: string = say(ctx, MESSAGES.loggedIn)): Answer {
+  noteSignIn(ctx, user.username);
   return ok({ user: { ...user }, role, token: issueToken(user.username, ctx.jwtSecret) }, { message, extra_data: null });
 }
 

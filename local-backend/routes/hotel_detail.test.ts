@@ -54,33 +54,35 @@ describe('hotel detail of the stand-in', () => {
   });
 });
 
-describe('hotel booking of the stand-in', () => {
-  async function tokenOf(username: string): Promise<string> {
-    const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
-    return ((await res.json()) as { result: { token: string } }).result.token;
-  }
-  const orderBody = (rateKey: string) => ({
-    code: 700101,
-    check_in: '2027-03-10',
-    check_out: '2027-03-12',
-    rooms: 1,
-    adults: '2',
-    children: '0',
-    nationality: 'MN',
-    child_age_details: null,
-    paxes: [{ is_adult: true, room_id: 1, lastName: 'Dorj', firstName: 'Batbayar' }],
-    contact: [{ last_name: 'Dorj', first_name: 'Batbayar', email: 'batbayar.dorj@example.mn', dial_code: '+976', phone: '99112233' }],
-    rate_key: rateKey,
+async function tokenOf(username: string): Promise<string> {
+  const res = await fetch(`${backend.url}__control/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) });
+  return ((await res.json()) as { result: { token: string } }).result.token;
+}
+const orderBody = (rateKey: string, over: Record<string, unknown> = {}) => ({
+  code: 700101,
+  check_in: '2027-03-10',
+  check_out: '2027-03-12',
+  rooms: 1,
+  adults: '2',
+  children: '0',
+  nationality: 'MN',
+  child_age_details: null,
+  paxes: [{ is_adult: true, room_id: 1, lastName: 'Dorj', firstName: 'Batbayar' }],
+  contact: [{ last_name: 'Dorj', first_name: 'Batbayar', email: 'batbayar.dorj@example.mn', dial_code: '+976', phone: '99112233' }],
+  rate_key: rateKey,
+  ...over,
+});
+async function book(body: unknown, token: string | null) {
+  const res = await fetch(`${backend.url}api/hotel/v2/booking/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
   });
-  async function book(body: unknown, token: string | null) {
-    const res = await fetch(`${backend.url}api/hotel/v2/booking/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return { http: res.status, json: (await res.json()) as Record<string, unknown> };
-  }
+  return { http: res.status, json: (await res.json()) as Record<string, unknown> };
+}
 
+
+describe('hotel booking of the stand-in', () => {
   it('books only a rate the check confirmed, as an unpaid order of the bearer with the confirmed amount', async () => {
     const token = await tokenOf('99112233');
     const rooms = (await view({ check_in: '2027-03-10', check_out: '2027-03-12' })).body.result!.room!;
@@ -133,5 +135,97 @@ describe('hotel booking of the stand-in', () => {
     expect((await hotelOrders()).filter((ref) => !before.includes(ref)).sort()).toEqual([sequential[0], concurrent[0]].sort());
     // The confirmation is spent: another account cannot book the rate unchecked.
     expect((await book(orderBody(keys[0]), await tokenOf('oyunchimeg.g@example.mn'))).http).toBe(400);
+  });
+});
+
+describe('hotel stays of the stand-in', () => {
+  const reset = () => fetch(`${backend.url}__control/reset`, { method: 'POST' });
+  const ratesOf = async (stay: Record<string, unknown>) => (await view(stay)).body.result!.room!.flatMap((r) => r.rates!);
+  /** A rate the check confirms at the listed price, with its place in the list. */
+  async function steadyRate(stay: Record<string, unknown>) {
+    const rates = await ratesOf(stay);
+    for (const [at, rate] of rates.entries()) {
+      const c = await check(rate.rateKey!);
+      if (c.http === 200 && c.body.result!.amount === rate.amount) return { at, key: rate.rateKey!, amount: rate.amount! };
+    }
+    throw new Error('no rate confirmed at its price');
+  }
+  const hotelOrders = async (token: string) => {
+    const list = await fetch(`${backend.url}api/account/v2/active_orders/?product=hotel&limit=100`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await list.json()) as { result: { hotel: { results: Array<{ ref_number: string; check_in: string }> } } }).result.hotel.results;
+  };
+  const refOf = (answer: { json: Record<string, unknown> }) => (answer.json.result as { ref_number: string }).ref_number;
+
+  it('books another stay of the same room, nights and price on other dates as an order of its own', async () => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const march = { check_in: '2027-03-10', check_out: '2027-03-12' };
+    const april = { check_in: '2027-04-20', check_out: '2027-04-22' };
+    const first = await steadyRate(march);
+    const second = (await ratesOf(april))[first.at];
+    expect(second.amount).toBe(first.amount);
+    expect((await check(second.rateKey!)).body.result!.amount).toBe(first.amount);
+
+    const refs = [refOf(await book(orderBody(first.key, march), token)), refOf(await book(orderBody(second.rateKey!, april), token))];
+    expect(refs[0]).not.toBe(refs[1]);
+    const orders = await hotelOrders(token);
+    expect(refs.map((ref) => orders.find((o) => o.ref_number === ref)?.check_in)).toEqual(['2027-03-10', '2027-04-20']);
+    // Each stay sent again is still its own order.
+    expect([refOf(await book(orderBody(first.key, march), token)), refOf(await book(orderBody(second.rateKey!, april), token))]).toEqual(refs);
+  });
+
+  it('books the same rate for other guests as a new order once it is checked again', async () => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const rate = await steadyRate({});
+    const others = { paxes: [{ is_adult: true, room_id: 1, lastName: 'Bold', firstName: 'Saraa' }] };
+    const first = refOf(await book(orderBody(rate.key), token));
+    expect((await book(orderBody(rate.key, others), token)).http).toBe(400);
+    await check(rate.key);
+    const second = refOf(await book(orderBody(rate.key, others), token));
+    expect(second).not.toBe(first);
+    expect(refOf(await book(orderBody(rate.key), token))).toBe(first);
+  });
+
+  it.each([
+    ['cut to 1000', (amount: number) => 1000],
+    ['doubled', (amount: number) => amount * 2],
+    ['zero', () => 0],
+  ])('answers a key whose amount is %s as a changed rate, and books the real price', async (_case, edit) => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const rate = await steadyRate({});
+    const parts = rate.key.split('|');
+    const edited = [...parts.slice(0, -1), String(edit(rate.amount))].join('|');
+    const checked = await check(edited);
+    expect([checked.http, checked.body.result!.amount]).toEqual([200, rate.amount]);
+    const booked = await book(orderBody(edited), token);
+    expect((booked.json.result as { to_pay: number }).to_pay).toBe(rate.amount);
+  });
+
+  it('keeps the 3 % rise on an edited key', async () => {
+    const rates = [];
+    for (const code of [700101, 700102, 700103, 1001001, 1001002, 1001003]) rates.push(...(await ratesOf({ hotel_code: code })));
+    const answers = await Promise.all(rates.map(async (r) => ({ rate: r, res: await check(r.rateKey!) })));
+    const risen = answers.find((a) => a.res.http === 200 && a.res.body.result!.amount! > a.rate.amount!);
+    expect(risen).toBeDefined();
+    const edited = [...risen!.rate.rateKey!.split('|').slice(0, -1), '1000'].join('|');
+    expect((await check(edited)).body.result!.amount).toBe(risen!.res.body.result!.amount);
+  });
+
+  it.each([
+    ['an unknown hotel', (p: string[]) => ['1', ...p.slice(1)]],
+    ['a room the hotel does not have', (p: string[]) => [p[0], '6', ...p.slice(2)]],
+    ['a board the room does not offer', (p: string[]) => [p[0], p[1], '7', ...p.slice(3)]],
+    ['a check-out before the check-in', (p: string[]) => [p[0], p[1], p[2], p[4], p[3], ...p.slice(5)]],
+    ['a date that is no date', (p: string[]) => [p[0], p[1], p[2], '2027-13-40', ...p.slice(4)]],
+    ['more guests than the room takes', (p: string[]) => [...p.slice(0, 6), '9', ...p.slice(7)]],
+    ['no rooms', (p: string[]) => [...p.slice(0, 5), '0', ...p.slice(6)]],
+    ['the old six-part key', (p: string[]) => [p[0], p[1], p[2], '2', p[5], p[8]]],
+    ['a fraction', (p: string[]) => [...p.slice(0, 8), '1000.5']],
+  ])('answers a key naming %s as sold out', async (_case, edit) => {
+    const rate = await steadyRate({ hotel_code: 700101 });
+    const checked = await check(edit(rate.key.split('|')).join('|'));
+    expect([checked.http, checked.body.message]).toEqual([400, 'Уучлаарай, энэ өрөө дууссан байна.']);
   });
 });

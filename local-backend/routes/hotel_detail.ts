@@ -71,29 +71,86 @@ function isoMinute(ms: number): string {
   return new Date(ms).toISOString().slice(0, 16) + ':00';
 }
 
-/** A rate key the check can read back: hotel, room, board, nights, rooms and the stay's price. */
-export function rateKeyOf(code: number, room: number, board: number, nights: number, rooms: number, amount: number): string {
-  return `${code}|${room}|${board}|${nights}|${rooms}|${amount}`;
+/** The stay a rate is priced for: what a rate key names besides its amount. */
+export interface RateStay {
+  code: number;
+  room: number;
+  board: number;
+  checkIn: string;
+  checkOut: string;
+  rooms: number;
+  adults: number;
+  children: number;
+}
+
+/** A rate key the check can read back: the whole stay and its price. */
+export function rateKeyOf(stay: RateStay, amount: number): string {
+  return [stay.code, stay.room, stay.board, stay.checkIn, stay.checkOut, stay.rooms, stay.adults, stay.children, amount].join('|');
+}
+
+const DATE_TEXT = /^\d{4}-\d\d-\d\d$/;
+
+/** The stay and amount of a rate key; undefined for a key this backend did not make. */
+export function readRateKey(key: string): { stay: RateStay; amount: number } | undefined {
+  const parts = key.split('|');
+  if (parts.length !== 9) return undefined;
+  const [code, room, board, checkIn, checkOut, rooms, adults, children, amount] = parts;
+  const whole = [code, room, board, rooms, adults, children, amount].map((p) => (/^\d+$/.test(p) ? Number(p) : NaN));
+  if (whole.some((n) => !Number.isSafeInteger(n))) return undefined;
+  if (!DATE_TEXT.test(checkIn) || !DATE_TEXT.test(checkOut) || day(checkIn) === undefined || day(checkOut) === undefined) return undefined;
+  const [c, r, b, rs, a, ch, am] = whole;
+  return { stay: { code: c, room: r, board: b, checkIn, checkOut, rooms: rs, adults: a, children: ch }, amount: am };
+}
+
+function nightsOf(checkIn: number, checkOut: number): number {
+  return Math.max(1, Math.round((checkOut - checkIn) / DAY_MS));
+}
+
+/** The rooms a hotel offers to guests `perRoom` to a room, with their indexes in `ROOMS`. */
+function roomsFor(h: HotelRecord, perRoom: number): Array<{ seed: RoomSeed; i: number }> {
+  const count = 3 + Math.floor(hash(h.code) * 4);
+  return ROOMS.slice(0, count)
+    .map((seed, i) => ({ seed, i }))
+    .filter(({ seed }) => seed.maxPax >= perRoom);
+}
+
+function boardsFor(h: HotelRecord, room: number): typeof BOARDS {
+  return BOARDS.slice(0, 1 + Math.floor(hash(h.code * 31 + room) * 3));
+}
+
+function priceOf(h: HotelRecord, room: RoomSeed, board: (typeof BOARDS)[number], nights: number, rooms: number, children: number): number {
+  const nightly = Math.round((h.price * room.factor * (1 + board.extra) + children * 25_000) / 1000) * 1000;
+  return nightly * nights * rooms;
+}
+
+/** What this backend asks for the stay; undefined when the hotel offers no such rate. */
+export function stayPrice(stay: RateStay): number | undefined {
+  const h = hotelByCode(stay.code);
+  if (!h || stay.rooms < 1 || stay.adults < 1) return undefined;
+  const room = roomsFor(h, Math.ceil((stay.adults + stay.children) / stay.rooms)).find(({ i }) => i === stay.room);
+  const board = room ? boardsFor(h, room.i)[stay.board] : undefined;
+  const checkIn = day(stay.checkIn)!;
+  const checkOut = day(stay.checkOut)!;
+  if (!room || !board || checkOut <= checkIn) return undefined;
+  return priceOf(h, room.seed, board, nightsOf(checkIn, checkOut), stay.rooms, stay.children);
 }
 
 export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string, unknown>) {
   const l = lang(ctx);
   const checkIn = day(body.check_in) ?? Date.now();
   const checkOut = day(body.check_out) ?? checkIn + DAY_MS;
-  const nights = Math.max(1, Math.round((checkOut - checkIn) / DAY_MS));
+  const nights = nightsOf(checkIn, checkOut);
   const rooms = typeof body.rooms === 'number' && body.rooms > 0 ? body.rooms : 1;
   const adults = typeof body.adults === 'number' ? body.adults : 1;
   const children = typeof body.children === 'number' ? body.children : 0;
   const perRoom = Math.ceil((adults + children) / rooms);
-  const count = 3 + Math.floor(hash(h.code) * 4);
   const city = cityByCode(h.cityCode);
-  const room = ROOMS.slice(0, count)
-    .map((seed, i) => ({ seed, i }))
-    .filter(({ seed }) => seed.maxPax >= perRoom)
+  const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  const stayOf = (i: number, bi: number): RateStay => ({ code: h.code, room: i, board: bi, checkIn: dayText(checkIn), checkOut: dayText(checkIn + nights * DAY_MS), rooms, adults, children });
+  const room = roomsFor(h, perRoom)
     .map(({ seed, i }) => {
-      const r = hash(h.code * 31 + i);
       const pictures = i === 0 ? [] : i === 1 ? [`${h.code}_room${i}_0`] : [0, 1, 2].map((p) => `${h.code}_room${i}_${p}`);
-      const boards = BOARDS.slice(0, 1 + Math.floor(r * 3));
+      const boards = boardsFor(h, i);
       return {
         code: h.code * 10 + i,
         description: seed.name,
@@ -107,8 +164,7 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
         min_paxes: 1,
         type: 'ROOM',
         rates: boards.map((b, bi) => {
-          const nightly = Math.round((h.price * seed.factor * (1 + b.extra) + children * 25_000) / 1000) * 1000;
-          const amount = nightly * nights * rooms;
+          const amount = priceOf(h, seed, b, nights, rooms, children);
           const discounted = hash(h.code * 7 + i * 3 + bi) < 0.3;
           const policies = Math.floor(hash(h.code * 13 + i + bi) * 4);
           return {
@@ -121,7 +177,7 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
               from: isoMinute(checkIn - (policies - p) * 3 * DAY_MS + 12 * 3600_000),
             })),
             children,
-            rateKey: rateKeyOf(h.code, i, bi, nights, rooms, amount),
+            rateKey: rateKeyOf(stayOf(i, bi), amount),
             rateType: hash(h.code + i + bi) < 0.2 ? 'RECHECK' : 'BOOKABLE',
             rooms,
             tax: 'VAT 10%',
@@ -153,16 +209,20 @@ const view: Handler = (ctx) => {
   return ok(viewOf(ctx, h, body));
 };
 
-/** Some rates have gone when checked, some cost 3 % more than listed. */
+/**
+ * Some rates have gone when checked, some cost 3 % more than listed. The price is the
+ * one this backend asks for the key's stay: a key whose amount says otherwise is
+ * answered, as any changed rate, with the price it really costs.
+ */
 const checkRate: Handler = (ctx) => {
   const body = ctx.body;
   if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
-  const parts = body.rate_key.split('|').map(Number);
-  if (parts.length !== 6 || parts.some((n) => !Number.isFinite(n))) return fail(400, BOOK_MESSAGES.soldOut);
-  const amount = parts[5];
-  const luck = hash(parts[0] * 17 + parts[1] * 5 + parts[2]);
+  const key = readRateKey(body.rate_key);
+  const price = key ? stayPrice(key.stay) : undefined;
+  if (!key || price === undefined) return fail(400, BOOK_MESSAGES.soldOut);
+  const luck = hash(key.stay.code * 17 + key.stay.room * 5 + key.stay.board);
   if (luck < 0.1) return fail(400, BOOK_MESSAGES.soldOut);
-  const confirmed = luck < 0.25 ? Math.round((amount * 1.03) / 100) * 100 : amount;
+  const confirmed = luck < 0.25 ? Math.round((price * 1.03) / 100) * 100 : price;
   ctx.session.get(confirmedRates).set(body.rate_key, confirmed);
   return ok({ rateKey: body.rate_key, amount: confirmed, rate_type: 'BOOKABLE', net: Math.round(confirmed * 0.88), payment_type: 'AT_WEB' });
 };
@@ -170,7 +230,7 @@ const checkRate: Handler = (ctx) => {
 /** Rate keys the check has confirmed, with the amount it confirmed; only these can be booked. */
 const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, number>());
 const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
-/** A booked rate key and its order: a repeat of the same booking answers that order again. */
+/** A booked stay and its order: a repeat of the same booking answers that order again. */
 const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { owner: string; answer: { ref_number: string; to_pay: number } }>());
 
 const BOOK_MESSAGES = messageTable('hotelBooking', {
@@ -226,19 +286,30 @@ const BOOK_MESSAGES = messageTable('hotelBooking', {
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
+/**
+ * What makes a booking the same booking: the hotel, room and board, the dates, the rooms
+ * and the guests. The key's amount is left out: the confirmed price is the one booked.
+ */
+function stayKeyOf(rateKey: string, body: Record<string, unknown>, paxes: Array<Record<string, unknown>>): string {
+  const rate = rateKey.split('|').slice(0, -1).join('|');
+  const guests = paxes.map((p) => [p.room_id ?? null, p.is_adult ?? null, p.lastName ?? null, p.firstName ?? null]);
+  return JSON.stringify([rate, body.code ?? null, body.check_in ?? null, body.check_out ?? null, body.rooms ?? null, body.adults ?? null, body.children ?? null, guests]);
+}
+
 /** Books a rate the check confirmed, as a status-1 order of the bearer's account. */
 const book: Handler = (ctx) => {
   const who = caller(ctx);
   if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, BOOK_MESSAGES.signIn);
   const body = ctx.body;
   if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
-  const booked = ctx.session.get(bookedRates).get(body.rate_key);
+  const paxes = Array.isArray(body.paxes) ? body.paxes.filter(isRecord) : [];
+  const stay = stayKeyOf(body.rate_key, body, paxes);
+  const booked = ctx.session.get(bookedRates).get(stay);
   if (booked?.owner === who.user.username) return ok({ ...booked.answer });
   const amount = ctx.session.get(confirmedRates).get(body.rate_key);
   if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
   if (!contact || !text(contact.last_name) || !text(contact.first_name) || !text(contact.phone) || !text(contact.email)) return fail(400, BOOK_MESSAGES.contact);
-  const paxes = Array.isArray(body.paxes) ? body.paxes.filter(isRecord) : [];
   if (paxes.length === 0 || paxes.some((p) => !text(p.lastName) || !text(p.firstName))) return fail(400, BOOK_MESSAGES.guests);
   const hotel = typeof body.code === 'number' ? hotelByCode(body.code) : undefined;
   const checkIn = typeof body.check_in === 'string' ? body.check_in : '';
@@ -267,7 +338,7 @@ const book: Handler = (ctx) => {
   // The confirmation is spent: another account must have the rate checked again.
   ctx.session.get(confirmedRates).delete(body.rate_key);
   const answer = { ref_number: ref, to_pay: amount };
-  ctx.session.get(bookedRates).set(body.rate_key, { owner: who.user.username, answer });
+  ctx.session.get(bookedRates).set(stay, { owner: who.user.username, answer });
   return ok({ ...answer });
 };
 

@@ -8,7 +8,7 @@ import type { Routes } from '../router';
 import { messageTable } from '../messages';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
-import { ORDER_STATUS_NAMES } from '../data/product_orders';
+import { ORDER_STATUS_NAMES, tourOrderIn, type TourOrderTexts } from '../data/product_orders';
 import { TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
 import { withBusLinks } from './bus_pay_links';
 import { withAddress } from '../data/config';
@@ -76,7 +76,9 @@ type StoredOrderRecord = StoredOrder;
 function answered(ctx: RequestContext, o: StoredOrderRecord): Record<string, unknown> {
   const copy = o.product === 'bus' ? withBusLinks(ctx, o.record) : structuredClone(o.record);
   if (typeof copy.linktoticket === 'string') copy.linktoticket = withAddress(copy.linktoticket, ctx.urls.main);
-  nameStatusIn(copy, o.product, langOf(ctx.headers['accept-language']));
+  const lang = langOf(ctx.headers['accept-language']);
+  nameStatusIn(copy, o.product, lang);
+  if (o.product === 'travel' && isRecord(o.meta.texts)) tourOrderIn(copy, o.meta.texts as unknown as TourOrderTexts, lang);
   return copy;
 }
 

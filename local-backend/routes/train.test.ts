@@ -2,6 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useRouteBackend } from '../testing';
 import { TRAIN_MESSAGES } from './train';
 import { dayText, serverDayNumber } from '../data/train/voyages';
+import { DEMO_PASSWORD } from '../data/accounts';
+import { GUEST_USERNAME } from '../data/users';
+import { issueToken } from '../jwt';
 
 const backend = useRouteBackend();
 
@@ -128,10 +131,48 @@ describe('train stand-in: wagons and holds', () => {
     expect(anonymous.http).toBe(401);
     expect((await seatsOf(w)).find((s: any) => s.MEST_NO === free[2]).MEST_STATE).toBe('0');
     expect((await set(w, free[0], 0, chain, first)).json.result.description).toBe('OK');
+  });
 
-    // Signed out, the session holds the chain; the account that signs in there takes it over.
-    const guestChain = Number((await set(w, free[3], 1, 0, guest)).json.result.order_id);
-    expect((await set(w, free[4], 1, guestChain, first)).json.result.description).toBe('OK');
-    expect([(await set(w, free[3], 0, guestChain, guest)).http, (await set(w, free[3], 0, guestChain, second)).http]).toEqual([400, 400]);
+  /** Signs in with the demo password, sending `bearer` as the app sends the token it has. */
+  async function signIn(phone: string, bearer?: string): Promise<string> {
+    const res = await call('POST', 'api/account/v2/login/', { phone, dial_code: '976', password: DEMO_PASSWORD }, bearer);
+    return res.json.result.token as string;
+  }
+
+  it('keeps a guest\'s chain to that guest: other guests and accounts get the bad-order answer, a guest token naming no guest is asked to renew', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const [other, account] = [await guestToken(), await accountToken('99112233')];
+    const nameless = issueToken(GUEST_USERNAME, backend.secret);
+    // The same app page: the session is one, the guests are two.
+    const signedInFromOther = await signIn('99112233', other);
+    const { wagons } = await firstVoyage(8);
+    const w = wagons.find((x: any) => x.FREEMEST > 10).WAGON;
+    const free = (await seatsOf(w)).filter((s: any) => s.MEST_STATE === '0').map((s: any) => s.MEST_NO);
+    const chain = Number((await set(w, free[0], 1, 0, guest)).json.result.order_id);
+    for (const [caller, token] of [['another guest', other], ['an account that never was this guest', account], ['the account another guest signed in as', signedInFromOther]] as const) {
+      for (const [state, seat] of [[0, free[0]], [1, free[1]]] as const) {
+        const refused = await set(w, seat, state, chain, token);
+        expect([caller, refused.http, refused.json.message]).toEqual([caller, 400, TRAIN_MESSAGES.badOrder.mn]);
+      }
+    }
+    expect((await set(w, free[1], 1, chain, nameless)).http).toBe(401);
+    expect((await seatsOf(w)).filter((s: any) => s.MEST_STATE === '2').map((s: any) => s.MEST_NO)).toEqual([free[0]]);
+    expect((await set(w, free[1], 1, chain, guest)).json.result.description).toBe('OK');
+    expect((await set(w, free[1], 0, chain, guest)).json.result.description).toBe('OK');
+  });
+
+  it('passes a guest\'s chain to the account that signed in with that guest\'s token, and to no one else', async () => {
+    await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+    const mine = await guestToken();
+    const { wagons } = await firstVoyage(8);
+    const w = wagons.find((x: any) => x.FREEMEST > 10).WAGON;
+    const free = (await seatsOf(w)).filter((s: any) => s.MEST_STATE === '0').map((s: any) => s.MEST_NO);
+    const chain = Number((await set(w, free[0], 1, 0, mine)).json.result.order_id);
+    const signedIn = await signIn('99112233', mine);
+    expect((await set(w, free[1], 1, chain, signedIn)).json.result.description).toBe('OK');
+    // A token of the same account from elsewhere is the account: the chain is the account's now.
+    expect((await set(w, free[1], 0, chain, await accountToken('99112233'))).json.result.description).toBe('OK');
+    for (const token of [mine, await accountToken('oyunchimeg.g@example.mn')]) expect((await set(w, free[0], 0, chain, token)).http).toBe(400);
+    expect((await set(w, free[0], 0, chain, signedIn)).json.result.description).toBe('OK');
   });
 });

@@ -4,7 +4,7 @@
  * Times are the railway's own (UTC+8), as "yyyy-MM-dd" and "HH:mm".
  */
 import { errorMessageFor, fail, isRecord, ok, type Handler, type RequestContext } from '../http';
-import { caller } from '../auth';
+import { caller, guestsSignedInAs } from '../auth';
 import type { Routes } from '../router';
 import { STATIONS, distanceKm, stationById } from '../data/train/stations';
 import { CLASS_NAMES, SERVICES, adultFare, childFare } from '../data/train/timetable';
@@ -24,7 +24,7 @@ import {
 } from '../data/train/voyages';
 import { defineStore } from '../state';
 import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
-import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook, type HoldOwner } from '../data/train/holds';
+import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook, type HoldCaller } from '../data/train/holds';
 import { CITIZENS } from '../data/train/citizens';
 import { messageTable, say, type Texts } from '../messages';
 
@@ -236,11 +236,14 @@ const stops: Handler = (ctx) => {
 };
 
 
-/** The account or guest session calling; none without a valid token (the app then fetches a guest token and asks again). */
-export function holdOwnerOf(ctx: RequestContext): HoldOwner | undefined {
+/**
+ * The account or guest calling; none without a valid token or with a guest token that
+ * names no guest (the app then fetches a guest token and asks again).
+ */
+export function holdOwnerOf(ctx: RequestContext): HoldCaller | undefined {
   const who = caller(ctx);
-  if (who.kind === 'user') return { account: who.user.username, session: ctx.session.id };
-  if (who.kind === 'guest') return { session: ctx.session.id };
+  if (who.kind === 'user') return { account: who.user.username, formerGuests: guestsSignedInAs(ctx, who.user.username) };
+  if (who.kind === 'guest' && who.guestId !== undefined) return { guest: who.guestId };
   return undefined;
 }
 
@@ -307,7 +310,7 @@ const setSeat: Handler = (ctx) => {
     if (soldSeat(wagon, seat) || heldByAnyone(book, wagon.id, seat)) return refuse(TRAIN_MESSAGES.seatTaken);
     if (chain && chain.seats.length >= SEAT_LIMIT) return refuse(TRAIN_MESSAGES.seatLimit);
     if (!chain) {
-      chain = { id: book.nextId, owner, seats: [], startMs: now, expiresMs: now };
+      chain = { id: book.nextId, owner: owner.account !== undefined ? { account: owner.account } : { guest: owner.guest }, seats: [], startMs: now, expiresMs: now };
       book.nextId += 1;
       book.chains[String(chain.id)] = chain;
     }

@@ -20,7 +20,7 @@ import {
   type Tour,
 } from '../data/travel_tours';
 import { FIXTURE_TOURS, fixtureByCode, type FixtureTour } from '../data/travel_fixtures';
-import { travelOrderRecord } from '../data/product_orders';
+import { travelOrderRecord, type TourOrderTexts } from '../data/product_orders';
 import { orderStore } from './order_store';
 import { caller } from '../auth';
 import { messageTable } from '../messages';
@@ -418,7 +418,8 @@ const booking: Handler = (ctx) => {
     contactPhone: b.contact_phone as string,
     user: who.kind === 'user' ? who.user.id : null,
   });
-  book.orders.push({ product: 'travel', owner: who.kind === 'user' ? who.user.username : '', record, meta: { package: packageRecord ?? null, counts } });
+  const texts: TourOrderTexts = { title: { ...tour.title }, destination: { ...tour.destination.name }, country: { ...tour.destination.countryName }, type: { ...tour.type.name } };
+  book.orders.push({ product: 'travel', owner: who.kind === 'user' ? who.user.username : '', record, meta: { package: packageRecord ?? null, counts, texts } });
   return ok({ ref_number: ref });
 };
 

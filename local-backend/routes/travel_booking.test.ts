@@ -52,6 +52,26 @@ describe('tour booking stand-in', () => {
     expect(Object.keys(order.json.result).slice(0, 4)).toEqual(['ref_number', 'travel', 'package', 'date']);
   });
 
+  it('keeps the tour\'s words in each language it has, and answers the order in the asker\'s as the tour\'s own page does', async () => {
+    const ref = (await call('POST', 'api/travel/booking/', await plainBody())).json.result.ref_number as string;
+    const detail = await detailOf('FIX-SOON');
+    const asked = async (path: string, lang: string | undefined) => {
+      const res = await fetch(`${backend.url}${path}`, { headers: { Authorization: `Bearer ${backend.token}`, ...(lang ? { 'Accept-Language': lang } : {}) } });
+      return (await res.json()) as any;
+    };
+    const words = (o: any) => [o.travel.title, o.travel.destination, o.travel.types[0].name];
+    for (const lang of ['mn', 'en', 'en-US,en;q=0.9', 'zh', 'ko', 'ru', 'ja', undefined]) {
+      const tour = (await asked(`api/travel/detail/${detail.code}`, lang)).result;
+      const expected = [tour.title, tour.destination, tour.types[0].name];
+      const one = (await asked(`api/account/v2/active_orders/${ref}`, lang)).result;
+      const listed = (await asked('api/account/v2/active_orders/?product=travel&limit=100', lang)).result.travel.results.find((o: any) => o.ref_number === ref);
+      const tab = (await asked('api/account/v2/active_orders/?limit=100', lang)).result.travel.results.find((o: any) => o.ref_number === ref);
+      expect({ lang, one: words(one), listed: words(listed), tab: words(tab) }).toEqual({ lang, one: expected, listed: expected, tab: expected });
+    }
+    const english = (await asked(`api/account/v2/active_orders/${ref}`, 'en')).result.travel;
+    expect([english.title, english.country]).toEqual([(await asked(`api/travel/detail/${detail.code}`, 'en')).result.title, 'Mongolia']);
+  });
+
   it.each([
     ['an unknown tour', { travel: 1 }, 'Аялал олдсонгүй.'],
     ['an unknown date', { date: 5 }, 'Аяллын огноо олдсонгүй.'],

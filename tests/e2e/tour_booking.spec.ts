@@ -63,7 +63,8 @@ test('a signed-in traveller books a seeded tour from the list, pays later from t
   await expect.poll(() => topRoute(page)).toBe('/travel_history_detail');
   await expect(page.getByRole('timer')).toHaveText(/^(30:00|29:[0-5]\d)$/);
   await expectNoSeriousA11yViolations(page);
-  await expect(page.locator('[data-travel-history-detail]')).toContainText('Хөвсгөл');
+  // An English session: the order names the tour as the tour itself reads in English.
+  await expect(page.locator('[data-travel-history-detail]')).toContainText('Khövsgöl');
   await page.locator('[data-travel-pay-bar]').getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   expect(await topArgs(page)).toEqual({ ref_number: args.ref_number, total_fare: 2492000, from: 'travel', to_pay: 2492000 });

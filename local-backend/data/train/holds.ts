@@ -11,10 +11,15 @@ export interface HeldSeat {
   seat: number;
 }
 
-/** Who holds a chain: the account, or, signed out, the backend session the guest calls from. */
+/** Who holds a chain: the account, or, signed out, the guest by the id in the guest's token. */
 export interface HoldOwner {
   account?: string;
-  session: string;
+  guest?: string;
+}
+
+/** Who asks for a chain: a guest, or an account with the guests that signed in as it. */
+export interface HoldCaller extends HoldOwner {
+  formerGuests?: ReadonlySet<string>;
 }
 
 export interface HoldChain {
@@ -45,13 +50,17 @@ export function expire(book: HoldBook, nowMs: number): void {
 }
 
 /**
- * Whether the caller may use the chain. A guest's chain passes to the account that signs
- * in from the same session, as the booking needs a signed-in traveller.
+ * Whether the caller may use the chain. A guest's chain passes to the account that guest
+ * signed in as (the sign-in came with the guest's token), as the booking needs a
+ * signed-in traveller; to no other account, and no other guest may touch it.
  */
-export function claimChain(chain: HoldChain, caller: HoldOwner): boolean {
+export function claimChain(chain: HoldChain, caller: HoldCaller): boolean {
   if (chain.owner.account !== undefined) return chain.owner.account === caller.account;
-  if (chain.owner.session !== caller.session) return false;
-  if (caller.account !== undefined) chain.owner = { ...caller };
+  const guest = chain.owner.guest;
+  if (guest === undefined) return false;
+  if (caller.account === undefined) return guest === caller.guest;
+  if (!caller.formerGuests?.has(guest)) return false;
+  chain.owner = { account: caller.account };
   return true;
 }
 

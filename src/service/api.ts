@@ -7,7 +7,7 @@
 import { ApiHelper } from './api_helper';
 import { answerRecords } from './answer_records';
 import type { JsonObject } from '../model/json_reader';
-import { answerOf, MissingRequestError, pathValue } from './api_support';
+import { answerOf, MissingRequestError, pathValue, queryValue } from './api_support';
 import { BaseRequest } from '../model/request/base_request';
 import { BaseResponse } from '../model/response/base_response';
 import { VersionToggleRes } from '../model/response/app/version_toggle_res';
@@ -181,7 +181,7 @@ export class Api {
   /** Which organisation owns a company register number, as the user typed it. */
   static async getCompanyName(register: string): Promise<CompanyRegisterResponse> {
     return answerOf(
-      await client().get(`api/vortan/air/company_register_checker/?company_register=${pathValue(register)}`),
+      await client().get(`api/vortan/air/company_register_checker/?company_register=${queryValue(register)}`),
       CompanyRegisterResponse.fromJson,
     );
   }
@@ -201,7 +201,7 @@ export class Api {
     let path: string;
     if (next != null) path = next;
     else if (category == null) path = 'api/vortan/air/scroll_banner/?limit=10';
-    else path = `api/vortan/air/scroll_banner/?limit=10&category=${pathValue(category)}`;
+    else path = `api/vortan/air/scroll_banner/?limit=10&category=${queryValue(category)}`;
     return answerOf(await client().get(path), HomeScrollBannerResponse.fromJson);
   }
 
@@ -392,7 +392,7 @@ export class Api {
   static async trainAvailableStation(fromStation: number): Promise<TrainAvailableStationResponse> {
     const records = early(answerRecords.trainAvailableStationResponse());
     return answerOf(
-      await client().get(`api/train/stop_stations/?from_station=${pathValue(fromStation)}`),
+      await client().get(`api/train/stop_stations/?from_station=${queryValue(fromStation)}`),
       (await records).TrainAvailableStationResponse.fromJson,
     );
   }
@@ -474,9 +474,7 @@ export class Api {
   static async busSeat(schedule: string): Promise<BusSeatRes> {
     const records = early(answerRecords.busScheduleResponse());
     const id = schedule.endsWith('/') ? schedule.slice(0, -1) : schedule;
-    // A bare "." or ".." would climb out of the schedule path once the address is resolved.
-    const segment = /^\.{1,2}$/.test(id) ? id.replaceAll('.', '%2E') : pathValue(id);
-    return answerOf(await client().get(`api/bus/schedule/${segment}/`), (await records).BusSeatRes.fromJson);
+    return answerOf(await client().get(`api/bus/schedule/${pathValue(id)}/`), (await records).BusSeatRes.fromJson);
   }
 
   static async getPassengerInfo(req: BusPassengerRequests): Promise<BusPassengerRes> {

@@ -31,7 +31,8 @@ describe('bus endpoints', () => {
     ['81/5/', 'api/bus/schedule/81%2F5/'],
     ['815//', 'api/bus/schedule/815%2F/'],
     ['?page=2/', 'api/bus/schedule/%3Fpage%3D2/'],
-    ['../', 'api/bus/schedule/%2E%2E/'],
+    ['../', 'api/bus/schedule/%252E%252E/'],
+    ['./', 'api/bus/schedule/%252E/'],
   ])('asks the seats of %j at %s', async (schedule, path) => {
     const backend = installFakeRailway({});
     await Api.busSeat(schedule).catch(() => undefined);

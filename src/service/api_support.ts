@@ -30,8 +30,19 @@ export function answerOf<T>(response: ApiResponse, fromJson: (json: JsonObject) 
   return fromJson(envelopeOf(response));
 }
 
-/** A caller's value put into a path or query: encoded, so it can't change the address. */
+/**
+ * A caller's value as one path segment: encoded, so it can't change the address. A bare
+ * "." or ".." is left alone by the encoding, and the address reader takes it (and its
+ * "%2E" form) as a step up the path; escaped twice it stays a plain segment.
+ */
 export function pathValue(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replaceAll('.', '%252E');
+  return encodeURIComponent(text);
+}
+
+/** A caller's value in a query: encoded, so it can't add or end a term. */
+export function queryValue(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 

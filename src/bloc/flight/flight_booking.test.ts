@@ -67,6 +67,21 @@ describe('FlightCubit.flightBooking', () => {
     expect(JSON.parse(options.request).journey.ref_number).toBe('FL1');
   });
 
+  it.each([
+    ['an empty reference', '', false],
+    ['a blank reference', ' ', false],
+    ['no reference', undefined, false],
+    ['a real reference', 'FL1', true],
+  ])('200 with %s: booked %s', async (_, ref, booked) => {
+    const { states, reports } = await book(answer({ status_code: 200, result: result({ ref_number: ref }) }));
+    if (booked) {
+      expect((states[1] as BookSuccessState).result?.refNumber).toBe(ref);
+      return;
+    }
+    expect(states[1].equals(new FlightErrorState('error'))).toBe(true);
+    expect(reports).toHaveLength(1);
+  });
+
   it('a failed call gives "error" and one report', async () => {
     const { states, reports } = await book(() => Promise.reject(new Error('timeout')));
     expect(states[1].equals(new FlightErrorState('error'))).toBe(true);

@@ -9,6 +9,7 @@ import { cache } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
 import { clock, type Timer } from '../../platform/clock/clock';
 import { Api } from '../../service/api';
+import { isBookingReference } from '../../model/model/booking_reference';
 import { CabinModel } from '../../model/model/flight/cabin_model';
 import type { FlightFilterModel } from '../../model/model/flight/flight_filter_model';
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
@@ -264,7 +265,7 @@ export class FlightCubit extends Cubit<FlightState> {
       const res = await Api.flightBooking(req);
       if (res.statusCode === 200) {
         const result = res.result;
-        if (result?.refNumber !== undefined && result.toPayValue !== undefined) {
+        if (result !== undefined && isBookingReference(result.refNumber) && result.toPayValue !== undefined) {
           this.emit(new BookSuccessState(result));
           return;
         }

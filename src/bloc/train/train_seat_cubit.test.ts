@@ -223,6 +223,12 @@ describe('TrainCubit: booking', () => {
     ['no reference', booked(without('ref_number')), 'error', 'error'],
     ['no sum', booked(without('sum')), 'error', 'error'],
     ['no expiry', booked(without('expired_date')), 'error', 'error'],
+    ['an empty reference', booked({ ...full, ref_number: '' }), 'error', 'error'],
+    ['a blank reference', booked({ ...full, ref_number: ' ' }), 'error', 'error'],
+    ['an expiry "123"', booked({ ...full, expired_date: '123' }), 'error', 'error'],
+    ['an expiry "null"', booked({ ...full, expired_date: 'null' }), 'error', 'error'],
+    ['a blank expiry', booked({ ...full, expired_date: ' ' }), 'error', 'error'],
+    ['an expiry with its zone', booked({ ...full, expired_date: '2026-12-21T04:13:00Z' }), 'loaded', undefined],
     ['a refusal', booked(null, 400), 'error', 'Суудал захиалагдсан байна.'],
     ['no answer at all', async () => Promise.reject(new Error('timeout')), 'error', 'error'],
   ])('%s', async (_, trainBooking, outcome, message) => {

@@ -147,6 +147,18 @@ describe('booking', () => {
     expect(reports[0].request).toBeUndefined();
   });
 
+  it.each([
+    ['an empty reference', { ref_number: '' }, false],
+    ['a blank reference', { ref_number: ' ' }, false],
+    ['no reference', {}, false],
+    ['a real reference', { ref_number: 'T-1' }, true],
+  ])('a 200 answer with %s: booked %s', async (_, result, booked) => {
+    const { cubit, seen } = setup({ travelBook: async () => readTravelAnswer({ status_code: 200, result }, TravelBookRes.fromJson) });
+    await cubit.book(tour, new TravelDate(3, 'd', 1), undefined, row(), 'a', 'b', '', '1', '976');
+    expect(cubit.state).toEqual(booked ? new TravelBookSuccess('T-1') : new TravelErrorState('error_message'));
+    expect(seen.some((s) => s instanceof TravelBookSuccess)).toBe(booked);
+  });
+
   it('takes a 200 answer without result as a thrown failure', async () => {
     const { cubit, seen } = setup({ travelBook: async () => readTravelAnswer({ status_code: 200 }, TravelBookRes.fromJson) });
     await cubit.book(tour, new TravelDate(3, 'd', 1), undefined, row(), 'a', 'b', '', '1', '976');

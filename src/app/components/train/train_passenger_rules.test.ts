@@ -219,6 +219,12 @@ describe('the booking answer, the sheet and the hand-off', () => {
     ['without a reference', new TrainBookingResult(undefined, 1, 52000, '2026-12-26 22:13:00', []), false],
     ['without a sum', new TrainBookingResult('TR1', 1, undefined, '2026-12-26 22:13:00', []), false],
     ['without an expiry', new TrainBookingResult('TR1', 1, 52000, undefined, []), false],
+    ['with an empty reference', new TrainBookingResult('', 1, 52000, '2026-12-26 22:13:00', []), false],
+    ['with a blank reference', new TrainBookingResult(' ', 1, 52000, '2026-12-26 22:13:00', []), false],
+    ['with the expiry "123"', new TrainBookingResult('TR1', 1, 52000, '123', []), false],
+    ['with the expiry "null"', new TrainBookingResult('TR1', 1, 52000, 'null', []), false],
+    ['with a blank expiry', new TrainBookingResult('TR1', 1, 52000, ' ', []), false],
+    ['with an expiry past the calendar', new TrainBookingResult('TR1', 1, 52000, '2026-02-30 22:13:00', []), false],
     ['no result at all', undefined, false],
   ])('a 200 booking %s is usable: %s', (_, result, usable) => {
     expect(isUsableBooking(result)).toBe(usable);

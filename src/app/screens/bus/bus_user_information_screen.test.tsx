@@ -173,6 +173,25 @@ describe('BusUserInformationScreen', () => {
   });
 
   it.each([
+    ['an empty reference', false, { ...BOOKED, ref_number: '' }],
+    ['a blank reference', false, { ...BOOKED, ref_number: ' ' }],
+    ['no reference', false, { ...BOOKED, ref_number: undefined }],
+    ['a real reference', true, BOOKED],
+  ])('a booking answer with %s goes to payment: %s', async (_name, paid, answer) => {
+    const start = vi.spyOn(timer, 'startTimer');
+    install({ 'POST api/bus/booking/': () => ok(answer) });
+    await open({ ...ARGS, list_seat: [3] });
+    await letters(0, 'У', 'Б');
+    await type(field(0, 'Register number'), '90051412');
+    fireEvent.click(payButton());
+    await act(settle);
+    expect(backend.requests.filter((r) => r.path === 'api/bus/booking/')).toHaveLength(1);
+    expect(pushed.map(([r]) => r)).toEqual(paid ? ['/bus_payment'] : []);
+    expect(start).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(toastText()).toEqual(paid ? [] : ['Something went wrong. Please try again.']);
+  });
+
+  it.each([
     ['a refused', () => ({ status: 400, body: { status_code: 400, status: false, message: 'The passenger was not saved.' } }), 'The passenger was not saved.'],
     ['a message-less', () => ({ status: 500, body: { status_code: 500, status: false, message: '' } }), 'Something went wrong. Please try again.'],
   ])('%s save of a looked-up passenger is told while the booking goes on', async (_name, answer, toast) => {

@@ -18,6 +18,7 @@ import type { LoginResult } from '../../../model/response/user/login_res';
 import type { BusBookModel } from '../../../model/response/bus/bus_book_response';
 import type { BusTicket } from '../../../model/response/bus/bus_schedule_response';
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
+import { isBookingReference } from '../../../model/model/booking_reference';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
 import { useMaybeRoute } from '../../../platform/navigation/navigator_view';
@@ -204,7 +205,7 @@ function RegisterBody({ args }: { args: unknown }) {
 
   const onBooked = async (s: BookSuccessState) => {
     const model: BusBookModel | undefined = s.bookModel;
-    if (!model?.refNumber || model.totalFare === undefined) {
+    if (!model || !isBookingReference(model.refNumber) || model.totalFare === undefined) {
       busy.current = false;
       showErrorToast('error');
       return;

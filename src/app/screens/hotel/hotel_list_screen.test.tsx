@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { cache } from '../../../cache/cache';
 import { resetKit, useEnglish } from '../../../components/ui_helpers/kit_test_utils';
 import { removeFakeAccountBackend } from '../user_profile/fake_account_backend';
-import { HotelListReq } from '../../../model/request/hotel/hotel_list_req';
+import { HOTEL_COUNT_RANGES, HotelListReq } from '../../../model/request/hotel/hotel_list_req';
+import { MAX_ROOMS } from './search/hotel_guests_sheet';
 import { HotelFilter } from '../../../model/model/hotel/hotel_filter';
 import { HotelListPoster } from '../../../components/core_components/hotel/hotel_list_poster';
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
@@ -160,6 +161,15 @@ describe('HotelListScreen', () => {
     await open({ search_key: 'City', search_value: '1001', rooms: 'two', list_names: ['hotel', 'list', 'Ulaanbaatar'] });
     expect(searches()[0]).toMatchObject({ search_key: 'City', search_value: '1001', rooms: 1, adults: 1, children: 0 });
     expect(screen.getByText('Ulaanbaatar - 45 hotels')).toBeTruthy();
+  });
+
+  it('a link with counts the form could not show searches with the defaults and shows them', async () => {
+    await open({ search_key: 'City', search_value: '1001', rooms: '12', adults: '-5', children: '1.5', list_names: ['hotel', 'list', 'Ulaanbaatar'] });
+    expect(searches()[0]).toMatchObject({ rooms: 1, adults: 1, children: 0 });
+    expect(screen.getByText((_, el) => el?.tagName !== 'BODY' && el?.children.length === 0 && /^1 room 1 adult\s*$/.test(el.textContent ?? ''))).toBeTruthy();
+    expect(screen.queryByText(/-5/)).toBeNull();
+    // The link reads rooms up to the guests sheet's own limit.
+    expect(HOTEL_COUNT_RANGES.rooms.max).toBe(MAX_ROOMS);
   });
 
   it('the sort button with no row tapped clears a chosen sort; the marked row tapped off clears it too', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { searchQuery } from '../../../bloc/travel/travel_cubit';
 import { pluralForm } from '../../../helpers/count_text';
 import { CategoryItem, TravelFilterValue, TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { checkCustomForm, listFilterOf, personsText, searchFilters, searchFromSuggest, stepPersons, CUSTOM_TEXTS, type CustomForm } from './travel_rules';
@@ -97,6 +98,25 @@ describe('list arguments', () => {
       ['country', undefined, '392'],
       ['listFilter', undefined, 'x'],
     ]);
+  });
+});
+
+describe('the number of persons a tour link carries', () => {
+  // The form starts at one adult and its plus has no limit.
+  it.each([
+    ['3', '3'],
+    ['1', '1'],
+    ['40', '40'],
+    [' +2 ', '2'],
+    ['0', '1'],
+    ['-5', '1'],
+    ['1.5', '1'],
+    ['2abc', '1'],
+    ['', '1'],
+    ['99999999999999999999', '1'],
+  ])('total=%j asks with %s', (given, asked) => {
+    const filter = listFilterOf({ destination: 'Говь', total: given });
+    expect(searchQuery(filter)).toBe(`?destination=${encodeURIComponent('Говь')}&total=${asked}&`);
   });
 });
 

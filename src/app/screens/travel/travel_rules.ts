@@ -2,6 +2,7 @@
 import { Formatter } from '../../../helpers/formatter';
 import { TravelFilterValue, type TravelSearchCategory } from '../../../model/response/travel/travel_search_res';
 import { countText } from '../../../helpers/count_text';
+import { linkCount } from '../../../helpers/link_count';
 
 /**
  * Lower case without accents: "Khövsgöl" and "KHOVSGOL" both read "khovsgol". Letters
@@ -65,6 +66,13 @@ export function searchFilters(selected: TravelFilterValue, p: Persons): TravelFi
   return [selected, new TravelFilterValue('total', p.adult + p.child + p.infant, 'total')];
 }
 
+const FIRST_PERSONS = PERSON_FLOORS.adult + PERSON_FLOORS.child + PERSON_FLOORS.infant;
+
+/** A link's number of persons: one the form could reach (its floors and up), else the form's first count. */
+function linkPersons(text: string): number {
+  return linkCount(text, { min: FIRST_PERSONS }) ?? FIRST_PERSONS;
+}
+
 /**
  * The list screen's filter list from its route arguments: none without arguments; a
  * "listFilter" list as given; else one value per text entry (a link's query).
@@ -76,7 +84,8 @@ export function listFilterOf(args: unknown): TravelFilterValue[] | undefined {
   if (Array.isArray(given) && given.every((v) => v instanceof TravelFilterValue)) return given;
   const list: TravelFilterValue[] = [];
   for (const [key, value] of Object.entries(map)) {
-    if (typeof value === 'string') list.push(TravelFilterValue.fromJson({ name: value }, key));
+    if (typeof value !== 'string') continue;
+    list.push(TravelFilterValue.fromJson({ name: key === 'total' ? String(linkPersons(value)) : value }, key));
   }
   return list;
 }

@@ -130,6 +130,28 @@ describe('FlightSearchModel.fromJson', () => {
     expect(FlightSearchModel.fromJson(query).cabin).toEqual(new CabinModel(code, key));
   });
 
+  // A count the passenger sheet could not show stays empty, as an unreadable one does.
+  it.each<[string, string, number | undefined]>([
+    ['adult', '1', 1],
+    ['adult', '9', 9],
+    ['adult', ' +4 ', 4],
+    ['adult', '0', undefined],
+    ['adult', '10', undefined],
+    ['adult', '-5', undefined],
+    ['adult', '1.5', undefined],
+    ['adult', '2abc', undefined],
+    ['adult', '', undefined],
+    ['child', '0', 0],
+    ['child', '8', 8],
+    ['child', '9', undefined],
+    ['child', '-1', undefined],
+    ['infant', '4', 4],
+    ['infant', '5', undefined],
+    ['infant', '-0', undefined],
+  ])('%s=%j reads %s', (key, value, expected) => {
+    expect(FlightSearchModel.fromJson({ [key]: value })[key as 'adult' | 'child' | 'infant']).toBe(expected);
+  });
+
   it('a count that is no whole number stays empty and goes out as null', () => {
     const m = FlightSearchModel.fromJson({ _from: 'UBN', _to: 'ICN', adult: 'a', child: '1.5', infant: '1', trip_type: 'RT', flight_type: 'aero_domestic' });
     expect([m.adult, m.child, m.infant, m.tripType, m.airlineType]).toEqual([undefined, undefined, 1, 'RT', 'aero_domestic']);

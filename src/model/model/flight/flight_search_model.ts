@@ -5,6 +5,7 @@
  */
 import { Formatter, parseServerClock } from '../../../helpers/formatter';
 import { clock } from '../../../platform/clock/clock';
+import { linkCount, type CountRange } from '../../../helpers/link_count';
 import { FlightSearchResultModel } from '../../hive_models/flight/flight_search_result_model';
 import { CabinModel } from './cabin_model';
 
@@ -64,10 +65,20 @@ function linkDate(text: string): Date | null {
   }
 }
 
-/** A count of a link: the whole number its text holds, else nothing. */
-function linkCount(text: string | undefined, absent: number): number | undefined {
-  if (text === undefined) return absent;
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+/**
+ * What the passenger sheet's steppers reach: a party of at most nine, at least one adult,
+ * and each infant on an adult's lap.
+ */
+export const FLIGHT_COUNT_RANGES = {
+  adult: { min: 1, max: 9 },
+  child: { min: 0, max: 8 },
+  infant: { min: 0, max: 4 },
+} as const satisfies Record<string, CountRange>;
+
+/** A count of a link: its default when absent, else only a number the sheet could show. */
+function countOf(query: Readonly<Record<string, string | undefined>>, key: keyof typeof FLIGHT_COUNT_RANGES, absent: number): number | undefined {
+  const text = query[key];
+  return text === undefined ? absent : linkCount(text, FLIGHT_COUNT_RANGES[key]);
 }
 
 function linkPlace(code: string | undefined, name: string | undefined, segment: string | undefined): FlightSearchResultModel | undefined {
@@ -184,9 +195,9 @@ export class FlightSearchModel implements FlightSearchFields {
 
     model.tripType = query.trip_type ?? 'OW';
     model.cabin = CabinModel.ofCode(query.cabin_code);
-    model.adult = linkCount(query.adult, 2);
-    model.child = linkCount(query.child, 0);
-    model.infant = linkCount(query.infant, 0);
+    model.adult = countOf(query, 'adult', 2);
+    model.child = countOf(query, 'child', 0);
+    model.infant = countOf(query, 'infant', 0);
     model.airlineType = query.flight_type ?? '';
     return model;
   }

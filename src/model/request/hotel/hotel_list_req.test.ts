@@ -170,6 +170,40 @@ describe('HotelListReq.fromJson (a link)', () => {
     expect(req.checkOutDate).toEqual(new Date(2027, 0, 21));
   });
 
+  // A count the guests sheet could not show is left unset, as an unreadable one is.
+  it.each<[string, string, number | undefined]>([
+    ['rooms', '1', 1],
+    ['rooms', '9', 9],
+    ['rooms', ' +3 ', 3],
+    ['rooms', '10', undefined],
+    ['rooms', '0', undefined],
+    ['rooms', '-1', undefined],
+    ['adults', '1', 1],
+    ['adults', '30', 30],
+    ['adults', '0', undefined],
+    ['adults', '-5', undefined],
+    ['adults', '1.5', undefined],
+    ['adults', '2abc', undefined],
+    ['adults', '1e3', undefined],
+    ['adults', '99999999999999999999', undefined],
+    ['children', '0', 0],
+    ['children', '4', 4],
+    ['children', '-0', undefined],
+    ['children', '-2', undefined],
+    ['children', '0.5', undefined],
+  ])('%s=%j reads %s', (key, value, expected) => {
+    expect(HotelListReq.fromJson({ [key]: value })[key as 'rooms' | 'adults' | 'children']).toBe(expected);
+  });
+
+  it.each([
+    ['rooms', 1],
+    ['adults', 1],
+    ['children', 0],
+  ] as const)('an empty or missing %s count takes %s', (key, fallback) => {
+    expect(HotelListReq.fromJson({ [key]: '' })[key]).toBe(fallback);
+    expect(HotelListReq.fromJson({})[key]).toBe(fallback);
+  });
+
   it('fills unread counts before a first load', () => {
     const req = HotelListReq.fromJson({ rooms: 'x', adults: 'y', children: 'z' }).fillUnsetCounts();
     expect([req.rooms, req.adults, req.children]).toEqual([1, 1, 0]);

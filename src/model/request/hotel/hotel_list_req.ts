@@ -7,6 +7,7 @@ import type { JsonObject, JsonValue } from '../../json_reader';
 import { BaseRequest } from '../base_request';
 import type { HotelFilter } from '../../model/hotel/hotel_filter';
 import { clock } from '../../../platform/clock/clock';
+import { linkCount, type CountRange } from '../../../helpers/link_count';
 
 /** One child of a hotel search. */
 export class Paxes {
@@ -51,6 +52,13 @@ export function dateText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
+
+/** What the guests sheet's steppers reach: up to nine rooms, at least one adult, any children. */
+export const HOTEL_COUNT_RANGES = {
+  rooms: { min: 1, max: 9 },
+  adults: { min: 1 },
+  children: { min: 0 },
+} as const satisfies Record<string, CountRange>;
 
 /** A whole number written as digits (an optional sign and blanks around allowed), else undefined. */
 export function parseWhole(text: unknown): number | undefined {
@@ -126,15 +134,16 @@ export class HotelListReq extends BaseRequest {
 
   /**
    * The request of a link or a push message: its query parameters (texts) and its path
-   * segments. Nothing in a link is refused; missing or unreadable values take defaults.
+   * segments. Nothing in a link is refused; missing or unreadable values take defaults,
+   * and so do counts the search form could not show.
    */
   static fromJson(map: Record<string, unknown>, listNames?: readonly unknown[] | null): HotelListReq {
     const now = clock().now();
     const has = (key: string) => Object.prototype.hasOwnProperty.call(map, key) && map[key] !== undefined && map[key] !== null;
     const text = (key: string) => (has(key) ? linkText(map[key]) : undefined);
-    const count = (key: string, fallback: string) => {
+    const count = (key: keyof typeof HOTEL_COUNT_RANGES, fallback: string) => {
       const t = text(key);
-      return parseWhole(t === undefined || t === '' ? fallback : t);
+      return linkCount(t === undefined || t === '' ? fallback : t, HOTEL_COUNT_RANGES[key]);
     };
 
     // A date from the link counts only when it is readable and not already past.

@@ -3,7 +3,9 @@
  * booking. Each reads its own "message", "result", "status", "status_code" and
  * "norva_code", without defaults; keys the app never reads are kept as received.
  */
+import { parseServerInstant } from '../../../helpers/formatter';
 import { read, type JsonObject, type JsonValue } from '../../json_reader';
+import { isBookingReference } from '../../model/booking_reference';
 import { kept, orNull } from './train_envelope';
 import { TrainListResponse } from './train_list_response';
 
@@ -185,10 +187,20 @@ export class TrainBookingResult {
 
 /**
  * A 200 booking is usable only with its reference, sum and expiry; anything less
- * would hand an empty sheet to payment.
+ * would hand an empty sheet to payment. The expiry restarts the payment countdown, so
+ * it must read as a time.
  */
 export function isUsableBooking(r: TrainBookingResult | undefined): r is TrainBookingResult & { ref_number: string; sum: number; expired_date: string } {
-  return r !== undefined && typeof r.ref_number === 'string' && r.ref_number !== '' && typeof r.sum === 'number' && typeof r.expired_date === 'string';
+  return r !== undefined && isBookingReference(r.ref_number) && typeof r.sum === 'number' && readsAsServerTime(r.expired_date);
+}
+
+function readsAsServerTime(text: string | undefined): text is string {
+  if (text === undefined) return false;
+  try {
+    return !Number.isNaN(parseServerInstant(text).getTime());
+  } catch {
+    return false;
+  }
 }
 
 export class TrainBookingResponse extends TrainObjectResponse<TrainBookingResult> {

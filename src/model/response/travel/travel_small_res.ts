@@ -1,5 +1,6 @@
 /** The booking, custom-request and custom-destination answers of the tour product. */
-import { read, type JsonObject } from '../../json_reader';
+import { JsonTypeError, read, type JsonObject } from '../../json_reader';
+import { isBookingReference } from '../../model/booking_reference';
 import { BaseResponse } from '../base_response';
 import { readTravelEnvelope } from './travel_envelope';
 
@@ -7,7 +8,9 @@ export class TravelBookResult {
   constructor(readonly refNumber: string) {}
 
   static fromJson(json: JsonObject): TravelBookResult {
-    return new TravelBookResult(read(json).reqStr('ref_number'));
+    const ref = read(json).reqStr('ref_number');
+    if (!isBookingReference(ref)) throw new JsonTypeError('ref_number', 'a booking reference', ref);
+    return new TravelBookResult(ref);
   }
 }
 

@@ -56,8 +56,9 @@ test('sorting by price and by duration, filtering direct flights, one airline, t
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
   await expect(page.locator('[data-filter-dot]')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  const stopsShown = await page.locator('[data-offer] [data-stops]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stops')));
-  expect(new Set(stopsShown)).toEqual(new Set(['0']));
+  await expect
+    .poll(async () => [...new Set(await page.locator('[data-offer] [data-stops]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stops'))))])
+    .toEqual(['0']);
   await expect(page.locator('[data-offer] [data-stop-dot]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Filter' }).click();

@@ -86,6 +86,8 @@ test.describe('the support chat', () => {
     await page.locator('[data-chat-screen] header button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     // The chat counts as open until its screen has gone; an answer before that is only appended.
+    // A chat still sliding away would also be drawn beside the one the heads-up opens.
+    await expect(page.locator('[data-chat-screen]')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(false);
     await expect.poll(() => control(backend, 'chat/reply', { text: 'Таны тийзийг сольж өглөө.' })).toBe(200);
     const card = page.locator('[data-heads-up]');

@@ -12,8 +12,9 @@ const cards = (page: Page) => page.locator('[data-offer]');
 const toast = (page: Page) => page.locator('[data-toast]');
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
-async function priceOf(page: Page, i: number): Promise<number> {
-  return Number((await cards(page).nth(i).locator('[data-price] span').first().textContent())!.replace(/,/g, ''));
+/** The prices of the offers drawn, top first. */
+async function prices(page: Page): Promise<number[]> {
+  return cards(page).evaluateAll((all) => all.map((card) => Number((card.querySelector('[data-price] span')?.textContent ?? '').replace(/,/g, ''))));
 }
 
 test('Ulaanbaatar to Seoul from the form: the search-in-progress view, then the cards and the bar', async ({ page, backend }) => {
@@ -39,8 +40,11 @@ test('sorting by price and by duration, filtering direct flights, one airline, t
   await page.getByRole('button', { name: 'Sort', exact: true }).click();
   await sheet(page).getByRole('radio', { name: 'Cheapest first' }).click();
   await sheet(page).getByRole('button', { name: 'Sort', exact: true }).click();
-  await expect(cards(page).first()).toBeVisible();
-  expect(await priceOf(page, 0)).toBeLessThanOrEqual(await priceOf(page, 1));
+  // The list is sorted once the sheet has handed back its choice: wait for that order, not a first sample.
+  await expect.poll(async () => {
+    const shown = await prices(page);
+    return shown.length > 1 && shown.every((price, i) => i === 0 || shown[i - 1] <= price);
+  }).toBe(true);
 
   await page.getByRole('button', { name: 'Sort', exact: true }).click();
   await sheet(page).getByRole('radio', { name: 'Shortest journey' }).click();
@@ -52,8 +56,9 @@ test('sorting by price and by duration, filtering direct flights, one airline, t
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
   await expect(page.locator('[data-filter-dot]')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  const stopsShown = await page.locator('[data-offer] [data-stops]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stops')));
-  expect(new Set(stopsShown)).toEqual(new Set(['0']));
+  await expect
+    .poll(async () => [...new Set(await page.locator('[data-offer] [data-stops]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stops'))))])
+    .toEqual(['0']);
   await expect(page.locator('[data-offer] [data-stop-dot]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Filter' }).click();

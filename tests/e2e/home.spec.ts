@@ -130,6 +130,15 @@ test('a feed article opens the news page', async ({ page }) => {
 });
 
 test('a static page shows sanitised HTML: a script in the answer does not run', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    // Addresses opened outside the app are recorded instead.
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await openHome(page);
   await backend.fault({
     path: '/api/account/static_content/about_us/',
@@ -156,8 +165,9 @@ test('a static page shows sanitised HTML: a script in the answer does not run', 
   await expect(view.locator('[onerror]')).toHaveCount(0);
   expect(await view.getByText('Bad link').getAttribute('href')).toBeNull();
   await view.getByText('Bad link').click();
-  // Whatever the tap set going has run once two frames have been drawn after it.
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  // Taps are handled in order: once the next link's launch is seen, the bad link's tap has run.
+  await view.getByText('Call us').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+97677001234']);
   expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
   expect(await topRoute(page)).toBe('/html_content');
 });

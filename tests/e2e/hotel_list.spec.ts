@@ -43,12 +43,16 @@ test('sorting by price sends "price_asc", lists ascending prices and marks the b
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('dialog').getByRole('button', { name: 'Sort' }).last().click();
   await expect.poll(async () => (await searchBodies(page, backend)).at(-1)?.sort).toBe('price_asc');
+  // The list before the sort also holds 20: wait for the order the sorted answer draws.
+  await expect
+    .poll(async () => {
+      const prices = await page.locator('[data-hotel-card]').evaluateAll((cards) =>
+        cards.map((c) => Number((/([\d,]+) MNT/.exec(c.textContent ?? '')?.[1] ?? '').replace(/,/g, ''))),
+      );
+      return prices.length > 1 && prices.every((price, i) => i === 0 || prices[i - 1] <= price);
+    })
+    .toBe(true);
   await expect.poll(() => loaded(page)).toBe('20');
-  const prices = await page.locator('[data-hotel-card]').evaluateAll((cards) =>
-    cards.map((c) => Number((/([\d,]+) MNT/.exec(c.textContent ?? '')?.[1] ?? '').replace(/,/g, ''))),
-  );
-  expect(prices.length).toBeGreaterThan(1);
-  expect([...prices].sort((a, b) => a - b)).toEqual(prices);
   await expect(page.locator('nav [data-badge-dot]')).toHaveCount(1);
 });
 

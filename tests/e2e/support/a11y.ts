@@ -6,6 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settledScreen } from './settled';
 
 export interface A11yOptions {
   /** Only these parts of the page (CSS selectors). */
@@ -19,7 +20,8 @@ const CONTRAST = 'color-contrast';
 
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
   expect(options.disableRules ?? [], 'text contrast is always checked').not.toContain(CONTRAST);
-  await settledAnimations(page);
+  // Colours are judged as they end up: not under a closing sheet's barrier, not mid-fade.
+  await settledScreen(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.include ?? []) builder = builder.include(selector);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
@@ -49,19 +51,4 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
 function contrastOf(node: { any: Array<{ id: string; data: unknown }> }): string {
   const data = node.any.find((check) => check.id === CONTRAST)?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
   return data?.contrastRatio ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, wants ${data.expectedContrastRatio})` : '';
-}
-
-/**
- * Waits for the screen's code (a route on top may still show the navigator's loading
- * placeholder) and then for the page's finite animations (a page or dialog fading in),
- * so colours are judged as they end up.
- */
-async function settledAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.nav-loading') === null);
-  await page.evaluate(async () => {
-    // An animation starts with the frame that first draws the arrived screen.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running');
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-  });
 }

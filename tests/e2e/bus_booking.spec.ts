@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
+import { bookBusSeats } from './support/bus_roads';
 import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -27,9 +28,7 @@ async function toPassengers(page: Page, seats: number[]): Promise<void> {
   await page.getByRole('button', { name: /^Дархан \(Дархан-Уул/ }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.locator('[data-bus-ticket="full"]', { hasText: BUS_FIXTURES.fewSeatsTrip.time.slice(0, 5) }).first().click();
-  for (const n of seats) await page.locator(`[data-bus-seat="${n}"]`).click();
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_register');
+  await bookBusSeats(page, seats);
   await expect(block(page, seats.length - 1)).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openRoute, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
-import { openBuses } from './support/bus_roads';
+import { bookBusSeats, openBuses } from './support/bus_roads';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
@@ -55,10 +55,7 @@ test('capital → Darkhan: seven days, the whole week, a day change, then seats 
   expect(await topArgs(page)).toMatchObject({ date: chosenDay, from_name: 'Улаанбаатар', to_name: 'Дархан' });
   await expect(page.locator('[data-seat-legend]')).toContainText('Free - 3');
   await expectNoSeriousA11yViolations(page);
-  for (const n of [12, 3, 4]) await page.locator(`[data-bus-seat="${n}"]`).click();
-  await expect(page.locator('[data-bus-seat-text]')).toHaveText('3, 4, 12');
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/bus_register');
+  await bookBusSeats(page, [12, 3, 4]);
   expect(await topArgs(page)).toMatchObject({ list_seat: [3, 4, 12], date: chosenDay, from_name: 'Улаанбаатар', to_name: 'Дархан' });
   // Back on the seat map the choice is still there.
   await page.goBack();

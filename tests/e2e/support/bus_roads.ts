@@ -1,10 +1,31 @@
-/** The bus browser tests' shared road: the app at home, then the bus search form from its tile. */
+/** The bus browser tests' shared roads: the bus search form from its tile; seats chosen and booked. */
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { startApp, topRoute } from './app_start';
+import { settledScreen } from './settled';
 
 export async function openBuses(page: Page): Promise<void> {
   await startApp(page);
   await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/bus_search_route');
+}
+
+/**
+ * On the seat map: taps the seats, then Book. The Book panel slides in with a bounce
+ * after the first choice; a tap taken while it moves lands beside the button (the page
+ * even scrolls its clipped box to reach it), so each tap waits for the map to stand still.
+ */
+export async function bookBusSeats(page: Page, seats: readonly number[]): Promise<void> {
+  await expect(page.locator(`[data-bus-seat="${seats[0]}"]`)).toBeVisible();
+  for (const n of seats) {
+    await settledScreen(page);
+    const seat = page.locator(`[data-bus-seat="${n}"]`);
+    await seat.click();
+    await expect(seat).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(page.locator('[data-bus-seat-text]')).toHaveText([...seats].sort((a, b) => a - b).join(', '));
+  await expect(page.locator('[data-bus-seat-panel]')).toHaveAttribute('data-bus-seat-panel', 'shown');
+  await settledScreen(page);
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/bus_register');
 }

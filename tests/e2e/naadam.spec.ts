@@ -15,6 +15,8 @@ type Hook = Window & {
 const SAVE = 'api/vortan/air/bukh_taavar/';
 const SEARCH = 'api/vortan/air/bukh_search/';
 const LEVELS = [1, 2, 4, 4, 8, 8, 8, 8, 16, 16, 16, 16, 16, 16, 16, 16];
+/** How long the picks screen glides after a pick. */
+const PICK_GLIDE_MS = 1000;
 
 const routeNames = (page: Page) => page.evaluate(() => (window as Hook).__appNavigator?.routes.map((r) => r.openedAs) ?? []);
 
@@ -30,11 +32,18 @@ async function openSlot(page: Page, i: number): Promise<void> {
   await expect(results(page).first()).toBeVisible();
 }
 
-/** Chooses the wrestler of the row and waits for the sheet to go; gives back the id. */
+/**
+ * Chooses the wrestler of the row, waits for the sheet to go and for the picks' glide to
+ * end; gives back the id. After a pick the screen glides its list down on the app's clock
+ * (`SCROLL_AFTER_PICK_MS`); a tap while it moves can press one slot and be released over
+ * another, which is no tap at all. A busy machine starves the glide's timers, so it can
+ * still be moving long after the sheet has gone: the road moves the page clock past it.
+ */
 async function chooseRow(page: Page, row: Locator): Promise<number> {
   const id = Number(await row.getAttribute('data-buh-result'));
   await row.getByRole('button', { name: 'Choose' }).click();
   await expect(sheet(page)).toHaveCount(0);
+  await page.clock.runFor(PICK_GLIDE_MS);
   return id;
 }
 
@@ -45,9 +54,9 @@ async function fillRest(page: Page, picked: number[], from: number, to = 16): Pr
   }
 }
 
-/** The picks screen from the game home's rules. */
+/** The picks screen from the game home's rules, on a page clock that runs on (see `chooseRow`). */
 async function toPicks(page: Page, backend: BackendControl): Promise<void> {
-  await startApp(page, { signedIn: backend });
+  await startApp(page, { clock: true, signedIn: backend });
   await openRoute(page, '/naadam_buh_home');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('/naadam_buh_search');
@@ -197,7 +206,6 @@ test('a refused save shows the server\'s message and its button leaves the picks
 
 test('a save without an answer keeps the picks, and finish saves them the next time', async ({ page, backend }) => {
   // The page clock runs on, so that the road can pass the app's own time-out.
-  await page.clock.install();
   await toPicks(page, backend);
   const picked: number[] = [];
   await fillRest(page, picked, 0);

@@ -29,6 +29,8 @@ export function hotelOrderRecord(s: {
   board?: string;
   nights: number;
   checkIn: string;
+  adults?: number;
+  children?: number;
   guests?: HotelGuest[];
   pictures?: string[];
   contact?: { lastName: string; firstName: string; phone: string; email: string };
@@ -48,7 +50,7 @@ export function hotelOrderRecord(s: {
     check_in: s.checkIn,
     check_out: checkOut,
     nights: s.nights,
-    ...(s.room ? { rooms: { room_name: s.room, board_name: s.board ?? 'BED AND BREAKFAST', adults: guests.length || 2, children: 0 } } : {}),
+    ...(s.room ? { rooms: { room_name: s.room, board_name: s.board ?? 'BED AND BREAKFAST', adults: s.adults ?? (guests.length || 2), children: s.children ?? 0 } } : {}),
     ...(s.contact
       ? { contact_name: s.contact.firstName, holder_name: s.contact.firstName, holder_surname: s.contact.lastName, contact_dial_number: 976, contact_phone: s.contact.phone, contact_email: s.contact.email }
       : {}),

@@ -139,6 +139,8 @@ describe('hotel booking of the stand-in', () => {
 });
 
 describe('hotel stays of the stand-in', () => {
+  /** The stay the order body books. */
+  const BOOKED_STAY = { check_in: '2027-03-10', check_out: '2027-03-12' };
   const reset = () => fetch(`${backend.url}__control/reset`, { method: 'POST' });
   const ratesOf = async (stay: Record<string, unknown>) => (await view(stay)).body.result!.room!.flatMap((r) => r.rates!);
   /** A rate the check confirms at the listed price, with its place in the list. */
@@ -177,7 +179,7 @@ describe('hotel stays of the stand-in', () => {
   it('books the same rate for other guests as a new order once it is checked again', async () => {
     await reset();
     const token = await tokenOf('99112233');
-    const rate = await steadyRate({});
+    const rate = await steadyRate(BOOKED_STAY);
     const others = { paxes: [{ is_adult: true, room_id: 1, lastName: 'Bold', firstName: 'Saraa' }] };
     const first = refOf(await book(orderBody(rate.key), token));
     expect((await book(orderBody(rate.key, others), token)).http).toBe(400);
@@ -194,7 +196,7 @@ describe('hotel stays of the stand-in', () => {
   ])('answers a key whose amount is %s as a changed rate, and books the real price', async (_case, edit) => {
     await reset();
     const token = await tokenOf('99112233');
-    const rate = await steadyRate({});
+    const rate = await steadyRate(BOOKED_STAY);
     const parts = rate.key.split('|');
     const edited = [...parts.slice(0, -1), String(edit(rate.amount))].join('|');
     const checked = await check(edited);
@@ -227,5 +229,91 @@ describe('hotel stays of the stand-in', () => {
     const rate = await steadyRate({ hotel_code: 700101 });
     const checked = await check(edit(rate.key.split('|')).join('|'));
     expect([checked.http, checked.body.message]).toEqual([400, 'Уучлаарай, энэ өрөө дууссан байна.']);
+  });
+});
+
+describe('hotel booking of the checked stay', () => {
+  const reset = () => fetch(`${backend.url}__control/reset`, { method: 'POST' });
+  const MARCH = { check_in: '2027-03-10', check_out: '2027-03-12' };
+  const CHECK_AGAIN = 'Өрөөний үнийг дахин шалгана уу.';
+  /** A rate of a 2-night stay at the first hotel that the check confirms at its listed price. */
+  async function steadyRate(stay: Record<string, unknown> = MARCH) {
+    const rates = (await view(stay)).body.result!.room!.flatMap((r) => r.rates!);
+    for (const rate of rates) {
+      const c = await check(rate.rateKey!);
+      if (c.http === 200 && c.body.result!.amount === rate.amount) return { key: rate.rateKey!, amount: rate.amount! };
+    }
+    throw new Error('no rate confirmed at its price');
+  }
+  const hotelRefs = async (token: string) => {
+    const list = await fetch(`${backend.url}api/account/v2/active_orders/?product=hotel&limit=100`, { headers: { Authorization: `Bearer ${token}` } });
+    // An account without hotel orders has no first page.
+    if (list.status === 404) return [];
+    return ((await list.json()) as { result: { hotel: { results: Array<{ ref_number: string }> } } }).result.hotel.results.map((o) => o.ref_number);
+  };
+  const orderOf = async (ref: string, token: string) => {
+    const res = await fetch(`${backend.url}api/account/v2/active_orders/${ref}`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await res.json()) as { result: Record<string, unknown> }).result;
+  };
+  const refOf = (answer: { json: Record<string, unknown> }) => (answer.json.result as { ref_number: string }).ref_number;
+
+  it.each([
+    ['a longer stay', { check_out: '2027-04-09' }],
+    ['an earlier check-in', { check_in: '2027-03-09' }],
+    ['another hotel', { code: 700102 }],
+    ['other dates of as many nights', { check_in: '2027-04-20', check_out: '2027-04-22' }],
+    ['more rooms', { rooms: 4 }],
+    ['more adults', { adults: '3' }],
+    ['a child', { children: '1' }],
+    ['counts that are no number', { adults: 'two' }],
+    ['another hotel on other dates in 4 rooms', { code: 700102, check_in: '2027-05-01', check_out: '2027-05-31', rooms: 4 }],
+  ])('refuses a booking that names %s as a changed rate, and books the checked stay after', async (_case, other) => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const rate = await steadyRate();
+    const before = await hotelRefs(token);
+    const refused = await book(orderBody(rate.key, other), token);
+    expect([refused.http, refused.json.status_code, refused.json.message]).toEqual([400, 400, CHECK_AGAIN]);
+    expect(refused.json.result).toBeUndefined();
+    expect(await hotelRefs(token)).toEqual(before);
+
+    // The refusal spends nothing: the checked stay still books, at the checked price.
+    const booked = await book(orderBody(rate.key), token);
+    expect(booked.http).toBe(200);
+    expect((booked.json.result as { to_pay: number }).to_pay).toBe(rate.amount);
+    expect(await orderOf(refOf(booked), token)).toMatchObject({ hotel_name: 'Steppe Crown Hotel', check_in: '2027-03-10', check_out: '2027-03-12', nights: 2, to_pay: rate.amount });
+  });
+
+  it.each([
+    ['the counts as integers', MARCH, { adults: 2, children: 0 }, { adults: 2, children: 0 }],
+    ['no hotel code, as a search without one sends it', MARCH, { code: null }, { adults: 2, children: 0 }],
+    ['one room for a key of two rooms, as the app always books', { ...MARCH, rooms: 2 }, { rooms: 1 }, { adults: 2, children: 0 }],
+    ['a child the key was checked for', { ...MARCH, children: 1 }, { children: '1' }, { adults: 2, children: 1 }],
+  ])('books %s as the key\'s stay at the checked price', async (_case, search, over, guests) => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const rate = await steadyRate(search);
+    const booked = await book(orderBody(rate.key, over), token);
+    expect(booked.http).toBe(200);
+    expect((booked.json.result as { to_pay: number }).to_pay).toBe(rate.amount);
+    const record = await orderOf(refOf(booked), token);
+    expect(record).toMatchObject({ hotel_name: 'Steppe Crown Hotel', check_in: '2027-03-10', check_out: '2027-03-12', nights: 2, to_pay: rate.amount, rate_key: rate.key });
+    expect(record.rooms).toMatchObject(guests);
+  });
+
+  it('keeps each account\'s booking of the same stay: A, then B, then A again gives A its first order', async () => {
+    await reset();
+    const [a, b] = [await tokenOf('99112233'), await tokenOf('oyunchimeg.g@example.mn')];
+    const [aBefore, bBefore] = [await hotelRefs(a), await hotelRefs(b)];
+    const rate = await steadyRate();
+    const first = refOf(await book(orderBody(rate.key), a));
+    await check(rate.key);
+    const second = refOf(await book(orderBody(rate.key), b));
+    expect(second).not.toBe(first);
+    await check(rate.key);
+    expect(refOf(await book(orderBody(rate.key), a))).toBe(first);
+    expect(refOf(await book(orderBody(rate.key), b))).toBe(second);
+    expect((await hotelRefs(a)).filter((ref) => !aBefore.includes(ref))).toEqual([first]);
+    expect((await hotelRefs(b)).filter((ref) => !bBefore.includes(ref))).toEqual([second]);
   });
 });

@@ -230,8 +230,8 @@ const checkRate: Handler = (ctx) => {
 /** Rate keys the check has confirmed, with the amount it confirmed; only these can be booked. */
 const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, number>());
 const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
-/** A booked stay and its order: a repeat of the same booking answers that order again. */
-const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { owner: string; answer: { ref_number: string; to_pay: number } }>());
+/** Each account's booked stays and their orders: a repeat of the same booking answers that order again. */
+const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { ref_number: string; to_pay: number }>());
 
 const BOOK_MESSAGES = messageTable('hotelBooking', {
   unchecked: {
@@ -286,38 +286,60 @@ const BOOK_MESSAGES = messageTable('hotelBooking', {
 
 const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
-/**
- * What makes a booking the same booking: the hotel, room and board, the dates, the rooms
- * and the guests. The key's amount is left out: the confirmed price is the one booked.
- */
-function stayKeyOf(rateKey: string, body: Record<string, unknown>, paxes: Array<Record<string, unknown>>): string {
-  const rate = rateKey.split('|').slice(0, -1).join('|');
-  const guests = paxes.map((p) => [p.room_id ?? null, p.is_adult ?? null, p.lastName ?? null, p.firstName ?? null]);
-  return JSON.stringify([rate, body.code ?? null, body.check_in ?? null, body.check_out ?? null, body.rooms ?? null, body.adults ?? null, body.children ?? null, guests]);
+/** A count the body may send as a number or as its decimal text; null or absent names none. */
+function sameCount(sent: unknown, count: number): boolean {
+  if (sent === undefined || sent === null) return true;
+  return sent === count || sent === String(count);
 }
 
-/** Books a rate the check confirmed, as a status-1 order of the bearer's account. */
+/**
+ * Whether the body books the stay its key was checked for. The app always sends one room,
+ * whatever the search had; a key of more rooms was priced for all of them. A value left
+ * null names nothing, so the key's stay stands.
+ */
+function namesKeyStay(body: Record<string, unknown>, stay: RateStay): boolean {
+  const named = (v: unknown, want: unknown) => v === undefined || v === null || v === want;
+  return (
+    named(body.code, stay.code) &&
+    named(body.check_in, stay.checkIn) &&
+    named(body.check_out, stay.checkOut) &&
+    (sameCount(body.rooms, stay.rooms) || sameCount(body.rooms, 1)) &&
+    sameCount(body.adults, stay.adults) &&
+    sameCount(body.children, stay.children)
+  );
+}
+
+/**
+ * What makes a booking the same booking: the account, the key's stay and the guests. The
+ * key's amount is left out: the confirmed price is the one booked.
+ */
+function bookingKeyOf(owner: string, stay: RateStay, paxes: Array<Record<string, unknown>>): string {
+  const guests = paxes.map((p) => [p.room_id ?? null, p.is_adult ?? null, p.lastName ?? null, p.firstName ?? null]);
+  return JSON.stringify([owner, rateKeyOf(stay, 0), guests]);
+}
+
+/** Books a rate the check confirmed, for the stay it was checked for, as a status-1 order of the bearer's account. */
 const book: Handler = (ctx) => {
   const who = caller(ctx);
   if (who.kind !== 'user') return fail(who.kind === 'invalid' ? 401 : 403, BOOK_MESSAGES.signIn);
   const body = ctx.body;
   if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
+  // A key this backend never made was never checked; a body of another stay is a changed rate.
+  const stay = readRateKey(body.rate_key)?.stay;
+  if (!stay || !namesKeyStay(body, stay)) return fail(400, BOOK_MESSAGES.unchecked);
   const paxes = Array.isArray(body.paxes) ? body.paxes.filter(isRecord) : [];
-  const stay = stayKeyOf(body.rate_key, body, paxes);
-  const booked = ctx.session.get(bookedRates).get(stay);
-  if (booked?.owner === who.user.username) return ok({ ...booked.answer });
+  const owner = who.user.username;
+  const booking = bookingKeyOf(owner, stay, paxes);
+  const booked = ctx.session.get(bookedRates).get(booking);
+  if (booked) return ok({ ...booked });
   const amount = ctx.session.get(confirmedRates).get(body.rate_key);
   if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
   if (!contact || !text(contact.last_name) || !text(contact.first_name) || !text(contact.phone) || !text(contact.email)) return fail(400, BOOK_MESSAGES.contact);
   if (paxes.length === 0 || paxes.some((p) => !text(p.lastName) || !text(p.firstName))) return fail(400, BOOK_MESSAGES.guests);
-  const hotel = typeof body.code === 'number' ? hotelByCode(body.code) : undefined;
-  const checkIn = typeof body.check_in === 'string' ? body.check_in : '';
-  const checkOut = typeof body.check_out === 'string' ? body.check_out : '';
-  const nights = Math.max(1, Math.round((Date.parse(`${checkOut}T00:00:00Z`) - Date.parse(`${checkIn}T00:00:00Z`)) / DAY_MS) || 1);
-  const [, roomIndex, boardIndex] = body.rate_key.split('|').map(Number);
+  const hotel = hotelByCode(stay.code);
   const seq = ctx.session.get(bookingSeq);
-  const ref = `HT${checkIn.slice(2, 4)}${checkIn.slice(5, 7)}-${String(seq.next++).padStart(6, '0')}`;
+  const ref = `HT${stay.checkIn.slice(2, 4)}${stay.checkIn.slice(5, 7)}-${String(seq.next++).padStart(6, '0')}`;
   const record = hotelOrderRecord({
     ref,
     createdAt: serverNow(),
@@ -325,20 +347,22 @@ const book: Handler = (ctx) => {
     statusCode: 1,
     hotel: hotel?.name ?? '',
     city: hotel ? (cityByCode(hotel.cityCode)?.names.mn ?? '') : '',
-    room: ROOMS[roomIndex]?.name ?? ROOMS[0].name,
-    board: BOARDS[boardIndex]?.name.en,
-    nights,
-    checkIn,
+    room: ROOMS[stay.room]?.name ?? ROOMS[0].name,
+    board: BOARDS[stay.board]?.name.en,
+    nights: nightsOf(day(stay.checkIn)!, day(stay.checkOut)!),
+    checkIn: stay.checkIn,
+    adults: stay.adults,
+    children: stay.children,
     guests: paxes.map((p) => ({ lastName: String(p.lastName), firstName: String(p.firstName) })),
     pictures: hotel ? hotel.pictures.map((p) => `hotel/${p}.svg`) : undefined,
     contact: { lastName: String(contact.last_name), firstName: String(contact.first_name), phone: String(contact.phone), email: String(contact.email) },
     rateKey: body.rate_key,
   });
-  ctx.session.get(orderStore).orders.push({ product: 'hotel', owner: who.user.username, record, meta: {} });
+  ctx.session.get(orderStore).orders.push({ product: 'hotel', owner, record, meta: {} });
   // The confirmation is spent: another account must have the rate checked again.
   ctx.session.get(confirmedRates).delete(body.rate_key);
   const answer = { ref_number: ref, to_pay: amount };
-  ctx.session.get(bookedRates).set(stay, { owner: who.user.username, answer });
+  ctx.session.get(bookedRates).set(booking, answer);
   return ok({ ...answer });
 };
 

@@ -139,11 +139,11 @@ test('a refused search shows the server message and the not-found block; an empt
   await expect(toast(page)).toHaveCount(0);
 });
 
-test('no answer at all says something went wrong; the phone form asks for a call back', async ({ page, backend }) => {
+test('no answer at all says the server could not be reached; the phone form asks for a call back', async ({ page, backend }) => {
   // The browser itself may retry a request whose connection was dropped.
   await backend.fault({ path: `/${ROUTE}`, noAnswer: true, times: 30 });
   await openLink(page, oneWay);
-  await expect(toast(page)).toHaveText('Something went wrong. Please try again.');
+  await expect(toast(page)).toHaveText('Could not reach the server. Please wait a moment and try again.');
   await page.locator('[data-flight-not-found] input').fill('99112233');
   await page.locator('[data-flight-not-found] .ui-field-box button').click();
   await expect.poll(async () => (await backend.requests({ route: 'api/vortan/air/customer_help_center/' })).length).toBe(1);

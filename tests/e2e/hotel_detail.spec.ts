@@ -69,13 +69,13 @@ test('a refused rate check warns and keeps the rooms; a failing one leaves the n
   await expect(page.getByText('No rooms available')).toBeVisible();
 });
 
-test('a rate check that gets no answer says something went wrong and opens no order', async ({ page, backend }) => {
+test('a rate check that gets no answer says the server could not be reached and opens no order', async ({ page, backend }) => {
   await openDetail(page);
   await firstCard(page).click();
   // The browser itself may send a request again when its connection is dropped.
   await backend.fault({ path: `/${CHECK}`, method: 'POST', noAnswer: true, times: 20 });
   await page.locator('[data-rate-row]').first().getByRole('button', { name: 'Reserve' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Could not reach the server. Please wait a moment and try again.');
   await expect(page.getByText('No rooms available')).toBeVisible();
   expect((await backend.requests({ route: CHECK, method: 'POST' })).length).toBeGreaterThanOrEqual(1);
   expect(await topRoute(page)).toBe('/hotel_detail');

@@ -134,6 +134,23 @@ test('a refused coupon use asks to go on without it; a failed booking keeps the 
   expect(await bodiesOf(backend, BOOK)).toHaveLength(2);
 });
 
+for (const [name, ref] of [['a blank reference', ' '], ['no reference', undefined]] as const) {
+  test(`a booking answered with ${name} opens no payment; the next press books`, async ({ page, backend }) => {
+    await start(page, backend);
+    await openOrderForm(page);
+    await fillGuest(page);
+    await backend.fault({ path: `/${BOOK}`, method: 'POST', status: 200, body: { status_code: 200, status: true, message: 'OK', result: ref === undefined ? {} : { ref_number: ref } } });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    expect(await topRoute(page)).toBe('/hotel_order');
+    await expect(guest(page).getByPlaceholder('Last name')).toHaveValue('Dorj');
+
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/payment_list');
+    expect((await topArgs(page)).ref_number).toMatch(/^HT2701-\d{6}$/);
+  });
+}
+
 test('the orders tab opens an unpaid hotel order with its window; a cancel sends its reason; a closed one has no actions', async ({ page, backend }) => {
   await start(page, backend, { day: '2026-12-20T10:15:00+08:00' });
   // The unpaid seed made ten minutes before now on the backend's clock.

@@ -8,6 +8,7 @@ import { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter'
 import { FakeErrorTracker } from '../../platform/error_tracker/error_tracker';
 import { FakeWebhookReporter } from '../../platform/webhook_reporter/webhook_reporter';
 import { Api } from '../../service/api';
+import { ApiNoAnswerError } from '../../service/api_support';
 import { FlightCubit } from './flight_cubit';
 import { BookSuccessState, FlightErrorState, FlightLoadingState, type FlightState } from './flight_state';
 
@@ -52,11 +53,12 @@ describe('FlightCubit.flightBooking', () => {
   it.each([
     ['208', { status_code: 208, message: 'Суудал дууссан' }, 'Суудал дууссан'],
     ['500', { status_code: 500, message: 'Алдаа' }, 'Алдаа'],
+    ['500 without a message', { status_code: 500 }, 'error_message'],
     ['no status code', { message: 'Алдаа', result: result() }, 'Алдаа'],
-    ['200 without a result', { status_code: 200 }, 'error'],
-    ['200 without a reference', { status_code: 200, result: result({ ref_number: undefined }) }, 'error'],
-    ['200 without an amount to pay', { status_code: 200, result: result({ to_pay: undefined }) }, 'error'],
-    ['an unreadable answer', { status_code: '200' }, 'error'],
+    ['200 without a result', { status_code: 200 }, 'error_message'],
+    ['200 without a reference', { status_code: 200, message: 'OK', result: result({ ref_number: undefined }) }, 'error_message'],
+    ['200 without an amount to pay', { status_code: 200, result: result({ to_pay: undefined }) }, 'error_message'],
+    ['an unreadable answer', { status_code: '200' }, 'error_message'],
   ])('%s: one report with the path and the booking, no personal data', async (_, json, message) => {
     const { states, reports } = await book(answer(json));
     expect(states).toHaveLength(2);
@@ -78,14 +80,18 @@ describe('FlightCubit.flightBooking', () => {
       expect((states[1] as BookSuccessState).result?.refNumber).toBe(ref);
       return;
     }
-    expect(states[1].equals(new FlightErrorState('error'))).toBe(true);
+    expect(states[1].equals(new FlightErrorState('error_message'))).toBe(true);
     expect(reports).toHaveLength(1);
   });
 
-  it('a failed call gives "error" and one report', async () => {
-    const { states, reports } = await book(() => Promise.reject(new Error('timeout')));
-    expect(states[1].equals(new FlightErrorState('error'))).toBe(true);
-    expect(reports[0][0]).toBe('timeout');
+  it.each([
+    ['no answer', new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a thrown error', new TypeError('x is undefined'), 'error_message', 'TypeError: x is undefined'],
+  ])('%s shows a text key and reports the full error once', async (_, error, shown, reported) => {
+    const { states, reports } = await book(() => Promise.reject(error));
+    expect(states[1].equals(new FlightErrorState(shown))).toBe(true);
+    expect(reports).toHaveLength(1);
+    expect(reports[0][0]).toBe(reported);
   });
 
   it('two successes with the same result are equal; with other results they are not', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cache } from '../../cache/cache';
 import { ApiHelper } from '../../service/api_helper';
 import { installFakeTransport } from '../../service/testing/api_test_setup';
-import { FakeHttpTransport, type HttpResponse } from '../../platform/http/http_transport';
+import { FakeHttpTransport, HttpNoAnswerError, type HttpResponse } from '../../platform/http/http_transport';
 import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
 import { configurePlatform } from '../../platform/platform';
 import { FakeWebhookReporter } from '../../platform/webhook_reporter/webhook_reporter';
@@ -131,21 +131,31 @@ describe('FlightCubit.fetchList', () => {
     expect(webhook.reports[0].text).toContain('request: statusCode: 500?trip_type=OW&cabin_code=Y');
   });
 
-  it.each([
-    ['no rates', FakeHttpTransport.json(200, { status_code: 200, result: [offerJson(1)] })],
-    ['an unreadable answer', FakeHttpTransport.json(200, { status_code: 200, rates: RATES, result: [{ adult: 'one' }] })],
-    ['a missing status code', FakeHttpTransport.json(200, { result: [], rates: RATES })],
-  ])('%s gives "error"', async (name, response) => {
-    transport.enqueue(response);
+  // What the list's toast shows, and the start of the report, for each way a search can fail.
+  it.each<[string, FlightSearchModel, Array<HttpResponse | HttpNoAnswerError>, string, string | RegExp]>([
+    ['a refusal with a message', search(), [FakeHttpTransport.json(500, { status_code: 500, message: 'Нислэг хайхад алдаа гарлаа' })], 'Нислэг хайхад алдаа гарлаа', 'Нислэг хайхад алдаа гарлаа'],
+    ['a refusal without one', search(), [FakeHttpTransport.json(500, { status_code: 500 })], 'error_message', /^undefined \n/],
+    ['an answer without a status code', search(), [FakeHttpTransport.json(200, { result: [], rates: RATES })], 'error_message', /^undefined \n/],
+    ['no answer', search(), [new HttpNoAnswerError('timeout')], 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable success answer', search(), [FakeHttpTransport.json(200, { status_code: 200, rates: RATES, result: [{ adult: 'one' }] })], 'error_message', /^JsonTypeError: /],
+    ['a success without rates', search(), [FakeHttpTransport.json(200, { status_code: 200, result: [offerJson(1)] })], 'error_message', 'Error: The flight list answer carries no rates'],
+    ['no answer to the widened search', search({ cabin: CabinModel.business() }), [answer([]), new HttpNoAnswerError('timeout')], 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a widened search refused without a message', search({ cabin: CabinModel.business() }), [answer([]), FakeHttpTransport.json(500, { status_code: 500, message: ' ' })], 'error_message', ' '],
+  ])('%s: the list shows a text it can translate, the report the full error', async (_name, model, responses, shown, reported) => {
+    transport.enqueue(...responses);
     const cubit = new FlightCubit();
-    await cubit.fetchList(search());
-    expect(cubit.state).toEqual(new FlightErrorState(name === 'a missing status code' ? undefined : 'error'));
+    await cubit.fetchList(model);
+    await settle();
+    expect(cubit.state).toStrictEqual(new FlightErrorState(shown));
+    expect(webhook.reports).toHaveLength(1);
+    if (typeof reported === 'string') expect(webhook.reports[0].text.startsWith(`${reported} \n`)).toBe(true);
+    else expect(webhook.reports[0].text).toMatch(reported);
   });
 
-  it('a search without its places gives "error" and sends nothing', async () => {
+  it('a search without its places shows the generic text and sends nothing', async () => {
     const cubit = new FlightCubit();
     await cubit.fetchList(search({ to: undefined }));
-    expect(cubit.state).toEqual(new FlightErrorState('error'));
+    expect(cubit.state).toEqual(new FlightErrorState('error_message'));
     expect(transport.requests).toHaveLength(0);
   });
 
@@ -191,6 +201,25 @@ describe('FlightCubit sort and filter', () => {
     await cubit.fetchList(search());
     clock.advance(600);
     expect(ids((cubit.state as FlightListSuccess).shownFlights)).toEqual([9]);
+  });
+
+  // An offer whose values cannot be read stands for any fault inside the sort or filter.
+  const broken = (field: 'totalPrice' | 'trips') => {
+    const offer = new FlightListResult({ id: 1 });
+    Object.defineProperty(offer, field, { get: () => { throw new TypeError(`no ${field}`); } });
+    return offer;
+  };
+  it.each<[string, 'totalPrice' | 'trips', (cubit: FlightCubit) => Promise<void>]>([
+    ['sort', 'totalPrice', (c) => c.sortList('sort_by_cheapest')],
+    ['filter', 'trips', (c) => c.filterList(new FlightFilterModel({ stopCount: 0 }))],
+  ])('a %s that fails shows the generic text; the report keeps the error', async (_name, field, run) => {
+    const offer = broken(field);
+    const cubit = new FlightCubit(new FlightListSuccess([offer], undefined, [offer]));
+    await run(cubit);
+    clock.advance(600);
+    expect(cubit.state).toStrictEqual(new FlightErrorState('error_message'));
+    expect(webhook.reports).toHaveLength(1);
+    expect(webhook.reports[0].text.startsWith(`TypeError: no ${field} \n`)).toBe(true);
   });
 
   it('does nothing outside a listing', async () => {

@@ -9,6 +9,7 @@ import { cache } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
 import { clock, type Timer } from '../../platform/clock/clock';
 import { Api } from '../../service/api';
+import { failureText, GENERIC_FAILURE, refusalText, reportText } from '../../service/failure_text';
 import { isBookingReference } from '../../model/model/booking_reference';
 import { CabinModel } from '../../model/model/flight/cabin_model';
 import type { FlightFilterModel } from '../../model/model/flight/flight_filter_model';
@@ -134,7 +135,7 @@ export class FlightCubit extends Cubit<FlightState> {
       if (!this.isCurrent(generation)) return;
       if (res.statusCode !== 200) {
         baseFunctions.logCatcher(res.message, { path: 'FlightCubit/fetchlist', request: `statusCode: ${res.statusCode}${query}` });
-        this.emit(new FlightErrorState(res.message));
+        this.emit(new FlightErrorState(refusalText(res.message)));
         return;
       }
       const offers = FlightCubit.initialSort(isDomestic, res.result);
@@ -160,7 +161,7 @@ export class FlightCubit extends Cubit<FlightState> {
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       baseFunctions.logCatcher(error, { path: 'FlightCubit/fetchlist', request: query });
-      this.emit(new FlightErrorState('error'));
+      this.emit(new FlightErrorState(failureText(error)));
     }
   }
 
@@ -180,7 +181,7 @@ export class FlightCubit extends Cubit<FlightState> {
       if (!this.isCurrent(generation)) return;
       if (res.statusCode !== 200) {
         baseFunctions.logCatcher(res.message, { path: 'FlightCubit/fetchListForSuggestion', request: `statusCode: ${res.statusCode}${query}` });
-        this.emit(new FlightErrorState(res.message));
+        this.emit(new FlightErrorState(refusalText(res.message)));
         return;
       }
       const offers = FlightCubit.initialSort(isDomestic, res.result);
@@ -189,7 +190,7 @@ export class FlightCubit extends Cubit<FlightState> {
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       baseFunctions.logCatcher(error, { path: 'FlightCubit/fetchListForSuggestion', request: query });
-      this.emit(new FlightErrorState('error'));
+      this.emit(new FlightErrorState(failureText(error)));
     }
   }
 
@@ -204,7 +205,7 @@ export class FlightCubit extends Cubit<FlightState> {
       this.later(generation, () => new FlightListSuccess(sorted, undefined, sorted, current.extraData));
     } catch (error) {
       baseFunctions.logCatcher(error, { path: 'FlgihtCubit/sortList', request: key ?? undefined });
-      this.emit(new FlightErrorState(String(error)));
+      this.emit(new FlightErrorState(failureText(error)));
     }
   }
 
@@ -220,7 +221,7 @@ export class FlightCubit extends Cubit<FlightState> {
       this.later(generation, () => new FlightListSuccess(all, undefined, kept, current.extraData));
     } catch (error) {
       baseFunctions.logCatcher(error, { path: 'FlgihtCubit/filterList' });
-      this.emit(new FlightErrorState(String(error)));
+      this.emit(new FlightErrorState(failureText(error)));
     }
   }
 
@@ -243,13 +244,13 @@ export class FlightCubit extends Cubit<FlightState> {
         this.emit(new FlightValidateSuccessState(res.result));
         return;
       }
-      const message = res.statusCode === 200 ? (res.message || 'error') : res.message;
-      baseFunctions.logCatcher(message, { path, request: `statusCode: ${res.statusCode ?? 'null'}${body}` });
-      this.emit(new FlightErrorState(message));
+      // A success without its reference is an answer that does not read: its message ("OK") is no reason.
+      const success = res.statusCode === 200;
+      baseFunctions.logCatcher(res.message || (success ? 'The offer check has no reference number' : ''), { path, request: `statusCode: ${res.statusCode ?? 'null'}${body}` });
+      this.emit(new FlightErrorState(success ? GENERIC_FAILURE : refusalText(res.message)));
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      baseFunctions.logCatcher(text, { path, request: body });
-      this.emit(new FlightErrorState(text));
+      baseFunctions.logCatcher(reportText(error), { path, request: body });
+      this.emit(new FlightErrorState(failureText(error)));
     }
   }
 
@@ -269,15 +270,15 @@ export class FlightCubit extends Cubit<FlightState> {
           this.emit(new BookSuccessState(result));
           return;
         }
-        this.emit(new FlightErrorState('error'));
+        this.emit(new FlightErrorState(GENERIC_FAILURE));
         baseFunctions.logCatcher('The booking answer has no reference or amount to pay', { path, request: request() });
         return;
       }
-      this.emit(new FlightErrorState(res.message));
-      baseFunctions.logCatcher(res.message ?? `statusCode: ${res.statusCode ?? 'null'}`, { path, request: request() });
+      this.emit(new FlightErrorState(refusalText(res.message)));
+      baseFunctions.logCatcher(res.message || `statusCode: ${res.statusCode ?? 'null'}`, { path, request: request() });
     } catch (error) {
-      this.emit(new FlightErrorState('error'));
-      baseFunctions.logCatcher(error instanceof Error ? error.message : String(error), { path, request: request() });
+      this.emit(new FlightErrorState(failureText(error)));
+      baseFunctions.logCatcher(reportText(error), { path, request: request() });
     }
   }
 

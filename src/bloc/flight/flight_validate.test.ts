@@ -4,6 +4,7 @@ import { FlightValidateV3Req } from '../../model/request/flight/flight_validate_
 import { FlightValidateRes } from '../../model/response/flight/validate_result';
 import type { JsonObject } from '../../model/json_reader';
 import { Api } from '../../service/api';
+import { ApiNoAnswerError } from '../../service/api_support';
 import { FlightCubit } from './flight_cubit';
 import { FlightErrorState, FlightLoadingState, FlightNotValidateState, FlightValidateSuccessState, type FlightState } from './flight_state';
 
@@ -37,11 +38,14 @@ describe('FlightCubit.validateBooking', () => {
   it.each<[string, () => Promise<FlightValidateRes>, FlightState, object[]]>([
     ['208: not bookable, no report', answer({ status_code: 208, message: 'Боломжгүй' }), new FlightNotValidateState('Боломжгүй'), []],
     ['500', answer({ status_code: 500, message: 'Алдаа' }), new FlightErrorState('Алдаа'), [{ error: 'Алдаа', path: 'FlightBooking/validateBooking', request: `statusCode: 500${BODY}` }]],
+    ['500 without a message', answer({ status_code: 500 }), new FlightErrorState('error_message'), [{ error: '', path: 'FlightBooking/validateBooking', request: `statusCode: 500${BODY}` }]],
     ['no status', answer({ message: 'Алдаа' }), new FlightErrorState('Алдаа'), [{ error: 'Алдаа', path: 'FlightBooking/validateBooking', request: `statusCode: null${BODY}` }]],
-    ['200 without a result', answer({ status_code: 200 }), new FlightErrorState('error'), [{ error: 'error', path: 'FlightBooking/validateBooking', request: `statusCode: 200${BODY}` }]],
-    ['200 without a reference', answer({ status_code: 200, message: 'Дутуу', result: {} }), new FlightErrorState('Дутуу'), [{ error: 'Дутуу', path: 'FlightBooking/validateBooking', request: `statusCode: 200${BODY}` }]],
-    ['a thrown error', () => Promise.reject(new Error('error_no_answer')), new FlightErrorState('error_no_answer'), [{ error: 'error_no_answer', path: 'FlightBooking/validateBooking', request: BODY }]],
-    ['an unreadable answer', () => Promise.resolve().then(() => FlightValidateRes.fromJson({ status_code: '200' })), new FlightErrorState('"status_code": expected a whole number, found the text "200"'), [{ path: 'FlightBooking/validateBooking', request: BODY }]],
+    ['200 without a result', answer({ status_code: 200 }), new FlightErrorState('error_message'), [{ error: 'The offer check has no reference number', path: 'FlightBooking/validateBooking', request: `statusCode: 200${BODY}` }]],
+    // A success's own message ("OK") is no reason to show.
+    ['200 without a reference', answer({ status_code: 200, message: 'OK', result: {} }), new FlightErrorState('error_message'), [{ error: 'OK', path: 'FlightBooking/validateBooking', request: `statusCode: 200${BODY}` }]],
+    ['no answer', () => Promise.reject(new ApiNoAnswerError()), new FlightErrorState('error_no_answer'), [{ error: 'ApiNoAnswerError: error_no_answer', path: 'FlightBooking/validateBooking', request: BODY }]],
+    ['a thrown error', () => Promise.reject(new TypeError('x is undefined')), new FlightErrorState('error_message'), [{ error: 'TypeError: x is undefined', path: 'FlightBooking/validateBooking', request: BODY }]],
+    ['an unreadable answer', () => Promise.resolve().then(() => FlightValidateRes.fromJson({ status_code: '200' })), new FlightErrorState('error_message'), [{ error: 'JsonTypeError: "status_code": expected a whole number, found the text "200"', path: 'FlightBooking/validateBooking', request: BODY }]],
   ])('%s', async (_, reply, end, reported) => {
     const { states, reports } = await run(reply);
     expect(states).toHaveLength(2);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cache } from '../../cache/cache';
 import { ApiHelper } from '../../service/api_helper';
 import { installFakeTransport } from '../../service/testing/api_test_setup';
-import { FakeHttpTransport, type HttpResponse } from '../../platform/http/http_transport';
+import { FakeHttpTransport, HttpNoAnswerError, type HttpResponse } from '../../platform/http/http_transport';
 import { configurePlatform } from '../../platform/platform';
 import { FakeWebhookReporter } from '../../platform/webhook_reporter/webhook_reporter';
 import { FlightSearchResultModel } from '../../model/hive_models/flight/flight_search_result_model';
@@ -118,6 +118,22 @@ describe('SevenDaysCubit.fetchSevenDays', () => {
     else expect(cubit.state).toBeInstanceOf(ErrorState);
     expect(webhook.reports.length > 0).toBe(outcome === 'error reported');
     if (outcome === 'error quiet') expect((cubit.state as ErrorState).message).toBe('Үнэ олдсонгүй');
+  });
+
+  it.each<[string, HttpResponse | HttpNoAnswerError, string, string | RegExp]>([
+    ['a refusal with a message', FakeHttpTransport.json(500, { status_code: 500, message: 'Үнэ татахад алдаа гарлаа' }), 'Үнэ татахад алдаа гарлаа', 'Үнэ татахад алдаа гарлаа'],
+    ['a refusal without one', FakeHttpTransport.json(500, { status_code: 500 }), 'error_message', /^undefined \n/],
+    ['no answer', new HttpNoAnswerError('timeout'), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable success answer', ok('x'), 'error_message', /^JsonTypeError: /],
+    ['a success without rates', FakeHttpTransport.json(200, { status_code: 200, result: [] }), 'error_message', 'Error: The seven-day answer carries no rates'],
+  ])('%s: the error state holds a text key or the refusal, the report the full error', async (_name, response, shown, reported) => {
+    transport.enqueue(response);
+    const cubit = new SevenDaysCubit();
+    await cubit.fetchSevenDays(search());
+    expect(cubit.state).toStrictEqual(new ErrorState(shown));
+    expect(webhook.reports).toHaveLength(1);
+    if (typeof reported === 'string') expect(webhook.reports[0].text.startsWith(`${reported} \n`)).toBe(true);
+    else expect(webhook.reports[0].text).toMatch(reported);
   });
 
   it('a round trip gets its table and the searched pair price, and stores the rates', async () => {

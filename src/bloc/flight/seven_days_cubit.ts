@@ -8,15 +8,12 @@ import { Cubit } from '../cubit';
 import { cache } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
 import { Api } from '../../service/api';
+import { failureText, refusalText } from '../../service/failure_text';
 import type { FlightSearchModel } from '../../model/model/flight/flight_search_model';
 import type { DateMap, NearestFlight } from '../../model/response/flight/flight_seven_days_res';
 import { ErrorState, LoadingState, InitialState, SevenDaysSuccess, type RtMatrix, type SevenDaysState } from './seven_days_state';
 
 const MIN_DEPART_ROWS = 4;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** "2024-05-10" (or "20240510") as a day on the device's calendar. */
 function dayOf(text: string): Date | undefined {
@@ -72,7 +69,7 @@ export class SevenDaysCubit extends Cubit<SevenDaysState> {
       if (!current()) return;
       if (res.statusCode !== 200) {
         baseFunctions.logCatcher(res.message, { path: 'SevenDaysCubit/fetchSevenDays', request: query });
-        this.emit(new ErrorState(res.message));
+        this.emit(new ErrorState(refusalText(res.message)));
         return;
       }
       if (!res.rates) throw new Error('The seven-day answer carries no rates');
@@ -94,7 +91,7 @@ export class SevenDaysCubit extends Cubit<SevenDaysState> {
     } catch (error) {
       if (!current()) return;
       baseFunctions.logCatcher(error, { path: 'SevenDaysCubit/fetchSevenDays', request: query });
-      this.emit(new ErrorState(errorText(error)));
+      this.emit(new ErrorState(failureText(error)));
     }
   }
 }

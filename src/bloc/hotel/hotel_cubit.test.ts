@@ -3,8 +3,27 @@ import { HotelListReq } from '../../model/request/hotel/hotel_list_req';
 import { HotelFilter } from '../../model/model/hotel/hotel_filter';
 import { HotelListRes } from '../../model/response/hotel/hotel_list_res';
 import { HotelListFilterRes } from '../../model/response/hotel/hotel_list_filter_res';
+import { HotelViewRes, type Rooms } from '../../model/response/hotel/hotel_view_res';
+import { HotelBookRes, HotelCheckRateRes } from '../../model/response/hotel/hotel_check_rate_res';
+import type { HotelOrderReq } from '../../model/request/hotel/hotel_order_req';
 import type { JsonObject } from '../../model/json_reader';
-import { FILTER_PATH, HotelCubit, HotelListErrorState, HotelListFilterLoadedState, HotelListLoadedState, HotelListLoadingState, LIST_PATH, mapText, type HotelState } from './hotel_cubit';
+import { ApiNoAnswerError } from '../../service/api_support';
+import {
+  BOOK_PATH,
+  CHOOSE_PATH,
+  FILTER_PATH,
+  HotelCubit,
+  HotelListErrorState,
+  HotelListFilterLoadedState,
+  HotelListLoadedState,
+  HotelListLoadingState,
+  HotelViewLoadedState,
+  LIST_PATH,
+  VIEW_PATH,
+  mapText,
+  type HotelApi,
+  type HotelState,
+} from './hotel_cubit';
 
 const hotels = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ code: from + i, name: `Hotel ${from + i}`, room_price: 100000 }));
 const page = (n: number, next: boolean, extra: JsonObject = {}) => ({ status_code: 200, result: { total: 45, data: hotels(n * 100, 20), next, current_page: n, ...extra } });
@@ -99,12 +118,11 @@ describe('HotelCubit list paging', () => {
     ['without "next"', { status_code: 200, result: { total: 1, data: [] } }, 'next'],
     ['without "data"', { status_code: 200, result: { total: 1, next: false } }, 'data'],
     ['without "result"', { status_code: 200 }, 'result'],
-  ])('a 200 %s is a failure, reported with the request', async (_name, json, part) => {
+  ])('a 200 %s is a failure, reported with the request; the traveller reads the generic text', async (_name, json, part) => {
     const { cubit, logCatcher } = setup(vi.fn(async () => HotelListRes.fromJson(json)));
     await cubit.fetchHotelListEvent(cityReq(), true);
-    expect(cubit.state).toBeInstanceOf(HotelListErrorState);
-    expect((cubit.state as HotelListErrorState).message).toContain(part);
-    expect(logCatcher).toHaveBeenCalledWith(expect.stringContaining(part), { path: LIST_PATH, request: expect.stringMatching(/^\{search_key: City, search_value: 1001/) });
+    expect(cubit.state).toEqual(new HotelListErrorState('error_message'));
+    expect(logCatcher).toHaveBeenCalledWith(`IncompleteAnswerError: The hotel page has no "${part}".`, { path: LIST_PATH, request: expect.stringMatching(/^\{search_key: City, search_value: 1001/) });
   });
 
   it('a status other than 200 reports "statusCode: …, {map}" and carries the message', async () => {
@@ -151,8 +169,9 @@ describe('HotelCubit list paging', () => {
   it('a thrown failure is reported and shown; nothing happens after the close', async () => {
     const { cubit, logCatcher } = setup(vi.fn(async () => { throw new Error('offline'); }));
     await cubit.fetchHotelListEvent(cityReq(), true);
-    expect(cubit.state).toEqual(new HotelListErrorState('offline'));
+    expect(cubit.state).toEqual(new HotelListErrorState('error_message'));
     expect(logCatcher).toHaveBeenCalledTimes(1);
+    expect(logCatcher.mock.calls[0][0]).toBe('Error: offline');
 
     const pending = deferred<HotelListRes>();
     const closing = setup(vi.fn(() => pending.promise));
@@ -207,6 +226,52 @@ describe('HotelCubit filter groups', () => {
     await empty.cubit.fetchHotelFilterEvent([new HotelFilter(3)]);
     expect(empty.cubit.state).toBeInstanceOf(HotelListErrorState);
     expect(empty.logCatcher).toHaveBeenCalledWith(expect.any(String), { path: FILTER_PATH });
+  });
+});
+
+describe('what a failed hotel call shows, and what its report keeps', () => {
+  const detail = { status_code: 200, result: { name: 'Steppe Crown', code: 700101, images: [], room: [{ code: 1, description: 'Double Room', image: [], rates: [{ rateKey: 'K1', amount: 300000 }] }] } };
+  const stay = () => new HotelListReq({ hotelCode: 700101, checkIn: '2027-03-10', checkOut: '2027-03-13', rooms: 1, adults: 2, children: 0, nationality: 'MN' });
+
+  // Every operation over the same four outcomes, each answer read by the operation's own reader.
+  type Reader = { fromJson(json: JsonObject): unknown };
+  type Call = (reader: Reader) => () => Promise<never>;
+  const outcomes: Array<[string, Call, string, string | RegExp]> = [
+    ['a refusal with a message', (r) => async () => r.fromJson({ status_code: 500, message: 'Зочид буудлын үйлчилгээ түр зогссон' }) as never, 'Зочид буудлын үйлчилгээ түр зогссон', 'Зочид буудлын үйлчилгээ түр зогссон'],
+    ['a refusal without one', (r) => async () => r.fromJson({ status_code: 500 }) as never, 'error_message', ''],
+    ['no answer', () => async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable success answer', (r) => async () => r.fromJson({ status_code: 200, result: 'x' }) as never, 'error_message', /^JsonTypeError: "result": expected/],
+  ];
+
+  const room = (cubit: HotelCubit) => (cubit.state as HotelViewLoadedState).view.room![0] as Rooms;
+  const ops: Array<[string, string, (call: Call) => Partial<HotelApi>, (cubit: HotelCubit) => Promise<void>]> = [
+    ['list', LIST_PATH, (call) => ({ hotelList: call(HotelListRes) }), (c) => c.fetchHotelListEvent(cityReq(), true)],
+    ['filter groups', FILTER_PATH, (call) => ({ hotelListFilter: call(HotelListFilterRes) }), (c) => c.fetchHotelFilterEvent()],
+    ['detail', VIEW_PATH, (call) => ({ hotelView: call(HotelViewRes) }), (c) => c.fetchHotelViewEvent(stay())],
+    [
+      'rate check',
+      CHOOSE_PATH,
+      (call) => ({ hotelView: async () => HotelViewRes.fromJson(detail), hotelCheckRate: call(HotelCheckRateRes) }),
+      async (c) => {
+        await c.fetchHotelViewEvent(stay());
+        await c.chooseHotelRoomEvent(stay(), room(c), 'K1', room(c).rates![0]);
+      },
+    ],
+    ['booking', BOOK_PATH, (call) => ({ hotelBook: call(HotelBookRes) }), (c) => c.bookHotelOrderEvent({ amount: 300000, toJson: () => ({}) } as unknown as HotelOrderReq)],
+  ];
+
+  const rows = ops.flatMap(([op, path, api, run]) => outcomes.map(([outcome, call, shown, report]) => [op, outcome, path, api(call), run, shown, report] as const));
+
+  it.each(rows)('%s, %s', async (_op, _outcome, path, api, run, shown, report) => {
+    const logCatcher = vi.fn();
+    const cubit = new HotelCubit({ api, logCatcher, open: vi.fn() });
+    await run(cubit);
+    expect(cubit.state).toStrictEqual(new HotelListErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    const [error, options] = logCatcher.mock.calls[0] as [string, { path: string }];
+    if (typeof report === 'string') expect(error).toBe(report);
+    else expect(error).toMatch(report);
+    expect(options.path).toBe(path);
   });
 });
 

@@ -7,6 +7,7 @@ import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
 import type { JsonValue } from '../../model/json_reader';
 import type { HotelListReq } from '../../model/request/hotel/hotel_list_req';
+import { isBookingReference } from '../../model/model/booking_reference';
 import type { HotelFilter } from '../../model/model/hotel/hotel_filter';
 import type { HotelListFilterRes } from '../../model/response/hotel/hotel_list_filter_res';
 import type { HotelListModel, HotelListRes } from '../../model/response/hotel/hotel_list_res';
@@ -16,6 +17,7 @@ import { HotelCheckRateReq } from '../../model/request/hotel/hotel_check_rate_re
 import { HotelOrderReq } from '../../model/request/hotel/hotel_order_req';
 import { redactDeep } from '../../platform/redact/redact';
 import { NavKey } from '../../platform/navigation/nav_key';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import { rewriteCancellationTerms } from './cancellation_terms';
 import {
   BookHotelSuccess,
@@ -67,10 +69,6 @@ export function mapText(value: JsonValue | undefined): string {
   return String(value);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 class IncompleteAnswerError extends Error {
   constructor(part: string) {
     super(`The hotel page has no "${part}".`);
@@ -112,7 +110,7 @@ export class HotelCubit extends Cubit<HotelState> {
       if (this.isClosed || run !== this.listRun) return;
       if (res.statusCode !== 200) {
         this.deps.logCatcher(res.message ?? '', { path: LIST_PATH, request: `statusCode: ${res.statusCode}, ${mapText(body)}` });
-        this.emit(new HotelListErrorState(res.message));
+        this.emit(new HotelListErrorState(refusalText(res.message)));
         return;
       }
       const result = res.result;
@@ -125,8 +123,8 @@ export class HotelCubit extends Cubit<HotelState> {
       this.emit(new HotelListLoadedState(list, result.total, isFirstPage ? 1 : result.currentPage, !result.next, false));
     } catch (error) {
       if (this.isClosed || run !== this.listRun) return;
-      this.deps.logCatcher(errorText(error), { path: LIST_PATH, request: mapText(body) });
-      this.emit(new HotelListErrorState(errorText(error)));
+      this.deps.logCatcher(reportText(error), { path: LIST_PATH, request: mapText(body) });
+      this.emit(new HotelListErrorState(failureText(error)));
     }
   }
 
@@ -137,7 +135,7 @@ export class HotelCubit extends Cubit<HotelState> {
       if (this.isClosed) return;
       if (res.statusCode !== 200) {
         this.deps.logCatcher(res.message ?? '', { path: FILTER_PATH, request: `statusCode: ${res.statusCode}` });
-        this.emit(new HotelListErrorState(res.message));
+        this.emit(new HotelListErrorState(refusalText(res.message)));
         return;
       }
       if (filter && filter.length > 0) {
@@ -150,8 +148,8 @@ export class HotelCubit extends Cubit<HotelState> {
       this.emit(new HotelListFilterLoadedState(res.result, filter ?? undefined));
     } catch (error) {
       if (this.isClosed) return;
-      this.deps.logCatcher(errorText(error), { path: FILTER_PATH });
-      this.emit(new HotelListErrorState(errorText(error)));
+      this.deps.logCatcher(reportText(error), { path: FILTER_PATH });
+      this.emit(new HotelListErrorState(failureText(error)));
     }
   }
 
@@ -164,7 +162,7 @@ export class HotelCubit extends Cubit<HotelState> {
       if (this.isClosed || run !== this.viewRun) return;
       if (res.statusCode !== 200) {
         this.deps.logCatcher(res.message ?? '', { path: VIEW_PATH, request: `statusCode: ${res.statusCode}, ${mapText(body)}` });
-        this.emit(new HotelListErrorState(res.message));
+        this.emit(new HotelListErrorState(refusalText(res.message)));
         return;
       }
       const view = res.result;
@@ -177,8 +175,8 @@ export class HotelCubit extends Cubit<HotelState> {
       this.emit(new HotelViewLoadedState(view));
     } catch (error) {
       if (this.isClosed || run !== this.viewRun) return;
-      this.emit(new HotelListErrorState(errorText(error)));
-      this.deps.logCatcher(errorText(error), { path: VIEW_PATH, request: mapText(body) });
+      this.emit(new HotelListErrorState(failureText(error)));
+      this.deps.logCatcher(reportText(error), { path: VIEW_PATH, request: mapText(body) });
     }
   }
 
@@ -198,15 +196,15 @@ export class HotelCubit extends Cubit<HotelState> {
         this.emit(checking.copyWith({ isLoading: false }));
         this.deps.open('/hotel_order', { hotel_order_req: order });
       } else if (res.statusCode === 400) {
-        this.emit(checking.copyWith({ error: res.message, isLoading: false }));
+        this.emit(checking.copyWith({ error: refusalText(res.message), isLoading: false }));
       } else {
         this.deps.logCatcher(res.message ?? '', { path: CHOOSE_PATH, request: `statusCode: ${res.statusCode}` });
-        this.emit(new HotelListErrorState(res.message));
+        this.emit(new HotelListErrorState(refusalText(res.message)));
       }
     } catch (error) {
       if (this.isClosed) return;
-      this.deps.logCatcher(errorText(error), { path: CHOOSE_PATH });
-      this.emit(new HotelListErrorState('error'));
+      this.deps.logCatcher(reportText(error), { path: CHOOSE_PATH });
+      this.emit(new HotelListErrorState(failureText(error)));
     }
   }
 
@@ -216,18 +214,19 @@ export class HotelCubit extends Cubit<HotelState> {
       const res = await this.deps.api.hotelBook(order);
       if (this.isClosed) return;
       if (res.statusCode === 200) {
-        // Payment needs the reference; a booking answer without one is not a booking.
-        if (!res.result?.refNumber) throw new TypeError('The booking has no reference.');
-        this.emit(new BookHotelSuccess(res.result.refNumber, order.amount));
+        // Payment opens for the reference; a booking answer without one (or a blank one) is not a booking.
+        const refNumber = res.result?.refNumber;
+        if (!isBookingReference(refNumber)) throw new TypeError('The booking has no reference.');
+        this.emit(new BookHotelSuccess(refNumber, order.amount));
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path: BOOK_PATH, request: `statusCode: ${res.statusCode}` });
-      this.emit(new HotelListErrorState(res.message));
+      this.emit(new HotelListErrorState(refusalText(res.message)));
     } catch (error) {
       if (this.isClosed) return;
       // The order holds the guests' and the contact's names, phone and e-mail.
-      this.deps.logCatcher(errorText(error), { path: BOOK_PATH, request: mapText(redactDeep(order.toJson())) });
-      this.emit(new HotelListErrorState('error'));
+      this.deps.logCatcher(reportText(error), { path: BOOK_PATH, request: mapText(redactDeep(order.toJson())) });
+      this.emit(new HotelListErrorState(failureText(error)));
     }
   }
 }

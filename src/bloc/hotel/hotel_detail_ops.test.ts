@@ -90,15 +90,15 @@ describe('detail load', () => {
     expect(s.view.room![0].rates![1].isCancellable).toBe(false);
   });
 
-  it.each<[string, () => Promise<HotelViewRes>, string]>([
+  it.each<[string, () => Promise<HotelViewRes>, string, string?]>([
     ['a 500', async () => HotelViewRes.fromJson({ status_code: 500, message: 'Internal' }), 'Internal'],
     ['no network (888)', async () => HotelViewRes.fromJson({ status_code: 888, message: 'Та дахин оролдоно уу.' }), 'Та дахин оролдоно уу.'],
-    ['a 200 without a hotel', async () => HotelViewRes.fromJson({ status_code: 200 }), 'The hotel detail has no hotel.'],
-  ])('%s ends in the error state and is reported', async (_name, hotelView, message) => {
+    ['a 200 without a hotel', async () => HotelViewRes.fromJson({ status_code: 200 }), 'error_message', 'TypeError: The hotel detail has no hotel.'],
+  ])('%s ends in the error state and is reported', async (_name, hotelView, message, reported = message) => {
     const { cubit, logCatcher } = setup({ hotelView });
     await cubit.fetchHotelViewEvent(search());
     expect(cubit.state).toEqual(new HotelListErrorState(message));
-    expect(logCatcher).toHaveBeenCalledWith(message, { path: VIEW_PATH, request: expect.stringContaining('hotel_code: 700101') });
+    expect(logCatcher).toHaveBeenCalledWith(reported, { path: VIEW_PATH, request: expect.stringContaining('hotel_code: 700101') });
   });
 
   it('drops the answer of an earlier load', async () => {
@@ -140,6 +140,17 @@ describe('rate check', () => {
     expect(order.selectedRoom).toBe(room);
   });
 
+  it.each([
+    ['its message', 'Уучлаарай, энэ өрөө дууссан байна.', 'Уучлаарай, энэ өрөө дууссан байна.'],
+    ['no message', undefined, 'error_message'],
+    ['a blank message', ' ', 'error_message'],
+  ])('400 with %s keeps the detail and warns with a text the screen can show', async (_name, message, shown) => {
+    const { cubit, room, rate } = await loaded(async () => HotelCheckRateRes.fromJson({ status_code: 400, ...(message === undefined ? {} : { message }) }));
+    await cubit.chooseHotelRoomEvent(search(), room, 'K1', rate);
+    expect(cubit.state).toBeInstanceOf(HotelViewLoadedState);
+    expect(cubit.state).toMatchObject({ error: shown, isLoading: false });
+  });
+
   it('400 keeps the detail with the message; a second check starts clean', async () => {
     const check = vi.fn()
       .mockResolvedValueOnce(HotelCheckRateRes.fromJson({ status_code: 400, message: 'Уучлаарай, энэ өрөө дууссан байна.' }))
@@ -157,7 +168,7 @@ describe('rate check', () => {
   it.each<[string, HotelApi['hotelCheckRate'], string, string | undefined]>([
     ['a 500', async () => HotelCheckRateRes.fromJson({ status_code: 500, message: 'Down' }), 'Down', 'statusCode: 500'],
     ['no network', async () => HotelCheckRateRes.fromJson({ status_code: 888, message: 'Та дахин оролдоно уу.' }), 'Та дахин оролдоно уу.', 'statusCode: 888'],
-    ['a throw', async () => { throw new Error('boom'); }, 'error', undefined],
+    ['a throw', async () => { throw new Error('boom'); }, 'error_message', undefined],
   ])('%s ends in the error state', async (_name, check, message, request) => {
     const { cubit, room, rate, logCatcher } = await loaded(check);
     await cubit.chooseHotelRoomEvent(search(), room, 'K1', rate);
@@ -191,14 +202,23 @@ describe('booking', () => {
     expect(bad.logCatcher).toHaveBeenCalledWith('Booking failed', { path: BOOK_PATH, request: 'statusCode: 500' });
   });
 
-  it.each([
-    ['no result', { status_code: 200 }],
-    ['a result without reference', { status_code: 200, result: { to_pay: 309000 } }],
-  ])('a 200 booking with %s is an error, not a booking handed to payment', async (_name, answer) => {
+  it.each<[string, JsonObject, string | null]>([
+    ['no result', { status_code: 200 }, null],
+    ['a result without reference', { status_code: 200, result: { to_pay: 309000 } }, null],
+    ['an empty reference', { status_code: 200, result: { ref_number: '' } }, null],
+    ['a blank reference', { status_code: 200, result: { ref_number: ' ' } }, null],
+    ['a real reference', { status_code: 200, result: { ref_number: 'HT2612150223' } }, 'HT2612150223'],
+  ])('a 200 booking with %s: payment opens only for a real reference', async (_name, answer, ref) => {
     const h = setup({ hotelBook: async () => HotelBookRes.fromJson(answer) });
     await h.cubit.bookHotelOrderEvent(order().o);
-    expect(h.cubit.state).toEqual(new HotelListErrorState('error'));
+    if (ref !== null) {
+      expect(h.cubit.state).toStrictEqual(new BookHotelSuccess(ref, 309000));
+      expect(h.logCatcher).not.toHaveBeenCalled();
+      return;
+    }
+    expect(h.cubit.state).toStrictEqual(new HotelListErrorState('error_message'));
     expect(h.logCatcher).toHaveBeenCalledTimes(1);
+    expect(h.logCatcher.mock.calls[0][0]).toBe('TypeError: The booking has no reference.');
   });
 
   it('a throw reports the order without names, phones or e-mails', async () => {
@@ -209,7 +229,7 @@ describe('booking', () => {
     o.paxes![0].lastName = 'Dorj';
     o.contact = [new HotelOrderContact('Dorj', 'Batbayar', 'batbayar.dorj@example.mn', '+976', '99112233')];
     await cubit.bookHotelOrderEvent(o);
-    expect(cubit.state).toEqual(new HotelListErrorState('error'));
+    expect(cubit.state).toEqual(new HotelListErrorState('error_message'));
     const request = logCatcher.mock.calls[0][1].request as string;
     for (const secret of ['Batbayar', 'Dorj', 'batbayar.dorj@example.mn', '99112233']) expect(request).not.toContain(secret);
     expect(request).toContain('rate_key: K1');

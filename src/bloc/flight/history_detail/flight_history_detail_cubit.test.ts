@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlightHistoryActionReq } from '../../../model/request/flight/flight_history_action_req';
 import { FlightRequestRes } from '../../../model/response/flight/flight_request_res';
-import { FlightHistoryDetailCubit, FlightHistoryDetailErrorState, FlightHistoryDetailInitialState, RequestSuccessState } from './flight_history_detail_cubit';
+import { ApiNoAnswerError } from '../../../service/api_support';
+import {
+  FlightHistoryDetailCubit,
+  FlightHistoryDetailErrorState,
+  FlightHistoryDetailInitialState,
+  RequestSuccessState,
+  type FlightHistoryDetailState,
+} from './flight_history_detail_cubit';
 
 const PATH = 'FlightHistoryBloc/FlightHistoryActionReq';
 
@@ -31,21 +38,21 @@ describe('FlightRequestRes', () => {
 });
 
 describe('FlightHistoryDetailCubit', () => {
-  it.each([
-    ['200', () => FlightRequestRes.fromJson({ status_code: 200, message: 'ignored' }), new RequestSuccessState(), null],
-    ['208 with the server message', () => FlightRequestRes.fromJson({ status_code: 208, message: 'Already cancelled' }), new FlightHistoryDetailErrorState('Already cancelled'), 'Already cancelled'],
-    ['no status at all', () => FlightRequestRes.fromJson({ message: 'odd' }), new FlightHistoryDetailErrorState('odd'), 'odd'],
-    ['an unreadable answer', () => FlightRequestRes.fromJson({ status_code: 'x' }), new FlightHistoryDetailErrorState('status_code: expected an integer, got "x"'), 'status_code'],
+  it.each<[string, () => Promise<FlightRequestRes>, FlightHistoryDetailState, string | null]>([
+    ['200', async () => FlightRequestRes.fromJson({ status_code: 200, message: 'ignored' }), new RequestSuccessState(), null],
+    ['208 with the server message', async () => FlightRequestRes.fromJson({ status_code: 208, message: 'Already cancelled' }), new FlightHistoryDetailErrorState('Already cancelled'), 'Already cancelled'],
+    ['no status at all', async () => FlightRequestRes.fromJson({ message: 'odd' }), new FlightHistoryDetailErrorState('odd'), 'odd'],
+    ['a refusal without a message', async () => FlightRequestRes.fromJson({ status_code: 500 }), new FlightHistoryDetailErrorState('error_message'), ''],
+    ['no answer', async () => Promise.reject(new ApiNoAnswerError()), new FlightHistoryDetailErrorState('error_no_answer'), 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable answer', async () => FlightRequestRes.fromJson({ status_code: 'x' }), new FlightHistoryDetailErrorState('error_message'), 'JsonTypeError: "status_code": expected a whole number, found the text "x"'],
   ])('%s', async (_name, answer, expected, reported) => {
-    const { cubit, logCatcher, states } = holder(async () => answer());
+    const { cubit, logCatcher, states } = holder(answer);
     expect(cubit.state).toBeInstanceOf(FlightHistoryDetailInitialState);
     await cubit.fetchSendRequest(new FlightHistoryActionReq('Please cancel', 'HT2612150', 2));
     // No loading state: the outcome is the only emit.
-    expect(states).toHaveLength(1);
-    expect(states[0]).toBeInstanceOf(expected.constructor);
-    if (expected instanceof FlightHistoryDetailErrorState && reported !== 'status_code') expect((states[0] as FlightHistoryDetailErrorState).message).toBe(expected.message);
+    expect(states).toStrictEqual([expected]);
     if (reported === null) expect(logCatcher).not.toHaveBeenCalled();
-    else expect(logCatcher).toHaveBeenCalledWith(expect.stringContaining(reported), { path: PATH, request: 'HT2612150 2 Please cancel' });
+    else expect(logCatcher.mock.calls).toEqual([[reported, { path: PATH, request: 'HT2612150 2 Please cancel' }]]);
   });
 
   it('delivers an equal outcome again and reports a throw with the unset description as null', async () => {
@@ -54,8 +61,8 @@ describe('FlightHistoryDetailCubit', () => {
     });
     await cubit.fetchSendRequest(new FlightHistoryActionReq(undefined, 'HT1', 3));
     await cubit.fetchSendRequest(new FlightHistoryActionReq(undefined, 'HT1', 3));
-    expect(states.map((s) => (s as FlightHistoryDetailErrorState).message)).toEqual(['offline', 'offline']);
-    expect(logCatcher).toHaveBeenLastCalledWith('offline', { path: PATH, request: 'HT1 3 null' });
+    expect(states.map((s) => (s as FlightHistoryDetailErrorState).message)).toEqual(['error_message', 'error_message']);
+    expect(logCatcher).toHaveBeenLastCalledWith('Error: offline', { path: PATH, request: 'HT1 3 null' });
   });
 
   it('changes nothing once closed', async () => {

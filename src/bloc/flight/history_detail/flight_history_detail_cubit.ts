@@ -4,6 +4,7 @@
  */
 import { Cubit } from '../../cubit';
 import { baseFunctions } from '../../../helpers/base_functions';
+import { failureText, refusalText, reportText } from '../../../service/failure_text';
 import type { FlightHistoryActionReq } from '../../../model/request/flight/flight_history_action_req';
 import type { FlightRequestRes } from '../../../model/response/flight/flight_request_res';
 
@@ -26,8 +27,6 @@ export interface FlightHistoryDetailDeps {
 
 const PATH = 'FlightHistoryBloc/FlightHistoryActionReq';
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class FlightHistoryDetailCubit extends Cubit<FlightHistoryDetailState> {
   private readonly deps: FlightHistoryDetailDeps;
 
@@ -49,11 +48,11 @@ export class FlightHistoryDetailCubit extends Cubit<FlightHistoryDetailState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path: PATH, request });
-      this.emit(new FlightHistoryDetailErrorState(res.message));
+      this.emit(new FlightHistoryDetailErrorState(refusalText(res.message)));
     } catch (error) {
       if (this.isClosed) return;
-      this.deps.logCatcher(textOf(error), { path: PATH, request });
-      this.emit(new FlightHistoryDetailErrorState(textOf(error)));
+      this.deps.logCatcher(reportText(error), { path: PATH, request });
+      this.emit(new FlightHistoryDetailErrorState(failureText(error)));
     }
   }
 }

@@ -6,6 +6,7 @@ import { HotelSearchModel } from '../../../model/model/hotel/hotel_search_model'
 import { HotelListModel, HotelListRes } from '../../../model/response/hotel/hotel_list_res';
 import { HotelMapListRes } from '../../../model/response/hotel/hotel_map_list_res';
 import type { CameraPosition } from '../../../platform/map_view/map_view';
+import { ApiNoAnswerError } from '../../../service/api_support';
 import { HotelFetchedState, HotelMapCubit, InitialState, MAP_PATH, MapErrorState, radiusMetres } from './hotel_map_cubit';
 
 const at: CameraPosition = { target: { latitude: 47.9185, longitude: 106.9176 }, zoom: 13.2746, bearing: 0, tilt: 0 };
@@ -78,12 +79,18 @@ describe('area query', () => {
     expect((cubit.state as HotelFetchedState).hotelList!.map((h) => h.name)).toEqual(['New']);
   });
 
-  it('a failed query is reported with the radius and position and ends in MapErrorState', async () => {
-    const { cubit, logCatcher } = setup({ hotelMapList: async () => HotelMapListRes.fromJson({ status_code: 500, message: 'Map down' }) });
+  it.each<[string, () => Promise<HotelMapListRes>, string, string | RegExp]>([
+    ['a refusal with a message', async () => HotelMapListRes.fromJson({ status_code: 500, message: 'Map down' }), 'Map down', 'Map down'],
+    ['a refusal without one', async () => HotelMapListRes.fromJson({ status_code: 500 }), 'error_message', ''],
+    ['no answer', async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable success answer', async () => HotelMapListRes.fromJson({ status_code: 200, result: 'x' }), 'error_message', /^JsonTypeError: "result": expected a list/],
+  ])('%s is reported with the radius and position and ends in MapErrorState with a text the toast can show', async (_name, hotelMapList, shown, reported) => {
+    const { cubit, logCatcher } = setup({ hotelMapList });
     cubit.initMap([]);
     await cubit.fetchHotelByLatLng(1000, at);
-    expect(cubit.state).toEqual(new MapErrorState('Map down'));
-    expect(logCatcher).toHaveBeenCalledWith('Map down', { path: MAP_PATH, request: expect.stringMatching(/^radius: 1000, mapPosition: CameraPosition\(/) });
+    expect(cubit.state).toStrictEqual(new MapErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    expect(logCatcher).toHaveBeenCalledWith(reported instanceof RegExp ? expect.stringMatching(reported) : reported, { path: MAP_PATH, request: expect.stringMatching(/^radius: 1000, mapPosition: CameraPosition\(/) });
   });
 });
 

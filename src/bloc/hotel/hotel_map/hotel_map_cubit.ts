@@ -4,6 +4,7 @@
  */
 import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';
+import { failureText, refusalText, reportText } from '../../../service/failure_text';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { HotelMapListReq } from '../../../model/request/hotel/hotel_map_list_req';
 import { HotelListReq } from '../../../model/request/hotel/hotel_list_req';
@@ -74,12 +75,11 @@ export class HotelMapCubit extends Cubit<HotelMapState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path: MAP_PATH, request: `radius: ${req.radius}, mapPosition: ${cameraText(position)}` });
-      this.emit(new MapErrorState(res.message));
+      this.emit(new MapErrorState(refusalText(res.message)));
     } catch (error) {
       if (this.isClosed || run !== this.areaRun) return;
-      const message = error instanceof Error ? error.message : String(error);
-      this.deps.logCatcher(message, { path: MAP_PATH, request: `radius: ${req.radius}, mapPosition: ${cameraText(position)}` });
-      this.emit(new MapErrorState(message));
+      this.deps.logCatcher(reportText(error), { path: MAP_PATH, request: `radius: ${req.radius}, mapPosition: ${cameraText(position)}` });
+      this.emit(new MapErrorState(failureText(error)));
     }
   }
 

@@ -6,6 +6,7 @@
 import { addDays, differenceInDays } from 'date-fns';
 import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';
+import { reportText } from '../../../service/failure_text';
 import { cache as appCache } from '../../../cache/cache';
 import { baseFunctions } from '../../../helpers/base_functions';
 import { clock } from '../../../platform/clock/clock';
@@ -153,7 +154,7 @@ export class HotelSearchCubit extends Cubit<HotelSearchState> {
       }
       if (list != null) this.update((s) => s.copyWith({ listSuggestResult: list }));
     } catch (error) {
-      this.deps.logCatcher(error instanceof Error ? error.message : String(error), {});
+      this.deps.logCatcher(reportText(error), {});
       console.log(`error getting hotel suggest: ${String(error)}`);
     }
   }

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { startApp, topRoute } from './support/app_start';
+import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { enterDemoPhone } from './support/sign_in';
 
@@ -95,4 +95,31 @@ test('no answer for the second page marks the footer failed', async ({ page, bac
   await page.route(/active_orders\/\?.*page=2&product=bus/, (route) => route.abort('connectionreset'));
   await page.locator('[data-my-order-list] [data-load-more]').scrollIntoViewIfNeeded();
   await expect(page.locator('[data-my-order-list] [data-load-more]')).toHaveAttribute('data-load-more', 'failed');
+});
+
+const DETAIL_ROUTES = ['/flight_history_detail', '/hotel_history_detail', '/train_history_detail', '/bus_history_detail', '/travel_history_detail'];
+
+test('an order opened from a message that the server refuses without a word shows the general text on every product page', async ({ page, backend }) => {
+  await startApp(page, { signedIn: backend });
+  for (const [i, route] of DETAIL_ROUTES.entries()) {
+    const ref = `NO${i}2612000`;
+    await backend.fault({ path: `api/account/v2/active_orders/${ref}`, status: 404, body: { status_code: 404, status: false } });
+    await openRoute(page, route, { from: 'notification', ref_number: ref });
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Something went wrong', { exact: true })).toBeVisible();
+    await expect(alert).not.toContainText('error_message');
+    await alert.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).not.toBe(route);
+  }
+});
+
+test('an order looked up without an answer says the server was not reached; a refusal shows its message', async ({ page, backend }) => {
+  await startApp(page, { signedIn: backend });
+  await page.route('**/api/account/v2/active_orders/NA2612000', (route) => route.abort('connectionfailed'));
+  await openRoute(page, '/bus_history_detail', { from: 'notification', ref_number: 'NA2612000' });
+  await expect(page.getByRole('alert')).toContainText('Could not reach the server. Please wait a moment and try again.');
+  await page.getByRole('alert').getByRole('button', { name: 'Back' }).click();
+  await backend.fault({ path: 'api/account/v2/active_orders/RF2612000', status: 400, body: { status_code: 400, status: false, message: 'The order number is wrong.' } });
+  await openRoute(page, '/train_history_detail', { from: 'notification', ref_number: 'RF2612000' });
+  await expect(page.getByRole('alert').getByText('The order number is wrong.', { exact: true })).toBeVisible();
 });

@@ -56,10 +56,10 @@ test('a failed hold shows the toast and keeps the seats held; the map still take
   await expect(heldSeats(page)).toHaveCount(2);
 });
 
-test('wagons that get no answer show "error" over a blank panel', async ({ page }) => {
+test('wagons that get no answer say the server was not reached, over a blank panel', async ({ page }) => {
   // The connection fails outright: the app gets no answer at all.
   await openSeats(page, 8, { beforeChoose: () => page.route('**/api/train/get_wagons/', (route) => route.abort('connectionfailed')) });
-  await expect(page.locator('[data-toast]')).toContainText('Something went wrong. Please try again.');
+  await expect(page.locator('[data-toast]')).toContainText('Could not reach the server. Please wait a moment and try again.');
   await expect(page.locator('[data-seat-blank]')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

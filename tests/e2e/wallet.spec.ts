@@ -187,6 +187,27 @@ test('a 5,000 top-up: booked, paid in checkout within 59 minutes, then written o
   await payInBankApp(page, { reminder: false });
 });
 
+for (const road of [
+  {
+    name: 'a wallet that does not read shows the general text, not the reader\'s complaint',
+    fault: (page: Page, backend: BackendControl) => backend.fault({ path: WALLET, body: { status_code: 200, status: true, result: { last_balance: 'many', account_statement: [] } } }),
+    shown: 'Something went wrong',
+  },
+  {
+    name: 'a wallet without an answer says the server was not reached',
+    fault: (page: Page) => page.route(`**/${WALLET}`, (route) => route.abort('connectionfailed')),
+    shown: 'Could not reach the server. Please wait a moment and try again.',
+  },
+]) {
+  test(road.name, async ({ page, backend }) => {
+    await road.fault(page, backend);
+    await openWallet(page, backend);
+    const body = page.locator('[data-wallet-body="error"]');
+    await expect(body.getByText(road.shown, { exact: true })).toBeVisible();
+    await expect(body).not.toContainText(/last_balance|Error/);
+  });
+}
+
 test('a failed booking only ends the loader; nothing opens', async ({ page, backend }) => {
   await openWallet(page, backend);
   await openCard(page);

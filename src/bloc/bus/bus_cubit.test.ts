@@ -22,6 +22,7 @@ import { BusPassengerBookingRequests, Paxed } from '../../model/request/bus/bus_
 import { later } from '../../app/screens/train/train_test_backend';
 import type { JsonObject } from '../../model/json_reader';
 import { Formatter } from '../../helpers/formatter';
+import { ApiNoAnswerError } from '../../service/api_support';
 
 const env = (result: unknown, extra: JsonObject = {}) => ({ status_code: 200, status: true, message: '', result, ...extra }) as JsonObject;
 const region = (id: number, name: string) => ({ id, name });
@@ -149,7 +150,7 @@ describe('destinations', () => {
     const { cubit, logCatcher } = make({ busToLocation: async () => BusToRes.fromJson(env([{ id: 2, location_end: { name: 'X' } }])) });
     await cubit.fetchFromLocation();
     await cubit.fetchToLocation(8, undefined);
-    expect(cubit.state).toEqual(new BusErrorState('error'));
+    expect(cubit.state).toEqual(new BusErrorState('error_message'));
     expect(logCatcher).toHaveBeenCalledWith(expect.any(String), { path: 'BusCubit/fetchToLocation', request: 'fromId: 8, fromSubId: null' });
   });
 
@@ -207,10 +208,10 @@ describe('the schedule', () => {
     ['a row outside the week', () => page([row(1, '2024-05-08')])],
     ['no rates', () => BusScheduleRes.fromJson(env({ results: [] }))],
     ['no results', () => BusScheduleRes.fromJson(env({}, { rates: { MNT: 1 } }))],
-  ])('fails with "error" on %s', async (_, answer) => {
+  ])('fails with the general text on %s', async (_, answer) => {
     const { cubit, logCatcher } = make({ busSchedule: async () => answer() });
     await cubit.fetchSchedule('2024-05-01', 5, false);
-    expect(cubit.state).toEqual(new BusErrorState('error'));
+    expect(cubit.state).toEqual(new BusErrorState('error_message'));
     expect(logCatcher).toHaveBeenCalledWith(expect.any(String), { path: 'BusCubit/fetchSchedule', request: '?leave_date=2024-05-01,2024-05-07&location_end=5' });
   });
 
@@ -248,7 +249,10 @@ describe('the passenger look-up', () => {
     ['known', () => BusPassengerRes.fromJson(env(person)), 'Батбаяр', undefined],
     ['unknown (208)', () => BusPassengerRes.fromJson({ status_code: 208, message: 'олдсонгүй' }), undefined, 'олдсонгүй'],
     ['refused (500)', () => BusPassengerRes.fromJson({ status_code: 500, message: 'x' }), 'kept', undefined],
-    ['unreadable', () => BusPassengerRes.fromJson(env(null)), 'kept', 'BusStepError: result is missing'],
+    // A failed look-up toasts only the kind of failure, never the reader's complaint.
+    ['unreadable', () => BusPassengerRes.fromJson(env(null)), 'kept', 'error_message'],
+    ['a wrong-typed answer', () => BusPassengerRes.fromJson(env({ first_name: 5 })), 'kept', 'error_message'],
+    ['no answer', () => Promise.reject(new ApiNoAnswerError()), 'kept', 'error_no_answer'],
   ])('%s', async (_, answer, name, message) => {
     const { cubit, logCatcher } = make({ getPassengerInfo: async () => answer() });
     cubit.initPassengerScreen(2);
@@ -332,5 +336,46 @@ describe('state values', () => {
     slow.resolve(BusFromSubRes.fromJson(env([stop(40, 'Дархан', region(8, 'Дархан-Уул'), true)])));
     await first;
     expect((cubit.state as BusFromSubLoadedState).fromSubModel?.map((s) => s.id)).toEqual([60]);
+  });
+});
+
+describe('what a failed call shows', () => {
+  type Read = (json: JsonObject) => unknown;
+  const loc = { id: 8, name: 'Дархан-Уул' };
+  const operations: Array<[string, keyof BusDeps, Read, (c: BusCubit) => Promise<void>, string | undefined]> = [
+    ['fetchFromLocation', 'busFromLocation', BusFromRes.fromJson, (c) => c.fetchFromLocation(), undefined],
+    ['fetchFromSubLocation', 'busFromSubLocation', BusFromSubRes.fromJson, (c) => c.fetchFromSubLocation(8), '8'],
+    [
+      'fetchToLocation',
+      'busToLocation',
+      BusToRes.fromJson,
+      async (c) => {
+        await c.fetchFromLocation();
+        await c.fetchToLocation(8, 41);
+      },
+      'fromId: 8, fromSubId: 41',
+    ],
+    ['fetchSchedule', 'busSchedule', BusScheduleRes.fromJson, (c) => c.fetchSchedule('2024-05-01', 5, false), '?leave_date=2024-05-01,2024-05-07&location_end=5'],
+    ['fetchBusSeat', 'busSeat', BusSeatRes.fromJson, (c) => c.fetchBusSeat('77'), '77'],
+    ['busBooking', 'passengerBooking', BusBookRes.fromJson, (c) => c.busBooking(new BusPassengerBookingRequests(7, 'Бат', '976', '99112233', 'bat@example.mn', false, null, []), undefined), undefined],
+  ];
+  const outcomes: Array<[string, (read: Read) => () => Promise<unknown>, string, string | RegExp]> = [
+    ['a refusal with a message', (read) => async () => read({ status_code: 400, message: 'Хүсэлт буруу байна.' }), 'Хүсэлт буруу байна.', 'Хүсэлт буруу байна.'],
+    ['a refusal without a message', (read) => async () => read({ status_code: 400 }), 'error_message', ''],
+    ['no answer', () => async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a success answer that does not read', (read) => async () => read(env('x')), 'error_message', /^(JsonTypeError|BusStepError): /],
+  ];
+  const cases = operations.flatMap(([operation, dep, read, run, request]) => outcomes.map(([outcome, answer, shown, report]) => [operation, outcome, dep, read, run, request, answer, shown, report] as const));
+
+  it.each(cases)('%s, %s: the screen gets its text, the report the whole error', async (operation, _outcome, dep, read, run, request, answer, shown, report) => {
+    const { cubit, logCatcher } = make({ busFromSubLocation: async () => BusFromSubRes.fromJson(env([stop(41, 'Дархан товчоо', loc)])), [dep]: answer(read) });
+    await run(cubit);
+    expect(cubit.state).toEqual(new BusErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    const [reported, options] = logCatcher.mock.calls[0];
+    if (typeof report === 'string') expect(reported).toBe(report);
+    else expect(reported).toMatch(report);
+    expect(options.path).toBe(`BusCubit/${operation}`);
+    if (request !== undefined) expect(options.request).toBe(request);
   });
 });

@@ -8,6 +8,7 @@ import { baseFunctions } from '../../helpers/base_functions';
 import { Formatter } from '../../helpers/formatter';
 import { redactDeep } from '../../platform/redact/redact';
 import { cache, PreferenceKeys } from '../../cache/cache';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import type { JsonValue } from '../../model/json_reader';
 import type { RatesMap } from '../../model/response/rates';
 import type { BusFromModel, BusFromRes, BusFromSubModel, BusFromSubRes, BusToModel, BusToRes } from '../../model/response/bus/bus_location_response';
@@ -141,10 +142,6 @@ export function mapText(value: JsonValue | undefined): string {
   return String(value);
 }
 
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 const path = (operation: string) => `BusCubit/${operation}`;
 
 export class BusCubit extends Cubit<BusState> {
@@ -192,12 +189,12 @@ export class BusCubit extends Cubit<BusState> {
 
   private refused(operation: string, message: string | undefined, request?: string): void {
     this.deps.logCatcher(message ?? '', { path: path(operation), request });
-    this.emit(new BusErrorState(message));
+    this.emit(new BusErrorState(refusalText(message)));
   }
 
   private thrown(operation: string, error: unknown, request?: string): void {
-    this.deps.logCatcher(textOf(error), { path: path(operation), request });
-    this.emit(new BusErrorState('error'));
+    this.deps.logCatcher(reportText(error), { path: path(operation), request });
+    this.emit(new BusErrorState(failureText(error)));
   }
 
   async fetchFromLocation(): Promise<void> {
@@ -367,7 +364,8 @@ export class BusCubit extends Cubit<BusState> {
         this.emit(new PassengerFetchedState(passengers, false, undefined, index));
       }
     } catch (error) {
-      this.emit(new PassengerFetchedState(passengers, false, textOf(error), index));
+      // A look-up that fails is not reported; the toast tells only its kind.
+      this.emit(new PassengerFetchedState(passengers, false, failureText(error), index));
     }
   }
 

@@ -25,7 +25,7 @@ export class BusLoadingState extends BusState {
 }
 
 export class BusErrorState extends BusState {
-  /** The answer's message, or the key "error" when the step itself failed. */
+  /** The answer's message; a text key when it has none or the step itself failed. */
   constructor(readonly message: string | undefined) {
     super();
   }

@@ -13,6 +13,7 @@ import { clock, type Timer } from '../../platform/clock/clock';
 import { ISO7816, type CardTag } from '../../platform/card_reader/card_reader';
 import { cache, PreferenceKeys } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import { Formatter } from '../../helpers/formatter';
 import { parseServerInstant } from '../../helpers/formatter/dates';
 import type { BaseResponse } from '../../model/response/base_response';
@@ -48,10 +49,6 @@ export const FULL_RING_MS = LOAD_TICK_MS;
 const VIBRATION_MS = 80;
 /** A card record and a top-up belong together within this much of the top-up's time. */
 const UNDEFINED_WINDOW_MS = 60_000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function missing(what: string): Error {
   return new Error(`The pending top-up has no "${what}".`);
@@ -260,7 +257,7 @@ export class DazedoCubit extends Cubit<DazedoState> {
       baseFunctions.logCatcher(answer.message ?? '', { path: 'DazedoCubit/dazedoPay' });
       this.emit(current().copyWith({ isLoading: false }));
     } catch (error) {
-      baseFunctions.logCatcher(errorText(error), { path: 'DazedoCubit/dazedoPay' });
+      baseFunctions.logCatcher(reportText(error), { path: 'DazedoCubit/dazedoPay' });
       this.emit(current().copyWith({ isLoading: false }));
     }
   }
@@ -337,7 +334,7 @@ export class DazedoCubit extends Cubit<DazedoState> {
       );
       if (charge.statusCode !== 200) {
         if (charge.message === undefined) throw new Error('The refused charge has no message.');
-        this.emit(new CardScanFailed(charge.message));
+        this.emit(new CardScanFailed(refusalText(charge.message)));
         return;
       }
       const result = charge.result;
@@ -371,7 +368,7 @@ export class DazedoCubit extends Cubit<DazedoState> {
       this.emit(new CardScanFailed(DazedoMessages.loadError));
     } catch (error) {
       // No confirmation here: a charge already made stays pending and the next start settles it.
-      this.log(`Topup try catcher start: ${loadReply ?? 'null'} error: ${errorText(error)}`);
+      this.log(`Topup try catcher start: ${loadReply ?? 'null'} error: ${reportText(error)}`);
       await this.finishReading();
       this.emit(new CardScanFailed(DazedoMessages.connectionLost));
     }

@@ -7,6 +7,8 @@ import { BusHistoryModel } from '../../model/model/bus/bus_history_model';
 import { FlightHistoryModel } from '../../model/model/flight/flight_history_model';
 import { HotelHistoryModel } from '../../model/model/hotel/hotel_history_model';
 import type { JsonObject } from '../../model/json_reader';
+import { ApiNoAnswerError } from '../../service/api_support';
+import { reportText } from '../../service/failure_text';
 import { busJson, flightJson, homeAnswer, hotelJson, page, trainJson, travelJson } from './testing/order_fixtures';
 
 const resultOf = (pages: Parameters<typeof homeAnswer>[0]) => MyOrderResult.fromJson(homeAnswer(pages).result as JsonObject);
@@ -110,15 +112,16 @@ describe('MyOrderCubit.initHome', () => {
   });
 
   it.each([
-    ['a 500 answer', { status_code: 500, message: 'Алдаа' }, 'Алдаа'],
-    ['an answer without a status code', { message: 'x' }, 'x'],
-    ['a thrown failure', new Error('offline'), 'Error: offline'],
-    ['a record its row cannot be made of', homeAnswer({ hotel: page([hotelJson('H1', '2026-01-01', 1, { status: null })]) }), /OrderRowError/],
-  ])('%s ends in the error state, reported', async (_, answer, message) => {
+    ['a 500 answer', { status_code: 500, message: 'Алдаа' }, 'Алдаа', 'Алдаа'],
+    ['an answer without a status code', { message: 'x' }, 'x', 'x'],
+    ['a thrown failure', new Error('offline'), 'error_message', 'Error: offline'],
+    ['a record its row cannot be made of', homeAnswer({ hotel: page([hotelJson('H1', '2026-01-01', 1, { status: null })]) }), 'error_message', /^OrderRowError: /],
+  ])('%s ends in the error state, reported', async (_, answer, message, report) => {
     const { cubit, logCatcher } = holder([answer]);
     await cubit.initHome();
     expect(cubit.state).toBeInstanceOf(ErrorState);
-    expect((cubit.state as ErrorState).message).toMatch(message);
+    expect((cubit.state as ErrorState).message).toBe(message);
+    expect(reportText(logCatcher.mock.calls[0][0])).toMatch(report);
     expect(logCatcher.mock.calls[0][1]).toEqual({ path: 'MyOrderCubit/initHome' });
   });
 });
@@ -165,21 +168,23 @@ describe('MyOrderCubit.getHistoryByType', () => {
   });
 
   it.each([
-    ['a 500 answer', { status_code: 500, message: 'Алдаа' }, 'Алдаа'],
-    ['a thrown failure', new Error('offline'), 'Error: offline'],
-  ])('%s ends in the error state under the product path', async (_, answer, message) => {
+    ['a 500 answer', { status_code: 500, message: 'Алдаа' }, 'Алдаа', 'Алдаа'],
+    ['a thrown failure', new Error('offline'), 'error_message', 'Error: offline'],
+  ])('%s ends in the error state under the product path', async (_, answer, message, report) => {
     const { cubit, logCatcher } = holder([answer]);
     await cubit.getHistoryByType('flight', 1);
     expect((cubit.state as ErrorState).message).toBe(message);
+    expect(reportText(logCatcher.mock.calls[0][0])).toBe(report);
     expect(logCatcher.mock.calls[0][1]).toEqual({ path: 'MyOrderCubit/getflightHistory' });
   });
 
   it('after an error every later page fails again, as there is no list to extend', async () => {
-    const { cubit, states } = holder([{ status_code: 500, message: 'x' }, bus200('B1')]);
+    const { cubit, states, logCatcher } = holder([{ status_code: 500, message: 'x' }, bus200('B1')]);
     await cubit.getHistoryByType('bus', 1);
     await cubit.getHistoryByType('bus', 2);
     expect(states.map((s) => s.constructor.name)).toEqual(['LoadingState', 'ErrorState', 'ErrorState']);
-    expect((states[2] as ErrorState).message).toMatch(/NoCurrentListError/);
+    expect((states[2] as ErrorState).message).toBe('error_message');
+    expect(reportText(logCatcher.mock.calls[1][0])).toMatch(/^NoCurrentListError: /);
   });
 
   it('an unknown service type answered 200 gives an empty list', async () => {
@@ -211,7 +216,7 @@ describe('MyOrderCubit.getMyOrderDetail', () => {
   ])('an unreadable %s record shows the general error; only the report names the field', async (kind, record, field) => {
     const { cubit, logCatcher } = holder([], { status_code: 200, result: record });
     await cubit.getMyOrderDetail('R1', kind);
-    expect((cubit.state as ErrorState).message).toBe('error');
+    expect((cubit.state as ErrorState).message).toBe('error_message');
     expect(logCatcher).toHaveBeenCalledTimes(1);
     const [report, options] = logCatcher.mock.calls[0];
     expect(report).toContain(field);
@@ -243,5 +248,40 @@ describe('MyOrderCubit.viewBusHistoryDetail', () => {
     const [route, args] = pushNamed.mock.calls[0];
     expect([route, args.selected_bus, args.bus_price.toJson()]).toEqual(['/bus_history_detail', order, price]);
     expect(states).toEqual([]);
+  });
+});
+
+describe('what a failed order call shows', () => {
+  const calls: Array<[string, string, (c: MyOrderCubit) => Promise<void>]> = [
+    ['initHome', 'MyOrderCubit/initHome', (c) => c.initHome()],
+    ['getHistoryByType', 'MyOrderCubit/gettrainHistory', (c) => c.getHistoryByType('train', 1)],
+    ['getMyOrderDetail', 'MyOrderCubit/getMyOrderDetail', (c) => c.getMyOrderDetail('T1', 'train')],
+  ];
+  const outcomes: Array<[string, () => JsonObject | Error, string, string | RegExp]> = [
+    ['a refusal with a message', () => ({ status_code: 400, message: 'Захиалга олдсонгүй.' }), 'Захиалга олдсонгүй.', 'Захиалга олдсонгүй.'],
+    ['a refusal without a message', () => ({ status_code: 400 }), 'error_message', ''],
+    ['no answer', () => new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a success answer that does not read', () => ({ status_code: 200, result: 'x' }), 'error_message', /^JsonTypeError: /],
+  ];
+  const cases = calls.flatMap(([name, path, run]) => outcomes.map(([outcome, answer, shown, report]) => [name, outcome, path, run, answer, shown, report] as const));
+
+  it.each(cases)('%s, %s: the state carries its text, the report the whole error', async (_name, _outcome, path, run, answer, shown, report) => {
+    const logCatcher = vi.fn();
+    const reply = async () => {
+      const next = answer();
+      if (next instanceof Error) throw next;
+      return next;
+    };
+    const cubit = new MyOrderCubit({
+      myOrder: async () => MyOrderRes.fromJson(await reply()),
+      myOrderDetail: async (_ref, kind) => MyOrderDetailResponse.fromJson(await reply(), kind),
+      logCatcher,
+    });
+    await run(cubit);
+    expect(cubit.state).toEqual(new ErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    expect(logCatcher.mock.calls[0][1]).toEqual({ path });
+    if (typeof report === 'string') expect(reportText(logCatcher.mock.calls[0][0])).toBe(report);
+    else expect(reportText(logCatcher.mock.calls[0][0])).toMatch(report);
   });
 });

@@ -6,7 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
-import { getTranslated } from '../../helpers/get_translated';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import { NavKey } from '../../platform/navigation';
 import type { MyOrderRes, MyOrderResult } from '../../model/response/my_order_response';
 import type { MyOrderDetailResponse } from '../../model/response/my_order_detail_response';
@@ -38,10 +38,6 @@ export class NoCurrentListError extends Error {
     super('No list to add the page to.');
     this.name = 'NoCurrentListError';
   }
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The integer a fare's text writes, else 0. */
@@ -91,9 +87,16 @@ export class MyOrderCubit extends Cubit<MyOrderState> {
     };
   }
 
-  private fail(path: string, message: string, error: unknown = message): void {
-    this.deps.logCatcher(error, { path });
-    this.emit(new ErrorState(message));
+  /** A refused answer: the server's message, or the general text when it has none. */
+  private refused(path: string, message: string | undefined): void {
+    this.deps.logCatcher(message ?? '', { path });
+    this.emit(new ErrorState(refusalText(message)));
+  }
+
+  /** A thrown failure: only the report gets the error's own text, which may name a traveller's fields. */
+  private failed(path: string, error: unknown, report: unknown = error): void {
+    this.deps.logCatcher(report, { path });
+    this.emit(new ErrorState(failureText(error)));
   }
 
   async initHome({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -105,10 +108,10 @@ export class MyOrderCubit extends Cubit<MyOrderState> {
         const active = res.result ? getActiveOrders(res.result) : [];
         this.emit(new HomeLoadedState(res.result, active));
       } else {
-        this.fail(path, res.message ?? '');
+        this.refused(path, res.message);
       }
     } catch (error) {
-      this.fail(path, textOf(error), error);
+      this.failed(path, error);
     }
   }
 
@@ -131,10 +134,10 @@ export class MyOrderCubit extends Cubit<MyOrderState> {
         if (res.statusCode === 404) this.emit(new ListLoadedState(before, true));
         else this.emit(new ListLoadedState([...before, ...convertToMyOrderModel(serviceType, res.result)], false));
       } else {
-        this.fail(path, res.message ?? '');
+        this.refused(path, res.message);
       }
     } catch (error) {
-      this.fail(path, textOf(error), error);
+      this.failed(path, error);
     }
   }
 
@@ -149,10 +152,9 @@ export class MyOrderCubit extends Cubit<MyOrderState> {
     try {
       const res = await this.deps.myOrderDetail(ref, kind);
       if (res.statusCode === 200) this.emit(new MyOrderDetailLoadedState(res.result));
-      else this.fail(path, res.message ?? '');
+      else this.refused(path, res.message);
     } catch (error) {
-      // The reader's text names fields of a traveller's order: only the report gets it.
-      this.fail(path, getTranslated('error'), textOf(error));
+      this.failed(path, error, reportText(error));
     }
   }
 

@@ -82,10 +82,10 @@ describe('TrainCubit: stations', () => {
     ['no "result"', { status_code: 200 }],
     ['a station without a name', { status_code: 200, result: [{ id: 1, station_id: 3 }] }],
     ['a station without an id', { status_code: 200, result: [{ id: 1, station_name: 'Чойр' }, station(12, 'Дархан')] }],
-  ])('departures with %s end in "error", reported', async (_name, json) => {
+  ])('departures with %s end in the general text, reported', async (_name, json) => {
     const { cubit, reports } = setup({ trainStation: async () => TrainStationResponse.fromJson(json) });
     await cubit.fetchFromStation();
-    expect(cubit.state).toEqual(new TrainErrorState('error'));
+    expect(cubit.state).toEqual(new TrainErrorState('error_message'));
     expect(reports[0].path).toBe('TrainCubit/fetchFromStation');
     expect(reports[0].request).toBeUndefined();
   });
@@ -150,11 +150,11 @@ describe('TrainCubit: days', () => {
     expect(reports).toEqual([{ error: 'Алдаа', path: 'TrainCubit/fetchDate', request: 'statusCode: 500, {"fromStation":37,"toStation":12}' }]);
   });
 
-  it('a thrown failure gives "error" and reports the request', async () => {
+  it('a thrown failure gives the general text and reports the request', async () => {
     const { cubit, reports } = setup({ trainDate: async () => Promise.reject(new Error('timeout')) });
     await cubit.fetchFromStation();
     await cubit.fetchDate(37, 12, 'lastSearch');
-    expect(cubit.state).toEqual(new TrainErrorState('error'));
+    expect(cubit.state).toEqual(new TrainErrorState('error_message'));
     expect(reports[0].request).toBe('{"fromStation":37,"toStation":12}');
   });
 });
@@ -243,7 +243,7 @@ describe('TrainCubit: history', () => {
 
 describe('TrainCubit: schedule and stops', () => {
   const req = new TrainScheduleRequest(37, 12, '2099-01-05');
-  it('loads, reports a refusal with the request, gives "error" when unreadable', async () => {
+  it('loads, reports a refusal with the request, gives the general text when unreadable', async () => {
     const ok = setup({ trainTicketSchedule: async () => TrainScheduleResponse.fromJson({ status_code: 200, result: [{ VOYAGE_ID: 1 }] }) });
     await ok.cubit.fetchTicketSchedule(req);
     expect(ok.seen[0]).toBeInstanceOf(TrainLoadingState);
@@ -259,7 +259,7 @@ describe('TrainCubit: schedule and stops', () => {
 
     const thrown = setup({ trainVoyage: async () => TrainVoyageResponse.fromJson({ status_code: 200, result: 'x' } as never) });
     await thrown.cubit.getVoyage(9);
-    expect(thrown.cubit.state).toEqual(new TrainErrorState('error'));
+    expect(thrown.cubit.state).toEqual(new TrainErrorState('error_message'));
     expect(thrown.reports[0]).toMatchObject({ path: 'TrainCubit/getVoyage', request: '{"voyage_id":9}' });
   });
 

@@ -8,6 +8,7 @@ import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
 import { Formatter } from '../../helpers/formatter';
 import { cache, PreferenceKeys } from '../../cache/cache';
+import { failureText, GENERIC_FAILURE, refusalText, reportText } from '../../service/failure_text';
 import { TrainStationModel, type TrainStationResponse } from '../../model/response/train/train_station_response';
 import type { TrainAvailableStationResponse } from '../../model/response/train/train_available_station_response';
 import type { TrainDateResponse } from '../../model/response/train/train_date_response';
@@ -114,10 +115,6 @@ export function historyEntry(from: TrainStationModel, to: TrainStationModel): st
   return `${from.stationName};${from.stationId};${to.stationName};${to.stationId}`;
 }
 
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 const path = (operation: string) => `TrainCubit/${operation}`;
 
 export class TrainCubit extends Cubit<TrainState> {
@@ -162,12 +159,12 @@ export class TrainCubit extends Cubit<TrainState> {
 
   private fail(operation: string, message: string | undefined, request?: string): void {
     this.deps.logCatcher(message ?? '', { path: path(operation), request });
-    this.emit(new TrainErrorState(message ?? ''));
+    this.emit(new TrainErrorState(refusalText(message)));
   }
 
   private thrown(operation: string, error: unknown, request?: string): void {
-    this.deps.logCatcher(textOf(error), { path: path(operation), request });
-    this.emit(new TrainErrorState('error'));
+    this.deps.logCatcher(reportText(error), { path: path(operation), request });
+    this.emit(new TrainErrorState(failureText(error)));
   }
 
   async fetchFromStation(): Promise<void> {
@@ -237,7 +234,7 @@ export class TrainCubit extends Cubit<TrainState> {
         return;
       }
       if (res.statusCode === 208) {
-        this.emit(new TrainErrorState(res.message ?? ''));
+        this.emit(new TrainErrorState(refusalText(res.message)));
         return;
       }
       this.fail('fetchDate', res.message, `statusCode: ${res.statusCode}, ${reqText}`);
@@ -328,7 +325,7 @@ export class TrainCubit extends Cubit<TrainState> {
    * After a failed seat step the toast's error state passes, and the seats as they stood
    * come back: the holds still stand on the server and the chain must not be lost.
    */
-  private failSeats(operation: string, message: string, request: string, report: unknown = message): void {
+  private failSeats(operation: string, message: string, request: string, report: unknown): void {
     const before = this.seats;
     this.deps.logCatcher(report, { path: path(operation), request });
     this.emit(new TrainErrorState(message));
@@ -382,10 +379,10 @@ export class TrainCubit extends Cubit<TrainState> {
         this.showSeats(now.copyWith({ mests: markHeld(res.result, now.selectedMest, req.wagon_id), isLoading: false }));
         return;
       }
-      this.failSeats('getMest', res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+      this.failSeats('getMest', refusalText(res.message), `statusCode: ${res.statusCode}, ${reqText}`, res.message ?? '');
     } catch (error) {
       if (stale()) return;
-      this.failSeats('getMest', 'error', reqText, textOf(error));
+      this.failSeats('getMest', failureText(error), reqText, reportText(error));
     }
   }
 
@@ -402,13 +399,15 @@ export class TrainCubit extends Cubit<TrainState> {
     try {
       const res = await this.deps.trainSetMest(req);
       if (res.statusCode !== 200) {
-        this.failSeats('fetchSetMest', res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+        this.failSeats('fetchSetMest', refusalText(res.message), `statusCode: ${res.statusCode}, ${reqText}`, res.message ?? '');
         return;
       }
       const order = res.result;
       if (!order) throw new Error('no hold in the answer');
       if (order.description !== 'OK' || orderIdOf(order) === undefined) {
-        this.failSeats('fetchSetMest', order.description ?? 'error', `statusCode: ${res.statusCode}, ${reqText}`);
+        // Another description is the server's refusal; "OK" without a usable chain is an answer that does not read.
+        const shown = order.description === 'OK' ? GENERIC_FAILURE : refusalText(order.description);
+        this.failSeats('fetchSetMest', shown, `statusCode: ${res.statusCode}, ${reqText}`, order.description ?? 'error');
         return;
       }
       const now = this.seatState() ?? this.seats;
@@ -426,7 +425,7 @@ export class TrainCubit extends Cubit<TrainState> {
         }),
       );
     } catch (error) {
-      this.failSeats('fetchSetMest', 'error', reqText, textOf(error));
+      this.failSeats('fetchSetMest', failureText(error), reqText, reportText(error));
     }
   }
 
@@ -438,7 +437,7 @@ export class TrainCubit extends Cubit<TrainState> {
     return getMoreMest(this.seatState()?.selectedMest);
   }
 
-  /** A citizen's names; any failure shows the plain "error", not the server's text. */
+  /** A citizen's names; a refusal shows the general text, not the server's. */
   async getPassengerInfo(registerNumber: string): Promise<void> {
     const req = new TrainGetPassengerRequest(registerNumber);
     const reqText = JSON.stringify(req.toJson());
@@ -449,7 +448,7 @@ export class TrainCubit extends Cubit<TrainState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path: path('getPassengerInfo'), request: `statusCode: ${res.statusCode}, ${reqText}` });
-      this.emit(new TrainErrorState('error'));
+      this.emit(new TrainErrorState(GENERIC_FAILURE));
     } catch (error) {
       this.thrown('getPassengerInfo', error, reqText);
     }
@@ -465,7 +464,7 @@ export class TrainCubit extends Cubit<TrainState> {
         const r = res.result;
         if (!isUsableBooking(r)) {
           this.deps.logCatcher('a booking answer without its reference, sum or expiry', { path: path('trainBooking'), request: `statusCode: ${res.statusCode}, ${reqText}` });
-          this.emit(new TrainErrorState('error'));
+          this.emit(new TrainErrorState(GENERIC_FAILURE));
           return;
         }
         this.emit(new TrainBookingLoadedState(r));

@@ -9,7 +9,11 @@ import {
   WagonResult,
 } from '../../model/response/train/train_seat_responses';
 import { TrainBookingRequest, TrainMestRequest, TrainSetMestRequest, TrainWagonRequest } from '../../model/request/train/train_seat_requests';
-import { TrainScheduleModel } from '../../model/response/train/train_schedule_response';
+import { TrainScheduleRequest } from '../../model/request/train/train_schedule_request';
+import { TrainScheduleModel, TrainScheduleResponse } from '../../model/response/train/train_schedule_response';
+import { TrainStationResponse } from '../../model/response/train/train_station_response';
+import { ApiNoAnswerError } from '../../service/api_support';
+import type { JsonObject } from '../../model/json_reader';
 import { SelectedMestModel, TrainBookingLoadedState, TrainCubit, TrainErrorState, TrainLoadingState, WagonMestLoadedState, getMests, getMoreMest, type TrainSeatState, type TrainSearchDeps, type TrainState } from './train_cubit';
 
 const wagon = (id: number, free: number, name = `W${id}`) => ({ WAGON: id, RAILWAY: 1, NAME: name, FREEMEST: free });
@@ -161,8 +165,9 @@ describe('TrainCubit: holds', () => {
   it.each([
     ['500', async () => TrainSetMestResponse.fromJson({ status_code: 500, message: 'Алдаа' }), 'Алдаа'],
     ['a description other than "OK"', async () => TrainSetMestResponse.fromJson({ status_code: 200, result: { order_id: '1', description: 'Суудал захиалагдсан байна' } }), 'Суудал захиалагдсан байна'],
-    ['an order id that is no number', async () => TrainSetMestResponse.fromJson({ status_code: 200, result: { order_id: 'x1', description: 'OK' } }), 'OK'],
-    ['no answer', async (): Promise<TrainSetMestResponse> => Promise.reject(new Error('timeout')), 'error'],
+    // "OK" is no reason to show: the answer just does not read.
+    ['an order id that is no number', async () => TrainSetMestResponse.fromJson({ status_code: 200, result: { order_id: 'x1', description: 'OK' } }), 'error_message'],
+    ['a thrown failure', async (): Promise<TrainSetMestResponse> => Promise.reject(new Error('timeout')), 'error_message'],
   ])('a failed hold (%s) is reported, toasted, and the seats come back as they were', async (_n, answer, message) => {
     const { cubit, seen, reports } = await opened();
     await cubit.fetchSetMest(seat(cubit, 5), VOYAGE);
@@ -203,10 +208,10 @@ describe('held seat summaries and the passenger look-up', () => {
     expect(getMests([])).toBe('');
   });
 
-  it('a refused look-up shows "error", not the server text', async () => {
+  it('a refused look-up shows the general text, not the server text', async () => {
     const { cubit, reports } = setup({ trainGetPassenger: async () => TrainGetPassengerResponse.fromJson({ status_code: 404, message: 'Иргэн олдсонгүй' }) });
     await cubit.getPassengerInfo('УБ99112233');
-    expect(cubit.state).toEqual(new TrainErrorState('error'));
+    expect(cubit.state).toEqual(new TrainErrorState('error_message'));
     expect(reports[0].request).toBe('statusCode: 404, {"register_number":"УБ99112233"}');
   });
 });
@@ -219,18 +224,18 @@ describe('TrainCubit: booking', () => {
   it.each([
     ['a complete answer', booked(full), 'loaded', undefined],
     ['an answer without fees still books', booked(without('fees')), 'loaded', undefined],
-    ['no result', booked(null), 'error', 'error'],
-    ['no reference', booked(without('ref_number')), 'error', 'error'],
-    ['no sum', booked(without('sum')), 'error', 'error'],
-    ['no expiry', booked(without('expired_date')), 'error', 'error'],
-    ['an empty reference', booked({ ...full, ref_number: '' }), 'error', 'error'],
-    ['a blank reference', booked({ ...full, ref_number: ' ' }), 'error', 'error'],
-    ['an expiry "123"', booked({ ...full, expired_date: '123' }), 'error', 'error'],
-    ['an expiry "null"', booked({ ...full, expired_date: 'null' }), 'error', 'error'],
-    ['a blank expiry', booked({ ...full, expired_date: ' ' }), 'error', 'error'],
+    ['no result', booked(null), 'error', 'error_message'],
+    ['no reference', booked(without('ref_number')), 'error', 'error_message'],
+    ['no sum', booked(without('sum')), 'error', 'error_message'],
+    ['no expiry', booked(without('expired_date')), 'error', 'error_message'],
+    ['an empty reference', booked({ ...full, ref_number: '' }), 'error', 'error_message'],
+    ['a blank reference', booked({ ...full, ref_number: ' ' }), 'error', 'error_message'],
+    ['an expiry "123"', booked({ ...full, expired_date: '123' }), 'error', 'error_message'],
+    ['an expiry "null"', booked({ ...full, expired_date: 'null' }), 'error', 'error_message'],
+    ['a blank expiry', booked({ ...full, expired_date: ' ' }), 'error', 'error_message'],
     ['an expiry with its zone', booked({ ...full, expired_date: '2026-12-21T04:13:00Z' }), 'loaded', undefined],
     ['a refusal', booked(null, 400), 'error', 'Суудал захиалагдсан байна.'],
-    ['no answer at all', async () => Promise.reject(new Error('timeout')), 'error', 'error'],
+    ['a thrown failure', async () => Promise.reject(new Error('timeout')), 'error', 'error_message'],
   ])('%s', async (_, trainBooking, outcome, message) => {
     const { cubit, reports, seen } = setup({ trainBooking: trainBooking as TrainSearchDeps['trainBooking'] });
     await cubit.trainBooking(new TrainBookingRequest({ order_number: 5512 }));
@@ -242,5 +247,44 @@ describe('TrainCubit: booking', () => {
       expect((cubit.state as TrainErrorState).message).toBe(message);
       expect(reports[0].path).toBe('TrainCubit/trainBooking');
     }
+  });
+});
+
+describe('TrainCubit: what a failed call shows', () => {
+  type Read<T> = (json: JsonObject) => T;
+  const operations: Array<[string, string, (answer: () => Promise<unknown>) => Partial<TrainSearchDeps>, (c: TrainCubit) => Promise<void>]> = [
+    ['departures', 'fetchFromStation', (a) => ({ trainStation: a as TrainSearchDeps['trainStation'] }), (c) => c.fetchFromStation()],
+    ['the schedule', 'fetchTicketSchedule', (a) => ({ trainTicketSchedule: a as TrainSearchDeps['trainTicketSchedule'] }), (c) => c.fetchTicketSchedule(new TrainScheduleRequest(37, 24, '2099-01-05'))],
+    ['a seat list', 'getMest', (a) => ({ trainMest: a as TrainSearchDeps['trainMest'] }), async (c) => c.selectWagon(seatState(c).wagons![2], REQ)],
+    ['a hold', 'fetchSetMest', (a) => ({ trainSetMest: a as TrainSearchDeps['trainSetMest'] }), (c) => c.fetchSetMest(seat(c, 5), VOYAGE)],
+    ['the booking', 'trainBooking', (a) => ({ trainBooking: a as TrainSearchDeps['trainBooking'] }), (c) => c.trainBooking(new TrainBookingRequest({ order_number: 5512 }))],
+  ];
+  const readers: Record<string, Read<unknown>> = {
+    fetchFromStation: TrainStationResponse.fromJson,
+    fetchTicketSchedule: TrainScheduleResponse.fromJson,
+    getMest: TrainMestResponse.fromJson,
+    fetchSetMest: TrainSetMestResponse.fromJson,
+    trainBooking: TrainBookingResponse.fromJson,
+  };
+  const outcomes: Array<[string, (read: Read<unknown>) => () => Promise<unknown>, string, string | RegExp]> = [
+    ['a refusal with a message', (read) => async () => read({ status_code: 400, message: 'Хүсэлт буруу байна.' }), 'Хүсэлт буруу байна.', 'Хүсэлт буруу байна.'],
+    ['a refusal without a message', (read) => async () => read({ status_code: 400 }), 'error_message', ''],
+    ['no answer', () => async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a success answer that does not read', (read) => async () => read({ status_code: 200, result: 'x' }), 'error_message', /^JsonTypeError: /],
+  ];
+  const cases = operations.flatMap(([what, op, deps, run]) => outcomes.map(([outcome, answer, shown, report]) => [what, outcome, op, deps, run, answer, shown, report] as const));
+
+  it.each(cases)('%s, %s: the toast shows its text, the report keeps the whole error', async (_what, _outcome, op, deps, run, answer, shown, report) => {
+    const { cubit, seen, reports } = await opened();
+    (cubit as unknown as { deps: TrainSearchDeps }).deps = { ...(cubit as unknown as { deps: TrainSearchDeps }).deps, ...deps(answer(readers[op])) };
+    const from = seen.length;
+    await run(cubit);
+    await flush();
+    const errors = seen.slice(from).filter((s): s is TrainErrorState => s instanceof TrainErrorState);
+    expect(errors.map((e) => e.message)).toEqual([shown]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].path).toBe(`TrainCubit/${op}`);
+    if (typeof report === 'string') expect(reports[0].error).toBe(report);
+    else expect(String(reports[0].error)).toMatch(report);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { WalletCubit, WalletErrorState, WalletHomeLoadedState, WalletLoadingState, type WalletState } from './wallet_cubit';
 import { WalletHomeModel, WalletHomeRes } from '../../model/response/wallet/wallet_home_res';
 import type { JsonObject } from '../../model/json_reader';
+import { ApiAnswerShapeError, ApiNoAnswerError } from '../../service/api_support';
 
 const entry = (type: string, point: number): JsonObject => ({ type, product_type: { type_code: 'FLIGHT', product_type: 'Нислэг', icon: null }, description: 'UBN → ICN', point, balance: 100, created_at: '2026-12-01 10:00:00' });
 
@@ -51,34 +52,42 @@ describe('WalletCubit.fetchWalletHome', () => {
   });
 
   it.each([
-    ['500', { status_code: 500, message: 'Серверийн алдаа' }, 'Серверийн алдаа', 'statusCode: 500'],
-    ['no "status_code"', { message: 'Хүсэлт буруу' }, 'Хүсэлт буруу', 'statusCode: null'],
-    ['no "status_code" and no message', {}, '', 'statusCode: null'],
-  ])('%s: the error view with the answer\'s message, reported with the status', async (_name, answer, message, request) => {
+    ['500', { status_code: 500, message: 'Серверийн алдаа' }, 'Серверийн алдаа', 'Серверийн алдаа', 'statusCode: 500'],
+    ['no "status_code"', { message: 'Хүсэлт буруу' }, 'Хүсэлт буруу', 'Хүсэлт буруу', 'statusCode: null'],
+    ['a refusal without a message', { status_code: 400 }, 'error_message', '', 'statusCode: 400'],
+    ['a refusal with a blank message', { status_code: 400, message: '  ' }, 'error_message', '  ', 'statusCode: 400'],
+    ['no "status_code" and no message', {}, 'error_message', '', 'statusCode: null'],
+  ])('%s: the error view with the answer\'s message or the general text, reported with the status', async (_name, answer, shown, reported, request) => {
     const { cubit, logCatcher } = holder(answer as JsonObject);
     await cubit.fetchWalletHome();
-    expect(cubit.state).toEqual(new WalletErrorState(message));
-    expect(logCatcher).toHaveBeenCalledWith(message, { path: 'WalletCubit/fetchWalletHome', request });
+    expect(cubit.state).toEqual(new WalletErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledWith(reported, { path: 'WalletCubit/fetchWalletHome', request });
   });
 
   it.each([
-    ['no "account_statement"', { ...wallet(), result: { last_balance: 5 } }],
-    ['no "result"', { status_code: 200 }],
-    ['a text balance', { ...wallet(), result: { ...wallet().result, last_balance: '12450' } }],
-    ['a text point', wallet([{ ...entry('Deposit', 1), point: '1' }])],
-  ])('%s: "error", reported with the error', async (_name, answer) => {
+    ['no "account_statement"', { ...wallet(), result: { last_balance: 5 } }, 'Error: The wallet has no "account_statement".'],
+    ['no "result"', { status_code: 200 }, 'Error: The wallet answer has no "result".'],
+    ['a text balance', { ...wallet(), result: { ...wallet().result, last_balance: '12450' } }, /^JsonTypeError: .*last_balance/],
+    ['a text point', wallet([{ ...entry('Deposit', 1), point: '1' }]), /^JsonTypeError: .*point/],
+  ])('%s: the general text on screen, the reader\'s whole complaint only in the report', async (_name, answer, report) => {
     const { cubit, logCatcher } = holder(answer as JsonObject);
     await cubit.fetchWalletHome();
-    expect(cubit.state).toEqual(new WalletErrorState('error'));
+    expect(cubit.state).toEqual(new WalletErrorState('error_message'));
+    expect(logCatcher.mock.calls[0][0]).toMatch(report);
     expect(logCatcher.mock.calls[0][1]).toEqual({ path: 'WalletCubit/fetchWalletHome' });
   });
 
-  it('no answer at all: "error"', async () => {
-    const { cubit } = holder(async () => {
-      throw new Error('error_no_answer');
+  it.each([
+    ['no answer at all', () => new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['an answer that is no object', () => new ApiAnswerShapeError('<html>'), 'error_message', 'ApiAnswerShapeError: System error'],
+    ['a thrown text', () => 'socket closed', 'error_message', 'socket closed'],
+  ])('%s: the text of its kind, the full error in the report', async (_name, failure, shown, report) => {
+    const { cubit, logCatcher } = holder(async () => {
+      throw failure();
     });
     await cubit.fetchWalletHome();
-    expect(cubit.state).toEqual(new WalletErrorState('error'));
+    expect(cubit.state).toEqual(new WalletErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledWith(report, { path: 'WalletCubit/fetchWalletHome' });
   });
 
   it('keys the wallet never reads do not fail it, a set "extra_data" included', async () => {

@@ -6,6 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import { DEPOSIT, WITHDRAW, type WalletHomeModel, type WalletHomeRes } from '../../model/response/wallet/wallet_home_res';
 import { InitialState, WalletErrorState, WalletHomeLoadedState, WalletLoadingState, type WalletState } from './wallet_state';
 
@@ -17,10 +18,6 @@ export interface WalletDeps {
 }
 
 const PATH = 'WalletCubit/fetchWalletHome';
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export class WalletCubit extends Cubit<WalletState> {
   private readonly deps: WalletDeps;
@@ -50,10 +47,10 @@ export class WalletCubit extends Cubit<WalletState> {
         return;
       }
       this.deps.logCatcher(answer.message ?? '', { path: PATH, request: `statusCode: ${answer.statusCode ?? 'null'}` });
-      this.emit(new WalletErrorState(answer.message ?? ''));
+      this.emit(new WalletErrorState(refusalText(answer.message)));
     } catch (error) {
-      this.deps.logCatcher(textOf(error), { path: PATH });
-      this.emit(new WalletErrorState('error'));
+      this.deps.logCatcher(reportText(error), { path: PATH });
+      this.emit(new WalletErrorState(failureText(error)));
     }
   }
 

@@ -156,7 +156,8 @@ describe('BusHistoryDetailScreen', () => {
     ['a message with an empty reference', { from: 'notification', ref_number: '' }, undefined, [], GENERAL],
     ['neither a reference nor a record', {}, undefined, [], GENERAL],
     ['an answer without a bus order', { from: 'notification', ref_number: 'BS2612301' }, () => ok(null), [LOOKUP], GENERAL],
-    ['a refusal with an empty message', { from: 'notification', ref_number: 'BS2612301' }, () => ({ status: 404, body: { status_code: 404, message: '' } }), [LOOKUP], GENERAL],
+    ['a refusal with an empty message', { from: 'notification', ref_number: 'BS2612301' }, () => ({ status: 404, body: { status_code: 404, message: '' } }), [LOOKUP], /^Something went wrongBack$/],
+    ['an order that does not read', { from: 'notification', ref_number: 'BS2612301' }, () => ok({ ref_number: 'BS2612301', to_pay: 'x' }), [LOOKUP], /^Something went wrongBack$/],
     ['a refusal with its message', { from: 'notification', ref_number: 'BS2612301' }, () => ({ status: 404, body: { status_code: 404, message: 'Захиалга олдсонгүй.' } }), [LOOKUP], 'Захиалга олдсонгүй.'],
   ])('%s: one look-up at most, then the error page with back', async (_name, args, answer, asked, text) => {
     if (answer) backend.routes[`GET ${LOOKUP}`] = answer;

@@ -183,7 +183,7 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
   const bonusCurrency = baseFunctions.toggle('km_bonus', 'currency', cache.toggleModel);
   let body: ReactNode;
   if (!cache.user) body = <UserNotFound from="/bus_history_detail" args={map} />;
-  else if (!order) body = error !== undefined ? <ErrorScreen message={error || getTranslated('error')} showBack /> : <ShimmerWidget width="100%" height={getHeight(100)} />;
+  else if (!order) body = error !== undefined ? <ErrorScreen message={getTranslated(error || 'error')} showBack /> : <ShimmerWidget width="100%" height={getHeight(100)} />;
   else {
     const passengers = (order.pax ?? []).map((p) => new MyPassengerModel(p.firstName ?? '', p.lastName ?? '', p.documentNumber, p.seat));
     body = (

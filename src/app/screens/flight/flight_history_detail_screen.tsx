@@ -235,7 +235,7 @@ export default function FlightHistoryDetailScreen({ args }: ScreenProps) {
   // A guest signs in first and comes back here with the same arguments.
   if (!signedIn) return page(<UserNotFound from={HISTORY_ROUTE} args={(args ?? undefined) as Record<string, unknown> | undefined} />);
   if (!record && lookupError === undefined) return page(<ShimmerWidget width="100%" height={getHeight(100)} />);
-  if (!record) return page(<ErrorScreen message={lookupError} showBack />);
+  if (!record) return page(<ErrorScreen message={getTranslated(lookupError ?? '')} showBack />);
 
   const showActionDialog = (ref: string, type: 2 | 3) =>
     void NavKey.navigator.showDialog(

@@ -221,7 +221,7 @@ describe('TrainHistoryDetailScreen', () => {
 
   it.each([
     ['a failing look-up shows the server message as it comes', { status: 404, body: { status_code: 404, status: false, message: 'Захиалга олдсонгүй.' } }, 'Захиалга олдсонгүй.', 'Захиалга олдсонгүй.'],
-    ['an unreadable record shows the general error text; the report names the field', { status: 200, body: { status_code: 200, status: true, message: '', result: record({ pax: [{ mest_no: 'x' }] }) } }, 'error', '"pax.mest_no"'],
+    ['an unreadable record shows the general error text; the report names the field', { status: 200, body: { status_code: 200, status: true, message: '', result: record({ pax: [{ mest_no: 'x' }] }) } }, 'error_message', '"pax.mest_no"'],
   ])('%s', async (_, reply, message, reported) => {
     const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
     backend.routes[detailRoute('TR1')] = () => reply;

@@ -126,7 +126,7 @@ export default function TrainHistoryDetailScreen({ args }: ScreenProps) {
       if (state.result instanceof TrainHistoryModel) setInitialParameters(state.result);
       else setError(getTranslated('error'));
     } else if (state instanceof ErrorState) {
-      setError(state.message || getTranslated('error'));
+      setError(getTranslated(state.message || 'error'));
     }
   });
 

@@ -103,13 +103,13 @@ describe('TrainPassengerScreen', () => {
     ]);
   });
 
-  it('a booking answer it cannot pay shows "error" and no sheet', async () => {
+  it('a booking answer it cannot pay shows the general text and no sheet', async () => {
     await open();
     await fillCitizen();
     fireEvent.click(screen.getByRole('button', { name: 'btn_order' }));
     booking.resolve(ok({ ref_number: 'TR2612345', order_id: 5512 }));
     await act(settle);
-    expect(toastText()).toContain('error');
+    expect(toastText()).toContain('error_message');
     expect(document.querySelector('[data-train-booking-sheet]')).toBeNull();
   });
 

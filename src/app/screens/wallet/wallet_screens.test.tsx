@@ -95,15 +95,15 @@ describe('the wallet tab', () => {
     expect(document.querySelector('[data-dazedo-wallet]')).toBeNull();
   });
 
-  it('a refused answer shows its message without a back button; a wrong-typed one shows "error"', async () => {
-    backend.routes[WALLET] = () => ({ status: 500, body: { status_code: 500, message: 'Server is resting' } });
+  it.each([
+    ['a refused answer shows its message', { status: 500, body: { status_code: 500, message: 'Server is resting' } }, 'Server is resting'],
+    ['a refusal without a message shows the general text', { status: 500, body: { status_code: 500 } }, 'Something went wrong'],
+    ['a wrong-typed answer shows the general text, not the reader\'s complaint', { status: 200, body: answer([], { last_balance: '12450' }) }, 'Something went wrong'],
+  ])('%s, without a back button', async (_name, reply, text) => {
+    backend.routes[WALLET] = () => reply;
     await open(<WalletHomeScreen />);
-    expect(screen.getByRole('alert').textContent).toContain('Server is resting');
+    expect(screen.getByRole('alert').textContent).toBe(text);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    cleanup();
-    backend.routes[WALLET] = () => ({ status: 200, body: answer([], { last_balance: '12450' }) });
-    await open(<WalletHomeScreen />);
-    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
   });
 });
 

@@ -164,6 +164,16 @@ describe('HotelHistoryDetailScreen', () => {
     expect(screen.getByText('not found')).toBeTruthy();
   });
 
+  it.each([
+    ['a refusal without a message', () => ({ status: 404, body: { status_code: 404 } }), 'Something went wrong'],
+    ['a record that does not read', () => ({ status: 200, body: { status_code: 200, result: record({ status: 'paid' }) } }), 'Something went wrong'],
+    ['no order in the arguments', undefined, 'Something went wrong. Please try again.'],
+  ])('%s shows the translated text, never a key or the reader\'s complaint', async (_name, reply, text) => {
+    if (reply) backend.routes['GET main/api/account/v2/active_orders/HT2703-004217'] = reply;
+    await open(reply ? { from: 'notification', ref_number: 'HT2703-004217' } : {});
+    expect(screen.getByRole('alert').textContent).toBe(`${text}Back`);
+  });
+
   it('the two dialogs share one text; "yes" sends it as a cancel and empties it, "register_success" follows', async () => {
     await open({ hotel: model() });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

@@ -177,7 +177,7 @@ function HotelOrderDetail({ map, bar }: { map: Record<string, unknown>; bar: (wi
             <ShimmerWidget width="100%" height={getHeight(100)} />
           </div>
         ) : (
-          <ErrorScreen message={error} showBack />
+          <ErrorScreen message={getTranslated(error)} showBack />
         )}
       </div>
     );

@@ -2,7 +2,8 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { HttpNoAnswerError } from '../../../platform/http/http_transport';
 import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../user_profile/fake_account_backend';
 import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
@@ -114,5 +115,19 @@ describe('the method detail', () => {
     await act(settle);
     expect(clipboard.written).toEqual(['5011223344', '100000']);
     expect(screen.getByRole('button', { name: 'pay_account_number' })).toHaveTextContent('50-11-22-33-44');
+  });
+});
+
+describe('a method list that failed', () => {
+  it.each([
+    ['a refusal shows its own message', () => ({ status: 400, body: { status: false, status_code: 400, message: 'The order number is wrong.' } }), 'The order number is wrong.'],
+    ['a success that does not read shows the generic text', () => ({ status: 200, body: { status_code: 200, result: 'x' } }), 'Something went wrong'],
+    ['no answer shows the no-answer text', () => Promise.reject(new HttpNoAnswerError('network')), 'Could not reach the server. Please wait a moment and try again.'],
+  ])('%s, in the toast and in the page', async (_, route, text) => {
+    await useEnglish();
+    backend.routes[LIST] = route;
+    await open('card');
+    expect(document.querySelector('[data-toast]')).toHaveTextContent(text);
+    expect(document.querySelector('[data-payment-detail]')).toHaveTextContent(text);
   });
 });

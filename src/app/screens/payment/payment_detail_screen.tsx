@@ -259,7 +259,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
 
   const content = () => {
     if (state instanceof PaymentLoadingState) return <Placeholders type={type} />;
-    if (state instanceof PaymentErrorState) return <MyText text={state.message} style={{ display: 'block', width: '100%' }} />;
+    if (state instanceof PaymentErrorState) return <MyText text={getTranslated(state.message)} style={{ display: 'block', width: '100%' }} />;
     if (!(state instanceof PaymentListLoadedState)) return null;
     const methods = state.response.result;
     if (type === 'bank') return <BankSection methods={methods} model={model} selected={selectedBank} onSelect={setSelectedBank} />;

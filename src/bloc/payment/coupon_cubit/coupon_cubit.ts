@@ -2,8 +2,9 @@
  * Coupon check and coupon use. Each call emits `CouponLoadingState`, then
  * `CheckCouponSuccessState` / `UseCouponSuccessState` on "status_code" 200, else
  * `CouponErrorState` with the server's message, or a text key when the answer has none,
- * could not be read or never came. Nothing is reported or stored. `CouponWidget` owns one for its checks; a booking form makes its
- * own for the use (see `redeemCoupon` in app/components/user/coupon_use.ts).
+ * could not be read or never came. Nothing is reported or stored. `CouponWidget` owns
+ * one for its checks; a booking form makes its own for the use (see `redeemCoupon` in
+ * app/components/user/coupon_use.ts).
  */
 import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';

@@ -18,7 +18,7 @@ const req = (ref: string, kind: string | null) => ({ ref_number: ref, payment_me
 describe('payment methods', () => {
   it('names and methods of the caller\'s order read through the app, with the rates', async () => {
     const n = await post('api/payment/v1/payment_methods_mobile_names/', req('HT2612150', null));
-    expect(PaymentNamesRes.fromJson(n.json).names.banks).toContain('Woori');
+    expect(PaymentNamesRes.fromJson(n.json).names?.banks).toContain('Woori');
     const apps = PaymentListRes.fromJson((await post('api/payment/v1/payment_methods_mobile/', req('HT2612150', 'app'))).json, 'app');
     expect(apps.result.length).toBe(12);
     expect(apps.result.find((m) => m.name === 'XacBank')?.fee).toBe(2.5);

@@ -66,6 +66,14 @@ test('a failed names request keeps the default subtitles and shows a toast', asy
   await expect(page.locator('[data-payment-kind="app"]')).toContainText('Pay straight from your banking app');
 });
 
+test('a reference the server refuses shows its message, in the list and in a method page', async ({ page, backend }) => {
+  await openPayment(page, backend, { ...hotel, ref_number: 'HT2612999' });
+  await expect(page.locator('[data-toast]')).toHaveText('The order number is wrong.');
+  await page.locator('[data-payment-kind="card"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/payment_detail');
+  await expect(page.locator('[data-payment-detail]')).toContainText('The order number is wrong.');
+});
+
 test('a flight just booked refuses a system back pressed before its payment list has loaded', async ({ page, backend }) => {
   await startApp(page, { signedIn: backend });
   // The back press comes in the same moment as the push, while the screen's code is still on its way.

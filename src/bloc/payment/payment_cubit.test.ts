@@ -7,6 +7,7 @@ import { PaymentListRes } from '../../model/response/payment/payment_list_res';
 import { PaymentBankRes, PaymentCheckRes } from '../../model/response/payment/payment_bank_res';
 import { MyOrderDetailResponse } from '../../model/response/my_order_detail_response';
 import type { JsonObject } from '../../model/json_reader';
+import { ApiNoAnswerError } from '../../service/api_support';
 
 type Answer = JsonObject | Error;
 const answerOf = <T>(a: Answer, read: (json: JsonObject) => T): Promise<T> => (a instanceof Error ? Promise.reject(a) : Promise.resolve(read(a)));
@@ -53,15 +54,14 @@ describe('PaymentCubit.fetchPaymentNames', () => {
 
   it.each([
     ['a 400 answer', { status_code: 400, message: 'Захиалга олдсонгүй', result: names.result }, 'Захиалга олдсонгүй', 'statusCode: 400'],
-    ['a 201 answer', { ...names, status_code: 201 }, '', 'statusCode: 201'],
-    ['no status code', { result: names.result }, '', 'statusCode: undefined'],
-    ['names without "banks"', { status_code: 200, result: { apps: 'a', cards: 'c' } }, /JsonTypeError/, undefined],
-    ['an envelope of no network', { status_code: 888, message: 'Та дахин оролдоно уу.' }, /JsonTypeError/, undefined],
-    ['no answer', new Error('error_no_answer'), 'Error: error_no_answer', undefined],
+    ['a 201 answer', { ...names, status_code: 201 }, 'error_message', 'statusCode: 201'],
+    ['no status code', { result: names.result }, 'error_message', 'statusCode: undefined'],
+    ['names without "banks"', { status_code: 200, result: { apps: 'a', cards: 'c' } }, 'error_message', undefined],
+    ['an envelope of no network', { status_code: 888, message: 'Та дахин оролдоно уу.' }, 'Та дахин оролдоно уу.', 'statusCode: 888'],
   ])('%s ends in the error state, reported', async (_, answer, message, request) => {
     const { cubit, logCatcher } = holder({ names: answer });
     await cubit.fetchPaymentNames('R1', false, '0');
-    expect((cubit.state as PaymentErrorState).message).toMatch(message);
+    expect(cubit.state).toEqual(new PaymentErrorState(message));
     expect(logCatcher.mock.calls[0][1]).toEqual({ path: 'PaymentBloc/FetchPaymentNames', request });
   });
 });
@@ -102,6 +102,38 @@ describe('PaymentCubit invoices', () => {
     expect(a.cubit.state).toBeInstanceOf(PaymentErrorState);
     expect(a.logCatcher.mock.calls[0]).toEqual(['', { path: 'PaymentBloc/FetchPaymentCreateBankEvent', request: 'statusCode: 201, {"payment_type":"GOLOMT","ref_number":"R1","cbweb":false,"is_company":false,"company_register":"0"}' }]);
   });
+});
+
+describe('what a failed payment operation shows, and what it reports', () => {
+  const req = '{"payment_type":"GOLOMT","ref_number":"R1","cbweb":false,"is_company":false,"company_register":"0"}';
+  const checkReq = '{"payment_type":"GOLOMT","ref_number":"R1"}';
+  type Op = 'names' | 'list' | 'create' | 'check';
+  const operations: Array<{ op: Op; run: (c: PaymentCubit) => Promise<void>; refusedAt: string; failedAt: string; request?: string; unreadable: JsonObject }> = [
+    { op: 'names', run: (c) => c.fetchPaymentNames('R1', false, '0'), refusedAt: 'PaymentBloc/FetchPaymentNames', failedAt: 'PaymentBloc/FetchPaymentNames', unreadable: { status_code: 200 } },
+    { op: 'list', run: (c) => c.fetchPaymentList(new PaymentListReq('R1', 'card', false, '0')), refusedAt: 'PaymentBloc/FetchPaymentListEvent card', failedAt: 'PaymentBloc/FetchPaymentList card', unreadable: { status_code: 200, result: [1] } },
+    { op: 'create', run: (c) => c.fetchPaymentCreateBank('0', false, 'GOLOMT', 'R1'), refusedAt: 'PaymentBloc/FetchPaymentCreateBankEvent', failedAt: 'PaymentBloc/FetchPaymentCreateBankEvent', request: req, unreadable: { status_code: 200, result: { url: 'https://pay' } } },
+    { op: 'check', run: (c) => c.fetchPaymentCheck('GOLOMT', 'R1'), refusedAt: 'PaymentBloc/FetchPaymentCreateBankEvent', failedAt: 'PaymentBloc/FetchPaymentCreateBankEvent', request: checkReq, unreadable: { status_code: 200, result: 'INVOICE_PAID' } },
+  ];
+  const cases = (o: (typeof operations)[number]) => {
+    const refusal = (code: number) => (o.request ? `statusCode: ${code}, ${o.request}` : `statusCode: ${code}`);
+    return [
+      ['a refusal with its message', { status: false, status_code: 400, message: 'The order number is wrong.' }, 'The order number is wrong.', ['The order number is wrong.', o.refusedAt, refusal(400)]],
+      ['a refusal without one', { status: false, status_code: 400 }, 'error_message', ['', o.refusedAt, refusal(400)]],
+      ['the client\'s no-network envelope', { status_code: 888, status: false, message: 'Та дахин оролдоно уу.', norva_code: null }, 'Та дахин оролдоно уу.', ['Та дахин оролдоно уу.', o.refusedAt, refusal(888)]],
+      ['no answer', new ApiNoAnswerError(), 'error_no_answer', ['ApiNoAnswerError: error_no_answer', o.failedAt, o.request]],
+      ['an unreadable success', o.unreadable, 'error_message', [expect.stringMatching(/^JsonTypeError: "result/), o.failedAt, o.request]],
+    ] as const;
+  };
+  it.each(operations.flatMap((o) => cases(o).map(([name, answer, shown, report]) => [o.op, name, o, answer, shown, report] as const)))(
+    '%s, %s',
+    async (_op, _name, o, answer, shown, [text, path, request]) => {
+      const { cubit, states, logCatcher } = holder({ [o.op]: answer });
+      await o.run(cubit);
+      expect(states.map((s) => s.constructor)).toEqual([PaymentLoadingState, PaymentErrorState]);
+      expect(cubit.state).toEqual(new PaymentErrorState(shown));
+      expect(logCatcher.mock.calls).toEqual([[text, { path, request }]]);
+    },
+  );
 });
 
 /** A whole top-up order record in the given status. */

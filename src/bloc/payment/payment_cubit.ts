@@ -21,6 +21,7 @@ import { TrainHistoryModel } from '../../model/model/train/train_history_model';
 import { BusHistoryModel } from '../../model/model/bus/bus_history_model';
 import { TravelHistoryModel } from '../../model/model/travel/travel_history_model';
 import { DazedoOrderResult } from '../../model/model/dazedo/dazedo_order_result';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import {
   PaymentCheckLoadedState,
   PaymentCreateBankLoadedState,
@@ -43,10 +44,6 @@ export interface PaymentDeps {
   myOrderDetail(ref: string, kind: string): Promise<MyOrderDetailResponse>;
   logCatcher(error: unknown, options: { path?: string; request?: string }): void;
   setRates(rates: RatesMap): void;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 const PAID = new Set([2, 3, 4]);
@@ -91,9 +88,16 @@ export class PaymentCubit extends Cubit<PaymentState> {
     };
   }
 
-  private failed(path: string, message: string, request?: string): void {
-    this.deps.logCatcher(message, { path, request });
-    this.emit(new PaymentErrorState(message));
+  /** A refusal: the report and the screen both get the server's message (the screen a text key when it has none). */
+  private refused(path: string, message: string | undefined, request: string): void {
+    this.deps.logCatcher(message ?? '', { path, request });
+    this.emit(new PaymentErrorState(refusalText(message)));
+  }
+
+  /** A failure: the report keeps the error's own text, the screen gets a text key. */
+  private failed(path: string, error: unknown, request?: string): void {
+    this.deps.logCatcher(reportText(error), { path, request });
+    this.emit(new PaymentErrorState(failureText(error)));
   }
 
   async fetchPaymentNames(refNumber: string, isCompany: boolean, companyRegister: string): Promise<void> {
@@ -101,10 +105,10 @@ export class PaymentCubit extends Cubit<PaymentState> {
     this.emit(new PaymentLoadingState());
     try {
       const res = await this.deps.paymentNames(new PaymentListReq(refNumber, undefined, isCompany, companyRegister));
-      if (res.statusCode === 200) this.emit(new PaymentNamesLoadedState(res.names));
-      else this.failed(path, res.message ?? '', `statusCode: ${res.statusCode}`);
+      if (res.statusCode === 200 && res.names) this.emit(new PaymentNamesLoadedState(res.names));
+      else this.refused(path, res.message, `statusCode: ${res.statusCode}`);
     } catch (error) {
-      this.failed(path, textOf(error));
+      this.failed(path, error);
     }
   }
 
@@ -116,9 +120,9 @@ export class PaymentCubit extends Cubit<PaymentState> {
       // The table comes with every answer, failures included.
       if (res.rates) this.deps.setRates(res.rates.toJson());
       if (res.statusCode === 200) this.emit(new PaymentListLoadedState(res));
-      else this.failed(`PaymentBloc/FetchPaymentListEvent ${kind}`, res.message ?? '', `statusCode: ${res.statusCode}`);
+      else this.refused(`PaymentBloc/FetchPaymentListEvent ${kind}`, res.message, `statusCode: ${res.statusCode}`);
     } catch (error) {
-      this.failed(`PaymentBloc/FetchPaymentList ${kind}`, textOf(error));
+      this.failed(`PaymentBloc/FetchPaymentList ${kind}`, error);
     }
   }
 
@@ -130,9 +134,9 @@ export class PaymentCubit extends Cubit<PaymentState> {
     try {
       const res = await this.deps.paymentCreateBank(req);
       if (res.statusCode === 200) this.emit(new PaymentCreateBankLoadedState(res.result));
-      else this.failed(path, res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+      else this.refused(path, res.message, `statusCode: ${res.statusCode}, ${reqText}`);
     } catch (error) {
-      this.failed(path, textOf(error), reqText);
+      this.failed(path, error, reqText);
     }
   }
 
@@ -145,9 +149,9 @@ export class PaymentCubit extends Cubit<PaymentState> {
     try {
       const res = await this.deps.paymentCheck(req);
       if (res.statusCode === 200 || res.statusCode === 201) this.emit(new PaymentCheckLoadedState(res.result));
-      else this.failed(path, res.message ?? '', `statusCode: ${res.statusCode}, ${reqText}`);
+      else this.refused(path, res.message, `statusCode: ${res.statusCode}, ${reqText}`);
     } catch (error) {
-      this.failed(path, textOf(error), reqText);
+      this.failed(path, error, reqText);
     }
   }
 

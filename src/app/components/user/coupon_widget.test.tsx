@@ -2,7 +2,8 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { HttpNoAnswerError } from '../../../platform/http/http_transport';
 import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend, type Route } from '../../screens/user_profile/fake_account_backend';
 import { cache } from '../../../cache/cache';
 import { resetPlatform } from '../../../platform/platform';
@@ -127,6 +128,25 @@ describe('CouponWidget: the check', () => {
     await act(settle);
     expect(document.querySelector('[data-loading-overlay]')).toBeNull();
     expect(checks().length).toBe(1);
+  });
+});
+
+describe('CouponWidget: what a failed check tells the traveller', () => {
+  it.each([
+    ['the refusal\'s own text, as sent', answer(400, { status_code: 400, message: 'Купоны хугацаа дууссан байна.' }), 'Купоны хугацаа дууссан байна.'],
+    ['the generic text for an accepted answer that does not read', accepted('x'), 'Something went wrong'],
+    ['the no-answer text when nothing came back', () => Promise.reject(new HttpNoAnswerError('timeout')), 'Could not reach the server. Please wait a moment and try again.'],
+  ])('%s', async (_, route, title) => {
+    await useEnglish();
+    backend.routes[CHECK] = route;
+    await draw();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Coupon code' }), { target: { value: 'WINTER2025' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Use' }));
+    await act(settle);
+    h.advance(0);
+    await act(settle);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(given).toEqual([]);
   });
 });
 

@@ -102,7 +102,8 @@ export function CouponWidget({ bookingAmount, onCouponChanged, productCode, prod
     if (next instanceof CouponLoadingState) void showLoading();
     else hideLoading();
     if (next instanceof CouponErrorState) {
-      showErrorDialog(NavKey.navKey.currentState, next.message || null, { backButtonText: 'back' });
+      // The server's text, or a text key of the failure's kind.
+      showErrorDialog(NavKey.navKey.currentState, next.message ? getTranslated(next.message) : null, { backButtonText: 'back' });
     } else if (next instanceof CheckCouponSuccessState) {
       const amount = discountOf(productKind, next.response);
       if (amount === null) {

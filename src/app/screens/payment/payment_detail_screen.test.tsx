@@ -2,7 +2,8 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { HttpNoAnswerError } from '../../../platform/http/http_transport';
 import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../user_profile/fake_account_backend';
 import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
@@ -12,7 +13,7 @@ import { resetPlatform } from '../../../platform/platform';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
-import PaymentDetailScreen from './payment_detail_screen';
+import PaymentDetailScreen, { HEADER_PLAIN_MS } from './payment_detail_screen';
 
 let backend: FakeAccountBackend;
 let h: KitHarness;
@@ -114,5 +115,52 @@ describe('the method detail', () => {
     await act(settle);
     expect(clipboard.written).toEqual(['5011223344', '100000']);
     expect(screen.getByRole('button', { name: 'pay_account_number' })).toHaveTextContent('50-11-22-33-44');
+  });
+});
+
+describe('a method list that failed', () => {
+  it.each([
+    ['a refusal shows its own message', () => ({ status: 400, body: { status: false, status_code: 400, message: 'The order number is wrong.' } }), 'The order number is wrong.'],
+    ['a success that does not read shows the generic text', () => ({ status: 200, body: { status_code: 200, result: 'x' } }), 'Something went wrong'],
+    ['no answer shows the no-answer text', () => Promise.reject(new HttpNoAnswerError('network')), 'Could not reach the server. Please wait a moment and try again.'],
+  ])('%s, in the toast and in the page', async (_, route, text) => {
+    await useEnglish();
+    backend.routes[LIST] = route;
+    await open('card');
+    expect(document.querySelector('[data-toast]')).toHaveTextContent(text);
+    expect(document.querySelector('[data-payment-detail]')).toHaveTextContent(text);
+  });
+});
+
+describe('the header', () => {
+  /** Each element's inline styles that the turn to blue may change. */
+  const colours = (el: HTMLElement) => ({ color: el.style.color, 'background-color': el.style.backgroundColor, fill: el.getAttribute('fill') ?? '', stroke: el.getAttribute('stroke') ?? '' });
+  /** "background 200ms, color 1s" as property → duration; "background" covers its colour. */
+  const transitions = (el: HTMLElement) =>
+    new Map(
+      el.style.transition
+        .split(',')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0])
+        .map(([prop, duration]) => [prop === 'background' ? 'background-color' : prop, duration] as const),
+    );
+
+  it('every colour that changes as the box turns blue changes over the box\'s own time', async () => {
+    await open('card');
+    const box = document.querySelector('[data-header]') as HTMLElement;
+    const parts = [box, ...box.querySelectorAll<HTMLElement>('*')];
+    const before = parts.map(colours);
+    h.advance(HEADER_PLAIN_MS);
+    expect(box).toHaveAttribute('data-header', 'blue');
+    const boxTime = transitions(box).get('background-color');
+    expect(boxTime).toMatch(/^\d+m?s$/);
+    const changed = parts.flatMap((el, i) =>
+      Object.entries(colours(el))
+        .filter(([prop, value]) => value !== before[i][prop as keyof ReturnType<typeof colours>])
+        .map(([prop]) => ({ el: el.tagName, prop, time: transitions(el).get(prop) ?? transitions(el).get('all') })),
+    );
+    // The box, the icon and the title all change.
+    expect(changed.length).toBeGreaterThanOrEqual(3);
+    expect(changed.filter((c) => c.time !== boxTime)).toEqual([]);
   });
 });

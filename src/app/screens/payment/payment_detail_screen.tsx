@@ -45,6 +45,8 @@ import bankIcon from '../../../../assets/icons/ic_pay_bank.svg';
 
 const ICONS: Record<string, string> = { app: appIcon, card: cardIcon, bank: bankIcon };
 export const HEADER_PLAIN_MS = 600;
+/** The header's turn from white to blue; its icon and title change colour with the box. */
+const HEADER_TURN = '200ms';
 export const DAZEDO_WARNING_KEY = 'show_dazedo_pay_warning';
 
 function readArgs(args: unknown): { type: string; model: PaymentDetailModel } | undefined {
@@ -259,7 +261,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
 
   const content = () => {
     if (state instanceof PaymentLoadingState) return <Placeholders type={type} />;
-    if (state instanceof PaymentErrorState) return <MyText text={state.message} style={{ display: 'block', width: '100%' }} />;
+    if (state instanceof PaymentErrorState) return <MyText text={getTranslated(state.message)} style={{ display: 'block', width: '100%' }} />;
     if (!(state instanceof PaymentListLoadedState)) return null;
     const methods = state.response.result;
     if (type === 'bank') return <BankSection methods={methods} model={model} selected={selectedBank} onSelect={setSelectedBank} />;
@@ -282,10 +284,10 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
           data-header={plain ? 'plain' : 'blue'}
           aria-label={getTranslated(`payment_${type}`)}
           onClick={() => NavKey.navKey.currentState?.pop()}
-          style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: fontSize(1.2), padding: fontSize(1.5), borderRadius: 12, background: plain ? AppStyles.whiteColor : AppStyles.baseColor, transition: 'background 200ms' }}
+          style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: fontSize(1.2), padding: fontSize(1.5), borderRadius: 12, background: plain ? AppStyles.whiteColor : AppStyles.baseColor, transition: `background ${HEADER_TURN}` }}
         >
-          {ICONS[type] ? <SvgIcon src={ICONS[type]} color={plain ? AppStyles.baseColor : AppStyles.whiteColor} width={fontSize(2.8)} height={fontSize(2.8)} /> : null}
-          <MyText text={getTranslated(`payment_${type}`)} fontWeight={700} textColor={plain ? AppStyles.textColor : AppStyles.whiteColor} style={{ flex: 1 }} />
+          {ICONS[type] ? <SvgIcon src={ICONS[type]} color={plain ? AppStyles.baseColor : AppStyles.whiteColor} width={fontSize(2.8)} height={fontSize(2.8)} style={{ transition: `background ${HEADER_TURN}` }} /> : null}
+          <MyText text={getTranslated(`payment_${type}`)} fontWeight={700} textColor={plain ? AppStyles.textColor : AppStyles.whiteColor} style={{ flex: 1, transition: `color ${HEADER_TURN}` }} />
           <CloseIcon size={fontSize(2.2)} color={AppStyles.whiteColor} />
         </button>
         <BigContainer>{content()}</BigContainer>

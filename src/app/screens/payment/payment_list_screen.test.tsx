@@ -2,7 +2,8 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { renderWithNavigator, resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { HttpNoAnswerError } from '../../../platform/http/http_transport';
 import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../user_profile/fake_account_backend';
 import { ChangeNotifierProvider } from '../../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
@@ -73,11 +74,17 @@ describe('the payment list', () => {
     expect(kinds()).toEqual(['international', 'app', 'card', 'bank']);
   });
 
-  it('a failed names request keeps the default subtitles and shows the message', async () => {
-    backend.routes[NAMES] = () => ({ status: 500, body: { status_code: 500, message: 'Алдаа' } });
+  it.each([
+    ['a refusal: its message', () => ({ status: 400, body: { status: false, status_code: 400, message: 'The order number is wrong.' } }), 'The order number is wrong.'],
+    ['a server error without a message: the generic text', () => ({ status: 500, body: {} }), 'Something went wrong'],
+    ['no answer: the no-answer text', () => Promise.reject(new HttpNoAnswerError('timeout')), 'Could not reach the server. Please wait a moment and try again.'],
+  ])('a failed names request keeps the default subtitles and shows %s', async (_, route, toast) => {
+    await useEnglish();
+    backend.routes[NAMES] = route;
     await open(hotel);
-    expect(document.querySelector('[data-payment-kind="app"]')).toHaveTextContent('pay_app_desc');
+    expect(document.querySelector('[data-payment-kind="app"]')).toHaveTextContent('Pay straight from your banking app');
     expect(kinds()).toEqual(['international', 'app', 'card', 'bank']);
+    expect(document.querySelector('[data-toast]')).toHaveTextContent(toast);
   });
 
   it('without a reference shows the error block and asks nothing', async () => {

@@ -19,7 +19,7 @@ export class UseCouponSuccessState extends CouponState {
   }
 }
 
-/** Refused or failed; `message` is the server's text, untranslated, or absent. */
+/** Refused or failed; `message` is the server's text, or a text key ("error_message", "error_no_answer") to translate. */
 export class CouponErrorState extends CouponState {
   constructor(readonly message: string | undefined) {
     super();

@@ -1,8 +1,10 @@
 /**
  * The payment methods of one kind for a booking, with the current currency table. It
- * reads its own status code (none is not 200) and keeps the kind it was asked for.
+ * reads its own status code (none is not 200) and keeps the kind it was asked for. The
+ * methods are read only for a 200; a refusal comes without them, and a table it carries
+ * that does not read is left out rather than hiding the refusal's message.
  */
-import { read, type JsonObject, type JsonValue } from '../../json_reader';
+import { lenient, read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 import { Rates } from '../rates';
 
@@ -60,8 +62,12 @@ export class PaymentListRes extends BaseResponse {
 
   static override fromJson(json: JsonObject, paymentMethod = ''): PaymentListRes {
     const r = read(json);
-    const res = new PaymentListRes({ statusCode: r.optInt('status_code'), message: r.optStr('message') ?? '', rates: r.optRecord('rates', Rates.fromJson) });
-    res.result = r.reqRecords('result', PaymentListResult.fromJson);
+    const statusCode = r.optInt('status_code');
+    const message = r.optStr('message') ?? '';
+    const success = statusCode === 200;
+    const rates = success ? r.optRecord('rates', Rates.fromJson) : lenient(() => r.optRecord('rates', Rates.fromJson));
+    const res = new PaymentListRes({ statusCode, message, rates });
+    if (success) res.result = r.reqRecords('result', PaymentListResult.fromJson);
     res.paymentMethod = paymentMethod;
     return res;
   }

@@ -1,4 +1,7 @@
-/** The subtitles of the three payment kinds for one booking. It reads its own status code: none is not 200. */
+/**
+ * The subtitles of the three payment kinds for one booking. It reads its own status code
+ * (none is not 200), and "result" only for a 200: a refusal comes without it.
+ */
 import { lenient, read, type JsonObject } from '../../json_reader';
 import { BaseResponse } from '../base_response';
 
@@ -20,7 +23,8 @@ export class PaymentNamesResult {
 }
 
 export class PaymentNamesRes extends BaseResponse {
-  names!: PaymentNamesResult;
+  /** Present on a 200. */
+  names: PaymentNamesResult | undefined;
 
   static override fromJson(json: JsonObject): PaymentNamesRes {
     const r = read(json);
@@ -30,14 +34,14 @@ export class PaymentNamesRes extends BaseResponse {
       statusCode: r.optInt('status_code'),
       norvaCode: lenient(() => r.optInt('norva_code')),
     });
-    res.names = r.reqRecord('result', PaymentNamesResult.fromJson);
+    if (res.statusCode === 200) res.names = r.reqRecord('result', PaymentNamesResult.fromJson);
     return res;
   }
 
   override toJson(): ReturnType<BaseResponse['toJson']> {
     return {
       message: this.message ?? null,
-      result: this.names.toJson(),
+      result: this.names?.toJson() ?? null,
       status: this.status ?? null,
       status_code: this.statusCode ?? null,
       norva_code: this.norvaCode ?? null,

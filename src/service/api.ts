@@ -144,7 +144,7 @@ function early<T>(loading: Promise<T>): Promise<T> {
   return loading;
 }
 
-/** A tour answer's reader: its record, failing with the envelope's message. */
+/** A tour answer's reader: its record, failing with the envelope it read (see `readTravelAnswer`). */
 async function tourReader<T>(record: Promise<(json: JsonObject) => T>): Promise<(json: JsonObject) => T> {
   const [{ readTravelAnswer }, fromJson] = await Promise.all([answerRecords.travelEnvelope(), record]);
   return (json) => readTravelAnswer(json, fromJson);
@@ -488,7 +488,7 @@ export class Api {
   }
 
   // ── Tours ───────────────────────────────────────────────────────────────────
-  // An unreadable answer fails with the envelope's message (see `readTravelAnswer`).
+  // An unreadable answer fails with its envelope, a refusal's message kept (see `readTravelAnswer`).
 
   static async travelSearchSuggest(): Promise<TravelSearchSuggestRes> {
     const reader = early(tourReader(answerRecords.travelSearchRes().then((m) => m.TravelSearchSuggestRes.fromJson)));

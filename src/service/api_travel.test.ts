@@ -20,10 +20,10 @@ describe('tour endpoints', () => {
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([target]);
   });
 
-  it('fails an unreadable answer with the envelope message', async () => {
+  it('fails an unreadable answer, keeping its envelope: a refusal only when its status is not 200', async () => {
     installFakeRailway({ 'GET api/travel/suggest/': () => ({ status: 200, body: { status_code: 500, message: 'Серверийн алдаа' } }) });
-    await expect(Api.travelSearchSuggest()).rejects.toMatchObject({ name: 'TravelAnswerError', message: 'Серверийн алдаа' });
+    await expect(Api.travelSearchSuggest()).rejects.toMatchObject({ name: 'TravelAnswerError', refusal: { statusCode: 500, message: 'Серверийн алдаа' } });
     installFakeRailway({ 'GET api/travel/suggest/': () => ok({ category: 5 }) });
-    await expect(Api.travelSearchSuggest()).rejects.toMatchObject({ message: 'error_message' });
+    await expect(Api.travelSearchSuggest()).rejects.toMatchObject({ name: 'TravelAnswerError', refusal: undefined, envelope: { statusCode: 200 } });
   });
 });

@@ -8,6 +8,7 @@ import { Api } from '../../service/api';
 import { cache as appCache, type Cache } from '../../cache/cache';
 import { serviceGlobal } from '../../cache/service_globals';
 import { baseFunctions } from '../../helpers/base_functions';
+import { reportText } from '../../service/failure_text';
 import { platform } from '../../platform/platform';
 import type { VersionToggleRes } from '../../model/response/app/version_toggle_res';
 import type { WebRoutesResponse } from '../../model/response/app/web_routes_response';
@@ -62,10 +63,6 @@ export function defaultAppCubitDeps(): AppCubitDeps {
   };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class AppCubit extends Cubit<AppState> {
   private readonly deps: AppCubitDeps;
   private registering: { token: string; done: Promise<void> } | undefined;
@@ -97,8 +94,8 @@ export class AppCubit extends Cubit<AppState> {
       }
       this.deps.cache.toggleModel = model;
     } catch (error) {
-      this.deps.debugLog(`error: ${errorText(error)}`);
-      this.deps.logCatcher(errorText(error), { path: VERSION_PATH });
+      this.deps.debugLog(`error: ${reportText(error)}`);
+      this.deps.logCatcher(reportText(error), { path: VERSION_PATH });
       this.emit(new AppLatestVersion());
     }
   }
@@ -113,7 +110,7 @@ export class AppCubit extends Cubit<AppState> {
         this.deps.logCatcher(res.message ?? '', { path: WEB_ROUTES_PATH, request: `statusCode: ${res.statusCode}` });
       }
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path: WEB_ROUTES_PATH });
+      this.deps.logCatcher(reportText(error), { path: WEB_ROUTES_PATH });
     }
   }
 

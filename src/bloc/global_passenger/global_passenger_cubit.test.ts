@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalPassengerCubit, type PassengerApi } from './global_passenger_cubit';
 import * as S from './global_passenger_state';
 import { baseFunctions } from '../../helpers/base_functions';
+import { ApiNoAnswerError } from '../../service/api_support';
 import type { JsonObject } from '../../model/json_reader';
 import { GlobalPassengerModel } from '../../model/model/passenger/global_passenger_model';
 import { AddGlobalPassengerResponse, GlobalPassengerResponse } from '../../model/response/passenger/global_passenger_response';
@@ -86,7 +87,21 @@ describe('GlobalPassengerCubit outcomes per operation', () => {
     const { cubit } = holder(new Error('boom'));
     await run(cubit);
     expect((cubit.state as { message?: string }).message).toBe('error');
-    expect(report).toHaveBeenCalledWith('boom', { path: `GlobalPassengerCubit/${name}` });
+    expect(report).toHaveBeenCalledWith('Error: boom', { path: `GlobalPassengerCubit/${name}` });
+  });
+
+  // What a booking form's toast shows when a silent save fails; the report keeps the rest.
+  it.each<[string, JsonObject | Error, string, string]>([
+    ['a refusal with a message', { status_code: 400, message: 'Зорчигч бүртгэлтэй байна' }, 'Зорчигч бүртгэлтэй байна', 'Зорчигч бүртгэлтэй байна'],
+    ['a refusal without one', { status_code: 400 }, 'error', ''],
+    ['a refusal with a blank one', { status_code: 400, message: ' ' }, 'error', ' '],
+    ['no answer', new ApiNoAnswerError(), 'error', 'ApiNoAnswerError: error_no_answer'],
+    ['a success that does not read', { status_code: 201, message: 5 }, 'error', 'JsonTypeError: '],
+  ])('a save from a booking form ending in %s gives %j', async (_name, answer, shown, reported) => {
+    const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    const { cubit } = holder(answer);
+    expect(await cubit.addPassengers(record)).toBe(shown);
+    expect(String(report.mock.calls[0][0]).startsWith(reported)).toBe(true);
   });
 
   it('a list answer without "status_code" is a failure with the answer\'s message', async () => {

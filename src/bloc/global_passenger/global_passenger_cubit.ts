@@ -7,6 +7,7 @@ import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
 import { cache } from '../../cache/cache';
+import { reportText } from '../../service/failure_text';
 import type { GlobalPassengerModel } from '../../model/model/passenger/global_passenger_model';
 import type { AddGlobalPassengerResponse, GlobalPassengerResponse } from '../../model/response/passenger/global_passenger_response';
 import {
@@ -39,10 +40,6 @@ export const SUCCESS_CODES = {
   deletePassenger: 200,
 } as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
   private readonly api: PassengerApi;
   private readonly signedIn: () => boolean;
@@ -58,7 +55,7 @@ export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
   }
 
   private reportThrown(name: keyof typeof SUCCESS_CODES, error: unknown): void {
-    baseFunctions.logCatcher(errorText(error), { path: `GlobalPassengerCubit/${name}` });
+    baseFunctions.logCatcher(reportText(error), { path: `GlobalPassengerCubit/${name}` });
   }
 
   async getPassengers(): Promise<void> {
@@ -96,7 +93,8 @@ export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
       }
       this.reportStatus('addPassengers', res);
       this.emit(new GlobalPassengerEditErrorState(res.message));
-      return res.message || 'error';
+      // A blank message would be an empty toast.
+      return res.message?.trim() ? res.message : 'error';
     } catch (error) {
       this.reportThrown('addPassengers', error);
       this.emit(new GlobalPassengerEditErrorState('error'));

@@ -6,6 +6,7 @@ import { HomeScrollBannerResponse } from '../../model/response/home/home_scroll_
 import { TravelBannerResOld } from '../../model/response/home/travel_banner_res_old';
 import { HotelHomeRes } from '../../model/response/home/hotel_home_res';
 import type { JsonObject } from '../../model/json_reader';
+import { ApiNoAnswerError } from '../../service/api_support';
 import { HomeCubit, HomeErrorState, HomeLoadedState, InitialState, type HomeApi } from './home_cubit';
 
 const rates = { USD: 3575, CNY: 495, MNT: 1, KRW: 3, RUB: 44, JPY: 24 };
@@ -249,16 +250,21 @@ describe('HomeCubit banners and hotel posters', () => {
     api.answers[kind].push(new Error('timeout'));
     await load(cubit);
     expect(cubit.state).toBe(shown);
-    expect(reports).toEqual([{ error: 'timeout', path }]);
+    expect(reports).toEqual([{ error: 'Error: timeout', path }]);
   });
 
+  // The error state carries what a screen would show: never the error's own text.
   it.each([
-    ['banner', (c: HomeCubit) => c.fetchBanner(), { status_code: 500, message: 'down' }, 'down'],
-    ['hotel', (c: HomeCubit) => c.fetchHotelHome(), new Error('timeout'), 'timeout'],
-  ] as const)('a failed %s load before anything is shown gives the error state', async (kind, load, answer, message) => {
+    ['banner', (c: HomeCubit) => c.fetchBanner(), { status_code: 500, message: 'down' }, 'down', 'down'],
+    ['banner', (c: HomeCubit) => c.fetchBanner(), { status_code: 500 }, 'error_message', ''],
+    ['banner', (c: HomeCubit) => c.fetchBanner(), new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['banner', (c: HomeCubit) => c.fetchBanner(), { status_code: 200, result: 'none' }, 'error_message', 'JsonTypeError: '],
+    ['hotel', (c: HomeCubit) => c.fetchHotelHome(), new Error('timeout'), 'error_message', 'Error: timeout'],
+  ] as const)('a failed %s load before anything is shown gives the error state %j', async (kind, load, answer, message, report) => {
     api.answers[kind].push(answer as Answer);
     await load(cubit);
     expect(cubit.state).toEqual(new HomeErrorState(message));
+    expect(String(reports[0].error).startsWith(report)).toBe(true);
   });
 
   it('wraps the posters of the last "hotel_near_you" group and stores the rates', async () => {

@@ -8,6 +8,7 @@ import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { cache as appCache } from '../../cache/cache';
 import { baseFunctions } from '../../helpers/base_functions';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import type { RatesMap } from '../../model/response/rates';
 import type { Category, MasonryCategoryResponse } from '../../model/response/home/masonry_category_response';
 import {
@@ -69,10 +70,6 @@ class MissingPartError extends Error {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class HomeCubit extends Cubit<HomeState> {
   private readonly deps: HomeCubitDeps;
   /**
@@ -113,7 +110,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   private reportError(error: unknown, path: string): void {
-    this.deps.logCatcher(errorText(error), { path });
+    this.deps.logCatcher(reportText(error), { path });
   }
 
   /** The home screen's start: the three loads, none waited for. */
@@ -228,7 +225,7 @@ export class HomeCubit extends Cubit<HomeState> {
       const res = await this.deps.api.homeBannerOld();
       if (res.statusCode !== 200) {
         this.reportStatus(res.message, BANNER_PATH, res.statusCode);
-        this.sideFailure(res.message ?? '');
+        this.sideFailure(refusalText(res.message));
         return;
       }
       if (!res.result) throw new MissingPartError('banners');
@@ -238,7 +235,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emitInto({ listBanner: banners });
     } catch (error) {
       this.reportError(error, BANNER_PATH);
-      this.sideFailure(errorText(error));
+      this.sideFailure(failureText(error));
     }
   }
 
@@ -255,7 +252,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.cache.rates = res.rates.toJson();
       if (res.statusCode !== 200) {
         this.reportStatus(res.message, HOTEL_HOME_PATH, res.statusCode);
-        this.sideFailure(res.message ?? '');
+        this.sideFailure(refusalText(res.message));
         return;
       }
       if (!res.result) throw new MissingPartError('poster groups');
@@ -268,7 +265,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emitInto({ hotelPosters: posters });
     } catch (error) {
       this.reportError(error, HOTEL_HOME_PATH);
-      this.sideFailure(errorText(error));
+      this.sideFailure(failureText(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HtmlRes } from '../../model/response/home/html_res';
+import { ApiNoAnswerError } from '../../service/api_support';
 import { HtmlCubit, HtmlFailed, HtmlLoading, HtmlSuccess, staticPageAddress, type HtmlState } from './html_cubit';
 
 function run(answer: () => Promise<HtmlRes>) {
@@ -19,14 +20,17 @@ describe('HtmlCubit', () => {
   });
 
   it.each([
-    ['a refused page', async () => HtmlRes.fromJson({ status_code: 404, message: 'Олдсонгүй' }), 'Олдсонгүй'],
-    ['a failed request', async (): Promise<HtmlRes> => { throw new Error('timeout'); }, 'error'],
-    ['an unreadable answer', async () => HtmlRes.fromJson({ status_code: 200, result: { title: 5 } }), 'error'],
-  ])('%s fails with its message and is reported', async (_name, answer, message) => {
+    ['a refused page', async () => HtmlRes.fromJson({ status_code: 404, message: 'Олдсонгүй' }), 'Олдсонгүй', 'Олдсонгүй'],
+    ['a refusal without a message', async () => HtmlRes.fromJson({ status_code: 500 }), 'error_message', ''],
+    ['no answer', async (): Promise<HtmlRes> => { throw new ApiNoAnswerError(); }, 'error', 'ApiNoAnswerError: error_no_answer'],
+    ['a failed request', async (): Promise<HtmlRes> => { throw new Error('timeout'); }, 'error', 'Error: timeout'],
+    ['an unreadable answer', async () => HtmlRes.fromJson({ status_code: 200, result: { title: 5 } }), 'error', 'JsonTypeError: '],
+  ])('%s fails with %j shown, its full text reported', async (_name, answer, message, report) => {
     const { cubit, seen, reports } = run(answer);
     await cubit.fetchHtmlData('x');
     expect(seen.at(-1)).toEqual(new HtmlFailed(message));
     expect(reports).toHaveLength(1);
+    expect(String((reports[0] as { e: unknown }).e).startsWith(report)).toBe(true);
   });
 
   it.each([

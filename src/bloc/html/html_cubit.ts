@@ -2,6 +2,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import type { HtmlRes } from '../../model/response/home/html_res';
 import { HtmlFailed, HtmlInit, HtmlLoading, HtmlSuccess, type HtmlState } from './html_state';
 
@@ -53,12 +54,10 @@ export class HtmlCubit extends Cubit<HtmlState> {
         this.emit(new HtmlSuccess(res.title, res.content));
         return;
       }
-      const message = res.message ?? '';
-      this.deps.logCatcher(message, { path: PATH, request: `statusCode: ${res.statusCode}` });
-      this.emit(new HtmlFailed(message));
+      this.deps.logCatcher(res.message ?? '', { path: PATH, request: `statusCode: ${res.statusCode}` });
+      this.emit(new HtmlFailed(refusalText(res.message)));
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this.deps.logCatcher(text, { path: PATH });
+      this.deps.logCatcher(reportText(error), { path: PATH });
       // The failure's own text is for the report; the traveller gets the general one.
       this.emit(new HtmlFailed('error'));
     }

@@ -2,9 +2,10 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import type { FriendsListResponse, InvitedFriendResponse, MysteryBoxResponse } from '../../model/response/promo/promo_responses';
 import type { RegisterFriendsRequest } from '../../model/request/promo/register_friends_request';
-import { errorText, type LogCatcher } from './promo_errors';
+import type { LogCatcher } from './promo_errors';
 import {
   DeleteFriendsSuccess,
   FriendsDeleteErrorState,
@@ -71,9 +72,9 @@ export class InviteFriendsCubit extends Cubit<InviteFriendsState> {
         return;
       }
       this.deps.logCatcher(friends.message ?? '', { path, request: `statusCode: ${friends.statusCode}` });
-      this.emit(new FriendsGetErrorState(friends.message ?? ''));
+      this.emit(new FriendsGetErrorState(refusalText(friends.message)));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path });
+      this.deps.logCatcher(reportText(error), { path });
       this.emit(new FriendsGetErrorState('error'));
     }
   }
@@ -90,9 +91,9 @@ export class InviteFriendsCubit extends Cubit<InviteFriendsState> {
       }
       // An already invited number is an answer for the traveller, not a fault.
       if (res.statusCode !== 208) this.deps.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}, ${body}` });
-      this.emit(new FriendsRegisterErrorState(res.message ?? ''));
+      this.emit(new FriendsRegisterErrorState(refusalText(res.message)));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path, request: body });
+      this.deps.logCatcher(reportText(error), { path, request: body });
       this.emit(new FriendsRegisterErrorState('error'));
     }
   }
@@ -107,9 +108,9 @@ export class InviteFriendsCubit extends Cubit<InviteFriendsState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}, parameter: ${id}` });
-      this.emit(new FriendsDeleteErrorState(res.message ?? ''));
+      this.emit(new FriendsDeleteErrorState(refusalText(res.message)));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path, request: `parameter: ${id}` });
+      this.deps.logCatcher(reportText(error), { path, request: `parameter: ${id}` });
       this.emit(new FriendsDeleteErrorState('error'));
     }
   }

@@ -2,9 +2,10 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import type { BaseResponse } from '../../model/response/base_response';
 import type { MysteryBoxResponse } from '../../model/response/promo/promo_responses';
-import { errorText, type LogCatcher } from './promo_errors';
+import type { LogCatcher } from './promo_errors';
 import {
   MysteryBoxErrorState,
   MysteryBoxInitialState,
@@ -36,9 +37,9 @@ export class MysteryBoxCubit extends Cubit<MysteryBoxState> {
         return;
       }
       this.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}` });
-      this.emit(new MysteryBoxErrorState(res.message ?? ''));
+      this.emit(new MysteryBoxErrorState(refusalText(res.message)));
     } catch (error) {
-      this.logCatcher(errorText(error), { path });
+      this.logCatcher(reportText(error), { path });
       this.emit(new MysteryBoxErrorState('error'));
     }
   }
@@ -67,9 +68,9 @@ export class MysteryBoxOpenCubit extends Cubit<MysteryBoxState> {
         return;
       }
       this.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}` });
-      this.emit(new MysteryBoxOpenErrorState(res.message ?? ''));
+      this.emit(new MysteryBoxOpenErrorState(refusalText(res.message)));
     } catch (error) {
-      this.logCatcher(errorText(error), { path });
+      this.logCatcher(reportText(error), { path });
       this.emit(new MysteryBoxOpenErrorState('error'));
     } finally {
       this.running = false;

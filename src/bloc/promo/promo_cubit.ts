@@ -2,8 +2,9 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import type { PromotionDetailResponse, PromotionResponse } from '../../model/response/promo/promo_responses';
-import { errorText, type LogCatcher } from './promo_errors';
+import type { LogCatcher } from './promo_errors';
 import { InitialState, PromoDetailLoadedState, PromoErrorState, PromoHomeLoadedState, PromoLoadingState, type PromoState } from './promo_state';
 
 export * from './promo_state';
@@ -37,9 +38,9 @@ export class PromoCubit extends Cubit<PromoState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}` });
-      this.emit(new PromoErrorState(res.message ?? ''));
+      this.emit(new PromoErrorState(refusalText(res.message)));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path });
+      this.deps.logCatcher(reportText(error), { path });
       this.emit(new PromoErrorState('error'));
     }
   }
@@ -54,9 +55,9 @@ export class PromoCubit extends Cubit<PromoState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}, parameter: ${type}` });
-      this.emit(new PromoErrorState(res.message ?? ''));
+      this.emit(new PromoErrorState(refusalText(res.message)));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path, request: ` parameter: ${type}` });
+      this.deps.logCatcher(reportText(error), { path, request: ` parameter: ${type}` });
       this.emit(new PromoErrorState('error'));
     }
   }

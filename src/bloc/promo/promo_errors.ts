@@ -1,6 +1,2 @@
-/** The text of a thrown error as the reports carry it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
+/** How the promotion holders report a failure; the text they report is `reportText`'s. */
 export type LogCatcher = (error: unknown, options: { path?: string; request?: string }) => void;

@@ -14,6 +14,7 @@ import {
   TravelListLoaded,
   TravelLoadingState,
   TravelSearchSuggestLoaded,
+  type TravelCustomOutcome,
   type TravelDeps,
   type TravelState,
 } from './travel_cubit';
@@ -64,15 +65,22 @@ describe('search query', () => {
 const suggest = (json: object) => async () => readTravelAnswer(json as never, TravelSearchSuggestRes.fromJson);
 
 describe('outcomes of a loading operation', () => {
+  // What the traveller reads, and what the report keeps: a refusal's own message, else a
+  // text key; a program's error text only ever in the report.
   it.each([
-    ['200', suggest({ status_code: 200, result: {} }), null, undefined],
-    ['208', suggest({ status_code: 208, message: 'Дууссан', result: {} }), 'Дууссан', 'statusCode: 208'],
-    ['no status', suggest({ result: {} }), undefined, 'statusCode: null'],
-    ['a server error envelope', suggest({ status_code: 500, message: 'Серверийн алдаа' }), 'Серверийн алдаа', undefined],
-    ['an offline envelope', suggest({ status_code: 888, message: 'Интернэт холболтоо шалгана уу' }), 'Интернэт холболтоо шалгана уу', undefined],
-    ['no answer', async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', undefined],
-    ['an unreadable answer', suggest({ status_code: 200, result: { category: 3 } }), 'error_message', undefined],
-  ])('%s', async (_, travelSearchSuggest, message, request) => {
+    ['200', suggest({ status_code: 200, result: {} }), null, undefined, undefined],
+    ['a refusal with a message', suggest({ status_code: 208, message: 'Дууссан', result: {} }), 'Дууссан', 'statusCode: 208', 'Дууссан'],
+    ['a refusal without one', suggest({ status_code: 400, result: {} }), 'error_message', 'statusCode: 400', ''],
+    ['a refusal with a blank one', suggest({ status_code: 400, message: '  ', result: {} }), 'error_message', 'statusCode: 400', '  '],
+    ['no status', suggest({ result: {} }), 'error_message', 'statusCode: null', ''],
+    ['a server error envelope', suggest({ status_code: 500, message: 'Серверийн алдаа' }), 'Серверийн алдаа', undefined, 'TravelAnswerError: statusCode: 500, message: Серверийн алдаа (JsonTypeError'],
+    ['an offline envelope', suggest({ status_code: 888, message: 'Та дахин оролдоно уу.' }), 'Та дахин оролдоно уу.', undefined, 'TravelAnswerError: statusCode: 888'],
+    ['a refusal without result or message', suggest({ status_code: 500 }), 'error_message', undefined, 'TravelAnswerError: statusCode: 500, message:  (JsonTypeError'],
+    ['no answer', async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', undefined, 'ApiNoAnswerError: error_no_answer'],
+    ['an unreadable success', suggest({ status_code: 200, message: 'OK', result: { category: 3 } }), 'error_message', undefined, 'TravelAnswerError: statusCode: 200, message: OK (JsonTypeError'],
+    ['an envelope that does not read', suggest({ status_code: '500', message: 'Алдаа' }), 'error_message', undefined, 'TravelAnswerError: the envelope does not read (JsonTypeError'],
+    ['a thrown program error', async () => Promise.reject(new TypeError('x is undefined')), 'error_message', undefined, 'TypeError: x is undefined'],
+  ])('%s', async (_, travelSearchSuggest, message, request, report) => {
     const { cubit, seen, reports } = setup({ travelSearchSuggest: travelSearchSuggest as TravelDeps['travelSearchSuggest'] });
     await cubit.fetchSearchSuggest();
     expect(seen[0]).toBeInstanceOf(TravelLoadingState);
@@ -85,6 +93,7 @@ describe('outcomes of a loading operation', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0].path).toBe('TravelCubit/fetchSearchSuggest');
     expect(reports[0].request).toBe(request);
+    expect(String(reports[0].error).startsWith(report!)).toBe(true);
   });
 
   it('delivers a second equal outcome because loading comes between', async () => {
@@ -148,15 +157,18 @@ describe('booking', () => {
   });
 
   it.each([
-    ['an empty reference', { ref_number: '' }, false],
-    ['a blank reference', { ref_number: ' ' }, false],
-    ['no reference', {}, false],
-    ['a real reference', { ref_number: 'T-1' }, true],
-  ])('a 200 answer with %s: booked %s', async (_, result, booked) => {
-    const { cubit, seen } = setup({ travelBook: async () => readTravelAnswer({ status_code: 200, result }, TravelBookRes.fromJson) });
+    ['an empty reference', { status_code: 200, result: { ref_number: '' } }, 'error_message'],
+    ['a blank reference', { status_code: 200, result: { ref_number: ' ' } }, 'error_message'],
+    ['a blank reference with status true and message OK', { status_code: 200, status: true, message: 'OK', result: { ref_number: ' ' } }, 'error_message'],
+    ['no reference', { status_code: 200, result: {} }, 'error_message'],
+    ['a refusal without result', { status_code: 400, status: false, message: 'Суудал дууссан.' }, 'Суудал дууссан.'],
+    ['a real reference', { status_code: 200, result: { ref_number: 'T-1' } }, null],
+  ])('an answer with %s', async (_, json, shown) => {
+    const { cubit, seen, reports } = setup({ travelBook: async () => readTravelAnswer(json, TravelBookRes.fromJson) });
     await cubit.book(tour, new TravelDate(3, 'd', 1), undefined, row(), 'a', 'b', '', '1', '976');
-    expect(cubit.state).toEqual(booked ? new TravelBookSuccess('T-1') : new TravelErrorState('error_message'));
-    expect(seen.some((s) => s instanceof TravelBookSuccess)).toBe(booked);
+    expect(cubit.state).toEqual(shown === null ? new TravelBookSuccess('T-1') : new TravelErrorState(shown));
+    expect(seen.some((s) => s instanceof TravelBookSuccess)).toBe(shown === null);
+    if (shown !== null) expect(String(reports[0].error)).toMatch(/^TravelAnswerError: .*\(JsonTypeError: /);
   });
 
   it('takes a 200 answer without result as a thrown failure', async () => {
@@ -169,16 +181,18 @@ describe('booking', () => {
 
 describe('custom request', () => {
   const req = new TravelCustomReq({ name: 'unknown', phone: '99119911', email: '' });
-  it.each([
+  it.each<[string, () => Promise<TravelCustomCreateRes>, TravelCustomOutcome, number]>([
     ['200', async () => TravelCustomCreateRes.fromJson({ status_code: 200 }), { kind: 'sent' }, 0],
     ['a refusal', async () => TravelCustomCreateRes.fromJson({ status_code: 400, message: 'Утас оруулна уу' }), { kind: 'refused', message: 'Утас оруулна уу' }, 1],
+    ['a refusal without a message', async () => TravelCustomCreateRes.fromJson({ status_code: 500 }), { kind: 'refused', message: 'error_message' }, 1],
     ['no answer', async () => Promise.reject(new ApiNoAnswerError()), { kind: 'failed', text: 'error_no_answer' }, 1],
+    ['an answer that does not read', async () => TravelCustomCreateRes.fromJson({ status_code: 200, message: 5 }), { kind: 'failed', text: 'error_message' }, 1],
   ])('%s', async (_, travelCustomCreate, outcome, reportCount) => {
-    const { cubit, seen, reports } = setup({ travelCustomCreate: travelCustomCreate as TravelDeps['travelCustomCreate'] });
+    const { cubit, seen, reports } = setup({ travelCustomCreate });
     expect(await cubit.travelCustomCreate(req)).toEqual(outcome);
     expect(reports).toHaveLength(reportCount);
     if (reportCount) expect(reports[0].path).toBe('TravelCubit/travelCustomCreate');
     // Only a throw changes the state; there is never a loading state.
-    expect(seen).toEqual(outcome.kind === 'failed' ? [new TravelErrorState('error_no_answer')] : []);
+    expect(seen).toEqual(outcome.kind === 'failed' ? [new TravelErrorState(outcome.text)] : []);
   });
 });

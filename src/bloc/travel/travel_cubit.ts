@@ -4,7 +4,7 @@
  */
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
-import { ApiNoAnswerError } from '../../service/api_support';
+import { failureText, refusalText, reportText } from '../../service/failure_text';
 import { baseFunctions } from '../../helpers/base_functions';
 import { TravelAnswerError } from '../../model/response/travel/travel_envelope';
 import type { TravelFilterValue, TravelListRes, TravelSearchSuggestRes } from '../../model/response/travel/travel_search_res';
@@ -37,7 +37,7 @@ export interface TravelDeps {
 }
 
 /** How a custom request ended, for the screen that sent it. */
-export type TravelCustomOutcome = { kind: 'sent' } | { kind: 'refused'; message: string | undefined } | { kind: 'failed'; text: string };
+export type TravelCustomOutcome = { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed'; text: string };
 
 /**
  * The query of a search: none without a list; else "?" and "name=value&" per value,
@@ -63,17 +63,18 @@ function need<T>(value: T | undefined | null, field: string): T {
   return value;
 }
 
-/** The full text of a failure, for the report. */
-function reportText(error: unknown): string {
-  if (error instanceof TravelAnswerError) return `${error.name}: ${error.message} (${reportText(error.reason)})`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/** The full text of a failure, for the report: an unreadable answer with what did not read in it. */
+function travelReportText(error: unknown): string {
+  return error instanceof TravelAnswerError ? `${reportText(error)} (${reportText(error.reason)})` : reportText(error);
 }
 
-/** The text a traveller is shown for a failure: a text key or the backend's message. */
-export function failureText(error: unknown): string {
-  if (error instanceof TravelAnswerError) return error.message;
-  if (error instanceof ApiNoAnswerError) return 'error_no_answer';
-  return 'error_message';
+/**
+ * What a traveller is shown for a thrown failure: a refusal whose record does not read
+ * still speaks for itself; anything else is a text key.
+ */
+export function travelFailureText(error: unknown): string {
+  if (error instanceof TravelAnswerError && error.refusal) return refusalText(error.refusal.message);
+  return failureText(error);
 }
 
 const path = (operation: string) => `TravelCubit/${operation}`;
@@ -105,8 +106,8 @@ export class TravelCubit extends Cubit<TravelState> {
   }
 
   private thrown(operation: string, error: unknown): string {
-    this.deps.logCatcher(reportText(error), { path: path(operation) });
-    return failureText(error);
+    this.deps.logCatcher(travelReportText(error), { path: path(operation) });
+    return travelFailureText(error);
   }
 
   /** The common course: loading, then the success state for exactly 200, else an error. */
@@ -119,7 +120,7 @@ export class TravelCubit extends Cubit<TravelState> {
         return;
       }
       this.refused(operation, res);
-      this.emit(new TravelErrorState(res.message));
+      this.emit(new TravelErrorState(refusalText(res.message)));
     } catch (error) {
       this.emit(new TravelErrorState(this.thrown(operation, error)));
     }
@@ -184,7 +185,7 @@ export class TravelCubit extends Cubit<TravelState> {
       const res = await this.deps.travelCustomCreate(req);
       if (res.statusCode === 200) return { kind: 'sent' };
       this.refused('travelCustomCreate', res);
-      return { kind: 'refused', message: res.message };
+      return { kind: 'refused', message: refusalText(res.message) };
     } catch (error) {
       const text = this.thrown('travelCustomCreate', error);
       this.emit(new TravelErrorState(text));

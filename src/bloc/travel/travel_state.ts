@@ -1,5 +1,6 @@
 /** The tour holder's states. They compare by their fields: lists entry by entry, records by identity. */
 import type { ValueEquatable } from '../cubit';
+import { refusalText } from '../../service/failure_text';
 import { sameClass, sameList } from '../train/train_state_base';
 import type { TravelFilterValue, TravelListItem, TravelSearchSuggestResult } from '../../model/response/travel/travel_search_res';
 import type { TravelDetailResult } from '../../model/response/travel/travel_detail_res';
@@ -72,7 +73,7 @@ export class TravelBookSuccess extends TravelState {
   }
 }
 
-/** The text key or message a screen shows for a failure; an absent one is the generic text. */
+/** The text key or message a screen shows for a failure; an absent or blank one is the generic text. */
 export function errorTextOf(state: TravelErrorState): string {
-  return state.message === undefined || state.message === '' ? 'error_message' : state.message;
+  return refusalText(state.message);
 }

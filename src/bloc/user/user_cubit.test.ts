@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiNoAnswerError } from '../../service/api_support';
 import { UserCubit, type AccountApi } from './user_cubit';
 import * as S from './user_state';
 import { cache } from '../../cache/cache';
@@ -113,7 +114,7 @@ const rows: Row[] = [
   { name: 'apple', op: apple, answer: signedIn(), states: [loading, 'LoginSuccess'], reported: false, token: 'T-1', social: ['apple-id-token', 'apple'] },
   { name: 'facebook', op: fb, answer: signedIn(), states: [loading, 'LoginSuccess'], reported: false, token: 'T-1', social: ['fb-access', 'facebook'] },
   { name: 'social: 208', op: fb, answer: refused(208), states: [loading, 'UserFailed:Буруу'], reported: false },
-  { name: 'social: neither request', op: (c) => c.fetchSocialLogin(), answer: signedIn(), states: [loading, 'UserFailed:'], reported: true, token: null },
+  { name: 'social: neither request', op: (c) => c.fetchSocialLogin(), answer: signedIn(), states: [loading, 'UserFailed:error_message'], reported: true, token: null },
   { name: 'social: thrown', op: apple, answer: boom, states: [loading, 'UserFailed:login_error'], reported: true },
 
   { name: 'guest', op: guest, answer: { result: { JWToken: 'G-1', language: 'HK' } }, states: [loading, 'GuestSuccess'], reported: false, token: null },
@@ -129,6 +130,12 @@ const rows: Row[] = [
   { name: 'change password: 208', op: (c) => c.fetchChangePassword(new ChangePasswordReq({})), answer: refused(208), states: [loading, 'UserFailed:Буруу'], reported: false },
   { name: 'delete', op: (c) => c.fetchDelete(new AccountDeleteReq({})), answer: { status_code: 200 }, states: [loading, 'DeleteSuccess'], reported: false },
   { name: 'delete: thrown', op: (c) => c.fetchDelete(new AccountDeleteReq({})), answer: boom, states: [loading, 'UserFailed:error'], reported: true },
+  // A refusal without a message shows the generic text, never an empty toast; no answer
+  // shows the holder's generic text too.
+  { name: 'login: 500 without a message', op: login(), answer: { status_code: 500, status: false }, states: [loading, 'UserFailed:error_message'], reported: true, token: null },
+  { name: 'login: 208 with a blank message', op: login(), answer: { status_code: 208, status: false, message: ' ' }, states: [loading, 'UserFailed:error_message'], reported: false, token: null },
+  { name: 'register: 208 without a message', op: register(''), answer: { status_code: 208 }, states: [loading, 'RegisterFailed:error_message'], reported: false, token: null },
+  { name: 'profile: no answer', op: detail, answer: new ApiNoAnswerError(), states: [loading, 'UserFailed:error'], reported: true },
   { name: 'customer care: failure changes nothing', op: (c) => c.fetchCustomerCare(new CustomerCareReq({})), answer: boom, states: [], reported: false },
 ];
 

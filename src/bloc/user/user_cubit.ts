@@ -6,6 +6,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText, reportText } from '../../service/failure_text';
 import { cache, PreferenceKeys } from '../../cache/cache';
 import { serviceGlobal } from '../../cache/service_globals';
 import type { BaseResponse } from '../../model/response/base_response';
@@ -86,10 +87,6 @@ export function langAndCurrencyOf(serverLanguage: string | undefined): [string, 
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The user and token of a sign-in answer, or an error: nothing is stored from a partial answer. */
 function provedResult(res: LoginRes): LoginResult & { user: UserModel; token: string } {
   const result = res.result;
@@ -114,10 +111,10 @@ export class UserCubit extends Cubit<UserState> {
     });
   }
 
-  /** A failed status: reported, then the failure state with the server's message. */
+  /** A failed status: reported, then the failure state with the server's message (the generic text key without one). */
   private failed(res: BaseResponse, name: string): void {
     this.report(res.message ?? '', name, res.statusCode);
-    this.emit(new UserFailed(res.message ?? ''));
+    this.emit(new UserFailed(refusalText(res.message)));
   }
 
   /** A thrown failure: its own text goes only to the report; the traveller sees a general text key. */
@@ -154,7 +151,7 @@ export class UserCubit extends Cubit<UserState> {
         this.signIn(result, result.token, req.email ? 'email' : 'phone');
         this.emit(new LoginSuccess());
       } else if (res.statusCode === 208) {
-        this.emit(new UserFailed(res.message ?? ''));
+        this.emit(new UserFailed(refusalText(res.message)));
       } else {
         this.failed(res, 'Login');
       }
@@ -187,7 +184,7 @@ export class UserCubit extends Cubit<UserState> {
         this.signIn(result, result.token, req.phone ? 'phone' : 'email');
         this.emit(new RegisterSuccess());
       } else if (res.statusCode === 208) {
-        this.emit(new RegisterFailed(res.message ?? ''));
+        this.emit(new RegisterFailed(refusalText(res.message)));
       } else {
         this.failed(res, 'RegisterAndForgot');
       }
@@ -210,7 +207,7 @@ export class UserCubit extends Cubit<UserState> {
         else this.signIn(result, fbLoginReq?.token, 'facebook');
         this.emit(new LoginSuccess());
       } else if (res.statusCode === 208) {
-        this.emit(new UserFailed(res.message ?? ''));
+        this.emit(new UserFailed(refusalText(res.message)));
       } else {
         this.failed(res, 'SocialLogin');
       }
@@ -294,7 +291,7 @@ export class UserCubit extends Cubit<UserState> {
         }
         this.emit(new EditProfileSuccess());
       } else if (res.statusCode === 208) {
-        this.emit(new UserFailed(res.message ?? ''));
+        this.emit(new UserFailed(refusalText(res.message)));
       } else {
         this.failed(res, 'EditProfile');
       }
@@ -308,7 +305,7 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const res = await this.api.changePassword(req);
       if (res.statusCode === 200) this.emit(new ChangePasswordSuccess());
-      else if (res.statusCode === 208) this.emit(new UserFailed(res.message ?? ''));
+      else if (res.statusCode === 208) this.emit(new UserFailed(refusalText(res.message)));
       else this.failed(res, 'ChangePassword');
     } catch (error) {
       this.thrown(error, 'ChangePassword');
@@ -320,7 +317,7 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const res = await this.api.accountDelete(req);
       if (res.statusCode === 200) this.emit(new DeleteSuccess());
-      else if (res.statusCode === 208) this.emit(new UserFailed(res.message ?? ''));
+      else if (res.statusCode === 208) this.emit(new UserFailed(refusalText(res.message)));
       else this.failed(res, 'Delete');
     } catch (error) {
       this.thrown(error, 'Delete');
@@ -333,7 +330,7 @@ export class UserCubit extends Cubit<UserState> {
       const res = await this.api.customerCare(req);
       console.debug(`Customer care ${String(res)}`);
     } catch (error) {
-      console.debug(`Customer care ${errorText(error)}`);
+      console.debug(`Customer care ${reportText(error)}`);
     }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerificationCubit, type VerificationApi } from './verification_cubit';
 import * as S from './verification_state';
 import { baseFunctions } from '../../helpers/base_functions';
+import { ApiNoAnswerError } from '../../service/api_support';
 import type { JsonObject } from '../../model/json_reader';
 import { BaseResponse } from '../../model/response/base_response';
 import { LoginRes } from '../../model/response/user/login_res';
@@ -40,10 +41,14 @@ describe('VerificationCubit', () => {
     ['send: sent', send, { status_code: 200, status: true }, [L, 'Sent:false'], false],
     ['send: sent before (no status)', send, { status_code: 200 }, [L, 'Sent:true'], false],
     ['send: 208 is an error and reported', send, { status_code: 208, message: 'Буруу' }, [L, 'VerificationErrorState:Буруу'], true],
+    ['send: a refusal without a message', send, { status_code: 500 }, [L, 'VerificationErrorState:error_message'], true],
+    ['send: no answer', send, new ApiNoAnswerError(), [L, 'VerificationErrorState:error'], true],
+    ['send: a success that does not read', send, { status_code: 200, status: 'yes' }, [L, 'VerificationErrorState:error'], true],
     ['send: thrown', send, new Error('offline'), [L, 'VerificationErrorState:error'], true],
     ['check: accepted', check, { status_code: 200, result: { user: { id: 1 }, token: 'C-1' } }, [L, 'Verified:C-1'], false],
     ['check: refused, not reported', check, { status_code: 208, message: 'Код буруу' }, [L, 'VerificationNotVerifiedState:Код буруу'], false],
     ['check: refusal without a message', check, { status_code: 500 }, [L, 'VerificationErrorState:error'], true],
+    ['check: refusal with a blank message', check, { status_code: 208, message: ' ' }, [L, 'VerificationErrorState:error'], true],
     ['check: 200 without a user', check, { status_code: 200, result: { token: 'C-1' } }, [L, 'VerificationErrorState:error'], true],
   ])('%s', async (_name, op, answer, states, reported) => {
     const cubit = new VerificationCubit({ api: api(answer) });
@@ -52,5 +57,7 @@ describe('VerificationCubit', () => {
     await op(cubit);
     expect(seen).toEqual(states);
     expect(report.mock.calls.length > 0).toBe(reported);
+    // A thrown failure goes to the report whole, its name with it.
+    if (answer instanceof Error) expect(report).toHaveBeenCalledWith(answer, expect.objectContaining({ path: expect.stringMatching(/^VerificationCubit\//) }));
   });
 });

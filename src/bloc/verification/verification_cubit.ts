@@ -5,6 +5,7 @@
 import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
+import { refusalText } from '../../service/failure_text';
 import type { BaseResponse } from '../../model/response/base_response';
 import type { LoginRes } from '../../model/response/user/login_res';
 import type { CheckAuthReq } from '../../model/request/user/check_auth_req';
@@ -42,7 +43,7 @@ export class VerificationCubit extends Cubit<VerificationState> {
         // "status" false (or absent) means a code was sent before.
         this.emit(new VerificationSentState(!(res.status ?? false)));
       } else {
-        this.emit(new VerificationErrorState(res.message ?? ''));
+        this.emit(new VerificationErrorState(refusalText(res.message)));
         baseFunctions.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}` });
       }
     } catch (error) {
@@ -65,7 +66,7 @@ export class VerificationCubit extends Cubit<VerificationState> {
         if (!result.token) throw new IncompleteSignInError('token');
         this.emit(new VerificationVerifiedState(result));
       } else {
-        if (res.message === undefined) throw new Error(`The refusal (status ${res.statusCode ?? 'none'}) has no message.`);
+        if (res.message === undefined || res.message.trim() === '') throw new Error(`The refusal (status ${res.statusCode ?? 'none'}) has no message.`);
         this.emit(new VerificationNotVerifiedState(res.message));
       }
     } catch (error) {

@@ -11,6 +11,7 @@ import { getTranslated } from '../../../helpers/get_translated';
 import { mediaManager } from '../../../helpers/media_manager';
 import { permissionManager } from '../../../helpers/permission_manager';
 import { useSizes } from '../../../helpers/sizes';
+import { failureText, reportText } from '../../../service/failure_text';
 import { SendChatReq } from '../../../model/request/user/chat/send_chat_req';
 import { MessageModel } from '../../../model/response/user/chat/chat_response';
 import { localFiles } from '../../../platform/files/local_files';
@@ -31,7 +32,6 @@ export interface ChatInputProps {
 }
 
 const MAX_LINES = 5;
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** A camera file counts as a picture when its name says so. */
@@ -63,13 +63,19 @@ export function ChatInputWidget({ showOptions, onShowOptions, onBusy, onSent }: 
     if (showOptions) onShowOptions(false);
   };
 
+  // A failure's own text (a picker's, a missing file's) is for the report; the traveller reads a text key.
+  const failed = (name: string, error: unknown) => {
+    baseFunctions.logCatcher(typeof error === 'string' ? error : reportText(error), { path: name.replace('Chat/', 'ChatInputWidget/') });
+    showErrorToast(failureText(error));
+  };
+
   const busy = async (name: string, run: () => Promise<void>) => {
     void baseFunctions.segmentTrack(name);
     onBusy(true);
     try {
       await run();
     } catch (error) {
-      showErrorToast(errorText(error));
+      failed(name, error);
     }
     onBusy(false);
   };
@@ -80,7 +86,7 @@ export function ChatInputWidget({ showOptions, onShowOptions, onBusy, onSent }: 
       if (allowed === null) return permissionDialog(null, 'image');
       if (!allowed) return;
       const answer = await mediaManager().mediaPicker();
-      if (answer.error) return showErrorToast(answer.error);
+      if (answer.error) return failed('Chat/UploadMedia', answer.error);
       for (const item of answer.data ?? []) {
         const form = formOf(item.path, item.file, 'image.jpg');
         const message = MessageModel.createNewOutMessage('picture', { media: item.path, fileName: item.name || lastPart(item.path) });
@@ -91,7 +97,7 @@ export function ChatInputWidget({ showOptions, onShowOptions, onBusy, onSent }: 
   const takeMedia = () =>
     busy('Chat/TakeMedia', async () => {
       const answer = await mediaManager().takeMedia();
-      if (answer.error) return showErrorToast(answer.error);
+      if (answer.error) return failed('Chat/TakeMedia', answer.error);
       // A capture closed without a picture sends nothing.
       const item = answer.data?.[0];
       if (!item) return;

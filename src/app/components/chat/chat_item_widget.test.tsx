@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ChatRes, MessageModel } from '../../../model/response/user/chat/chat_response';
+import { useEnglish } from '../../../components/ui_helpers/kit_test_utils';
+import { setCurrentLocalization } from '../../../helpers/get_translated';
 import { ChatItemWidget, chatMinutes, linkPieces, showImagePreview, timeStampOf, type ChatItemProps } from './chat_item_widget';
 
 afterEach(() => {
@@ -82,6 +84,19 @@ describe('entries', () => {
     expect(parts[0].querySelector('[data-sender-header]')).not.toBeNull();
     expect(parts[0].querySelector('[data-time]')).toBeNull();
     expect(parts[1].querySelector('[data-time]')).not.toBeNull();
+  });
+
+  it('shows a failed send without a server text in the generic words, translated', async () => {
+    await useEnglish();
+    try {
+      const m = MessageModel.createNewOutMessage('text', { text: 'hi' });
+      m.sendStatus = 'error';
+      m.statusText = 'error_no_answer';
+      draw({ chat: chat('OUT', m) });
+      expect(document.querySelector('[data-send-status="error"]')!.textContent).toBe('Could not reach the server. Please wait a moment and try again.');
+    } finally {
+      setCurrentLocalization(undefined);
+    }
   });
 
   it('shows a failed send in red with the server text, and its picture does not open', () => {

@@ -282,7 +282,7 @@ function ChatItemView({ chat, previousChat, nextChat, onDownload, onOpenLink }: 
         {kind === 'text' ? textBubble : message.type === 'picture' ? pictureBubble() : fileBubble()}
         {status ? (
           <span data-send-status={status} style={{ fontSize: fontSize(1.25), color: status === 'error' ? FAILED : AppStyles.textColor50, marginTop: 2 }}>
-            {status === 'error' ? (message.statusText ?? '') : getTranslated(`status_${status}`)}
+            {status === 'error' ? (message.statusText ? getTranslated(message.statusText) : '') : getTranslated(`status_${status}`)}
           </span>
         ) : null}
         {stamp ? (

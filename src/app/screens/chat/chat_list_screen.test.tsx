@@ -17,6 +17,7 @@ import type { MediaItem, MediaPicker } from '../../../platform/media_picker/medi
 import { configurePlatform } from '../../../platform/platform';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications';
 import { FakeFileDownloader, setFileDownloader } from '../../../platform/files/file_downloader';
+import { baseFunctions } from '../../../helpers/base_functions';
 import ChatListScreen from './chat_list_screen';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -297,5 +298,34 @@ describe('files from the desk', () => {
     expect(document.querySelector('[data-chat-entry="m8"] [data-download="done"]')).not.toBeNull();
     expect(toasts).toEqual(['success: e-ticket.pdf download_complete']);
     expect(notifications.posted.map((n) => JSON.parse(String(n.payload)))).toEqual([{ type: 'download', file_path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
+  });
+
+  it('a failed download shows the generic text, and the report keeps the error', async () => {
+    const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    downloader.failure = new TypeError('Failed to fetch');
+    cubit = new ChatCubit({
+      api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
+      isDownloaded: async () => false,
+      logCatcher: () => {},
+    });
+    await open();
+    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')!);
+    await settle();
+    expect(toasts).toEqual(['error: error_message']);
+    expect(report).toHaveBeenCalledWith('TypeError: Failed to fetch', { path: 'ChatListScreen/downloadFile' });
+  });
+});
+
+describe('a picker that fails', () => {
+  it('shows the generic text, never the picker\'s own, and reports it', async () => {
+    const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    const manager = (await import('../../../helpers/media_manager')).mediaManager();
+    vi.spyOn(manager, 'mediaPicker').mockResolvedValue({ data: null, error: 'NotAllowedError: The request is not allowed' });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'image' }));
+    await settle();
+    expect(toasts).toEqual(['error: error_message']);
+    expect(report).toHaveBeenCalledWith('NotAllowedError: The request is not allowed', { path: 'ChatInputWidget/UploadMedia' });
   });
 });

@@ -14,6 +14,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { mediaManager } from '../../../helpers/media_manager';
 import { permissionManager } from '../../../helpers/permission_manager';
 import { useSizes } from '../../../helpers/sizes';
+import { failureText, reportText } from '../../../service/failure_text';
 import { ChatRes, MessageModel, type DownloadStatus } from '../../../model/response/user/chat/chat_response';
 import { clock } from '../../../platform/clock/clock';
 import { fileDownloader } from '../../../platform/files/file_downloader';
@@ -40,7 +41,6 @@ const OPEN_DELAY_MS = 1000;
 const BUSY_AFTER_SAVE_MS = 1000;
 const ESTIMATED_ROW = 80;
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function greeting(): ChatRes {
   return new ChatRes(MessageModel.createNewInMessage(getTranslated('chat_init_message'), 'text'), undefined, undefined);
@@ -213,7 +213,10 @@ export default function ChatListScreen() {
     try {
       const manager = mediaManager();
       const path = await manager.downloadPathOf(downloadNameOf(message));
-      if (!path) throw new Error(getTranslated('file_not_found'));
+      if (!path) {
+        showErrorToast('file_not_found');
+        return;
+      }
       if (await manager.checkFileIsAlreadyDownloaded(downloadNameOf(message))) {
         void baseFunctions.segmentTrack('Chat/OpenFile');
         await manager.openFile(path);
@@ -229,7 +232,9 @@ export default function ChatListScreen() {
         showSuccessToasts(`${fileName} ${getTranslated('download_complete')}`);
       });
     } catch (error) {
-      showErrorToast(errorText(error));
+      // The failure's own text is for the report; the traveller reads a text key.
+      baseFunctions.logCatcher(reportText(error), { path: 'ChatListScreen/downloadFile' });
+      showErrorToast(failureText(error));
     }
   };
 

@@ -131,6 +131,18 @@ describe('TravelOrderScreen', () => {
     expect(booked()).toHaveLength(2);
   });
 
+  it.each([
+    ['a success with status true, message OK and a blank reference', { status: 200, body: { status_code: 200, status: true, message: 'OK', result: { ref_number: ' ' } } }, 'Something went wrong'],
+    ['a refusal without a message', { status: 400, body: { status_code: 400, status: false } }, 'Something went wrong'],
+    ['a server error with its message and no result', { status: 502, body: { status_code: 502, message: 'Сервер түр ажиллахгүй байна.' } }, 'Сервер түр ажиллахгүй байна.'],
+  ])('after %s: stays, with the toast %j and nothing handed to payment', async (_name, answer, shown) => {
+    signIn();
+    await open({ 'POST api/travel/booking/': () => answer });
+    await pay();
+    expect(toastText()).toEqual([shown]);
+    expect(pushed).toEqual([]);
+  });
+
   it('sends nothing twice while the booking runs', async () => {
     signIn();
     const slow = later<Answer>();

@@ -7,11 +7,12 @@ import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';
 import { OFFLINE_CODE, SYSTEM_ERROR_CODE } from '../../../service/api_helper';
 import { ApiNoAnswerError } from '../../../service/api_support';
+import { reportText } from '../../../service/failure_text';
 import { baseFunctions } from '../../../helpers/base_functions';
 import type { BuhModel } from '../../../model/model/promo/buh_model';
 import type { BuhSaveRequest } from '../../../model/request/promo/buh_save_request';
 import type { BuhCheckResponse, BuhSearchResponse, BuhViewResponse } from '../../../model/response/promo/buh_responses';
-import { errorText, type LogCatcher } from '../promo_errors';
+import type { LogCatcher } from '../promo_errors';
 import {
   BuhCheckSuccessState,
   BuhErrorState,
@@ -83,7 +84,7 @@ export class NaadamBuhCubit extends Cubit<NaadamBuhState> {
       const answered = res.statusCode !== OFFLINE_CODE && res.statusCode !== SYSTEM_ERROR_CODE;
       this.emit(new BuhErrorState(res.message ?? '', answered));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path });
+      this.deps.logCatcher(reportText(error), { path });
       this.emit(new BuhErrorState('error', !(error instanceof ApiNoAnswerError)));
     }
   }

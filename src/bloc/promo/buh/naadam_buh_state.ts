@@ -47,9 +47,9 @@ export class BuhViewSuccess extends NaadamBuhState {
 export class BuhErrorState extends NaadamBuhState {
   readonly stateName = 'BuhErrorState';
 
-  /** The text to show: the message, or the general error when the server gave none. */
+  /** The text to show: the message, or the general error when the server gave none (or a blank one). */
   get shownKey(): string {
-    return this.message || 'error';
+    return this.message.trim() !== '' ? this.message : 'error';
   }
 
   constructor(

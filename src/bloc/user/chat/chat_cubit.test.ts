@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiNoAnswerError } from '../../../service/api_support';
 import { BaseResponse } from '../../../model/response/base_response';
 import { ChatRes, ChatResponse, MessageModel } from '../../../model/response/user/chat/chat_response';
 import { SendChatReq } from '../../../model/request/user/chat/send_chat_req';
@@ -28,6 +29,7 @@ let answers: Map<string, () => Promise<ChatResponse>>;
 let api: ChatApi & { sent: unknown[] };
 let downloaded: Set<string>;
 let logged: Array<{ path?: string; request?: string }>;
+let reported: unknown[];
 let states: ChatState[];
 let cubit: ChatCubit;
 
@@ -35,6 +37,7 @@ beforeEach(() => {
   answers = new Map();
   downloaded = new Set();
   logged = [];
+  reported = [];
   api = {
     sent: [],
     getChat: (query) => (answers.get(query) ?? (() => Promise.resolve(page([]))))(),
@@ -44,7 +47,14 @@ beforeEach(() => {
     },
     sendMedia: async () => new BaseResponse({ statusCode: 200 }),
   };
-  cubit = new ChatCubit({ api, isDownloaded: async (name) => downloaded.has(name), logCatcher: (_e, o) => void logged.push(o) });
+  cubit = new ChatCubit({
+    api,
+    isDownloaded: async (name) => downloaded.has(name),
+    logCatcher: (e, o) => {
+      reported.push(e);
+      logged.push(o);
+    },
+  });
   states = [];
   cubit.subscribe(() => states.push(cubit.state));
 });
@@ -206,13 +216,20 @@ describe('sending', () => {
     expect(fresh.state).toBeInstanceOf(ChatInit);
   });
 
-  it('uploads media and records a thrown failure with its text', async () => {
-    api.sendMedia = async () => {
-      throw new Error('Payload too large');
-    };
+  // The failure text is what the traveller reads under the bubble; the report keeps the rest.
+  it.each<[string, () => Promise<BaseResponse>, string, string]>([
+    ['a refusal with a message', async () => new BaseResponse({ statusCode: 413, message: 'Файл хэт том байна' }), 'Файл хэт том байна', 'Файл хэт том байна'],
+    ['a refusal without one', async () => new BaseResponse({ statusCode: 500, message: '' }), 'error_message', ''],
+    ['no answer', async () => Promise.reject(new ApiNoAnswerError()), 'error_no_answer', 'ApiNoAnswerError: error_no_answer'],
+    ['a success that does not read', async () => BaseResponse.fromJson({ status_code: 200, message: 5 }), 'error_message', 'JsonTypeError: '],
+    ['a program error', async () => Promise.reject(new TypeError('form.get is not a function')), 'error_message', 'TypeError: form.get is not a function'],
+  ])('an upload ending in %s records its text on the message', async (_name, send, shown, report) => {
+    api.sendMedia = send;
     const message = MessageModel.createNewOutMessage('picture', { media: 'blob:1', fileName: 'a.jpg' });
     await cubit.sendMedia(new FormData(), message);
-    expect([message.sendStatus, message.statusText]).toEqual(['error', 'Payload too large']);
+    expect([message.sendStatus, message.statusText]).toEqual(['error', shown]);
+    expect(String(reported.at(-1)).startsWith(report)).toBe(true);
+    expect(logged.at(-1)?.path).toBe('ChatCubit/sendMedia');
   });
 });
 

@@ -5,6 +5,7 @@
 import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';
 import { baseFunctions } from '../../../helpers/base_functions';
+import { failureText, refusalText, reportText } from '../../../service/failure_text';
 import type { BaseResponse } from '../../../model/response/base_response';
 import { ChatRes, MessageModel, type ChatResponse } from '../../../model/response/user/chat/chat_response';
 import type { SendChatReq } from '../../../model/request/user/chat/send_chat_req';
@@ -42,8 +43,6 @@ export function downloadNameOf(message: MessageModel): string {
   const name = message.fileName ?? '';
   return message.id ? `${message.id}-${name}` : name;
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class ChatCubit extends Cubit<ChatState> {
   private readonly deps: ChatCubitDeps;
@@ -101,7 +100,7 @@ export class ChatCubit extends Cubit<ChatState> {
       this.emit(new GetChatSuccess(list, page.length === 0, pageNumber + 1));
     } catch (error) {
       if (pageNumber > 0 && generation !== this.generation) return;
-      this.deps.logCatcher(errorText(error), { path: 'ChatCubit/getChat' });
+      this.deps.logCatcher(reportText(error), { path: 'ChatCubit/getChat' });
       this.emit(new ChatFailed());
     }
   }
@@ -125,10 +124,10 @@ export class ChatCubit extends Cubit<ChatState> {
         return;
       }
       this.deps.logCatcher(res.message ?? '', { path, request: `statusCode: ${res.statusCode}` });
-      this.changeMessageStatus(message, res.message ?? '');
+      this.changeMessageStatus(message, refusalText(res.message));
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path });
-      this.changeMessageStatus(message, errorText(error));
+      this.deps.logCatcher(reportText(error), { path });
+      this.changeMessageStatus(message, failureText(error));
     }
   }
 

@@ -14,6 +14,7 @@ import { BaseResponse } from '../../../model/response/base_response';
 import { SetNotificationStatusRequest } from '../../../model/request/user/notification/set_notification_status_request';
 import type { RatesMap } from '../../../model/response/rates';
 import type { JsonObject } from '../../../model/json_reader';
+import { ApiNoAnswerError } from '../../../service/api_support';
 
 const RATES = { USD: 3450, CNY: 475, MNT: 1, KRW: 2.5, RUB: 37, JPY: 23 };
 
@@ -29,6 +30,16 @@ function page(results: JsonObject[], next: string | null = null, extra: JsonObje
 
 function failure(status: number, message = 'Системийн алдаа'): NotificationHistoryRes {
   return NotificationHistoryRes.fromJson({ status_code: status, status: false, message });
+}
+
+/** The error a reader throws for this answer, as the operation would meet it. */
+function unreadable(json: JsonObject): Error {
+  try {
+    NotificationHistoryRes.fromJson(json);
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('the answer reads');
 }
 
 function setUp(answers: Array<NotificationHistoryRes | Error> = [], status: BaseResponse | Error = new BaseResponse({ statusCode: 200 })) {
@@ -112,14 +123,20 @@ describe('first pages', () => {
   });
 
   it.each([
-    ['a server error', failure(500, 'Алдаа'), 'Алдаа', { path: 'NotificationCubit/getNotificatonHistory', request: 'statusCode: 500' }],
-    ['an answer without a status', NotificationHistoryRes.fromJson({ message: 'no status' }), 'no status', { path: 'NotificationCubit/getNotificatonHistory', request: 'statusCode: undefined' }],
-    ['a thrown failure', new Error('boom'), 'boom', { path: 'NotificationCubit/getNotificatonHistory' }],
-  ])('%s ends in the error state and is reported', async (_name, answer, message, report) => {
+    ['a refusal with a message', failure(500, 'Алдаа'), 'Алдаа', 'Алдаа', 'statusCode: 500'],
+    ['a refusal without one', failure(500, ''), 'error_message', '', 'statusCode: 500'],
+    ['an answer without a status', NotificationHistoryRes.fromJson({ message: 'no status' }), 'no status', 'no status', 'statusCode: undefined'],
+    ['no answer', new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer', undefined],
+    ['an unreadable success', unreadable({ status_code: 200, result: { results: 5 } }), 'error_message', 'JsonTypeError: ', undefined],
+    ['a thrown program error', new TypeError('boom'), 'error_message', 'TypeError: boom', undefined],
+  ])('%s ends in the error state and is reported', async (_name, answer, shown, report, request) => {
     const { cubit, logCatcher } = setUp([answer]);
     await cubit.getNewsNotificationHistory();
-    expect(cubit.state).toEqual(new NotificationHistoryErrorState(message));
-    expect(logCatcher).toHaveBeenCalledWith(message, report);
+    expect(cubit.state).toEqual(new NotificationHistoryErrorState(shown));
+    expect(logCatcher).toHaveBeenCalledTimes(1);
+    const [error, options] = logCatcher.mock.calls[0];
+    expect(String(error).startsWith(report)).toBe(true);
+    expect(options).toEqual(request === undefined ? { path: 'NotificationCubit/getNotificatonHistory' } : { path: 'NotificationCubit/getNotificatonHistory', request });
   });
 });
 
@@ -174,7 +191,7 @@ describe('the unread check', () => {
 
   it.each([
     ['an error status', failure(504, 'Gateway Timeout'), ['Gateway Timeout', { path: 'NotificationCubit/checkActiveNotification', request: 'statusCode: 504' }]],
-    ['a thrown failure', new Error('offline'), ['offline', { path: 'NotificationCubit/checkActiveNotification' }]],
+    ['a thrown failure', new Error('offline'), ['Error: offline', { path: 'NotificationCubit/checkActiveNotification' }]],
   ])('%s gives false and is reported', async (_name, answer, report) => {
     const { cubit, logCatcher } = setUp([page([entry(1, false)]), answer]);
     await cubit.checkActiveNotification();
@@ -195,12 +212,16 @@ describe('marking read', () => {
   });
 
   it.each([
-    ['an error status', new BaseResponse({ statusCode: 404, message: 'Олдсонгүй' }), 'Олдсонгүй', { path: 'NotificationCubit/setNotificationStatus', request: 'statusCode: 404' }],
-    ['a thrown failure', new Error('offline'), 'offline', { path: 'NotificationCubit/setNotificationStatus' }],
-  ])('%s ends in the error state and is reported', async (_name, answer, message, report) => {
+    ['a refusal with a message', new BaseResponse({ statusCode: 404, message: 'Олдсонгүй' }), 'Олдсонгүй', 'Олдсонгүй', 'statusCode: 404'],
+    ['a refusal without one', new BaseResponse({ statusCode: 404 }), 'error_message', '', 'statusCode: 404'],
+    ['no answer', new ApiNoAnswerError(), 'error_no_answer', 'ApiNoAnswerError: error_no_answer', undefined],
+    ['an unreadable success', unreadable({ status_code: 200, message: 7 }), 'error_message', 'JsonTypeError: ', undefined],
+  ])('%s ends in the error state and is reported', async (_name, answer, shown, report, request) => {
     const { cubit, logCatcher } = setUp([], answer);
     await cubit.setNotificationStatus(req);
-    expect(cubit.state).toEqual(new NotificationHistoryErrorState(message));
-    expect(logCatcher).toHaveBeenCalledWith(message, report);
+    expect(cubit.state).toEqual(new NotificationHistoryErrorState(shown));
+    const [error, options] = logCatcher.mock.calls[0];
+    expect(String(error).startsWith(report)).toBe(true);
+    expect(options).toEqual(request === undefined ? { path: 'NotificationCubit/setNotificationStatus' } : { path: 'NotificationCubit/setNotificationStatus', request });
   });
 });

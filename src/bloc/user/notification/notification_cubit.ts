@@ -6,6 +6,7 @@ import { Cubit } from '../../cubit';
 import { Api } from '../../../service/api';
 import { cache as appCache } from '../../../cache/cache';
 import { baseFunctions } from '../../../helpers/base_functions';
+import { failureText, refusalText, reportText } from '../../../service/failure_text';
 import type { RatesMap } from '../../../model/response/rates';
 import type { BaseResponse } from '../../../model/response/base_response';
 import type { NotificationHistoryRes, NotificationModel } from '../../../model/response/user/notification/notification_history_res';
@@ -50,10 +51,6 @@ export const MY_ORDER_QUERY = '?notification_type=my_order&limit=10';
 const HISTORY_PATH = 'NotificationCubit/getNotificatonHistory';
 const CHECK_PATH = 'NotificationCubit/checkActiveNotification';
 const STATUS_PATH = 'NotificationCubit/setNotificationStatus';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class NotificationCubit extends Cubit<NotificationState> {
   private readonly deps: NotificationCubitDeps;
@@ -108,11 +105,11 @@ export class NotificationCubit extends Cubit<NotificationState> {
         onLoaded(res);
         return;
       }
-      this.emit(new NotificationHistoryErrorState(res.message ?? ''));
+      this.emit(new NotificationHistoryErrorState(refusalText(res.message)));
       this.reportStatus(res.message, HISTORY_PATH, res.statusCode);
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path: HISTORY_PATH });
-      this.emit(new NotificationHistoryErrorState(errorText(error)));
+      this.deps.logCatcher(reportText(error), { path: HISTORY_PATH });
+      this.emit(new NotificationHistoryErrorState(failureText(error)));
     }
   }
 
@@ -153,7 +150,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       this.emit(new CheckActiveNotificationSuccess(false));
       this.reportStatus(res.message, CHECK_PATH, res.statusCode);
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path: CHECK_PATH });
+      this.deps.logCatcher(reportText(error), { path: CHECK_PATH });
       this.emit(new CheckActiveNotificationSuccess(false));
     }
   }
@@ -166,11 +163,11 @@ export class NotificationCubit extends Cubit<NotificationState> {
         this.emit(new NotificationStatusSent());
         return;
       }
-      this.emit(new NotificationHistoryErrorState(res.message ?? ''));
+      this.emit(new NotificationHistoryErrorState(refusalText(res.message)));
       this.reportStatus(res.message, STATUS_PATH, res.statusCode);
     } catch (error) {
-      this.deps.logCatcher(errorText(error), { path: STATUS_PATH });
-      this.emit(new NotificationHistoryErrorState(errorText(error)));
+      this.deps.logCatcher(reportText(error), { path: STATUS_PATH });
+      this.emit(new NotificationHistoryErrorState(failureText(error)));
     }
   }
 }

@@ -2,7 +2,7 @@
  * What every tour answer shares: "message" and "status_code" read without the
  * envelope's defaults, so an answer without "status_code" never counts as a success.
  */
-import type { JsonObject, JsonReader } from '../../json_reader';
+import { read, type JsonObject, type JsonReader } from '../../json_reader';
 
 export interface TravelEnvelope {
   message: string | undefined;
@@ -14,17 +14,34 @@ export function readTravelEnvelope(r: JsonReader): TravelEnvelope {
 }
 
 /**
- * An answer whose record could not be read. Its message is what the traveller is
- * shown: the envelope's own "message" when it has one (an offline or server-error
- * envelope carries no "result"), else the generic text key.
+ * An answer whose record could not be read; `envelope` is absent when not even its
+ * status and message read.
  */
 export class TravelAnswerError extends Error {
   constructor(
-    message: string,
+    readonly envelope: TravelEnvelope | undefined,
     readonly reason: unknown,
   ) {
-    super(message);
+    super(envelope ? `statusCode: ${envelope.statusCode ?? 'null'}, message: ${envelope.message ?? ''}` : 'the envelope does not read');
     this.name = 'TravelAnswerError';
+  }
+
+  /**
+   * The envelope when the answer is a refusal (a status other than 200: an offline or
+   * server-error envelope carries no "result"), so its message is the traveller's to
+   * read. A success that does not read is none: whatever its message says ("OK"), it
+   * booked or loaded nothing.
+   */
+  get refusal(): TravelEnvelope | undefined {
+    return this.envelope && this.envelope.statusCode !== 200 ? this.envelope : undefined;
+  }
+}
+
+function envelopeOf(json: JsonObject): TravelEnvelope | undefined {
+  try {
+    return readTravelEnvelope(read(json));
+  } catch {
+    return undefined;
   }
 }
 
@@ -32,7 +49,6 @@ export function readTravelAnswer<T>(json: JsonObject, fromJson: (json: JsonObjec
   try {
     return fromJson(json);
   } catch (error) {
-    const message = json.message;
-    throw new TravelAnswerError(typeof message === 'string' && message !== '' ? message : 'error_message', error);
+    throw new TravelAnswerError(envelopeOf(json), error);
   }
 }

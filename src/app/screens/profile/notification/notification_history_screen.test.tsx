@@ -9,6 +9,8 @@ import { UserModel } from '../../../../model/model/user/user_model';
 import { baseFunctions } from '../../../../helpers/base_functions';
 import { notificationHandler } from '../../../global/notification_handler';
 import { installFakeAccountBackend, removeFakeAccountBackend, settle, type FakeAccountBackend } from '../../user_profile/fake_account_backend';
+import { useEnglish } from '../../../../components/ui_helpers/kit_test_utils';
+import { setCurrentLocalization } from '../../../../helpers/get_translated';
 import NotificationHistoryScreen from './notification_history_screen';
 
 const NEWS = 'GET api/notification/v1/notification_history/?notification_type=news&limit=10';
@@ -122,6 +124,21 @@ describe('the notification history', () => {
     backend.routes[NEWS] = answer;
     await open();
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal without a message', () => ({ status: 500, body: { status_code: 500 } }), 'Something went wrong'],
+    ['a success that does not read', () => ({ status: 200, body: { status_code: 200, result: { results: 5 } } }), 'Something went wrong'],
+  ])('shows the translated generic text after %s, never the reader\'s', async (_name, answer, text) => {
+    await useEnglish();
+    try {
+      backend.routes[NEWS] = answer;
+      await open();
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(document.body.textContent).not.toMatch(/expected|JsonTypeError|error_message/);
+    } finally {
+      setCurrentLocalization(undefined);
+    }
   });
 
   it('ends the list without a next address and asks for no more', async () => {

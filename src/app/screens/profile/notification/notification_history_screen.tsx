@@ -163,7 +163,7 @@ export default function NotificationHistoryScreen({ args }: ScreenProps) {
       return <UserNotFound from="/notification_history" args={{ selected_type: 'my_order' }} />;
     }
     if (state instanceof NotificationHistoryLoadingState) return <TicketShimmer />;
-    if (state instanceof NotificationHistoryErrorState) return <ErrorScreen message={state.message} showBack />;
+    if (state instanceof NotificationHistoryErrorState) return <ErrorScreen message={getTranslated(state.message)} showBack />;
     if (!(state instanceof NotificationHistoryLoadedState)) return null;
     const entries = selected === 'my_order' ? state.myOrderNotificationResult : state.newsNotificationResult;
     const next = selected === 'my_order' ? state.myOrderNextUrl : state.newsNextUrl;

@@ -29,7 +29,7 @@ test('a hotel search that never answers shows the error page and its toast', asy
   expect(await backend.requests({ route: 'api/hotel/search/', method: 'POST' })).toHaveLength(1);
 });
 
-test('a rate check that never answers says something went wrong and opens no order', async ({ page, backend }) => {
+test('a rate check that never answers says the server was not reached and opens no order', async ({ page, backend }) => {
   const CHECK = 'api/hotel/v2/check_rate/';
   await openUlaanbaatarList(page, '2027-01-11T10:00:00');
   await page.locator('[data-hotel-card]').first().click();
@@ -38,7 +38,7 @@ test('a rate check that never answers says something went wrong and opens no ord
   await backend.fault({ path: `/${CHECK}`, method: 'POST', hang: true });
   await page.locator('[data-rate-row]').first().getByRole('button', { name: 'Reserve' }).click();
   await giveUp(page, backend, CHECK);
-  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not reach the server' })).toBeVisible();
   expect(await topRoute(page)).toBe('/hotel_detail');
 });
 

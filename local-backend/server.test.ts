@@ -384,3 +384,17 @@ describe('compression', () => {
     if (encoding) expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
   });
 });
+
+describe('connections', () => {
+  it('leaves an idle connection for the client to close, so a request sent as it idles out is never reset', async () => {
+    const headers = await new Promise<import('node:http').IncomingHttpHeaders>((resolve, reject) => {
+      httpGet(`${backend.url}${CONFIG}`, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.headers));
+      }).on('error', reject);
+    });
+    expect(headers.connection).toBe('keep-alive');
+    // A server timing idle connections out announces it ("timeout=5") and then closes them itself.
+    expect(headers['keep-alive']).toBeUndefined();
+  });
+});

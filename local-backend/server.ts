@@ -360,6 +360,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       });
   });
 
+  // Idle connections are left for the client to close. A server that closes them itself
+  // races a client whose next request is already on its way (a test in this very
+  // process after a long step, a busy machine): that request is reset unanswered.
+  server.keepAliveTimeout = 0;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {

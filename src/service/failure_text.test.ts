@@ -25,6 +25,10 @@ describe('failure texts', () => {
     expect(refusalText(message)).toBe(shown);
   });
 
+  it('a screen with a generic text of its own gets that one for a blank refusal', () => {
+    expect([refusalText(' ', 'error'), refusalText('Full.', 'error')]).toEqual(['error', 'Full.']);
+  });
+
   it('the report keeps the error name and its whole text', () => {
     expect(reportText(new TypeError('x is undefined'))).toBe('TypeError: x is undefined');
     expect(reportText(42)).toBe('42');

@@ -20,7 +20,10 @@ export function failureText(error: unknown): string {
   return error instanceof ApiNoAnswerError ? NO_ANSWER_FAILURE : GENERIC_FAILURE;
 }
 
-/** What a refusal (an answer that reads, with a status other than success) shows: its own message, else the generic key. */
-export function refusalText(message: string | null | undefined): string {
-  return typeof message === 'string' && message.trim() !== '' ? message : GENERIC_FAILURE;
+/**
+ * What a refusal (an answer that reads, with a status other than success) shows: its own
+ * message, else the generic key (a screen with a generic text of its own names it).
+ */
+export function refusalText(message: string | null | undefined, generic: string = GENERIC_FAILURE): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : generic;
 }

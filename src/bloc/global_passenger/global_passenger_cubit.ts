@@ -7,7 +7,7 @@ import { Cubit } from '../cubit';
 import { Api } from '../../service/api';
 import { baseFunctions } from '../../helpers/base_functions';
 import { cache } from '../../cache/cache';
-import { reportText } from '../../service/failure_text';
+import { refusalText, reportText } from '../../service/failure_text';
 import type { GlobalPassengerModel } from '../../model/model/passenger/global_passenger_model';
 import type { AddGlobalPassengerResponse, GlobalPassengerResponse } from '../../model/response/passenger/global_passenger_response';
 import {
@@ -93,8 +93,7 @@ export class GlobalPassengerCubit extends Cubit<GlobalPassengerState> {
       }
       this.reportStatus('addPassengers', res);
       this.emit(new GlobalPassengerEditErrorState(res.message));
-      // A blank message would be an empty toast.
-      return res.message?.trim() ? res.message : 'error';
+      return refusalText(res.message, 'error');
     } catch (error) {
       this.reportThrown('addPassengers', error);
       this.emit(new GlobalPassengerEditErrorState('error'));

@@ -41,7 +41,6 @@ const OPEN_DELAY_MS = 1000;
 const BUSY_AFTER_SAVE_MS = 1000;
 const ESTIMATED_ROW = 80;
 
-
 function greeting(): ChatRes {
   return new ChatRes(MessageModel.createNewInMessage(getTranslated('chat_init_message'), 'text'), undefined, undefined);
 }

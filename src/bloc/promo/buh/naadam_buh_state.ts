@@ -1,3 +1,4 @@
+import { refusalText } from '../../../service/failure_text';
 import type { BuhModel } from '../../../model/model/promo/buh_model';
 import type { BuhViewRes } from '../../../model/response/promo/buh_responses';
 
@@ -49,7 +50,7 @@ export class BuhErrorState extends NaadamBuhState {
 
   /** The text to show: the message, or the general error when the server gave none (or a blank one). */
   get shownKey(): string {
-    return this.message.trim() !== '' ? this.message : 'error';
+    return refusalText(this.message, 'error');
   }
 
   constructor(

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { windowOpenAsBrowser } from '../url_launcher/window_open_as_browser';
 import { BrowserFiles, safeFileName } from './files';
 import { LocalFiles } from './local_files';
 
@@ -61,12 +62,16 @@ describe('BrowserFiles', () => {
     expect(await files.saveFile(path, '../e-ticket.pdf')).toBe(false);
   });
 
-  it('opens a local file in a new tab', async () => {
+  it.each([
+    ['opens a local file in a new page with no handle to the app', false, 'done', 1],
+    ['says the viewer was blocked only when the browser blocked the page', true, 'error: the viewer was blocked', 0],
+  ])('%s', async (_name, blocked, answer, pages) => {
     const local = new LocalFiles();
     const path = local.add(new Blob(['%PDF']), 'ticket.pdf');
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await new BrowserFiles(local, document).open(path)).toBe('error: the viewer was blocked');
-    expect(open).toHaveBeenCalledWith(path, '_blank', 'noopener,noreferrer');
+    const twin = windowOpenAsBrowser(window, { blocked });
+    vi.spyOn(window, 'open').mockImplementation(twin.open);
+    expect(await new BrowserFiles(local, document).open(path)).toBe(answer);
+    expect(twin.pages).toEqual(pages ? [{ address: path, opener: null }] : []);
   });
 
   it.each<[string, string | null]>([

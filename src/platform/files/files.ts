@@ -5,6 +5,7 @@
  */
 import { localFiles, type LocalFiles } from './local_files';
 import { savedDownload } from './file_downloader';
+import { openPage } from '../url_launcher/open_page';
 
 export interface FileSaver {
   /** Saves a picture (a local path or a web address) to the gallery; null when the saver gives no result. */
@@ -109,8 +110,8 @@ export class BrowserFiles implements FileSaver, FileOpener {
   async open(path: string): Promise<string> {
     path = savedDownload(path) ?? path;
     if (!isFetchable(path, this.files)) return 'error: this file cannot be opened';
-    const opened = this.doc.defaultView?.open(path, '_blank', 'noopener,noreferrer');
-    return opened === null ? 'error: the viewer was blocked' : 'done';
+    const win = this.doc.defaultView;
+    return win && openPage(path, win) ? 'done' : 'error: the viewer was blocked';
   }
 
   async exists(path: string): Promise<boolean> {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, allowScheme, isAllowedUrl } from './url_launcher';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher, FakeUrlLauncher, allowScheme, isAllowedUrl } from './url_launcher';
+import { windowOpenAsBrowser } from './window_open_as_browser';
 
 describe('isAllowedUrl', () => {
   it.each([
@@ -27,5 +29,33 @@ describe('isAllowedUrl', () => {
     const launcher = new FakeUrlLauncher();
     expect(await launcher.launch('data:text/html,x')).toBe(false);
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('BrowserUrlLauncher', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function browser(blocked = false) {
+    const twin = windowOpenAsBrowser(window, { blocked });
+    vi.spyOn(window, 'open').mockImplementation(twin.open);
+    return twin;
+  }
+
+  it.each([
+    ['a web page that opens', 'https://example.mn/ticket', false, true, [{ address: 'https://example.mn/ticket', opener: null }]],
+    ['an http page that opens', 'http://example.mn/ticket', false, true, [{ address: 'http://example.mn/ticket', opener: null }]],
+    ['a web page the browser blocks', 'https://example.mn/ticket', true, false, []],
+    ['a refused scheme', 'javascript:alert(1)', false, false, []],
+    ['a data address', 'data:text/html,<b>x</b>', false, false, []],
+  ])('%s', async (_name, address, blocked, answer, pages) => {
+    const twin = browser(blocked);
+    expect(await new BrowserUrlLauncher().launch(address, { external: true })).toBe(answer);
+    expect(twin.pages).toEqual(pages);
+  });
+
+  it('hands an app address to the browser without leaving the app a handle', async () => {
+    const twin = browser();
+    expect(await new BrowserUrlLauncher().launch('tel:+97677001234', { external: true })).toBe(true);
+    expect(twin.pages).toEqual([{ address: 'tel:+97677001234', opener: null }]);
   });
 });

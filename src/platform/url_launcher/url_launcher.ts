@@ -3,6 +3,8 @@
  * The one list of schemes a link may have, for every launch and for the payment page:
  * addresses from outside data must never run code.
  */
+import { openPage } from './open_page';
+
 export const SAFE_SCHEMES = ['https:', 'http:', 'tel:', 'mailto:', 'sms:'] as const;
 
 const extraSchemes = new Set<string>();
@@ -44,9 +46,11 @@ export class BrowserUrlLauncher implements UrlLauncher {
   async launch(address: string, options: { external?: boolean } = {}): Promise<boolean> {
     if (!isAllowedUrl(address)) return false;
     const scheme = schemeOf(address);
-    if (scheme === 'http:' || scheme === 'https:' || options.external) {
-      const opened = window.open(address, '_blank', 'noopener,noreferrer');
-      return opened !== null || scheme !== 'http:' && scheme !== 'https:';
+    if (scheme === 'http:' || scheme === 'https:') return openPage(address);
+    if (options.external) {
+      // A phone, mail or banking app takes the address; the page the browser leaves behind is no answer.
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return true;
     }
     window.location.href = address;
     return true;

@@ -49,3 +49,21 @@ export function noteSignIn(ctx: RequestContext, username: string): void {
 export function guestsSignedInAs(ctx: RequestContext, username: string): Set<string> {
   return new Set(Object.entries(ctx.session.get(guestSignIns)).flatMap(([guest, account]) => (account === username ? [guest] : [])));
 }
+
+/** Who a call is for: an account with the guests that signed in as it, or a guest by the id in its token. */
+export interface CallOwner {
+  account?: string;
+  guest?: string;
+  formerGuests?: ReadonlySet<string>;
+}
+
+/**
+ * The account or guest calling; none without a valid token or with a guest token that
+ * names no guest (the app then fetches a guest token and asks again).
+ */
+export function callOwnerOf(ctx: RequestContext): CallOwner | undefined {
+  const who = caller(ctx);
+  if (who.kind === 'user') return { account: who.user.username, formerGuests: guestsSignedInAs(ctx, who.user.username) };
+  if (who.kind === 'guest' && who.guestId !== undefined) return { guest: who.guestId };
+  return undefined;
+}

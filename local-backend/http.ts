@@ -86,7 +86,7 @@ export function errorMessageFor(status: number): Texts {
     case 413:
       return { mn: 'Илгээсэн өгөгдөл хэт том байна.', en: 'The request is too large.', zh: '请求内容过大。', ko: '요청이 너무 큽니다.', ru: 'Слишком большой запрос.', ja: 'リクエストが大きすぎます。' };
     case 504:
-      return { mn: 'Сервер хугацаандаа хариу өгсөнгүй.', en: 'Gateway Timeout', zh: '网关超时。', ko: '게이트웨이 시간 초과', ru: 'Шлюз не ответил вовремя.', ja: 'ゲートウェイタイムアウト' };
+      return { mn: 'Сервер хугацаандаа хариу өгсөнгүй.', en: 'The server did not answer in time.', zh: '服务器未能及时响应。', ko: '서버가 제때 응답하지 않았습니다.', ru: 'Шлюз не ответил вовремя.', ja: 'サーバーが時間内に応答しませんでした。' };
     default:
       return {
         mn: 'Системийн алдаа гарлаа. Түр хүлээгээд дахин оролдоно уу.',

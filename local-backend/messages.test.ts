@@ -10,6 +10,8 @@ import { TOPUP_STATUS_NAMES } from './data/orders';
 import { PAYMENT_NAMES } from './data/payment_methods';
 
 const CYRILLIC = /[\u0400-\u04FF]/;
+/** The statuses an error answer may come with and no message of its own. */
+const BARE_STATUSES = [400, 401, 403, 404, 405, 413, 500, 502, 503, 504];
 
 /** Every message of the stand-in: the tables the route modules define, and the ones kept with their data. */
 function everyMessage(): Array<[string, Texts]> {
@@ -17,7 +19,7 @@ function everyMessage(): Array<[string, Texts]> {
     ...Object.fromEntries(messageTables()),
     accounts: ACCOUNT_MESSAGES,
     passengers: PASSENGER_MESSAGES,
-    errors: Object.fromEntries([400, 401, 403, 404, 405, 413, 500, 502, 503, 504].map((s) => [s, errorMessageFor(s)])),
+    errors: Object.fromEntries(BARE_STATUSES.map((s) => [s, errorMessageFor(s)])),
     orderStatus: FLIGHT_STATUS_NAMES,
     topupStatus: TOPUP_STATUS_NAMES,
     paymentSubtitles: PAYMENT_NAMES,
@@ -42,6 +44,11 @@ describe('every message of the stand-in', () => {
     // A name the same in every script (a card brand) is no Mongolian left over.
     if (!CYRILLIC.test(texts.mn)) return;
     for (const lang of ['en', 'zh', 'ko', 'ja'] as const) expect(texts[lang]).not.toMatch(CYRILLIC);
+  });
+
+  it.each(BARE_STATUSES)('words a bare %i as a sentence in every language, not a status name', (status) => {
+    const texts = errorMessageFor(status);
+    for (const lang of LANGS) expect([lang, texts[lang]]).toEqual([lang, expect.stringMatching(/[.!?。！？]$/)]);
   });
 });
 

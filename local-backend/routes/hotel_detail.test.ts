@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useBackendForApi } from '../testing';
 import { HotelViewRes } from '../../src/model/response/hotel/hotel_view_res';
 import { HotelCheckRateRes } from '../../src/model/response/hotel/hotel_check_rate_res';
+import { DEMO_PASSWORD } from '../data/accounts';
 
 const backend = useBackendForApi();
 
@@ -14,8 +15,18 @@ async function view(body: Record<string, unknown>) {
   return { http: res.status, body: HotelViewRes.fromJson(await res.json()) };
 }
 
-async function check(rateKey: string) {
-  const res = await fetch(`${backend.url}api/hotel/v2/check_rate/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rate_key: rateKey }) });
+// The demo traveller's token: a check is the checker's, and most tests check and book as one account.
+let demoToken = '';
+beforeAll(async () => {
+  demoToken = await tokenOf('99112233');
+});
+
+async function check(rateKey: string, token: string | null = demoToken) {
+  const res = await fetch(`${backend.url}api/hotel/v2/check_rate/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ rate_key: rateKey }),
+  });
   return { http: res.status, body: HotelCheckRateRes.fromJson(await res.json()) };
 }
 
@@ -307,7 +318,7 @@ describe('hotel booking of the checked stay', () => {
     const [aBefore, bBefore] = [await hotelRefs(a), await hotelRefs(b)];
     const rate = await steadyRate();
     const first = refOf(await book(orderBody(rate.key), a));
-    await check(rate.key);
+    await check(rate.key, b);
     const second = refOf(await book(orderBody(rate.key), b));
     expect(second).not.toBe(first);
     await check(rate.key);
@@ -315,5 +326,98 @@ describe('hotel booking of the checked stay', () => {
     expect(refOf(await book(orderBody(rate.key), b))).toBe(second);
     expect((await hotelRefs(a)).filter((ref) => !aBefore.includes(ref))).toEqual([first]);
     expect((await hotelRefs(b)).filter((ref) => !bBefore.includes(ref))).toEqual([second]);
+  });
+});
+
+describe('hotel rate confirmation of its checker', () => {
+  const reset = () => fetch(`${backend.url}__control/reset`, { method: 'POST' });
+  const CHECK_AGAIN = 'Өрөөний үнийг дахин шалгана уу.';
+  const guestToken = async () => {
+    const res = await fetch(`${backend.url}api/account/guest_jwt/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    return ((await res.json()) as { result: { JWToken: string } }).result.JWToken;
+  };
+  /** Signs in with the demo password, sending `bearer` as the app sends the guest token it has. */
+  const signIn = async (contact: Record<string, string>, bearer: string) => {
+    const res = await fetch(`${backend.url}api/account/v2/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      body: JSON.stringify({ ...contact, password: DEMO_PASSWORD }),
+    });
+    return ((await res.json()) as { result: { token: string } }).result.token;
+  };
+
+  /** Two accounts, two guests, and each guest signed in as one of the accounts; all in one session. */
+  async function parties() {
+    const [g, h] = [await guestToken(), await guestToken()];
+    return {
+      A: await tokenOf('99112233'),
+      B: await tokenOf('oyunchimeg.g@example.mn'),
+      G: g,
+      H: h,
+      'A from G': await signIn({ phone: '99112233', dial_code: '976' }, g),
+      'B from H': await signIn({ email: 'oyunchimeg.g@example.mn' }, h),
+    };
+  }
+  type Party = keyof Awaited<ReturnType<typeof parties>>;
+  /** Who books what a party checked: the account itself, or the account the guest signed in as. */
+  const BOOKER_OF: Record<Party, Party> = { A: 'A', B: 'B', G: 'A from G', H: 'B from H', 'A from G': 'A from G', 'B from H': 'B from H' };
+
+  /** A rate of the first hotel the check confirms at its listed price, checked by `token`. */
+  async function steadyRate(token: string) {
+    const rates = (await view({ check_in: '2027-03-10', check_out: '2027-03-12' })).body.result!.room!.flatMap((r) => r.rates!);
+    for (const rate of rates) {
+      const c = await check(rate.rateKey!, token);
+      if (c.http === 200 && c.body.result!.amount === rate.amount) return { key: rate.rateKey!, amount: rate.amount! };
+    }
+    throw new Error('no rate confirmed at its price');
+  }
+
+  it.each<[string, Party, Party, boolean]>([
+    ['an account books what it checked', 'A', 'A', true],
+    ['another account cannot book what an account checked', 'A', 'B', false],
+    ['an account signed in from a guest cannot book another account\'s check', 'A', 'B from H', false],
+    ['the account a guest signed in as books what the guest checked', 'G', 'A from G', true],
+    ['that account books it on any of its tokens', 'G', 'A', true],
+    ['another account cannot book what a guest checked', 'G', 'B', false],
+    ['an account another guest signed in as cannot book it', 'G', 'B from H', false],
+    ['the account a guest signed in as cannot book another guest\'s check', 'H', 'A from G', false],
+    ['an account cannot book what another account checked after signing in from a guest', 'A from G', 'B', false],
+    ['an account signed in from a guest cannot book another account\'s check either way', 'B', 'A from G', false],
+  ])('%s', async (_case, checker, booker, books) => {
+    await reset();
+    const tokens = await parties();
+    const rate = await steadyRate(tokens[checker]);
+    const answer = await book(orderBody(rate.key), tokens[booker]);
+    if (books) {
+      expect([answer.http, (answer.json.result as { to_pay: number }).to_pay]).toEqual([200, rate.amount]);
+      return;
+    }
+    expect([answer.http, answer.json.message, answer.json.result]).toEqual([400, CHECK_AGAIN, undefined]);
+    // The refusal spends nothing of the checker's confirmation.
+    const own = await book(orderBody(rate.key), tokens[BOOKER_OF[checker]]);
+    expect([own.http, (own.json.result as { to_pay: number }).to_pay]).toEqual([200, rate.amount]);
+  });
+
+  it('lets two accounts that each checked a rate each book it', async () => {
+    await reset();
+    const { A, B } = await parties();
+    const rate = await steadyRate(A);
+    await check(rate.key, B);
+    const [a, b] = [await book(orderBody(rate.key), A), await book(orderBody(rate.key), B)];
+    expect([a.http, b.http]).toEqual([200, 200]);
+    expect((a.json.result as { ref_number: string }).ref_number).not.toBe((b.json.result as { ref_number: string }).ref_number);
+  });
+
+  it.each([
+    ['no token', null],
+    ['a token this backend did not sign', 'not.a.token'],
+  ])('asks a check with %s for a token and confirms it to no one', async (_case, token) => {
+    await reset();
+    const { A } = await parties();
+    const key = (await steadyRate(A)).key;
+    await book(orderBody(key), A);
+    const checked = await check(key, token);
+    expect([checked.http, checked.body.statusCode]).toEqual([401, 401]);
+    expect((await book(orderBody(key, { paxes: [{ is_adult: true, room_id: 1, lastName: 'Bold', firstName: 'Saraa' }] }), A)).json.message).toBe(CHECK_AGAIN);
   });
 });

@@ -3,7 +3,7 @@
  * check ("api/hotel/v2/check_rate/" on the main service). Rates are priced for the
  * searched nights, rooms and children; the rate key carries what the check confirms.
  */
-import { fail, isRecord, ok, type Handler, type RequestContext } from '../http';
+import { errorMessageFor, fail, isRecord, ok, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { about, MALFORMED, messageTable } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
@@ -11,7 +11,7 @@ import { hotelByCode, type HotelRecord } from '../data/hotels';
 import { HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
 import { hotelPictureUrl } from './hotels';
 import { defineStore } from '../state';
-import { caller } from '../auth';
+import { callOwnerOf, caller, guestsSignedInAs, type CallOwner } from '../auth';
 import { orderStore } from './order_store';
 import { serverNow } from './dazedo';
 import { hotelOrderRecord } from '../data/product_orders';
@@ -212,9 +212,13 @@ const view: Handler = (ctx) => {
 /**
  * Some rates have gone when checked, some cost 3 % more than listed. The price is the
  * one this backend asks for the key's stay: a key whose amount says otherwise is
- * answered, as any changed rate, with the price it really costs.
+ * answered, as any changed rate, with the price it really costs. The confirmation is the
+ * checker's: a call that names no one is asked for a token, as the app then fetches a
+ * guest token and checks again.
  */
 const checkRate: Handler = (ctx) => {
+  const checker = callOwnerOf(ctx);
+  if (!checker) return fail(401, errorMessageFor(401));
   const body = ctx.body;
   if (!isRecord(body) || typeof body.rate_key !== 'string') return fail(400, about(MALFORMED.notText, 'rate_key'));
   const key = readRateKey(body.rate_key);
@@ -223,12 +227,25 @@ const checkRate: Handler = (ctx) => {
   const luck = hash(key.stay.code * 17 + key.stay.room * 5 + key.stay.board);
   if (luck < 0.1) return fail(400, BOOK_MESSAGES.soldOut);
   const confirmed = luck < 0.25 ? Math.round((price * 1.03) / 100) * 100 : price;
-  ctx.session.get(confirmedRates).set(body.rate_key, confirmed);
+  const byChecker = ctx.session.get(confirmedRates).get(body.rate_key) ?? {};
+  byChecker[checkersOf(checker)[0]] = confirmed;
+  ctx.session.get(confirmedRates).set(body.rate_key, byChecker);
   return ok({ rateKey: body.rate_key, amount: confirmed, rate_type: 'BOOKABLE', net: Math.round(confirmed * 0.88), payment_type: 'AT_WEB' });
 };
 
-/** Rate keys the check has confirmed, with the amount it confirmed; only these can be booked. */
-const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, number>());
+/** Rate keys the check has confirmed, each with the amount it confirmed to each checker; only these can be booked. */
+const confirmedRates = defineStore('hotel_confirmed_rates', () => new Map<string, Record<string, number>>());
+
+/**
+ * Whose confirmations a caller holds: its own first, then, for an account, those of the
+ * guests that signed in as it, since the app checks a rate as a guest and signs in on
+ * the order form. No other account's, and no other guest's.
+ */
+function checkersOf(owner: CallOwner): string[] {
+  if (owner.account === undefined) return [`guest:${owner.guest}`];
+  return [`account:${owner.account}`, ...[...(owner.formerGuests ?? [])].map((g) => `guest:${g}`)];
+}
+
 const bookingSeq = defineStore('hotel_booking_seq', () => ({ next: 4217 }));
 /** Each account's booked stays and their orders: a repeat of the same booking answers that order again. */
 const bookedRates = defineStore('hotel_booked_rates', () => new Map<string, { ref_number: string; to_pay: number }>());
@@ -332,7 +349,9 @@ const book: Handler = (ctx) => {
   const booking = bookingKeyOf(owner, stay, paxes);
   const booked = ctx.session.get(bookedRates).get(booking);
   if (booked) return ok({ ...booked });
-  const amount = ctx.session.get(confirmedRates).get(body.rate_key);
+  const checkers = checkersOf({ account: owner, formerGuests: guestsSignedInAs(ctx, owner) });
+  const byChecker = ctx.session.get(confirmedRates).get(body.rate_key) ?? {};
+  const amount = checkers.map((c) => byChecker[c]).find((a) => a !== undefined);
   if (amount === undefined) return fail(400, BOOK_MESSAGES.unchecked);
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
   if (!contact || !text(contact.last_name) || !text(contact.first_name) || !text(contact.phone) || !text(contact.email)) return fail(400, BOOK_MESSAGES.contact);
@@ -359,8 +378,8 @@ const book: Handler = (ctx) => {
     rateKey: body.rate_key,
   });
   ctx.session.get(orderStore).orders.push({ product: 'hotel', owner, record, meta: {} });
-  // The confirmation is spent: another account must have the rate checked again.
-  ctx.session.get(confirmedRates).delete(body.rate_key);
+  // The confirmation is spent: another booking of the rate, by this traveller or another, is checked again first.
+  for (const c of checkers) delete byChecker[c];
   const answer = { ref_number: ref, to_pay: amount };
   ctx.session.get(bookedRates).set(booking, answer);
   return ok({ ...answer });

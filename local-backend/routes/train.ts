@@ -4,7 +4,7 @@
  * Times are the railway's own (UTC+8), as "yyyy-MM-dd" and "HH:mm".
  */
 import { errorMessageFor, fail, isRecord, ok, type Handler, type RequestContext } from '../http';
-import { caller, guestsSignedInAs } from '../auth';
+import { callOwnerOf } from '../auth';
 import type { Routes } from '../router';
 import { STATIONS, distanceKm, stationById } from '../data/train/stations';
 import { CLASS_NAMES, SERVICES, adultFare, childFare } from '../data/train/timetable';
@@ -24,7 +24,7 @@ import {
 } from '../data/train/voyages';
 import { defineStore } from '../state';
 import { soldSeat, wagonById, wagonsOf, type Wagon } from '../data/train/wagons';
-import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook, type HoldCaller } from '../data/train/holds';
+import { HOLD_MINUTES, SEAT_LIMIT, claimChain, expire, heldByAnyone, seedHolds, serverTimeText, type HoldBook } from '../data/train/holds';
 import { CITIZENS } from '../data/train/citizens';
 import { messageTable, say, type Texts } from '../messages';
 
@@ -235,18 +235,6 @@ const stops: Handler = (ctx) => {
   );
 };
 
-
-/**
- * The account or guest calling; none without a valid token or with a guest token that
- * names no guest (the app then fetches a guest token and asks again).
- */
-export function holdOwnerOf(ctx: RequestContext): HoldCaller | undefined {
-  const who = caller(ctx);
-  if (who.kind === 'user') return { account: who.user.username, formerGuests: guestsSignedInAs(ctx, who.user.username) };
-  if (who.kind === 'guest' && who.guestId !== undefined) return { guest: who.guestId };
-  return undefined;
-}
-
 export function holdBook(ctx: RequestContext): HoldBook {
   const book = ctx.session.get(holds);
   expire(book, Date.now());
@@ -295,7 +283,7 @@ const setSeat: Handler = (ctx) => {
   const orderId = intOf(b.order_id) ?? 0;
   const wagon = wagonId === undefined ? undefined : wagonById(wagonId);
   if (!wagon || seat === undefined || seat < 1 || seat > wagon.seats || (state !== 0 && state !== 1)) return fail(400, TRAIN_MESSAGES.badWagon);
-  const owner = holdOwnerOf(ctx);
+  const owner = callOwnerOf(ctx);
   if (!owner) return fail(401, errorMessageFor(401));
   const book = holdBook(ctx);
   const now = Date.now();

@@ -5,13 +5,13 @@
  */
 import { errorMessageFor, fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
-import { caller } from '../auth';
+import { callOwnerOf, caller } from '../auth';
 import { distanceKm, stationById } from '../data/train/stations';
 import { adultFare, childFare } from '../data/train/timetable';
 import { wagonById } from '../data/train/wagons';
 import { claimChain, serverTimeText } from '../data/train/holds';
 import { ORDER_STATUS_NAMES } from '../data/product_orders';
-import { holdBook, holdOwnerOf } from './train';
+import { holdBook } from './train';
 import { orderStore } from './order_store';
 import { messageTable } from '../messages';
 
@@ -116,7 +116,7 @@ const createBooking: Handler = (ctx): Answer => {
   const chainId = b.order_number;
   const book = holdBook(ctx);
   const chain = Number.isInteger(chainId) ? book.chains[String(chainId)] : undefined;
-  const holder = holdOwnerOf(ctx);
+  const holder = callOwnerOf(ctx);
   if (!holder) return fail(401, errorMessageFor(401));
   // Another traveller's seats are not this caller's to book.
   if (!chain || chain.expiresMs <= Date.now() || !claimChain(chain, holder)) return fail(400, BOOKING_MESSAGES.noChain);

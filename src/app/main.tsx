@@ -10,7 +10,7 @@ import { BrowserClipboard } from '../platform/clipboard/clipboard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configurePlatform, platform } from '../platform/platform';
-import { LocalStoragePreferences } from '../platform/preferences/preferences';
+import { browserPreferences } from '../platform/preferences/preferences';
 import { BoxStore, MemoryBoxBackend } from '../platform/box_store/box_store';
 import { IndexedDbBoxBackend } from '../platform/box_store/indexeddb_backend';
 import { BrowserReachability } from '../platform/reachability/reachability';
@@ -61,43 +61,51 @@ import { BrowserVibrator } from '../platform/vibrator/vibrator';
 import { BrowserSmsComposer } from '../platform/sms_composer/sms_composer';
 import './frame.css';
 
-// The platform is chosen first and synchronously: the cache loads its preferences from it.
-configurePlatform({
-  preferences: new LocalStoragePreferences(),
-  boxStore: new BoxStore(new IndexedDbBoxBackend()),
-  reachability: new BrowserReachability(),
-  deviceInfo: new BrowserDeviceInfo({ appName: settings.appName, version: settings.appVersion, buildNumber: settings.appBuild }),
-  urlLauncher: new BrowserUrlLauncher(),
-  assets: new BundledAssets(),
-  http: new FetchHttpTransport(),
-  crashReporter: new BrowserCrashReporter(),
-  errorTracker: new SentryErrorTracker(settings.errorTrackingDsn, { release: settings.appVersion }),
-  webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
-  analytics: new BrowserAnalytics(),
-  push: new BrowserPushService(),
-  localNotifications: new BrowserLocalNotifications(),
-  links: new BrowserLinkSource(),
-  socialSignIn: socialSignInFromSettings(settings),
-  storeLookup: new BrowserStoreLookup(() => platform.deviceInfo, { url: settings.storeLookupUrl, androidAppId: settings.androidAppId, iosAppId: settings.iosAppId }),
-  webView: new BrowserWebView(),
-  appLifecycle: new BrowserAppLifecycle(),
-  clipboard: new BrowserClipboard(),
-  cardReader: new BrowserCardReader(),
-  vibrator: new BrowserVibrator(),
-  smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),
-});
+/**
+ * The browser forms of the platform. It runs inside `main`, not at module top, so that a
+ * browser refusing one of them shows the start failure page rather than an empty one.
+ */
+function configureBrowserPlatform(): void {
+  const crashReporter = new BrowserCrashReporter();
+  // A browser that blocks site data refuses the storage: the visit keeps its preferences in memory.
+  const preferences = browserPreferences((error) => crashReporter.recordError(error, error instanceof Error ? error.stack : undefined));
+  configurePlatform({
+    preferences,
+    boxStore: new BoxStore(new IndexedDbBoxBackend()),
+    reachability: new BrowserReachability(),
+    deviceInfo: new BrowserDeviceInfo({ appName: settings.appName, version: settings.appVersion, buildNumber: settings.appBuild }),
+    urlLauncher: new BrowserUrlLauncher(),
+    assets: new BundledAssets(),
+    http: new FetchHttpTransport(),
+    crashReporter,
+    errorTracker: new SentryErrorTracker(settings.errorTrackingDsn, { release: settings.appVersion }),
+    webhookReporter: new ChatWebhookReporter(settings.errorWebhookUrl, { extras: () => ApiHelper.instance().getUserAgentData() }),
+    analytics: new BrowserAnalytics(),
+    push: new BrowserPushService(),
+    localNotifications: new BrowserLocalNotifications(),
+    links: new BrowserLinkSource(),
+    socialSignIn: socialSignInFromSettings(settings),
+    storeLookup: new BrowserStoreLookup(() => platform.deviceInfo, { url: settings.storeLookupUrl, androidAppId: settings.androidAppId, iosAppId: settings.iosAppId }),
+    webView: new BrowserWebView(),
+    appLifecycle: new BrowserAppLifecycle(),
+    clipboard: new BrowserClipboard(),
+    cardReader: new BrowserCardReader(),
+    vibrator: new BrowserVibrator(),
+    smsComposer: new BrowserSmsComposer(() => platform.urlLauncher),
+  });
 
-setMapView(browserMapView(settings.mapTileUrl));
-setTextsSource(bundledTexts);
+  setMapView(browserMapView(settings.mapTileUrl));
+  setTextsSource(bundledTexts);
 
-if (import.meta.env.VITE_E2E === '1') {
-  const hooks = window as unknown as Record<string, unknown>;
-  Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
-  hooks.__apiHelper = ApiHelper.instance();
-  hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
-  // Later links, as the system would hand them to a running app.
-  const links = platform.links;
-  if (links instanceof BrowserLinkSource) hooks.__appLinks = { emit: (link: string) => links.emit(link) };
+  if (import.meta.env.VITE_E2E === '1') {
+    const hooks = window as unknown as Record<string, unknown>;
+    Object.defineProperty(hooks, '__appNavigator', { configurable: true, get: () => NavKey.navKey.currentState ?? undefined });
+    hooks.__apiHelper = ApiHelper.instance();
+    hooks.__appServices = { apiHelper: ApiHelper.instance(), Api, serviceGlobal, cache };
+    // Later links, as the system would hand them to a running app.
+    const links = platform.links;
+    if (links instanceof BrowserLinkSource) hooks.__appLinks = { emit: (link: string) => links.emit(link) };
+  }
 }
 
 /** Until the error catcher is in place, uncaught errors are recorded by the crash service. */
@@ -123,6 +131,8 @@ async function optional(step: string, work: () => Promise<void>): Promise<void> 
 }
 
 async function main(): Promise<void> {
+  // First and synchronously: the cache loads its preferences from the platform in the next microtask.
+  configureBrowserPlatform();
   askVersionAhead();
   void preloadStartScreens().catch(() => undefined);
   // The texts of the stored language load beside the start-up, not after the first draw.

@@ -13,11 +13,12 @@ import './card_simulator_panel.css';
 
 const STORAGE_KEY = 'card_simulator_cards';
 
-function localStorageCards(storage: Storage): CardStore {
+/** Read on each use: a browser that blocks site data throws on touching local storage at all. */
+function localStorageCards(storage: () => Storage): CardStore {
   return {
     load() {
       try {
-        const text = storage.getItem(STORAGE_KEY);
+        const text = storage().getItem(STORAGE_KEY);
         const cards = text ? (JSON.parse(text) as unknown) : undefined;
         return Array.isArray(cards) ? (cards as SimulatedCard[]) : undefined;
       } catch {
@@ -26,7 +27,7 @@ function localStorageCards(storage: Storage): CardStore {
     },
     save(cards) {
       try {
-        storage.setItem(STORAGE_KEY, JSON.stringify(cards));
+        storage().setItem(STORAGE_KEY, JSON.stringify(cards));
       } catch {
         // A full or blocked storage keeps the cards for this page only.
       }
@@ -35,7 +36,7 @@ function localStorageCards(storage: Storage): CardStore {
 }
 
 export function installCardSimulator(): CardSimulator {
-  const simulator = new CardSimulator({ store: localStorageCards(window.localStorage) });
+  const simulator = new CardSimulator({ store: localStorageCards(() => window.localStorage) });
   configurePlatform({ cardReader: new SimulatedCardReader(simulator) });
 
   // Switching NFC on is what a return from the phone's settings page looks like to the app.

@@ -30,7 +30,8 @@ function isStringList(value: unknown): value is string[] {
 /** Shared logic over a plain map; the storage decides where the map lives. */
 abstract class MapPreferences implements Preferences {
   protected abstract values: Map<string, PreferenceValue>;
-  protected abstract persist(key: string, value: PreferenceValue | undefined): void;
+  /** Writes through to where the map lives; false when that place refused it. */
+  protected abstract persist(key: string, value: PreferenceValue | undefined): boolean;
 
   containsKey(key: string): boolean {
     return this.values.has(key);
@@ -58,8 +59,7 @@ abstract class MapPreferences implements Preferences {
   }
   private async set(key: string, value: PreferenceValue): Promise<boolean> {
     this.values.set(key, Array.isArray(value) ? [...value] : value);
-    this.persist(key, value);
-    return true;
+    return this.persist(key, value);
   }
   setString(key: string, value: string): Promise<boolean> {
     if (typeof value !== 'string') return Promise.reject(new PreferenceTypeError(key, 'a text'));
@@ -75,8 +75,7 @@ abstract class MapPreferences implements Preferences {
   }
   async remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    this.persist(key, undefined);
-    return true;
+    return this.persist(key, undefined);
   }
 }
 
@@ -87,16 +86,22 @@ export class MemoryPreferences extends MapPreferences {
     super();
     this.values = new Map(Object.entries(initial));
   }
-  protected persist(): void {}
+  protected persist(): boolean {
+    return true;
+  }
 }
 
 const PREFIX = 'app.';
 
-/** In the browser's localStorage, each value stored as JSON under "app.<key>". */
+/**
+ * In the browser's localStorage, each value stored as JSON under "app.<key>". Reading
+ * the storage happens here, so a storage the browser refuses throws from the constructor;
+ * `browserPreferences` turns that into preferences kept in memory.
+ */
 export class LocalStoragePreferences extends MapPreferences {
   protected values = new Map<string, PreferenceValue>();
 
-  constructor(private readonly storage: Storage = window.localStorage) {
+  constructor(private readonly storage: Storage) {
     super();
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
@@ -112,9 +117,28 @@ export class LocalStoragePreferences extends MapPreferences {
     }
   }
 
-  protected persist(key: string, value: PreferenceValue | undefined): void {
-    if (value === undefined) this.storage.removeItem(PREFIX + key);
-    else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+  protected persist(key: string, value: PreferenceValue | undefined): boolean {
+    try {
+      if (value === undefined) this.storage.removeItem(PREFIX + key);
+      else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
+    } catch {
+      // A full storage, or one blocked since the page opened: the value holds for this visit.
+      return false;
+    }
+  }
+}
+
+/**
+ * The browser's preferences. A browser that blocks site data throws a SecurityError on
+ * the first touch of localStorage; the visit then keeps its preferences in memory.
+ */
+export function browserPreferences(onRefused: (error: unknown) => void = () => undefined): Preferences {
+  try {
+    return new LocalStoragePreferences(window.localStorage);
+  } catch (error) {
+    onRefused(error);
+    return new MemoryPreferences();
   }
 }
 
@@ -122,9 +146,7 @@ let opened: Promise<Preferences> | null = null;
 
 /** The platform's store, opened once. Tests call `usePreferences` first. */
 export function getPreferences(): Promise<Preferences> {
-  opened ??= Promise.resolve(
-    typeof window !== 'undefined' && window.localStorage ? new LocalStoragePreferences() : new MemoryPreferences(),
-  );
+  opened ??= Promise.resolve(typeof window !== 'undefined' ? browserPreferences() : new MemoryPreferences());
   return opened;
 }
 

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
-import { chooseTrainClass } from './support/train_roads';
+import { chooseTrainClass, openTrainOrder } from './support/train_roads';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 type Nav = { current?: { openedAs: string | null; arguments?: unknown }; pushNamed(name: string, args?: unknown): Promise<unknown> };
@@ -156,13 +156,6 @@ test('a form left short stops the booking with its message', async ({ page, back
   await expect(form(page, 0).getByText('Please enter the given name')).toBeVisible();
   expect(await backend.requests({ route: 'api/train/create_train_booking/' })).toEqual([]);
 });
-
-async function openTrainOrder(page: Page, ref: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
-  await page.locator('[data-product-line="train"]').click();
-  await page.locator(`[data-my-order-list] [data-order-ref="${ref}"]`).click();
-  await expect.poll(() => topRoute(page)).toBe('/train_history_detail');
-}
 
 test('an unpaid train order made 5 minutes ago counts down and is paid from its detail', async ({ page, backend }) => {
   await backend.control('orders', { ref_number: 'TR2612170', status: 1, created_at: serverTimeAgo(5) });

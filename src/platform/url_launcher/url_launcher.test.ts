@@ -48,9 +48,13 @@ describe('BrowserUrlLauncher', () => {
     ['a refused scheme', 'javascript:alert(1)', false, false, []],
     ['a data address', 'data:text/html,<b>x</b>', false, false, []],
   ])('%s', async (_name, address, blocked, answer, pages) => {
-    const twin = browser(blocked);
-    expect(await new BrowserUrlLauncher().launch(address, { external: true })).toBe(answer);
-    expect(twin.pages).toEqual(pages);
+    // Callers ask for a web page with and without "external" (the QPay tiles, the e-ticket); the answer is the same.
+    for (const options of [{ external: true }, {}]) {
+      const twin = browser(blocked);
+      expect(await new BrowserUrlLauncher().launch(address, options)).toBe(answer);
+      expect(twin.pages).toEqual(pages);
+      vi.restoreAllMocks();
+    }
   });
 
   it('hands an app address to the browser without leaving the app a handle', async () => {

@@ -1,5 +1,7 @@
-/** The train browser tests' shared road: from home to a class of the first voyage, Ulaanbaatar → Sükhbaatar. */
+/** The train browser tests' shared roads: from home to a class of the first voyage, Ulaanbaatar → Sükhbaatar; an order from the orders tab. */
 import type { Page } from '@playwright/test';
+import { topRoute } from './app_start';
+import { expect } from './fixtures';
 
 /** Searches the route on the first open day and picks `tarif` on the first voyage; `beforeChoose` runs before the choice is confirmed. */
 export async function chooseTrainClass(page: Page, tarif: number, beforeChoose?: () => Promise<unknown>): Promise<void> {
@@ -20,4 +22,12 @@ export async function chooseTrainClass(page: Page, tarif: number, beforeChoose?:
   await card.locator(`[data-train-class="${tarif}"]`).click();
   await beforeChoose?.();
   await card.getByRole('button', { name: 'Choose', exact: true }).click();
+}
+
+/** From home through the orders tab and the train line to the order `ref`. */
+export async function openTrainOrder(page: Page, ref: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await page.locator('[data-product-line="train"]').click();
+  await page.locator(`[data-my-order-list] [data-order-ref="${ref}"]`).click();
+  await expect.poll(() => topRoute(page)).toBe('/train_history_detail');
 }

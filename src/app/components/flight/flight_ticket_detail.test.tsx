@@ -256,6 +256,23 @@ describe('offer sheet, booking mode', () => {
     expect(document.querySelector('[data-toast]')).toBeNull();
   });
 
+  it.each<[string, JsonObject, string[]]>([
+    ['with a message, titled by it', { message: 'Sold out' }, ['Sold out. ']],
+    ['with a blank message, untitled', { message: '  ' }, []],
+    ['with an empty message, untitled', { message: '' }, []],
+    ['without a message, untitled', {}, []],
+  ])('208 %s', async (_, message, titleLines) => {
+    answer({ status_code: 208, ...message });
+    open(offer());
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    press('Continue');
+    await flush();
+    await waitFor(() => expect(dialog()).toBe(true), slow);
+    // The title stands above the heading, in the same block.
+    const heading = screen.getByRole('heading', { name: /Leave your phone number/ });
+    expect([...heading.parentElement!.children].filter((e) => e !== heading).map((e) => e.textContent)).toEqual(titleLines);
+  });
+
   it('another failure: error toast, then the untitled dialog even while the timer runs', async () => {
     inactive.startTimer();
     answer({ status_code: 500, message: 'Server down' });

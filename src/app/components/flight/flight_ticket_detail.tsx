@@ -215,7 +215,9 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
       }
       void NavKey.navigator.pushNamed('/flight_register', { ticket, search_model: searchModel, validate_res: state.result });
     } else if (state instanceof FlightNotValidateState) {
-      if (!inactive || inactive.state.timer === undefined) askPhone(helpReason(state.message), `${state.message ?? ''}. `);
+      // Without a message there is nothing to title the dialog with; a lone ". " is no title.
+      const title = state.message?.trim() ? `${state.message}. ` : undefined;
+      if (!inactive || inactive.state.timer === undefined) askPhone(helpReason(state.message), title);
     } else if (state instanceof FlightErrorState) {
       askPhone(helpReason(state.message));
       // An error toast leaves with the screen it came on, so it is shown over the dialog.

@@ -156,6 +156,32 @@ describe('the chat list', () => {
     expect(footer.getAttribute('aria-label')).toBe(text);
   });
 
+  it.each([
+    ['a page still on its way', false, () => new Promise<ChatResponse>(() => {})],
+    ['a refused page', true, async () => ChatResponse.fromJson({ status_code: 500, message: 'down' })],
+  ])('with %s, the failure block is drawn: %s', async (_, failed, firstPage) => {
+    cubit = new ChatCubit({
+      api: { getChat: firstPage, sendTextMessage: async () => new BaseResponse({ statusCode: 200 }), sendMedia: async () => new BaseResponse({ statusCode: 200 }) },
+      isDownloaded: async () => false,
+      logCatcher: () => {},
+    });
+    // Every frame counts, the very first one too, before the screen has asked for anything:
+    // a block drawn and taken away again shows among the removed nodes.
+    const alerts: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of [...r.addedNodes, ...r.removedNodes])
+          if (n instanceof HTMLElement) [n, ...n.querySelectorAll('*')].filter((e) => e.getAttribute('role') === 'alert').forEach((e) => alerts.push(e.textContent ?? ''));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await open();
+    watch.disconnect();
+    expect(alerts.length > 0).toBe(failed);
+    expect(screen.queryByRole('alert') !== null).toBe(failed);
+    expect(document.querySelector('[data-shimmer]') === null).toBe(failed);
+    if (failed) expect(screen.getByRole('alert')).toHaveTextContent('chat_load_failed');
+  });
+
   it('asks nothing for a guest and invites to sign in', async () => {
     cache.user = undefined;
     await open();

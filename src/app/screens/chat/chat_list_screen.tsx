@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { ChatCubit, ChatLoading, GetChatSuccess, downloadNameOf } from '../../../bloc/user/chat/chat_cubit';
+import { ChatCubit, ChatFailed, GetChatSuccess, downloadNameOf } from '../../../bloc/user/chat/chat_cubit';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { baseFunctions } from '../../../helpers/base_functions';
@@ -298,7 +298,8 @@ export default function ChatListScreen() {
         </>
       );
     }
-    if (state instanceof ChatLoading) return <ShimmerWidget width="100%" height={getHeight(100)} />;
+    // Before the first page is asked for, the chat is as good as loading: only a load that failed says so.
+    if (!(state instanceof ChatFailed)) return <ShimmerWidget width="100%" height={getHeight(100)} />;
     return (
       <div role="alert" style={{ padding: fontSize(3), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: fontSize(1.6) }}>
         <MyText.medium text={getTranslated('chat_load_failed')} />

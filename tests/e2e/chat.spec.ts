@@ -157,6 +157,18 @@ test.describe('the support chat', () => {
     });
   }
 
+  test('a download the media store fails says so, stops spinning and can be tried again', async ({ page, backend }) => {
+    await start(page, backend);
+    const file = await deskFile(page, backend);
+    await backend.fault({ path: `/${DESK_FILE}`, status: 503 });
+    await file.getByRole('button', { name: 'download' }).click();
+    await expect(page.locator('[data-toast="error"]')).toHaveText('Something went wrong');
+    await expect(file.locator('[data-download="none"]')).toBeVisible();
+    await file.getByRole('button', { name: 'download' }).click();
+    await expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible();
+    await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+  });
+
   test.describe('a downloaded file opened again', () => {
     /** What the file opener answered, as the app writes it down; the traveller is shown nothing more. */
     const opened = (page: Page) => page.waitForEvent('console', { predicate: (m) => m.text().startsWith('open file ') }).then((m) => m.text());
@@ -169,11 +181,22 @@ test.describe('the support chat', () => {
     }
 
     test('shows in a page of its own that keeps no handle to the app', async ({ page, backend }) => {
+      // The address is noted on its way to the browser's own window.open: a browser without a
+      // PDF viewer (the packaged one) leaves the new page blank, which then cannot tell it.
+      await page.addInitScript(() => {
+        const open = window.open;
+        window.open = function (this: Window, ...args: Parameters<typeof open>) {
+          document.documentElement.dataset.openedAddress = String(args[0]);
+          return open.apply(this, args);
+        };
+      });
       await start(page, backend, { viewer: true });
       const file = await downloaded(page, backend);
       const [viewer, answer] = await Promise.all([page.waitForEvent('popup'), opened(page), file.getByRole('button', { name: 'open' }).click()]);
       expect(answer).toBe('open file done');
       expect(await viewer.evaluate(() => window.opener)).toBeNull();
+      const sentTo = await page.evaluate(() => document.documentElement.dataset.openedAddress ?? '');
+      expect(await page.evaluate(async (address) => (await (await fetch(address)).text()).slice(0, 5), sentTo)).toBe('%PDF-');
       await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
       await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
     });

@@ -169,7 +169,7 @@ function acceptsGzip(req: IncomingMessage | undefined): boolean {
   });
 }
 
-/** Pieces a chunked file is written in, so that the body comes in more than one read. */
+/** A chunked file goes out in pieces of this size, as a store streaming it writes them. */
 const FILE_CHUNK_BYTES = 256;
 
 /**

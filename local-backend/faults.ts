@@ -1,6 +1,6 @@
 /**
  * Faults that tests put in front of the next matching answers: another status,
- * a text body, a slow answer or no answer at all.
+ * a text body, a slow answer, no answer at all, or a file sent compressed or in chunks.
  */
 import { isRecord } from './json_value';
 
@@ -19,9 +19,17 @@ export interface FaultSpec {
   hang?: boolean;
   /** Answer with a text (HTML) body instead of JSON. */
   nonJson?: boolean;
+  /**
+   * Send a file's real answer as media stores do: "gzip" encoded, its Content-Length the
+   * encoded size, or "chunked" with no length. Other answers go as usual.
+   */
+  fileTransfer?: FileTransfer;
   body?: unknown;
   times?: number;
 }
+
+export const FILE_TRANSFERS = ['gzip', 'chunked'] as const;
+export type FileTransfer = (typeof FILE_TRANSFERS)[number];
 
 export interface Fault extends FaultSpec {
   remaining: number;
@@ -32,7 +40,7 @@ export const MAX_DELAY_MS = 10 * 60 * 1000;
 /** Checks a fault sent to the control route; answers the fault or the reason it is refused. */
 export function parseFault(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'the fault must be a JSON object';
-  const { path, method, status, delayMs, noAnswer, hang, nonJson, body, times } = input;
+  const { path, method, status, delayMs, noAnswer, hang, nonJson, fileTransfer, body, times } = input;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
@@ -45,6 +53,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be true or false';
   if (hang === true && noAnswer === true) return 'a fault either hangs or drops the connection, not both';
   if (nonJson !== undefined && typeof nonJson !== 'boolean') return '"nonJson" must be true or false';
+  if (fileTransfer !== undefined && !FILE_TRANSFERS.includes(fileTransfer as FileTransfer)) return `"fileTransfer" must be one of ${FILE_TRANSFERS.join(', ')}`;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return '"times" must be a whole number of at least 1';
   return {
     path,
@@ -54,6 +63,7 @@ export function parseFault(input: unknown): FaultSpec | string {
     noAnswer: noAnswer === true,
     hang: hang === true,
     nonJson: nonJson === true,
+    fileTransfer: fileTransfer as FileTransfer | undefined,
     body,
     times: (times as number | undefined) ?? 1,
   };

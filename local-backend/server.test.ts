@@ -357,6 +357,9 @@ describe('what the request log holds', () => {
 });
 
 describe('compression', () => {
+  const FILE = 'media/chat/e-ticket_OM302.pdf';
+  const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+
   /** The raw answer, as a client that does not unpack it sees it. */
   function raw(path: string, encoding?: string): Promise<{ headers: import('node:http').IncomingHttpHeaders; body: Buffer }> {
     return new Promise((resolve, reject) => {
@@ -382,6 +385,27 @@ describe('compression', () => {
     const text = encoding ? gunzipSync(answer.body).toString('utf8') : answer.body.toString('utf8');
     expect(JSON.parse(text)).toEqual(JSON.parse(plain.body.toString('utf8')));
     if (encoding) expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+  });
+
+  it.each([
+    { transfer: undefined, encoding: undefined, chunked: false },
+    { transfer: 'gzip', encoding: 'gzip', chunked: false },
+    { transfer: 'chunked', encoding: undefined, chunked: true },
+  ])('a file sent with fileTransfer $transfer: Content-Encoding $encoding, a length only when not chunked, the same file', async ({ transfer, encoding, chunked }) => {
+    // Asked as a browser asks: by default a file goes uncompressed all the same.
+    const plain = await raw(FILE, BROWSER_ENCODINGS);
+    if (transfer) await fault({ path: FILE, fileTransfer: transfer }, APP_ORIGIN);
+    const sent = await raw(FILE, BROWSER_ENCODINGS);
+    expect(sent.headers['content-encoding']).toBe(encoding);
+    expect(sent.headers['transfer-encoding']).toBe(chunked ? 'chunked' : undefined);
+    expect(sent.headers['content-length']).toBe(chunked ? undefined : String(sent.body.length));
+    expect(encoding ? gunzipSync(sent.body) : sent.body).toEqual(plain.body);
+    // Once: the next answer is the plain file again.
+    expect((await raw(FILE, BROWSER_ENCODINGS)).headers['content-length']).toBe(String(plain.body.length));
+  });
+
+  it('refuses a file transfer it does not know', async () => {
+    expect((await control('fault', { path: FILE, fileTransfer: 'br' })).status).toBe(400);
   });
 });
 

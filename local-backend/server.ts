@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { errorMessageFor, fail, type Answer, type RequestContext, type ServiceName } from './http';
 import { createRoutes, type Routes, type ServiceRoutes } from './router';
 import { Sessions, type RecordedBody, type Session } from './state';
-import { MAX_DELAY_MS, type Fault } from './faults';
+import { MAX_DELAY_MS, type Fault, type FileTransfer } from './faults';
 import { routeModules } from './routes/index';
 import { MALFORMED, messagesIn, type Texts } from './messages';
 import { SESSION_HEADER } from './routes/control';
@@ -169,6 +169,28 @@ function acceptsGzip(req: IncomingMessage | undefined): boolean {
   });
 }
 
+/** A chunked file goes out in pieces of this size, as a store streaming it writes them. */
+const FILE_CHUNK_BYTES = 256;
+
+/**
+ * Files keep their length by default. A fault may have them sent as media stores send them:
+ * gzip, whose length counts the encoded bytes, or chunked, with no length at all.
+ */
+function writeFile(res: ServerResponse, status: number, file: { bytes: Buffer; contentType: string }, transfer: FileTransfer | undefined): void {
+  if (transfer === 'gzip') {
+    const body = gzipSync(file.bytes);
+    res.writeHead(status, { 'Content-Type': file.contentType, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+    res.end(body);
+  } else if (transfer === 'chunked') {
+    res.writeHead(status, { 'Content-Type': file.contentType, 'Transfer-Encoding': 'chunked' });
+    for (let at = 0; at < file.bytes.length; at += FILE_CHUNK_BYTES) res.write(file.bytes.subarray(at, at + FILE_CHUNK_BYTES));
+    res.end();
+  } else {
+    res.writeHead(status, { 'Content-Type': file.contentType, 'Content-Length': String(file.bytes.length) });
+    res.end(file.bytes);
+  }
+}
+
 /** The answer's Vary header with `name` added to what it already names. */
 function varyWith(res: ServerResponse, name: string): string {
   const current = res.getHeader('Vary');
@@ -202,7 +224,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   let ownUrl = '';
 
-  function writeAnswer(res: ServerResponse, answer: Answer): number {
+  function writeAnswer(res: ServerResponse, answer: Answer, fileTransfer?: FileTransfer): number {
     const status = 'events' in answer ? 200 : (answer.status ?? 200);
     if (res.destroyed || res.headersSent) return status;
     for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
@@ -215,9 +237,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return status;
     }
     if ('bytes' in answer) {
-      // Files keep their length, so a download can tell when it is complete.
-      res.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': String(answer.bytes.length) });
-      res.end(answer.bytes);
+      writeFile(res, status, answer, fileTransfer);
       return status;
     }
     const [type, text] = 'json' in answer ? ['application/json; charset=utf-8', JSON.stringify(answer.json, messagesIn(res.req.headers['accept-language']))] : [answer.contentType ?? 'text/plain; charset=utf-8', answer.text];
@@ -305,6 +325,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const contentType = headerText(req.headers['content-type']);
     const parsed = parseBody(rawBody, contentType);
 
+    let fault: Fault | undefined;
     if (target.service !== 'control') {
       // The log keeps the query as sent: a bare "?" stays (URL drops it).
       const rawUrl = req.url ?? '';
@@ -319,7 +340,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         headers: recordedHeaders(req),
         body: recordedBody(parsed, raw, isJsonType(contentType)),
       });
-      const fault = session.faults.take(method, pathname, url.search);
+      fault = session.faults.take(method, pathname, url.search);
       if (fault) {
         const outcome = await applyFault(fault, req, res);
         if (outcome !== undefined) return `${outcome} (fault)`;
@@ -344,7 +365,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       jwtSecret,
     };
     const answer = await dispatch(routes[target.service], ctx);
-    return String(writeAnswer(res, answer));
+    return String(writeAnswer(res, answer, fault?.fileTransfer));
   }
 
   const server = createServer((req, res) => {

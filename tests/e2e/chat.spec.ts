@@ -9,8 +9,9 @@ const HISTORY = 'api/notification/v1/notification_history/';
 const READ = 'api/notification/v1/notification_history_read/';
 
 
-async function start(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
-  await page.addInitScript(() => (window.open = () => null));
+/** `viewer` lets pages open as the browser opens them; otherwise every one is blocked. */
+async function start(page: Page, backend: BackendControl, { guest = false, viewer = false } = {}): Promise<void> {
+  if (!viewer) await page.addInitScript(() => (window.open = () => null));
   await startApp(page, { signedIn: guest ? undefined : backend });
 }
 
@@ -29,6 +30,20 @@ async function openChat(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.locator('[data-chat-list]');
+
+const DESK_FILE = 'media/chat/e-ticket_OM302.pdf';
+
+/** Opens the chat, where the desk then sends a PDF by push; answers the file's bubble. */
+async function deskFile(page: Page, backend: BackendControl) {
+  await openChat(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(true);
+  await expect
+    .poll(() => control(backend, 'push', { data: { type: 'chat', product_type: 'file', msg_body: '', image_url: `${backend.url}${DESK_FILE}` }, notification: { title: 'Norvalo', body: 'Файл' } }))
+    .toBe(200);
+  const file = page.locator('[data-file="e-ticket_OM302.pdf"]');
+  await expect(file).toBeVisible();
+  return file;
+}
 
 test.describe('the support chat', () => {
   test('opens on the newest 20 entries and scrolls back to the end of the conversation', async ({ page, backend }) => {
@@ -120,22 +135,81 @@ test.describe('the support chat', () => {
     await expect(status).toHaveCSS('color', 'rgb(205, 74, 51)');
   });
 
-  test('a PDF from the desk downloads with a toast and a heads-up', async ({ page, backend }) => {
+  // Media stores compress, or stream without a length. The browser hands the body over
+  // decoded and, the store being another origin, hides its Content-Encoding: Content-Length
+  // (the encoded size) or its absence is all the app sees.
+  for (const transfer of [undefined, 'gzip', 'chunked'] as const) {
+    test(`a PDF from the desk${transfer ? `, sent ${transfer},` : ''} downloads with a toast and a heads-up`, async ({ page, backend }) => {
+      await start(page, backend);
+      const file = await deskFile(page, backend);
+      if (transfer) await backend.fault({ path: `/${DESK_FILE}`, fileTransfer: transfer });
+      const answer = page.waitForResponse((r) => r.url().endsWith(DESK_FILE));
+      const download = page.waitForEvent('download');
+      await file.getByRole('button', { name: 'download' }).click();
+      const headers = (await answer).headers();
+      expect([headers['content-encoding'], headers['content-length'] === undefined]).toEqual([transfer === 'gzip' ? 'gzip' : undefined, transfer === 'chunked']);
+      // Both pass after a few seconds: watch them together.
+      await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]', { hasText: 'File downloaded' })).toBeVisible()]);
+      expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
+      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      await expect(file.locator('[data-download="downloading"]')).toHaveCount(0);
+      await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
+    });
+  }
+
+  test('a download the media store fails says so, stops spinning and can be tried again', async ({ page, backend }) => {
     await start(page, backend);
-    await openChat(page);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __appServices: { cache: { isChatOpen: boolean } } }).__appServices.cache.isChatOpen)).toBe(true);
-    const media = `${backend.url}media/chat/e-ticket_OM302.pdf`;
-    await expect
-      .poll(() => control(backend, 'push', { data: { type: 'chat', product_type: 'file', msg_body: '', image_url: media }, notification: { title: 'Norvalo', body: 'Файл' } }))
-      .toBe(200);
-    const file = page.locator('[data-file="e-ticket_OM302.pdf"]');
-    await expect(file).toBeVisible();
-    const download = page.waitForEvent('download');
+    const file = await deskFile(page, backend);
+    await backend.fault({ path: `/${DESK_FILE}`, status: 503 });
     await file.getByRole('button', { name: 'download' }).click();
-    // Both pass after a few seconds: watch them together.
-    await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]', { hasText: 'File downloaded' })).toBeVisible()]);
-    expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
+    await expect(page.locator('[data-toast="error"]')).toHaveText('Something went wrong');
+    await expect(file.locator('[data-download="none"]')).toBeVisible();
+    await file.getByRole('button', { name: 'download' }).click();
+    await expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible();
     await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+  });
+
+  test.describe('a downloaded file opened again', () => {
+    /** What the file opener answered, as the app writes it down; the traveller is shown nothing more. */
+    const opened = (page: Page) => page.waitForEvent('console', { predicate: (m) => m.text().startsWith('open file ') }).then((m) => m.text());
+
+    async function downloaded(page: Page, backend: BackendControl) {
+      const file = await deskFile(page, backend);
+      await file.getByRole('button', { name: 'download' }).click();
+      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      return file;
+    }
+
+    test('shows in a page of its own that keeps no handle to the app', async ({ page, backend }) => {
+      // The address is noted on its way to the browser's own window.open: a browser without a
+      // PDF viewer (the packaged one) leaves the new page blank, which then cannot tell it.
+      await page.addInitScript(() => {
+        const open = window.open;
+        window.open = function (this: Window, ...args: Parameters<typeof open>) {
+          document.documentElement.dataset.openedAddress = String(args[0]);
+          return open.apply(this, args);
+        };
+      });
+      await start(page, backend, { viewer: true });
+      const file = await downloaded(page, backend);
+      const [viewer, answer] = await Promise.all([page.waitForEvent('popup'), opened(page), file.getByRole('button', { name: 'open' }).click()]);
+      expect(answer).toBe('open file done');
+      expect(await viewer.evaluate(() => window.opener)).toBeNull();
+      const sentTo = await page.evaluate(() => document.documentElement.dataset.openedAddress ?? '');
+      expect(await page.evaluate(async (address) => (await (await fetch(address)).text()).slice(0, 5), sentTo)).toBe('%PDF-');
+      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
+    });
+
+    test('says the viewer was blocked when the browser hands back no page', async ({ page, backend }) => {
+      await start(page, backend);
+      const file = await downloaded(page, backend);
+      const popups: string[] = [];
+      page.on('popup', (p) => popups.push(p.url()));
+      const [answer] = await Promise.all([opened(page), file.getByRole('button', { name: 'open' }).click()]);
+      expect(answer).toBe('open file error: the viewer was blocked');
+      expect(popups).toEqual([]);
+    });
   });
 });
 

@@ -1,12 +1,19 @@
 /**
  * Downloads a file to a path in the download folder, reporting the bytes received
- * against the announced total. It uses a plain client: the backend's headers (and so
+ * against the file's size. It uses a plain client: the backend's headers (and so
  * the traveller's token) never go to the media store. In the browser the file is then
  * handed to the browser's own download, and kept in memory under its path so the app
  * can open it again in this run.
  */
 import { localFiles, type LocalFiles } from './local_files';
 
+/** The total of a report while the file's size is not known. */
+export const UNKNOWN_TOTAL = -1;
+
+/**
+ * Bytes received so far, against the file's size or `UNKNOWN_TOTAL`. Only the last
+ * report, made once the whole file has arrived and been saved, has received equal to total.
+ */
 export type DownloadProgress = (received: number, total: number) => void;
 
 export interface FileDownloader {
@@ -32,7 +39,7 @@ export class BrowserFileDownloader implements FileDownloader {
     if (scheme !== 'https:' && scheme !== 'http:') throw new Error('This address cannot be downloaded.');
     const answer = await this.fetcher(url, { credentials: 'omit' });
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const total = Number(answer.headers.get('Content-Length') ?? '0') || 0;
+    const bound = sizeBound(answer.headers);
     const chunks: Uint8Array[] = [];
     let received = 0;
     const reader = answer.body?.getReader();
@@ -42,13 +49,14 @@ export class BrowserFileDownloader implements FileDownloader {
         if (done) break;
         chunks.push(value);
         received += value.byteLength;
-        onProgress(received, total);
+        if (bound === null || received > bound) onProgress(received, UNKNOWN_TOTAL);
+        else if (received < bound) onProgress(received, bound);
+        // At the bound, only the end of the body tells the file is whole: the last report says it.
       }
     } else {
       const bytes = new Uint8Array(await answer.arrayBuffer());
       chunks.push(bytes);
       received = bytes.byteLength;
-      onProgress(received, total);
     }
     const name = path.slice(path.lastIndexOf('/') + 1);
     const blob = new Blob(chunks as BlobPart[], { type: answer.headers.get('Content-Type') ?? 'application/octet-stream' });
@@ -61,20 +69,38 @@ export class BrowserFileDownloader implements FileDownloader {
     this.doc.body.appendChild(link);
     link.click();
     link.remove();
+    onProgress(received, received);
   }
 }
 
-/** For tests: answers as set, records what it was asked. */
+/**
+ * The most bytes the body can bring, when the headers tell it. The browser hands the body
+ * over decoded while Content-Length counts the bytes sent, so an encoded answer has no
+ * bound; a chunked one has no length at all. An answer from another origin hides its
+ * Content-Encoding, so the count may still pass the length: from there on the total is unknown.
+ */
+function sizeBound(headers: Headers): number | null {
+  const encoding = headers.get('Content-Encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return null;
+  const length = headers.get('Content-Length')?.trim() ?? '';
+  return /^\d+$/.test(length) ? Number(length) : null;
+}
+
+/** For tests: reports as set, records what it was asked. */
 export class FakeFileDownloader implements FileDownloader {
   readonly asked: Array<{ url: string; path: string }> = [];
+  /** Thrown once the reports are made, as by a body that breaks off. */
   failure: Error | null = null;
-  size = 1000;
+  /** Half the file, then all of it. */
+  reports: Array<[received: number, total: number]> = [
+    [500, 1000],
+    [1000, 1000],
+  ];
 
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
     this.asked.push({ url, path });
+    for (const [received, total] of this.reports) onProgress(received, total);
     if (this.failure) throw this.failure;
-    onProgress(this.size / 2, this.size);
-    onProgress(this.size, this.size);
     saved.set(path, path);
   }
 }

@@ -16,7 +16,7 @@ import { FakeFiles } from '../../../platform/files/files';
 import type { MediaItem, MediaPicker } from '../../../platform/media_picker/media_picker';
 import { configurePlatform } from '../../../platform/platform';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications';
-import { FakeFileDownloader, setFileDownloader } from '../../../platform/files/file_downloader';
+import { FakeFileDownloader, setFileDownloader, UNKNOWN_TOTAL } from '../../../platform/files/file_downloader';
 import { baseFunctions } from '../../../helpers/base_functions';
 import ChatListScreen from './chat_list_screen';
 
@@ -311,7 +311,13 @@ describe('files from the desk', () => {
     expect(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')).not.toBeNull();
   });
 
-  it('downloads a new file, marks it done and posts the notification that opens it', async () => {
+  const U = UNKNOWN_TOTAL;
+  it.each<[string, Array<[number, number]>]>([
+    ['a file of known size', [[500, 1000], [1000, 1000]]],
+    ['a compressed or chunked file, whose size shows only at its end', [[400, U], [1200, U], [1200, 1200]]],
+    ['an empty file', [[0, 0]]],
+  ])('downloads %s, marks it done once and posts the notification that opens it', async (_name, reports) => {
+    downloader.reports = reports;
     cubit = new ChatCubit({
       api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
       isDownloaded: async () => false,
@@ -326,8 +332,12 @@ describe('files from the desk', () => {
     expect(notifications.posted.map((n) => JSON.parse(String(n.payload)))).toEqual([{ type: 'download', file_path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
   });
 
-  it('a failed download shows the generic text, and the report keeps the error', async () => {
+  it.each<[string, Array<[number, number]>]>([
+    ['before any byte', []],
+    ['half way through the body', [[400, 1000]]],
+  ])('a download that fails %s shows the generic text, stops spinning for another try, and the report keeps the error', async (_name, reports) => {
     const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
+    downloader.reports = reports;
     downloader.failure = new TypeError('Failed to fetch');
     cubit = new ChatCubit({
       api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
@@ -339,6 +349,8 @@ describe('files from the desk', () => {
     await settle();
     expect(toasts).toEqual(['error: error_message']);
     expect(report).toHaveBeenCalledWith('TypeError: Failed to fetch', { path: 'ChatListScreen/downloadFile' });
+    expect(notifications.posted).toEqual([]);
+    expect(document.querySelector('[data-chat-entry="m8"] [data-download="none"]')).not.toBeNull();
   });
 });
 

@@ -193,7 +193,7 @@ export default function ChatListScreen() {
     redraw();
   };
 
-  const setDownloadStatus = (message: MessageModel, status: DownloadStatus, { downloadedPath, type = 'image' }: { downloadedPath?: string; type?: DownloadKind } = {}) => {
+  const setDownloadStatus = (message: MessageModel, status: DownloadStatus | null, { downloadedPath, type = 'image' }: { downloadedPath?: string; type?: DownloadKind } = {}) => {
     if (alive.current) {
       message.downloadStatus = status;
       redraw();
@@ -209,6 +209,7 @@ export default function ChatListScreen() {
   };
 
   const downloadFile = async (address: string, fileName: string, message: MessageModel) => {
+    let finished = false;
     try {
       const manager = mediaManager();
       const path = await manager.downloadPathOf(downloadNameOf(message));
@@ -223,9 +224,9 @@ export default function ChatListScreen() {
         return;
       }
       void baseFunctions.segmentTrack('Chat/SaveMedia/File');
-      let finished = false;
       await fileDownloader().download(address, path, (received, total) => {
-        if (finished || total <= 0 || received !== total) return;
+        // The downloader makes received equal total only once the whole file is saved.
+        if (finished || received !== total) return;
         finished = true;
         setDownloadStatus(message, 'done', { downloadedPath: path, type: 'file' });
         showSuccessToasts(`${fileName} ${getTranslated('download_complete')}`);
@@ -234,6 +235,8 @@ export default function ChatListScreen() {
       // The failure's own text is for the report; the traveller reads a text key.
       baseFunctions.logCatcher(reportText(error), { path: 'ChatListScreen/downloadFile' });
       showErrorToast(failureText(error));
+      // Nothing was saved: the icon stops spinning and a tap tries again.
+      if (!finished && message.downloadStatus === 'downloading') setDownloadStatus(message, null, { type: 'file' });
     }
   };
 

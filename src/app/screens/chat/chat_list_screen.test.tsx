@@ -352,6 +352,20 @@ describe('files from the desk', () => {
     expect(notifications.posted).toEqual([]);
     expect(document.querySelector('[data-chat-entry="m8"] [data-download="none"]')).not.toBeNull();
   });
+
+  it('a file whose name no folder can hold says it was not found and stops spinning', async () => {
+    cubit = new ChatCubit({
+      api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [{ ...fileEntry('m9'), message: { ...fileEntry('m9').message, file_name: '../e-ticket.pdf' } }] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
+      isDownloaded: async () => false,
+      logCatcher: () => {},
+    });
+    await open();
+    fireEvent.click(document.querySelector('[data-chat-entry="m9"] button[aria-label="download"]')!);
+    await settle();
+    expect(toasts).toEqual(['error: file_not_found']);
+    expect(downloader.asked).toEqual([]);
+    expect(document.querySelector('[data-chat-entry="m9"] [data-download="downloading"]')).toBeNull();
+  });
 });
 
 describe('a picker that fails', () => {

@@ -214,7 +214,9 @@ export default function ChatListScreen() {
       const manager = mediaManager();
       const path = await manager.downloadPathOf(downloadNameOf(message));
       if (!path) {
+        // A name no folder can hold: another tap would fail the same way.
         showErrorToast('file_not_found');
+        setDownloadStatus(message, 'failed', { type: 'file' });
         return;
       }
       if (await manager.checkFileIsAlreadyDownloaded(downloadNameOf(message))) {

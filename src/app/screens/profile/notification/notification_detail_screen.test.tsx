@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, SystemClock } from '../../../../platform/clock/clock';
@@ -83,6 +83,15 @@ describe('the message web page', () => {
     view.rerender(<StrictMode><p>other</p></StrictMode>);
     expect(webView.views.size).toBe(1);
     expect(webView.loaded).toEqual(['https://norvalo.mn/', 'https://norvalo.mn/flights']);
+  });
+
+  it('a page the view cannot confirm it shows can be opened in the browser', async () => {
+    webView.unconfirmed.add('https://partner.example/page');
+    open({ url: 'https://partner.example/page', title: '' });
+    await advance(0);
+    expect(webView.loaded).toEqual(['https://partner.example/page']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'web_open_outside' })));
+    expect(launcher.launched).toEqual(['https://partner.example/page']);
   });
 
   it('an address of another scheme is not loaded in the view', async () => {

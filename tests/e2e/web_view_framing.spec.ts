@@ -9,6 +9,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openRoute, startApp, topRoute } from './support/app_start';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 const partnerPage = (main: string, exposed = false) => `${main}pages/framing_refused.html${exposed ? '?exposed=1' : ''}`;
 
@@ -33,6 +34,8 @@ for (const [route, args] of SCREENS) {
     await expect(frame).toHaveAttribute('src', url);
     await expect.poll(() => framedDocument(frame)).toBe(REFUSED_FRAME);
     const bar = page.locator('[data-web-view-outside="bar"]');
+    await expect(bar.getByRole('button', { name: 'Open in browser' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     // The browser answers a blocked page with no window; the traveller is told, and may try again.
     await page.evaluate(() => {
@@ -65,6 +68,7 @@ test('a page whose refusal the app can read opens in the browser at once, and sa
   const outside = await popup;
   await expect(outside.getByRole('heading', { name: 'Partner page' })).toBeVisible();
   await expect(page.locator('[data-web-view-outside="panel"]').getByRole('status')).toHaveText('This page opened in your browser.');
+  await expectNoSeriousA11yViolations(page);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
 });

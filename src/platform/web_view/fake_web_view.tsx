@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
+import type { UrlLauncher } from '../url_launcher/url_launcher';
 import { isWebViewAddress, type NavigationDecision, type WebView, type WebViewProps, type WebViewSettings } from './web_view';
 
 export interface FakeRequest {
@@ -25,6 +26,9 @@ export class FakeWebView implements WebView {
   /** Every view created, each once however often it is drawn. */
   readonly views = new Set<object>();
   private shown: { current: WebViewProps } | null = null;
+
+  /** `launcher` opens what the view sends to the browser, as the platform's does for the real view. */
+  constructor(private readonly launcher: () => UrlLauncher) {}
 
   /** Whether a view is on the screen now. */
   get isShown(): boolean {
@@ -59,7 +63,7 @@ export class FakeWebView implements WebView {
     const { url, title, outside, onLoadStart, onLoadStop, onOpenedOutside } = props;
     const latest = useRef(props);
     latest.current = props;
-    const launch = useOutsideLaunch(url, onOpenedOutside);
+    const launch = useOutsideLaunch(url, this.launcher(), onOpenedOutside);
     const openOutside = useRef(launch.open);
     openOutside.current = launch.open;
     useEffect(() => {

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
+import { platform } from '../platform';
 import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
 
 // Scripts and forms work; the page cannot navigate the app or reach its storage.
@@ -35,7 +36,7 @@ function IframeView({ url, title, outside, onLoadStart, onLoadStop, onOpenedOuts
   const events = useRef({ onLoadStart, onLoadStop });
   events.current = { onLoadStart, onLoadStop };
   const frame = useRef<HTMLIFrameElement>(null);
-  const launch = useOutsideLaunch(url, onOpenedOutside);
+  const launch = useOutsideLaunch(url, platform.urlLauncher, onOpenedOutside);
   const openOutside = useRef(launch.open);
   openOutside.current = launch.open;
   // One question per address, also when React's development checks run the effect twice.

@@ -5,13 +5,13 @@
  * fill, and the app cannot see that box, so the bar stays for as long as the page does.
  */
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { platform } from '../platform';
+import type { UrlLauncher } from '../url_launcher/url_launcher';
 import type { OutsideTexts } from './web_view';
 
 export type OutsideOutcome = 'none' | 'opened' | 'blocked';
 
-/** Opens `url` in the browser and remembers whether the browser let it open. */
-export function useOutsideLaunch(url: string, onOpened?: (url: string) => void): { outcome: OutsideOutcome; open: () => void } {
+/** Opens `url` in the browser through `launcher` and remembers whether the browser let it open. */
+export function useOutsideLaunch(url: string, launcher: UrlLauncher, onOpened?: (url: string) => void): { outcome: OutsideOutcome; open: () => void } {
   const [last, setLast] = useState<{ url: string; outcome: OutsideOutcome }>({ url, outcome: 'none' });
   const latest = useRef(onOpened);
   latest.current = onOpened;
@@ -24,7 +24,7 @@ export function useOutsideLaunch(url: string, onOpened?: (url: string) => void):
   }, []);
   const open = useCallback(() => {
     // The launch starts within the tap, so the browser counts the traveller's gesture.
-    void platform.urlLauncher
+    void launcher
       .launch(url, { external: true })
       .catch(() => false)
       .then((opened) => {
@@ -32,7 +32,7 @@ export function useOutsideLaunch(url: string, onOpened?: (url: string) => void):
         setLast({ url, outcome: opened ? 'opened' : 'blocked' });
         if (opened) latest.current?.(url);
       });
-  }, [url]);
+  }, [url, launcher]);
   return { outcome: last.url === url ? last.outcome : 'none', open };
 }
 

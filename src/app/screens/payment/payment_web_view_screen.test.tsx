@@ -30,7 +30,7 @@ let named: Array<[string, unknown]>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  web = new FakeWebView();
+  web = new FakeWebView(() => launcher);
   launcher = new FakeUrlLauncher();
   lifecycle = new FakeAppLifecycle();
   resetPlatform({ webView: web, urlLauncher: launcher, appLifecycle: lifecycle });

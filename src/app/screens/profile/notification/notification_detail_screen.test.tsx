@@ -39,7 +39,7 @@ const overlay = () => document.querySelector('[data-loading-overlay]');
 beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
-  webView = new FakeWebView();
+  webView = new FakeWebView(() => launcher);
   launcher = new FakeUrlLauncher();
   resetPlatform({ webView, urlLauncher: launcher });
 });
@@ -118,7 +118,7 @@ describe('the loading overlay', () => {
   }
 
   it('shows from the load start to its stop, and at most 10 s for a load that never stops', async () => {
-    const slow = new SlowWebView();
+    const slow = new SlowWebView(() => launcher);
     resetPlatform({ webView: slow, urlLauncher: launcher });
     open({ url: 'https://norvalo.mn/', title: '' });
     await advance(0);

@@ -10,6 +10,7 @@ import { BANNERS, CATEGORIES, FEED, WEB_ONLY_BANNER, langOf, type FeedSeed, type
 import { STATIC_PAGES, newsPage } from '../data/home_pages';
 import { PICTURE_SIZES, SCENES, drawScene, type PictureShape } from '../data/home_pictures';
 import { HOTEL_GROUPS } from '../data/home_hotels';
+import { FRAMED_PAGE_HEADERS } from './framed_pages';
 
 const FEED_PATH = 'api/vortan/air/scroll_banner/';
 const DEFAULT_LIMIT = 10;
@@ -130,6 +131,7 @@ const news: Handler = (ctx) => ({
   status: 200,
   text: newsPage(lang(ctx), ctx.urls.main),
   contentType: 'text/html; charset=utf-8',
+  headers: { ...FRAMED_PAGE_HEADERS },
 });
 
 const hotelHome: Handler = (ctx) => {
@@ -172,6 +174,6 @@ export function registerHomeRoutes(routes: Routes): void {
   routes.main.get('media/home/:file', picture);
   routes.main.get('pages/news.html', news);
   // The web view asks for the page's headers first, to learn whether it may frame it.
-  routes.main.on('HEAD', 'pages/news.html', () => ({ status: 200, text: '', contentType: 'text/html; charset=utf-8' }));
+  routes.main.on('HEAD', 'pages/news.html', () => ({ status: 200, text: '', contentType: 'text/html; charset=utf-8', headers: { ...FRAMED_PAGE_HEADERS } }));
   routes.hotel.get('api/hotel/hotels_home/', hotelHome);
 }

@@ -27,6 +27,7 @@ import { registerBusRoutes } from './bus';
 import { registerChatRoutes } from './chat';
 import { registerNaadamRoutes } from './naadam';
 import { registerCouponRoutes } from './coupons';
+import { registerFramedPageRoutes } from './framed_pages';
 
 export const routeModules: Array<(routes: Routes) => void> = [
   registerControlRoutes,
@@ -57,4 +58,5 @@ export const routeModules: Array<(routes: Routes) => void> = [
   registerChatRoutes,
   registerNaadamRoutes,
   registerCouponRoutes,
+  registerFramedPageRoutes,
 ];

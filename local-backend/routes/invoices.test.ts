@@ -25,6 +25,20 @@ describe('the in-app payment page', () => {
     expect(html).toContain("type: 'page-address'");
   });
 
+  it('says to the app, which asks from another origin, that it may be framed; a data set can have it refuse, unexposed', async () => {
+    const page = await invoice('FL2612200');
+    const framing = async () => {
+      const res = await fetch(page, { method: 'HEAD', headers: { Origin: 'http://127.0.0.1:4321' } });
+      return [res.headers.get('content-security-policy'), res.headers.get('x-frame-options'), res.headers.get('access-control-expose-headers')];
+    };
+    expect(await framing()).toEqual(['frame-ancestors *', null, 'Content-Security-Policy, X-Frame-Options']);
+    await backend.control('card-pages', { refuseFraming: true });
+    expect(await framing()).toEqual(["frame-ancestors 'none'", 'DENY', null]);
+    // The page it returns to is shown in the browser then, which may frame it as before.
+    const paid = await press(page, 'pay');
+    expect((await fetch(paid.headers.get('location')!)).headers.get('content-security-policy')).toBe('frame-ancestors *');
+  });
+
   it('paying goes to the check address; the check says paid once, then already paid', async () => {
     const page = await invoice('FL2612200');
     expect(await check('FL2612200')).toBe('INVOICE_NOT_PAID');

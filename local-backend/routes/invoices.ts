@@ -3,15 +3,17 @@
  * card page for an opaque invoice id, the page pays or cancels, and check_invoice tells
  * whether the order's invoice was paid. The page is framed by the app: it may be framed,
  * and each of its pages posts its own address to its parent, which the app cannot read
- * across origins.
+ * across origins. A test can have a data set's card pages refuse framing without saying
+ * so to the app, as some banks' pages do ("/__control/card-pages").
  */
 import { randomBytes } from 'node:crypto';
 import { defineStore, type Session } from '../state';
-import { ok, type Answer, type Handler, type RequestContext } from '../http';
+import { fail, isRecord, ok, type Answer, type Handler, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import { markOrderPaid, orderStore, type StoredOrder } from './order_store';
 import { messageTable, type Texts } from '../messages';
 import { langOf, type Lang } from '../data/home_feed';
+import { FRAMED_PAGE_HEADERS, refusingHeaders } from './framed_pages';
 
 const MESSAGES = messageTable('invoices', {
   notPaid: {
@@ -51,6 +53,9 @@ const idsBySession = new WeakMap<Session, Map<string, string>>();
 
 /** Per data set: the orders whose invoice was paid, and whether a check has said so. */
 const paidInvoices = defineStore('invoices-paid', () => ({ byRef: {} as Record<string, { reported: boolean }> }));
+
+/** Per data set: whether its card pages refuse framing, hiding the refusal from the app. */
+const cardPageFraming = defineStore('card-page-framing', () => ({ refused: false }));
 
 const PROCESSORS = messageTable('cardProcessors', {
   STRIPE: { mn: 'Олон улсын карт', en: 'International card', zh: '国际银行卡', ko: '해외 카드', ru: 'Международная карта', ja: '国際カード' },
@@ -106,10 +111,11 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 const POST_ADDRESS = `<script>parent.postMessage({ type: 'page-address', url: location.href }, '*');</script>`;
 
-function page(lang: Lang, title: string, body: string): Answer {
+function page(lang: Lang, title: string, body: string, headers: Record<string, string> = { ...FRAMED_PAGE_HEADERS }): Answer {
   return {
     status: 200,
     contentType: 'text/html; charset=utf-8',
+    headers,
     text: `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#003566;background:#fff}h1{font-size:20px;margin:0 0 4px}.ref{color:#5b7088;margin:0 0 16px}.amount{font-size:28px;font-weight:700;margin:0 0 20px}
 label{display:block;font-size:13px;color:#5b7088;margin:12px 0 4px}input{box-sizing:border-box;width:100%;padding:12px;border:1px solid #c9d6e3;border-radius:8px;font-size:16px}.row{display:flex;gap:12px}.row>div{flex:1}
@@ -143,6 +149,7 @@ const cardPage: Handler = (ctx) => {
 <div class="row"><div><label for="exp">${t('expiry')}</label><input id="exp" name="exp" value="12/28"></div><div><label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" value="123"></div></div>
 <button class="pay" type="submit">${t('pay')}</button></form>
 <form method="post" action="${action}/cancel"><button class="cancel" type="submit">${t('cancel')}</button></form></main>`,
+    inv.session.get(cardPageFraming).refused ? refusingHeaders(false) : { ...FRAMED_PAGE_HEADERS },
   );
 };
 
@@ -176,4 +183,10 @@ export function registerInvoicePages(routes: Routes): void {
   routes.main.post('card-page/:id/cancel', cancelCard);
   routes.main.get('bank_check_invoice/', returnPage(CARD_PAGE.checking));
   routes.main.get('bank_cancel_invoice/', returnPage(CARD_PAGE.cancelled));
+  routes.control.post('card-pages', (ctx) => {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    if (typeof body.refuseFraming !== 'boolean') return fail(400, '"refuseFraming" must be true or false');
+    ctx.session.get(cardPageFraming).refused = body.refuseFraming;
+    return ok({ refuseFraming: body.refuseFraming });
+  });
 }

@@ -16,6 +16,7 @@ import { defineStore } from '../state';
 import type { SeedUser } from '../data/users';
 import { seedWrestlers, type WrestlerSeed } from '../data/naadam_wrestlers';
 import { messageTable, type Texts } from '../messages';
+import { FRAMED_PAGE_HEADERS } from './framed_pages';
 
 export const SEARCH_PATH = 'api/vortan/air/bukh_search/';
 const STAGES = [16, 8, 4, 2, 1] as const;
@@ -270,7 +271,7 @@ const namesPage: Handler = (ctx) => {
     .map((w) => `<tr><td>${w.id}</td><td>${escapeHtml(`${Array.from(w.last_name)[0]}.${w.first_name}`)}</td><td>${escapeHtml(w.title)}</td><td>${escapeHtml(w.province)}</td></tr>`)
     .join('');
   const html = `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Бөхийн нэрс</title><style>body{font-family:sans-serif;margin:16px;color:#003566}table{border-collapse:collapse;width:100%;font-size:14px}td{padding:6px;border-bottom:1px solid #e3e8ee}</style></head><body><h1>Наадмын бөхчүүд</h1><table>${rows}</table></body></html>`;
-  return { status: 200, text: html, contentType: 'text/html; charset=utf-8' };
+  return { status: 200, text: html, contentType: 'text/html; charset=utf-8', headers: { ...FRAMED_PAGE_HEADERS } };
 };
 
 export function registerNaadamRoutes(routes: Routes): void {

@@ -75,7 +75,8 @@ function fakes(): PlatformServices {
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinkSource(),
     socialSignIn: new FakeSocialSignIn(),
-    webView: new FakeWebView(),
+    // The fake opens pages outside through whichever launcher the platform has then.
+    webView: new FakeWebView(() => platform.urlLauncher),
     appLifecycle: new FakeAppLifecycle(),
     storeLookup: new FakeStoreLookup(),
     cardReader: new FakeCardReader(),

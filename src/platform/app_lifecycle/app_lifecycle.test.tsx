@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { BrowserAppLifecycle, FakeAppLifecycle, onResume } from './app_lifecycle';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, SystemClock, setClock } from '../clock/clock';
+import { BrowserAppLifecycle, FakeAppLifecycle, FRAME_FOCUS_CHECK_MS, onResume } from './app_lifecycle';
 
 function setVisibility(value: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
@@ -40,6 +41,84 @@ describe('app lifecycle', () => {
     stop();
     expect(seen).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
     expect(resumes).toBe(2);
+  });
+
+  describe('focus in one of the app\'s own frames', () => {
+    let windowHasFocus = true;
+    let clock: FakeClock;
+    afterEach(() => {
+      setClock(new SystemClock());
+      vi.restoreAllMocks();
+      document.body.replaceChildren();
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+
+    /** A lifecycle whose window holds the system's focus while `windowHasFocus`, as `document.hasFocus()` tells. */
+    function start() {
+      clock = new FakeClock();
+      setClock(clock);
+      windowHasFocus = true;
+      vi.spyOn(document, 'hasFocus').mockImplementation(() => windowHasFocus);
+      const lifecycle = new BrowserAppLifecycle(window);
+      const seen: string[] = [];
+      lifecycle.onChange((s) => seen.push(s));
+      const frame = document.createElement('iframe');
+      const field = document.createElement('input');
+      document.body.append(field, frame);
+      return { lifecycle, seen, frame, field };
+    }
+
+    // The browser moves the focus into the frame, then blurs the window (Chromium: the frame is the active element at the blur).
+    const intoFrame = (frame: HTMLIFrameElement) => {
+      frame.focus();
+      window.dispatchEvent(new Event('blur'));
+    };
+    const backToApp = (field: HTMLElement) => {
+      field.focus();
+      window.dispatchEvent(new Event('focus'));
+    };
+
+    it('moving into the frame and back is no change', () => {
+      const { seen, frame, field } = start();
+      intoFrame(frame);
+      clock.advance(FRAME_FOCUS_CHECK_MS * 3);
+      backToApp(field);
+      intoFrame(frame);
+      backToApp(field);
+      clock.advance(FRAME_FOCUS_CHECK_MS * 3);
+      expect(seen).toEqual([]);
+    });
+
+    it('leaving the window from the app\'s own page, or hiding the page from the frame, still reports', () => {
+      const { seen, frame, field } = start();
+      field.focus();
+      windowHasFocus = false;
+      window.dispatchEvent(new Event('blur'));
+      windowHasFocus = true;
+      backToApp(field);
+      intoFrame(frame);
+      setVisibility('hidden');
+      setVisibility('visible');
+      expect(seen).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
+    });
+
+    it('leaving the window while the frame holds the focus is seen by asking, and so is the return', () => {
+      const { seen, frame, field } = start();
+      intoFrame(frame);
+      // The frame's own blur and focus never reach the app.
+      windowHasFocus = false;
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      windowHasFocus = true;
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      expect(seen).toEqual(['inactive', 'resumed']);
+      // Back in the app's page, nobody asks any more.
+      backToApp(field);
+      windowHasFocus = false;
+      clock.advance(FRAME_FOCUS_CHECK_MS * 3);
+      expect(seen).toEqual(['inactive', 'resumed']);
+      expect(clock.pendingTimers).toBe(0);
+    });
   });
 
   it('the fake resumes and pauses on request', () => {

@@ -1,4 +1,5 @@
 /** The app's lifecycle: closing it, and the changes between foreground and background. */
+import { clock, type Timer } from '../clock/clock';
 import { leaveApp } from '../navigation/browser_back';
 
 /**
@@ -36,9 +37,13 @@ class Listeners {
   }
 }
 
+/** How often the app asks whether its window still has the focus while one of its frames holds it. */
+export const FRAME_FOCUS_CHECK_MS = 500;
+
 export class BrowserAppLifecycle implements AppLifecycle {
   private readonly listeners = new Listeners();
   private last: AppLifecycleState = 'resumed';
+  private frameWatch: Timer | null = null;
 
   constructor(private readonly win: Window = window) {
     // A page coming back into view is the browser's return to the foreground.
@@ -47,11 +52,44 @@ export class BrowserAppLifecycle implements AppLifecycle {
     });
     // Focus moves only tell of a change: a focus while in use, or a blur while away, is none.
     win.addEventListener('blur', () => {
+      // A tap into one of the app's own frames (a payment page) blurs the window, but the app is still in use.
+      if (this.focusInOwnFrame()) {
+        this.watchFrameFocus();
+        return;
+      }
       if (this.last === 'resumed') this.report('inactive');
     });
     win.addEventListener('focus', () => {
+      this.stopFrameWatch();
       if (this.last !== 'resumed') this.report('resumed');
     });
+  }
+
+  /** The browser moves the focus to the frame before it blurs the window, and the window keeps the system's focus. */
+  private focusInOwnFrame(): boolean {
+    const doc = this.win.document;
+    return doc.activeElement?.tagName === 'IFRAME' && doc.hasFocus();
+  }
+
+  /**
+   * While a frame holds the focus, leaving the window and coming back blur and focus only
+   * the frame, whose events the app cannot hear (another origin's): it asks the document
+   * instead, until the focus is back in the app's own page.
+   */
+  private watchFrameFocus(): void {
+    if (this.frameWatch) return;
+    this.frameWatch = clock().periodic(FRAME_FOCUS_CHECK_MS, () => {
+      const doc = this.win.document;
+      const focused = doc.hasFocus();
+      if (doc.activeElement?.tagName !== 'IFRAME') this.stopFrameWatch();
+      if (!focused && this.last === 'resumed') this.report('inactive');
+      else if (focused && this.last === 'inactive') this.report('resumed');
+    });
+  }
+
+  private stopFrameWatch(): void {
+    this.frameWatch?.cancel();
+    this.frameWatch = null;
   }
 
   private report(state: AppLifecycleState): void {

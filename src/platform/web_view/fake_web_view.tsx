@@ -1,8 +1,11 @@
 /**
  * A web view for tests: records what it was asked to show and with which headers and
- * settings, reports its load at once, and plays the page's later navigations.
+ * settings, reports its load at once, and plays the page's later navigations. Pages
+ * that refuse framing, or whose framing it cannot confirm, get the browser view's way out.
  */
 import { useEffect, useRef } from 'react';
+import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
+import type { UrlLauncher } from '../url_launcher/url_launcher';
 import { isWebViewAddress, type NavigationDecision, type WebView, type WebViewProps, type WebViewSettings } from './web_view';
 
 export interface FakeRequest {
@@ -16,11 +19,16 @@ export class FakeWebView implements WebView {
   readonly requests: FakeRequest[] = [];
   /** The settings of the last view created. */
   settings: WebViewSettings | undefined;
-  /** Addresses that behave as pages refusing to be framed. */
+  /** Addresses whose headers refuse framing: they open outside at once. */
   readonly refusing = new Set<string>();
+  /** Addresses framed without knowing whether they show: the view offers to open them outside. */
+  readonly unconfirmed = new Set<string>();
   /** Every view created, each once however often it is drawn. */
   readonly views = new Set<object>();
   private shown: { current: WebViewProps } | null = null;
+
+  /** `launcher` opens what the view sends to the browser, as the platform's does for the real view. */
+  constructor(private readonly launcher: () => UrlLauncher) {}
 
   /** Whether a view is on the screen now. */
   get isShown(): boolean {
@@ -52,9 +60,12 @@ export class FakeWebView implements WebView {
   }
 
   readonly View = (props: WebViewProps) => {
-    const { url, title, onLoadStart, onLoadStop, onOpenedOutside } = props;
+    const { url, title, outside, onLoadStart, onLoadStop, onOpenedOutside } = props;
     const latest = useRef(props);
     latest.current = props;
+    const launch = useOutsideLaunch(url, this.launcher(), onOpenedOutside);
+    const openOutside = useRef(launch.open);
+    openOutside.current = launch.open;
     useEffect(() => {
       this.views.add(latest);
       this.shown = latest;
@@ -71,7 +82,7 @@ export class FakeWebView implements WebView {
       onLoadStart?.(url);
       if (this.refusing.has(url)) {
         onLoadStop?.(url);
-        onOpenedOutside?.(url);
+        openOutside.current();
         return;
       }
       this.loaded.push(url);
@@ -80,7 +91,13 @@ export class FakeWebView implements WebView {
       // Only a new address reloads, as in the real view.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [url]);
-    if (!isWebViewAddress(url) || this.refusing.has(url)) return null;
-    return <div data-fake-web-view={url} aria-label={title} />;
+    if (!isWebViewAddress(url)) return null;
+    if (this.refusing.has(url)) return <OutsidePanel texts={outside} outcome={launch.outcome} onOpen={launch.open} />;
+    return (
+      <>
+        <div data-fake-web-view={url} aria-label={title} />
+        {this.unconfirmed.has(url) ? <OutsideBar texts={outside} outcome={launch.outcome} onOpen={launch.open} /> : null}
+      </>
+    );
   };
 }

@@ -1,7 +1,11 @@
-/** The browser's web view: a sandboxed frame, or the outside browser when framing is refused. */
+/**
+ * The browser's web view: a sandboxed frame; the outside browser where the page's headers
+ * refuse framing; and a way out to it under a frame whose page may not show.
+ */
 import { useEffect, useRef, useState } from 'react';
+import { framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
 import { platform } from '../platform';
-import { postedPageAddress, refusesFraming, isWebViewAddress, type WebView, type WebViewProps } from './web_view';
+import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
 
 // Scripts and forms work; the page cannot navigate the app or reach its storage.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -13,23 +17,31 @@ const ALLOW = [
   ),
 ].join('; ');
 
-/** Asks for the page's headers where the server lets the app read them; unknown otherwise. */
-async function framingRefused(url: string): Promise<boolean> {
+/**
+ * Reads the page's framing headers where the server lets the app read them. A page the
+ * app cannot ask (no CORS answer, no answer at all) is unconfirmed, never allowed.
+ */
+async function askFraming(url: string): Promise<Framing> {
   try {
     const res = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' });
-    return refusesFraming(res.headers, url, window.location.origin);
+    // After a redirect the headers are the last page's.
+    return framingOf(res.headers, res.url || url, window.location.origin);
   } catch {
-    return false;
+    return 'unconfirmed';
   }
 }
 
-function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: WebViewProps) {
-  const [phase, setPhase] = useState<'checking' | 'framed' | 'outside'>('checking');
-  const events = useRef({ onLoadStart, onLoadStop, onOpenedOutside });
-  events.current = { onLoadStart, onLoadStop, onOpenedOutside };
+function IframeView({ url, title, outside, onLoadStart, onLoadStop, onOpenedOutside }: WebViewProps) {
+  const [phase, setPhase] = useState<{ url: string; framing: Framing } | null>(null);
+  const events = useRef({ onLoadStart, onLoadStop });
+  events.current = { onLoadStart, onLoadStop };
   const frame = useRef<HTMLIFrameElement>(null);
+  const launch = useOutsideLaunch(url, platform.urlLauncher, onOpenedOutside);
+  const openOutside = useRef(launch.open);
+  openOutside.current = launch.open;
   // One question per address, also when React's development checks run the effect twice.
-  const asked = useRef<{ url: string; refused: Promise<boolean> } | null>(null);
+  const asked = useRef<{ url: string; framing: Promise<Framing> } | null>(null);
+  const launchedFor = useRef<string | null>(null);
 
   // Only the framed page itself may tell where it is.
   useEffect(() => {
@@ -44,38 +56,43 @@ function IframeView({ url, title, onLoadStart, onLoadStop, onOpenedOutside }: We
 
   useEffect(() => {
     let live = true;
-    setPhase('checking');
     if (!isWebViewAddress(url)) return;
     events.current.onLoadStart?.(url);
-    if (asked.current?.url !== url) asked.current = { url, refused: framingRefused(url) };
-    void asked.current.refused.then((refused) => {
+    if (asked.current?.url !== url) asked.current = { url, framing: askFraming(url) };
+    void asked.current.framing.then((framing) => {
       if (!live) return;
-      if (refused) {
+      if (framing === 'refused') {
         events.current.onLoadStop?.(url);
-        void platform.urlLauncher.launch(url, { external: true });
-        events.current.onOpenedOutside?.(url);
-        setPhase('outside');
-      } else {
-        setPhase('framed');
+        // The page goes to the browser once, however often the effect runs.
+        if (launchedFor.current !== url) {
+          launchedFor.current = url;
+          openOutside.current();
+        }
       }
+      setPhase({ url, framing });
     });
     return () => {
       live = false;
     };
   }, [url]);
 
-  if (!isWebViewAddress(url) || phase !== 'framed') return null;
+  const framing = phase?.url === url ? phase.framing : undefined;
+  if (!isWebViewAddress(url) || framing === undefined) return null;
+  if (framing === 'refused') return <OutsidePanel texts={outside} outcome={launch.outcome} onOpen={launch.open} />;
   return (
-    <iframe
-      ref={frame}
-      src={url}
-      title={title}
-      sandbox={SANDBOX}
-      allow={ALLOW}
-      referrerPolicy="no-referrer"
-      onLoad={() => events.current.onLoadStop?.(url)}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#FFFFFF' }}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <iframe
+        ref={frame}
+        src={url}
+        title={title}
+        sandbox={SANDBOX}
+        allow={ALLOW}
+        referrerPolicy="no-referrer"
+        onLoad={() => events.current.onLoadStop?.(url)}
+        style={{ display: 'block', flex: 1, minHeight: 0, width: '100%', border: 0, background: '#FFFFFF' }}
+      />
+      {framing === 'unconfirmed' ? <OutsideBar texts={outside} outcome={launch.outcome} onOpen={launch.open} /> : null}
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebViewAddress, postedPageAddress, refusesFraming } from './web_view';
+import { framingOf, isWebViewAddress, postedPageAddress } from './web_view';
 
 const headers = (h: Record<string, string>) => ({ get: (n: string) => h[n.toLowerCase()] ?? null });
 const APP = 'http://127.0.0.1:5173';
@@ -17,17 +17,54 @@ describe('web view addresses', () => {
   ])('%s may be shown: %s', (url, ok) => {
     expect(isWebViewAddress(url)).toBe(ok);
   });
+});
 
+describe('what the headers tell of framing', () => {
+  const OTHER = 'https://news.example/a';
+  const OWN = `${APP}/pages/a.html`;
+  // The headers the app could read, the page's address, and what the browser will do with the frame.
   it.each([
-    [{}, false],
-    [{ 'x-frame-options': 'DENY' }, true],
-    [{ 'x-frame-options': 'SAMEORIGIN' }, true],
-    [{ 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }, true],
-    [{ 'content-security-policy': "frame-ancestors 'self' https://partner.example" }, true],
-    [{ 'content-security-policy': `frame-ancestors ${APP}` }, false],
-    [{ 'content-security-policy': 'frame-ancestors *' }, false],
-  ])('headers %j refuse framing: %s', (h, refused) => {
-    expect(refusesFraming(headers(h), 'https://news.example/a', APP)).toBe(refused);
+    // Another origin's answer hides what it does not expose: nothing read is nothing known.
+    [{}, OTHER, 'unconfirmed'],
+    [{ 'content-type': 'text/html' }, OTHER, 'unconfirmed'],
+    [{ 'x-frame-options': 'ALLOWALL' }, OTHER, 'unconfirmed'],
+    // The app's own origin shows every header.
+    [{}, OWN, 'allowed'],
+    [{ 'x-frame-options': 'SAMEORIGIN' }, OWN, 'allowed'],
+    [{ 'x-frame-options': 'DENY' }, OWN, 'refused'],
+    // X-Frame-Options, as the browser reads it.
+    [{ 'x-frame-options': 'DENY' }, OTHER, 'refused'],
+    [{ 'x-frame-options': ' deny ' }, OTHER, 'refused'],
+    [{ 'x-frame-options': 'SAMEORIGIN' }, OTHER, 'refused'],
+    [{ 'x-frame-options': 'SAMEORIGIN, SAMEORIGIN' }, OTHER, 'refused'],
+    [{ 'x-frame-options': 'DENY, ALLOWALL' }, OTHER, 'refused'],
+    // frame-ancestors decides alone where a policy has it.
+    [{ 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }, OTHER, 'refused'],
+    [{ 'content-security-policy': 'frame-ancestors' }, OTHER, 'refused'],
+    [{ 'content-security-policy': "frame-ancestors 'self' https://partner.example" }, OTHER, 'refused'],
+    [{ 'content-security-policy': "frame-ancestors 'self'" }, OWN, 'allowed'],
+    [{ 'content-security-policy': `frame-ancestors ${APP}` }, OTHER, 'allowed'],
+    [{ 'content-security-policy': 'frame-ancestors *' }, OTHER, 'allowed'],
+    [{ 'content-security-policy': 'frame-ancestors http:' }, OTHER, 'allowed'],
+    [{ 'content-security-policy': 'frame-ancestors https:' }, OTHER, 'refused'],
+    [{ 'content-security-policy': 'frame-ancestors http://127.0.0.1:*' }, OTHER, 'allowed'],
+    [{ 'content-security-policy': 'frame-ancestors http://127.0.0.1' }, OTHER, 'refused'],
+    [{ 'content-security-policy': 'frame-ancestors http://*.0.0.1:5173' }, OTHER, 'allowed'],
+    [{ 'content-security-policy': `frame-ancestors ${APP}/pay` }, OTHER, 'refused'],
+    [{ 'content-security-policy': 'frame-ancestors *', 'x-frame-options': 'DENY' }, OTHER, 'allowed'],
+    [{ 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'ALLOWALL' }, OTHER, 'refused'],
+    // Several policies are all enforced; one without frame-ancestors leaves it to the others.
+    [{ 'content-security-policy': "frame-ancestors *, frame-ancestors 'none'" }, OTHER, 'refused'],
+    [{ 'content-security-policy': "default-src 'self', frame-ancestors *" }, OTHER, 'allowed'],
+    [{ 'content-security-policy': "default-src 'self'" }, OTHER, 'unconfirmed'],
+  ])('%j on %s is %s', (h, page, framing) => {
+    expect(framingOf(headers(h), page, APP)).toBe(framing);
+  });
+
+  it('a source without a scheme takes the page\'s, and an http source admits its https upgrade', () => {
+    expect(framingOf(headers({ 'content-security-policy': 'frame-ancestors app.example' }), 'https://bank.example/', 'https://app.example')).toBe('allowed');
+    expect(framingOf(headers({ 'content-security-policy': 'frame-ancestors http://app.example' }), 'https://bank.example/', 'https://app.example')).toBe('allowed');
+    expect(framingOf(headers({ 'content-security-policy': 'frame-ancestors https://app.example' }), 'https://bank.example/', 'http://app.example')).toBe('refused');
   });
 });
 

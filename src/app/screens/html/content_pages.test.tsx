@@ -136,14 +136,22 @@ describe('WebUrlViewScreen', () => {
     expect(screen.getByRole('heading', { name: 'News' })).toBeTruthy();
   });
 
-  it('a page that refuses framing opens outside and says so', () => {
-    const launcher = new FakeUrlLauncher();
+  // Whether the browser lets the page open, and what the screen says then.
+  it.each([
+    [true, 'This page opened in your browser.'],
+    [false, 'The browser did not open the page. Allow pop-ups for this app and try again.'],
+  ])('a page that refuses framing opens outside once and says so (the browser lets it open: %s)', async (opens, said) => {
+    const launcher = new FakeUrlLauncher(opens);
     platform.urlLauncher = launcher;
     (platform.webView as FakeWebView).refusing.add('https://bank.example/');
     open(<WebUrlViewScreen args={{ url: 'https://bank.example/' }} />);
-    expect(screen.getByText('This page opened in your browser.')).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Open in browser' })[1]);
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(launcher.launched).toEqual(['https://bank.example/']);
+    // The view's own action and the app bar's both open it again.
+    for (const button of screen.getAllByRole('button', { name: 'Open in browser' })) fireEvent.click(button);
+    await act(async () => {});
+    expect(launcher.launched).toEqual(Array(3).fill('https://bank.example/'));
+    if (!opens) expect(document.querySelector('[data-toast]')).toHaveTextContent(said);
   });
 });
 

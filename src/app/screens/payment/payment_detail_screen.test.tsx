@@ -28,6 +28,7 @@ const methods = {
     { name: 'XacBank', payment_type: 'XAC', is_deeplink: true, url: 'https://bank.test/pay/1', fee: 2.5 },
     { name: 'Khan Bank', payment_type: 'KHAN', is_deeplink: true, url: 'https://bank.test/pay/2', fee: null },
   ],
+  card: [{ name: 'TDB', payment_type: 'TDB_CARD', is_deeplink: false, url: 'https://bank.test/card/1', fee: null }],
   bank: [{ name: 'Khan Bank', payment_type: 'KHAN_TRANSFER', is_deeplink: false, account_number: '5011223344', company_name: 'Трэвел Агент ХХК', currency: 'MNT' }],
 };
 
@@ -39,7 +40,7 @@ beforeEach(() => {
   resetPlatform({ appLifecycle: lifecycle, clipboard, urlLauncher: launcher });
   cache.currency = 'MNT';
   backend = installFakeAccountBackend({
-    [LIST]: (body) => ({ status: 200, body: { status_code: 200, result: methods[(body as { payment_method: 'app' | 'bank' }).payment_method] } }),
+    [LIST]: (body) => ({ status: 200, body: { status_code: 200, result: methods[(body as { payment_method: 'app' | 'card' | 'bank' }).payment_method] } }),
     [ORDER]: () => ({ status: 200, body: { status_code: 200, result: { ref_number: 'HT1', status: { status_code: 1 } } } }),
   });
 });
@@ -102,6 +103,31 @@ describe('the method detail', () => {
       await settle();
     });
     expect(h.nav.current?.openedAs).toBe('/success');
+  });
+
+  it('while the payment page it opened is up, a return is the page\'s to ask about; after it closes, the screen asks again', async () => {
+    await open('card');
+    let closePage = () => {};
+    const pushed = vi.spyOn(h.nav, 'pushNamed').mockImplementation(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    fireEvent.click(head('TDB'));
+    fireEvent.click(screen.getByRole('button', { name: 'payment' }));
+    await act(settle);
+    expect(pushed).toHaveBeenCalledWith('/payment_bank', expect.objectContaining({ url: 'https://bank.test/card/1', type: 'TDB_CARD' }));
+    const asked = () => backend.requests.filter((r) => `${r.method} ${r.path}` === ORDER).length;
+    await act(async () => {
+      lifecycle.resume();
+      await settle();
+    });
+    expect(asked()).toBe(0);
+    await act(async () => {
+      closePage();
+      await settle();
+    });
+    await act(async () => {
+      lifecycle.resume();
+      await settle();
+    });
+    expect(asked()).toBe(1);
   });
 
   it('a transfer copies nothing before an account is chosen, then the account and the amount', async () => {

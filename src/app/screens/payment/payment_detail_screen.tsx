@@ -16,7 +16,6 @@ import { useSizes } from '../../../helpers/sizes';
 import { PaymentListReq } from '../../../model/request/payment/payment_list_req';
 import type { PaymentListResult } from '../../../model/response/payment/payment_list_res';
 import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
-import { onResume } from '../../../platform/app_lifecycle/app_lifecycle';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
@@ -38,6 +37,7 @@ import { showErrorToast, showWarningToasts } from '../../../components/ui_helper
 import { successPage } from '../success/success_screen';
 import { successNavigation, toOrdersTab } from './payment_success';
 import { useOwned } from '../../global/use_owned';
+import { useOrderCheckOnReturn } from './order_check_on_return';
 import { calculateFee, calculateTotal, calRates, feePercent } from './payment_amounts';
 import appIcon from '../../../../assets/icons/ic_pay_app.svg';
 import cardIcon from '../../../../assets/icons/ic_pay_card.svg';
@@ -179,6 +179,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
   const [selectedBank, setSelectedBank] = useState<PaymentListResult | undefined>();
   const started = useRef(false);
   const paying = useRef(false);
+  const pageUp = useRef(false);
 
   useEffect(() => {
     const t = clock().timer(HEADER_PLAIN_MS, () => setPlain(false));
@@ -192,10 +193,8 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
     void cubit.fetchPaymentList(new PaymentListReq(m.refNumber, read.type, m.isCompany, m.companyRegister));
   }, [cubit, read]);
 
-  useEffect(() => {
-    if (!read) return;
-    return onResume(platform.appLifecycle, () => void cubit.checkOrderStatus(read.model.refNumber, read.model.from));
-  }, [cubit, read]);
+  // The payment page opened from here asks for itself while it is up.
+  useOrderCheckOnReturn(cubit, read?.model, () => !pageUp.current);
 
   useEffect(() => {
     if (state instanceof PaymentErrorState) showErrorToast(state.message);
@@ -233,7 +232,12 @@ export default function PaymentDetailScreen({ args }: ScreenProps) {
     }
     if (method.isDeeplink === false && method.paymentType) {
       const social = method.paymentType === 'SOCIALPAY';
-      await NavKey.navKey.currentState?.pushNamed('/payment_bank', { paymentModel: model, url: method.url ?? null, type: social ? 'GOLOMT' : method.paymentType, isSocialPay: social });
+      pageUp.current = true;
+      try {
+        await NavKey.navKey.currentState?.pushNamed('/payment_bank', { paymentModel: model, url: method.url ?? null, type: social ? 'GOLOMT' : method.paymentType, isSocialPay: social });
+      } finally {
+        pageUp.current = false;
+      }
     }
   };
   const pay = (method: PaymentListResult) => {

@@ -9,12 +9,14 @@ import { ProviderBookTimer } from '../../providers/provider_book_timer';
 import { serviceGlobal } from '../../../cache/service_globals';
 import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
 import { resetPlatform } from '../../../platform/platform';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FakeWebView } from '../../../platform/web_view/fake_web_view';
 import { allowScheme, FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import PaymentWebViewScreen from './payment_web_view_screen';
 
 const CREATE = 'POST api/payment/v1/create_invoice/';
 const CHECK = 'POST api/payment/v1/check_invoice/';
+const ORDER = 'GET api/account/v2/active_orders/FL2612200';
 const PAGE = `${TEST_MAIN}card-page/inv1`;
 const CHECK_PAGE = `${TEST_MAIN}bank_check_invoice/?invoice=inv1`;
 const CANCEL_PAGE = `${TEST_MAIN}bank_cancel_invoice/?invoice=inv1`;
@@ -23,18 +25,21 @@ let backend: FakeAccountBackend;
 let h: KitHarness;
 let web: FakeWebView;
 let launcher: FakeUrlLauncher;
+let lifecycle: FakeAppLifecycle;
 let named: Array<[string, unknown]>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  web = new FakeWebView();
+  web = new FakeWebView(() => launcher);
   launcher = new FakeUrlLauncher();
-  resetPlatform({ webView: web, urlLauncher: launcher });
+  lifecycle = new FakeAppLifecycle();
+  resetPlatform({ webView: web, urlLauncher: launcher, appLifecycle: lifecycle });
   serviceGlobal.reset();
   serviceGlobal.token = 'tok-1';
   backend = installFakeAccountBackend({
     [CREATE]: () => ({ status: 200, body: { status_code: 200, result: PAGE } }),
     [CHECK]: () => ({ status: 200, body: { status_code: 200, result: { name: 'INVOICE_PAID', message: 'Төлөгдсөн' } } }),
+    [ORDER]: () => orderAnswer(1),
   });
 });
 afterEach(() => {
@@ -46,6 +51,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const orderAnswer = (status: number) => ({ status: 200, body: { status_code: 200, result: { ref_number: 'FL2612200', status } } });
 const order = (from = 'flight') => PaymentDetailModel.fromHandOff({ ref_number: 'FL2612200', total_fare: 2300000, to_pay: 2300000, from });
 
 async function open(args: Record<string, unknown>) {
@@ -244,5 +250,48 @@ describe('the payment page: its first address', () => {
     await open({ url: 'socialpay-payment://pay?invoice=inv1', type: 'TDB_CARD' });
     expect(top()).toBe('/start');
     expect(toast()).toHaveTextContent('error_message_bank_not_possible');
+  });
+});
+
+describe('the payment page: a return to the app', () => {
+  const returnToApp = async () => {
+    await act(async () => {
+      lifecycle.resume();
+      await settle();
+    });
+    h.advance(0);
+    await act(settle);
+  };
+
+  // A page the view frames without knowing it shows, and one whose headers refuse framing.
+  it.each([
+    ['frames without confirming', (url: string) => web.unconfirmed.add(url), true],
+    ['cannot frame', (url: string) => web.refusing.add(url), false],
+  ])('a page the view %s goes to the browser; each return asks whether the order was paid there', async (_, mark, tapped) => {
+    mark(PAGE);
+    await open({ url: PAGE, type: 'TDB_CARD' });
+    expect(launcher.launched).toEqual(tapped ? [] : [PAGE]);
+    fireEvent.click(screen.getByRole('button', { name: 'web_open_outside' }));
+    await act(settle);
+    expect(launcher.launched.at(-1)).toBe(PAGE);
+
+    await returnToApp();
+    expect(sent(ORDER).length).toBe(1);
+    expect(top()).toBe('/kit');
+    expect(toast()).toBeNull();
+
+    backend.routes[ORDER] = () => orderAnswer(2);
+    await returnToApp();
+    expect(sent(ORDER).length).toBe(2);
+    expect(top()).toBe('/success');
+    expect(sent(CHECK)).toEqual([]);
+  });
+
+  it('once the page has reached its end, a return asks nothing more', async () => {
+    await open({ url: PAGE, type: 'TDB_CARD' });
+    await play(CHECK_PAGE);
+    expect(top()).toBe('/success');
+    await returnToApp();
+    expect(sent(ORDER)).toEqual([]);
   });
 });

@@ -3,12 +3,14 @@
  * page address it first creates the invoice and shows nothing until the address comes.
  * The page ends the payment on the cancel or the check address; a check address is
  * confirmed with the backend before the success page, since a bank returns there
- * whether or not it charged the card. A first address that is no web page is never framed:
- * another app's link goes to the system, anything else ends the payment with its toast.
+ * whether or not it charged the card. Every return to the app asks whether the order
+ * has been paid, as after a banking app: a page that cannot be framed is paid in the
+ * browser. A first address that is no web page is never framed: another app's link goes
+ * to the system, anything else ends the payment with its toast.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../bloc/bloc_react';
-import { PaymentCheckLoadedState, PaymentCreateBankLoadedState, PaymentErrorState } from '../../../bloc/payment/payment_cubit';
+import { PaymentCheckLoadedState, PaymentCreateBankLoadedState, PaymentErrorState, PaymentSuccessState } from '../../../bloc/payment/payment_cubit';
 import { serviceGlobal } from '../../../cache/service_globals';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_model';
@@ -25,6 +27,8 @@ import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { bankPageNavigation, firstRequestHeaders, openFirstAddress, pageAddressKind, pageOutcome } from './payment_page_rules';
 import { successNavigation } from './payment_success';
 import { usePaymentScreenCubit } from './use_payment_screen_cubit';
+import { useOrderCheckOnReturn } from './order_check_on_return';
+import { webViewOutsideTexts } from '../web_url_view/web_url_view_screen';
 
 interface PageArgs {
   paymentModel: PaymentDetailModel | undefined;
@@ -51,6 +55,10 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   const cubit = usePaymentScreenCubit((next) => {
     if (next instanceof PaymentErrorState) {
       notPossible();
+    } else if (next instanceof PaymentSuccessState) {
+      // Paid meanwhile, on the page opened in the browser or elsewhere.
+      outcomePending.current = false;
+      clock().timer(0, () => successNavigation(model?.from ?? ''));
     } else if (next instanceof PaymentCheckLoadedState) {
       if (next.result?.isPaid) {
         clock().timer(0, () => successNavigation(model?.from ?? ''));
@@ -86,6 +94,12 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   // Once the invoice's address is known the page stays, whatever the holder does next.
   if (pageUrl === undefined && state instanceof PaymentCreateBankLoadedState && state.url) setPageUrl(state.url);
   const showsPage = pageUrl !== undefined && pageAddressKind(pageUrl) === 'web';
+  const pageShown = useRef(false);
+  pageShown.current = showsPage;
+
+  // Until the page reaches its end, a return to the app asks whether the order was paid
+  // meanwhile: in the browser, where a page that cannot be framed is paid, or elsewhere.
+  useOrderCheckOnReturn(cubit, model, () => pageShown.current && outcomePending.current);
 
   // Only a web page is framed; an app's link leaves the page, anything else ends the payment here.
   useEffect(() => {
@@ -132,6 +146,7 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
             onLoadStart={onLoadStart}
             onLoadStop={onLoadStop}
             onNavigationRequest={type === 'GOLOMT' ? (address) => bankPageNavigation(address, platform.urlLauncher) : undefined}
+            outside={webViewOutsideTexts()}
           />
         ) : null}
       </div>

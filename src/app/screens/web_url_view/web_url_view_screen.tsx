@@ -1,22 +1,26 @@
 /**
  * A web address in the in-app web view under a title. No header of the app goes with the
- * page; the loading overlay shows from each load's start to its end.
+ * page; the loading overlay shows from each load's start to its end. The app bar opens
+ * the page in the browser at any time.
  */
 import { useEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
-import { useSizes } from '../../../helpers/sizes';
 import { clock, type Timer } from '../../../platform/clock/clock';
 import { platform } from '../../../platform/platform';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
-import { isWebViewAddress } from '../../../platform/web_view/web_view';
+import { isWebViewAddress, type OutsideTexts } from '../../../platform/web_view/web_view';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
-import { MyText } from '../../../components/core_components/my_text';
-import { Button } from '../../../components/core_components/button';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+import { showErrorToast } from '../../../components/ui_helpers/toasts';
 
 /** A page that never reports the end of its load must not keep the overlay up. */
 export const LOAD_OVERLAY_LIMIT_MS = 10_000;
+
+/** The words of the web view's way out to the browser, for every screen that shows one. */
+export function webViewOutsideTexts(): OutsideTexts {
+  return { open: getTranslated('web_open_outside'), opened: getTranslated('web_opened_outside'), blocked: getTranslated('web_open_outside_blocked') };
+}
 
 function textArg(args: unknown, key: string): string | undefined {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
@@ -33,11 +37,9 @@ function OpenOutsideIcon() {
 
 export default function WebUrlViewScreen({ args }: ScreenProps) {
   useLocale();
-  const { fontSize } = useSizes();
   const url = textArg(args, 'url');
   const title = textArg(args, 'title') ?? '';
   const [, setCurrentUrl] = useState(url);
-  const [outside, setOutside] = useState(false);
   const limit = useRef<Timer | null>(null);
   // One web view for the screen's life, so a redraw never reloads the page.
   const [View] = useState(() => platform.webView.View);
@@ -52,7 +54,11 @@ export default function WebUrlViewScreen({ args }: ScreenProps) {
   useEffect(() => () => stopLoading(), []);
 
   const openOutside = () => {
-    if (url) void platform.urlLauncher.launch(url, { external: true });
+    if (!url) return;
+    void platform.urlLauncher.launch(url, { external: true }).then(
+      (opened) => opened || showErrorToast('web_open_outside_blocked'),
+      () => showErrorToast('web_open_outside_blocked'),
+    );
   };
 
   const actions = shown
@@ -81,14 +87,8 @@ export default function WebUrlViewScreen({ args }: ScreenProps) {
               setCurrentUrl(address);
               stopLoading();
             }}
-            onOpenedOutside={() => setOutside(true)}
+            outside={webViewOutsideTexts()}
           />
-        ) : null}
-        {outside ? (
-          <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: fontSize(2.5), padding: fontSize(4) }}>
-            <MyText text={getTranslated('web_opened_outside')} size={1.8} fontWeight={700} textAlign="center" />
-            <Button.transparent buttonText={getTranslated('web_open_outside')} onClick={openOutside} />
-          </div>
         ) : null}
       </div>
     </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, SystemClock } from '../../../../platform/clock/clock';
@@ -39,7 +39,7 @@ const overlay = () => document.querySelector('[data-loading-overlay]');
 beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
-  webView = new FakeWebView();
+  webView = new FakeWebView(() => launcher);
   launcher = new FakeUrlLauncher();
   resetPlatform({ webView, urlLauncher: launcher });
 });
@@ -85,6 +85,15 @@ describe('the message web page', () => {
     expect(webView.loaded).toEqual(['https://norvalo.mn/', 'https://norvalo.mn/flights']);
   });
 
+  it('a page the view cannot confirm it shows can be opened in the browser', async () => {
+    webView.unconfirmed.add('https://partner.example/page');
+    open({ url: 'https://partner.example/page', title: '' });
+    await advance(0);
+    expect(webView.loaded).toEqual(['https://partner.example/page']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'web_open_outside' })));
+    expect(launcher.launched).toEqual(['https://partner.example/page']);
+  });
+
   it('an address of another scheme is not loaded in the view', async () => {
     open({ url: 'javascript:alert(1)', title: '' });
     await advance(0);
@@ -109,7 +118,7 @@ describe('the loading overlay', () => {
   }
 
   it('shows from the load start to its stop, and at most 10 s for a load that never stops', async () => {
-    const slow = new SlowWebView();
+    const slow = new SlowWebView(() => launcher);
     resetPlatform({ webView: slow, urlLauncher: launcher });
     open({ url: 'https://norvalo.mn/', title: '' });
     await advance(0);

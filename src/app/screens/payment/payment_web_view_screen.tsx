@@ -28,7 +28,7 @@ import { bankPageNavigation, firstRequestHeaders, openFirstAddress, pageAddressK
 import { successNavigation } from './payment_success';
 import { usePaymentScreenCubit } from './use_payment_screen_cubit';
 import { useOrderCheckOnReturn } from './order_check_on_return';
-import { webViewOutsideTexts } from '../web_url_view/web_url_view_screen';
+import { webViewOutsideTexts } from '../../../components/ui_helpers/web_view_texts';
 
 interface PageArgs {
   paymentModel: PaymentDetailModel | undefined;

@@ -9,18 +9,14 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { clock, type Timer } from '../../../platform/clock/clock';
 import { platform } from '../../../platform/platform';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
-import { isWebViewAddress, type OutsideTexts } from '../../../platform/web_view/web_view';
+import { isWebViewAddress } from '../../../platform/web_view/web_view';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
+import { webViewOutsideTexts } from '../../../components/ui_helpers/web_view_texts';
 
 /** A page that never reports the end of its load must not keep the overlay up. */
 export const LOAD_OVERLAY_LIMIT_MS = 10_000;
-
-/** The words of the web view's way out to the browser, for every screen that shows one. */
-export function webViewOutsideTexts(): OutsideTexts {
-  return { open: getTranslated('web_open_outside'), opened: getTranslated('web_opened_outside'), blocked: getTranslated('web_open_outside_blocked') };
-}
 
 function textArg(args: unknown, key: string): string | undefined {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;

@@ -13,7 +13,8 @@ import { schemeOf } from '../../../../platform/url_launcher/url_launcher';
 import type { NavigationDecision } from '../../../../platform/web_view/web_view';
 import { myAppBar } from '../../../../components/core_components/my_app_bar';
 import { hideLoading, showLoading } from '../../../../components/ui_helpers/loading_overlay';
-import { LOAD_OVERLAY_LIMIT_MS, webViewOutsideTexts } from '../../web_url_view/web_url_view_screen';
+import { LOAD_OVERLAY_LIMIT_MS } from '../../web_url_view/web_url_view_screen';
+import { webViewOutsideTexts } from '../../../../components/ui_helpers/web_view_texts';
 
 /** Schemes a page may never lead to, inside the app or outside it. */
 const REFUSED_SCHEMES = new Set(['file:', 'data:', 'javascript:', 'chrome:']);

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, SystemClock, setClock } from '../clock/clock';
 import { resetPlatform } from '../platform';
 import { FakeUrlLauncher } from '../url_launcher/url_launcher';
-import { BrowserWebView, FRAMING_QUESTION_LIMIT_MS } from './iframe_web_view';
+import { BrowserWebView } from './iframe_web_view';
+import { FRAMING_QUESTION_LIMIT_MS } from './web_view';
 
 const OTHER = 'https://bank.example/pay/1';
 const OWN = `${window.location.origin}/pages/a.html`;

@@ -3,7 +3,7 @@
  * refuse framing; and a way out to it under a frame whose page may not show.
  */
 import { useEffect, useRef, useState } from 'react';
-import { framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
+import { FRAMING_QUESTION_LIMIT_MS, framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
 import { platform } from '../platform';
 import { withTimeLimit } from '../clock/time_limit';
 import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
@@ -17,13 +17,6 @@ const ALLOW = [
     (f) => `${f} 'none'`,
   ),
 ].join('; ');
-
-/**
- * How long the page waits for the answer to its framing question. A server that answers
- * its page but holds the HEAD (a proxy that drops the method) must not keep the page from
- * showing; the page starts loading at this limit at the latest.
- */
-export const FRAMING_QUESTION_LIMIT_MS = 5_000;
 
 /**
  * Reads the page's framing headers where the server lets the app read them. A page the

@@ -2,7 +2,8 @@
  * The focus in the framed card page, as Chromium moves it when it stops pretending that
  * every page has the focus: the page's "Cancel" removes the frame that held the focus and
  * leaves the document without it, which is no leave, so the next tap asks nothing; while
- * another window takes the focus from the frame, the return asks whether the order was paid.
+ * another window takes the focus from the frame, the return asks whether the order was paid
+ * (where the Chromium moves the focus between windows at all).
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
@@ -81,6 +82,8 @@ test('another window taking the focus from the card page\'s field is a leave: th
 
   const other = await page.context().newPage();
   await other.bringToFront();
+  // The packaged headless shell keeps every window focused, whichever comes to the front.
+  test.skip((await windowFocus(page)).focused, 'this Chromium does not move the focus between windows');
   await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'IFRAME' });
   await page.clock.runFor(FRAME_FOCUS_CHECK_MS * 2);
   expect(await backend.requests({ route: ORDER_CHECK })).toEqual([]);

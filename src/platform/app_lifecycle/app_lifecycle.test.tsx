@@ -102,6 +102,27 @@ describe('app lifecycle', () => {
       expect(seen).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
     });
 
+    // What one poll finds once the focus went into the frame, what it reports, and what the next tap on the app's page reports.
+    it.each([
+      ['the frame is removed (its screen closed) and the document is left without focus', 'stops', [], []],
+      ['the frame still holds the focus and the document has none', 'watches', ['inactive'], ['inactive', 'resumed']],
+      ['the frame still holds the focus and the window too', 'watches', [], []],
+      ['the focus is back on the app\'s page before its focus event', 'stops', [], []],
+    ] as const)('a poll when %s: the watch %s, reporting %j, then %j after a tap', (found, watch, afterPoll, afterTap) => {
+      const { seen, frame, field } = start();
+      intoFrame(frame);
+      if (found.startsWith('the frame is removed')) frame.remove();
+      if (found.startsWith('the focus is back')) field.focus();
+      windowHasFocus = !found.includes('has none') && !found.includes('without focus');
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      expect(seen).toEqual(afterPoll);
+      expect(clock.pendingTimers > 0).toBe(watch === 'watches');
+      windowHasFocus = true;
+      backToApp(field);
+      expect(seen).toEqual(afterTap);
+      expect(clock.pendingTimers).toBe(0);
+    });
+
     it('leaving the window while the frame holds the focus is seen by asking, and so is the return', () => {
       const { seen, frame, field } = start();
       intoFrame(frame);

@@ -74,14 +74,19 @@ export class BrowserAppLifecycle implements AppLifecycle {
   /**
    * While a frame holds the focus, leaving the window and coming back blur and focus only
    * the frame, whose events the app cannot hear (another origin's): it asks the document
-   * instead, until the focus is back in the app's own page.
+   * instead, until the focus is back in the app's own page. A frame removed while it held
+   * the focus (its screen closed) leaves the document without focus in Chromium although
+   * the traveller never left: only the frame still holding the focus tells of a leave.
    */
   private watchFrameFocus(): void {
     if (this.frameWatch) return;
     this.frameWatch = clock().periodic(FRAME_FOCUS_CHECK_MS, () => {
       const doc = this.win.document;
+      if (doc.activeElement?.tagName !== 'IFRAME') {
+        this.stopFrameWatch();
+        return;
+      }
       const focused = doc.hasFocus();
-      if (doc.activeElement?.tagName !== 'IFRAME') this.stopFrameWatch();
       if (!focused && this.last === 'resumed') this.report('inactive');
       else if (focused && this.last === 'inactive') this.report('resumed');
     });

@@ -2,9 +2,11 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, SystemClock, setClock } from '../clock/clock';
 import { resetPlatform } from '../platform';
 import { FakeUrlLauncher } from '../url_launcher/url_launcher';
 import { BrowserWebView } from './iframe_web_view';
+import { FRAMING_QUESTION_LIMIT_MS } from './web_view';
 
 const OTHER = 'https://bank.example/pay/1';
 const OWN = `${window.location.origin}/pages/a.html`;
@@ -90,5 +92,58 @@ describe('the browser web view', () => {
     expect(events.filter((e) => e.startsWith('outside'))).toEqual([`outside ${OTHER}`]);
     // The page stays framed: the traveller may come back to it.
     expect(frame()).not.toBeNull();
+  });
+});
+
+describe('a framing question the server holds', () => {
+  let clock: FakeClock;
+  let signals: AbortSignal[];
+  beforeEach(() => {
+    clock = new FakeClock();
+    setClock(clock);
+    signals = [];
+  });
+  afterEach(() => setClock(new SystemClock()));
+
+  /** The HEAD answers with these headers after `ms` on the app's clock, or never; it fails once its signal aborts, as fetch does. */
+  function answerAfter(ms: number | 'never', headers: Record<string, string> = {}) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            const signal = init.signal!;
+            signals.push(signal);
+            signal.addEventListener('abort', () => reject(signal.reason));
+            if (ms !== 'never') clock.timer(ms, () => resolve(new Response(null, { status: 200, headers })));
+          }),
+      ),
+    );
+  }
+
+  const step = (ms: number) => act(async () => clock.advance(ms));
+
+  it('the page is framed with the way out once the limit passes, and the question is called off', async () => {
+    answerAfter('never');
+    await show(OTHER);
+    await step(FRAMING_QUESTION_LIMIT_MS - 1);
+    expect(frame()).toBeNull();
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    await step(1);
+    expect(frame()?.getAttribute('src')).toBe(OTHER);
+    expect(action()).not.toBeNull();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    expect(launcher.launched).toEqual([]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('an answer within the limit still decides: a refusal seen late opens the page outside, never framed', async () => {
+    answerAfter(FRAMING_QUESTION_LIMIT_MS - 1, { 'x-frame-options': 'DENY' });
+    await show(OTHER);
+    await step(FRAMING_QUESTION_LIMIT_MS - 1);
+    expect(launcher.launched).toEqual([OTHER]);
+    await step(FRAMING_QUESTION_LIMIT_MS);
+    expect(frame()).toBeNull();
+    expect(launcher.launched).toEqual([OTHER]);
   });
 });

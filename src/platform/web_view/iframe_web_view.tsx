@@ -3,8 +3,9 @@
  * refuse framing; and a way out to it under a frame whose page may not show.
  */
 import { useEffect, useRef, useState } from 'react';
-import { framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
+import { FRAMING_QUESTION_LIMIT_MS, framingOf, isWebViewAddress, postedPageAddress, type Framing, type WebView, type WebViewProps } from './web_view';
 import { platform } from '../platform';
+import { withTimeLimit } from '../clock/time_limit';
 import { OutsideBar, OutsidePanel, useOutsideLaunch } from './outside_action';
 
 // Scripts and forms work; the page cannot navigate the app or reach its storage.
@@ -19,11 +20,15 @@ const ALLOW = [
 
 /**
  * Reads the page's framing headers where the server lets the app read them. A page the
- * app cannot ask (no CORS answer, no answer at all) is unconfirmed, never allowed.
+ * app cannot ask (no CORS answer, no answer in time) is unconfirmed, never allowed.
  */
 async function askFraming(url: string): Promise<Framing> {
   try {
-    const res = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    const res = await withTimeLimit(
+      (signal) => fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store', signal }),
+      FRAMING_QUESTION_LIMIT_MS,
+      { what: 'framing question' },
+    );
     // After a redirect the headers are the last page's.
     return framingOf(res.headers, res.url || url, window.location.origin);
   } catch {

@@ -57,6 +57,13 @@ export interface WebView {
   readonly View: ComponentType<WebViewProps>;
 }
 
+/**
+ * How long a browser frame waits for the answer to its framing question. A server that
+ * answers its page but holds the question (a proxy that drops HEAD) must not keep the page
+ * from showing: it is framed, with the way out, at this limit at the latest.
+ */
+export const FRAMING_QUESTION_LIMIT_MS = 5_000;
+
 /** Only these schemes are loaded into the view. */
 export function isWebViewAddress(url: string | null | undefined): url is string {
   if (typeof url !== 'string' || /[\u0000-\u001f\u007f]/.test(url)) return false;

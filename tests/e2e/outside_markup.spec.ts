@@ -91,31 +91,23 @@ interface Screen {
 const staticPage = (name: string, title: string) => (page: Page, html: string) =>
   rewriteAnswer<Json>(page, `/api/account/static_content/${name}/`, (result) => Object.assign(result, { title, content: html }));
 
+/** A static page opened from the drawer's item, its answer's content replaced. */
+const fromDrawer = (name: string, pageName: string, item: string, route: string, view: string): Screen => ({
+  name,
+  opens: true,
+  async open(page, html) {
+    await staticPage(pageName, item)(page, html(pageName));
+    await startApp(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: item }).click();
+    await expect.poll(() => topRoute(page)).toBe(route);
+    return page.locator(view);
+  },
+});
+
 const screens: Screen[] = [
-  {
-    name: 'a content page',
-    opens: true,
-    async open(page, html) {
-      await staticPage('about_us', 'About us')(page, html('about'));
-      await startApp(page);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'About us' }).click();
-      await expect.poll(() => topRoute(page)).toBe('/html_content');
-      return page.locator('[data-html-view]');
-    },
-  },
-  {
-    name: 'the terms screen',
-    opens: true,
-    async open(page, html) {
-      await staticPage('terms_of_service_main', 'Terms')(page, html('terms'));
-      await startApp(page);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Terms of use' }).click();
-      await expect.poll(() => topRoute(page)).toBe('/terms_of_usage');
-      return page.locator('.terms-html');
-    },
-  },
+  fromDrawer('a content page', 'about_us', 'About us', '/html_content', '[data-html-view]'),
+  fromDrawer('the terms screen', 'terms_of_service_main', 'Terms of use', '/terms_of_usage', '.terms-html'),
   {
     name: 'the terms sheet',
     opens: false,

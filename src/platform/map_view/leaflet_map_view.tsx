@@ -15,6 +15,16 @@ import type { CameraPosition, MapController, MapMarker, MapViewProps } from './m
 
 const STANDARD_ICON = L.icon({ iconUrl, iconRetinaUrl, shadowUrl, iconSize: [25, 41], iconAnchor: [12, 41], popupAnchor: [1, -34], shadowSize: [41, 41] });
 
+/**
+ * Leaflet writes a string it is given as HTML; names come from outside (a hotel service's
+ * data), so they go in as a node that holds them as text.
+ */
+function textNode(tag: 'span' | 'div', text: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.textContent = text;
+  return node;
+}
+
 function cameraOf(map: L.Map): CameraPosition {
   const c = map.getCenter();
   return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom(), bearing: 0, tilt: 0 };
@@ -28,7 +38,7 @@ function drawOfflineBase(map: L.Map): void {
     L.marker([city.lat, city.lng], {
       interactive: false,
       keyboard: false,
-      icon: L.divIcon({ className: 'map-city-label', html: `<span>${city.name}</span>`, iconSize: [0, 0] }),
+      icon: L.divIcon({ className: 'map-city-label', html: textNode('span', city.name), iconSize: [0, 0] }),
     }).addTo(map);
   }
 }
@@ -82,7 +92,7 @@ export default function LeafletMapView(props: MapViewProps & { tileUrl: string }
       if (seen.has(m.id)) continue;
       seen.add(m.id);
       const marker = L.marker([m.position.latitude, m.position.longitude], { icon: STANDARD_ICON, title: m.infoWindowTitle, alt: m.infoWindowTitle ?? '' });
-      if (m.infoWindowTitle) marker.bindPopup(m.infoWindowTitle, { closeButton: false });
+      if (m.infoWindowTitle) marker.bindPopup(textNode('div', m.infoWindowTitle), { closeButton: false });
       marker.on('click', () => m.onTap?.());
       marker.addTo(group);
     }

@@ -20,6 +20,7 @@ import { FakeAnalytics } from '../../../platform/analytics/analytics';
 import { FakeClock, setClock, SystemClock } from '../../../platform/clock/clock';
 import { AppNavigator, NavigatorView, NavKey, OverlayView } from '../../../platform/navigation';
 import { configurePlatform } from '../../../platform/platform';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { Api } from '../../../service/api';
 import type { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { providerWith } from '../../providers/testing/flight_reference_fixture';
@@ -216,6 +217,21 @@ describe('offer sheet, booking mode', () => {
     expect(document.querySelector('[data-ticket-condition]') !== null).toBe(!terms);
     if (html) expect(html.innerHTML).toBe('<p>Domestic rules</p>');
     expect(document.body.textContent?.includes("converted from MNT at today's rate")).toBe(warning);
+  });
+
+  it('a link or an image map region in M0 terms never moves the app\'s page; an allowed one opens outside', async () => {
+    const launcher = new FakeUrlLauncher();
+    configurePlatform({ urlLauncher: launcher });
+    open(offer({
+      marketing_airline_code: 'M0',
+      terms: '<p><a href="https://partner.example/rules">rules</a></p><img src="r.png" usemap="#r" alt="r"><map name="r"><area shape="rect" coords="0,0,9,9" href="https://partner.example/area" alt="region"></map>',
+    }));
+    const terms = document.querySelector('[data-terms]')!;
+    // A click whose default is prevented follows no address: fireEvent tells by returning false.
+    expect([fireEvent.click(screen.getByText('rules')), fireEvent.click(terms.querySelector('area')!)]).toEqual([false, false]);
+    await flush();
+    expect(launcher.launched).toEqual(['https://partner.example/rules', 'https://partner.example/area']);
+    expect(routes().at(-1)).toBe('sheet');
   });
 
   it('208: no toast and the titled dialog; a number left restarts the timer and asks for a call; within 300 s a second 208 shows nothing', async () => {

@@ -31,7 +31,7 @@ import { FlightSteps } from '../../../components/components_level_2/flight/fligh
 import { FreeBaggageTable } from '../../../components/components_level_2/flight/free_baggage_table';
 import { TicketCondition } from '../../../components/components_level_2/flight/visa_table';
 import { WarningText } from '../../../components/components_level_2/flight/warning_text';
-import { sanitizeHtml } from '../../screens/html/html_view';
+import { SanitizedHtml } from '../../screens/html/html_view';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { useReferenceBoxes } from '../../providers/use_reference_boxes';
 
@@ -80,11 +80,7 @@ function ConditionBox({ ticket }: { ticket: FlightListResult }) {
     <Frame>
       <MyText text={getTranslated('ticket_condition')} fontWeight={700} />
       {ticket.marketingAirlineCode === 'M0' ? (
-        <div
-          data-terms
-          style={{ fontSize: fontSize(1.6), lineHeight: 1.5, color: '#003566', textAlign: 'justify' }}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(ticket.terms ?? '') }}
-        />
+        <SanitizedHtml data-terms="" html={ticket.terms ?? ''} style={{ fontSize: fontSize(1.6), lineHeight: 1.5, color: '#003566', textAlign: 'justify' }} />
       ) : (
         <TicketCondition ticket={ticket} />
       )}

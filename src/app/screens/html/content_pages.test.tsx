@@ -72,6 +72,8 @@ describe('HTML from the backend', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<p style="position:fixed">x</p>', '<p>x</p>'],
     ['<a href="tel:+97677001234">call</a>', '<a href="tel:+97677001234">call</a>'],
+    // SVG and MathML bring link elements of their own; the pages are plain HTML.
+    ['<p>a</p><svg><a href="https://partner.example/"><text>x</text></a></svg><math href="https://partner.example/"><mi>y</mi></math>', '<p>a</p>'],
   ])('%s is drawn as %s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });

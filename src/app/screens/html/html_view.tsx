@@ -1,8 +1,10 @@
 /**
- * HTML from the backend, cleaned by DOMPurify before it is drawn (no scripts, handlers or
- * script addresses). A tapped link opens outside the app, and only with an allowed scheme.
+ * HTML from the backend (content pages, terms, news, tour texts, an offer's terms), cleaned
+ * by DOMPurify before it is drawn: no scripts, handlers, script addresses, forms or frames.
+ * Nothing in it moves the app's page: a tapped link either opens outside the app, and only
+ * with an allowed scheme, or does nothing.
  */
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type HTMLAttributes, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { useSizes } from '../../../helpers/sizes';
 import { platform } from '../../../platform/platform';
@@ -11,6 +13,8 @@ import './html_view.css';
 
 export function sanitizeHtml(html: string): string {
   const clean = DOMPurify.sanitize(html, {
+    // Plain HTML only: the pages are articles, and SVG or MathML would bring link elements of their own.
+    USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
     RETURN_DOM_FRAGMENT: true,
@@ -24,32 +28,39 @@ export function sanitizeHtml(html: string): string {
   return holder.innerHTML;
 }
 
-/** The address a tap on a link leads to, when the app may open it. */
-export function linkTarget(event: MouseEvent<HTMLElement>): string | null {
-  const anchor = (event.target as HTMLElement | null)?.closest?.('a');
-  const href = anchor?.getAttribute('href');
-  if (!href) return null;
-  return isAllowedUrl(href) ? href : null;
+// Every element whose tap navigates: a link, and an image map's area (kept, so that a
+// picture's regions can still lead somewhere outside the app).
+const NAVIGATING = 'a, area';
+
+/** What a tapped link in outside HTML does: open outside the app, or nothing. */
+export type HtmlLinks = 'outside' | 'none';
+
+function onTap(event: MouseEvent<HTMLElement>, links: HtmlLinks): void {
+  const link = (event.target as Element | null)?.closest?.(NAVIGATING);
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  if (links === 'none') return;
+  const href = link.getAttribute('href');
+  if (href && isAllowedUrl(href)) void platform.urlLauncher.launch(href, { external: true }).catch(() => false);
+}
+
+type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML' | 'onClick'>;
+
+/** Outside HTML, sanitised, under the one rule for its links. */
+export function SanitizedHtml({ html, links = 'outside', ...props }: DivProps & { html: string; links?: HtmlLinks }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return <div {...props} onClick={(event) => onTap(event, links)} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 /** `size` in font units; `light` draws the text thin and softer, for descriptions inside a panel. */
 export function HtmlView({ html, size = 1.8, light = false }: { html: string; size?: number; light?: boolean }) {
   const { fontSize } = useSizes();
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div
+    <SanitizedHtml
+      html={html}
       className={light ? 'html-view html-view-light' : 'html-view'}
       data-html-view=""
       style={{ ['--html-font-size' as string]: `${fontSize(size)}px` }}
-      onClick={(event) => {
-        const anchor = (event.target as HTMLElement | null)?.closest?.('a');
-        if (!anchor) return;
-        // Links never navigate the app's page; allowed ones open outside.
-        event.preventDefault();
-        const target = linkTarget(event);
-        if (target) void platform.urlLauncher.launch(target, { external: true });
-      }}
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

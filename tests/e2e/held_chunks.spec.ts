@@ -45,6 +45,20 @@ function failurePage(page: Page) {
   return page.getByRole('alert').filter({ hasText: 'Something went wrong' });
 }
 
+/**
+ * Once the chunk has been asked for, lets the page clock pass the limit; on the failure
+ * page, lets the chunk through and taps its retry. Gives how often the chunk was asked before.
+ */
+async function failThenRetry(page: Page, chunk: HeldChunk): Promise<number> {
+  await expect.poll(() => chunk.asked.length).toBeGreaterThan(0);
+  await page.clock.fastForward(PAST_FILE_LIMIT_MS);
+  await expect(failurePage(page)).toBeVisible();
+  const asked = chunk.asked.length;
+  await chunk.release();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  return asked;
+}
+
 test('a start whose home code never comes shows the failure page, and its retry reaches home', async ({ page }) => {
   await page.clock.install();
   const home = await HeldChunk.on(page, 'main_screen');
@@ -53,14 +67,8 @@ test('a start whose home code never comes shows the failure page, and its retry 
     window.localStorage.setItem('app.lang', JSON.stringify('en'));
   });
   await page.goto('/');
-  await expect.poll(() => home.asked.length).toBeGreaterThan(0);
   await expect.poll(() => topRoute(page)).toBe('/splash');
-  await page.clock.fastForward(PAST_FILE_LIMIT_MS);
-
-  await expect(failurePage(page)).toBeVisible();
-  const asked = home.asked.length;
-  await home.release();
-  await page.getByRole('button', { name: 'Try again' }).click();
+  const asked = await failThenRetry(page, home);
 
   await expect.poll(() => topRoute(page)).toBe('/home');
   await expect(page.locator('[data-product]').getByText('Hotels', { exact: true })).toBeVisible();
@@ -98,13 +106,7 @@ test.describe('a pushed screen whose code is held', () => {
     const search = await HeldChunk.on(page, 'hotel_search_screen');
     await hotelsTile(page).click();
     await expect(back(page)).toBeVisible();
-    await expect.poll(() => search.asked.length).toBeGreaterThan(0);
-    await page.clock.fastForward(PAST_FILE_LIMIT_MS);
-
-    await expect(failurePage(page)).toBeVisible();
-    const asked = search.asked.length;
-    await search.release();
-    await page.getByRole('button', { name: 'Try again' }).click();
+    const asked = await failThenRetry(page, search);
 
     // The retry starts the app again; the screen's code is asked for anew and the screen opens.
     await expect.poll(() => topRoute(page)).toBe('/home');

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, StrictMode, use, type ReactElement } from 'react';
 import { AppRouter } from './app_router';
-import { AppNavigator, UnknownRouteError } from '../../platform/navigation';
+import { AppNavigator, NavigatorView, NavKey, UnknownRouteError } from '../../platform/navigation';
 import { FlightSearchCubit } from '../../bloc/flight_search/flight_search_cubit';
+import { setCurrentLocalization } from '../../helpers/get_translated';
+import { useEnglish } from '../../components/ui_helpers/kit_test_utils';
 
 const router = new AppRouter();
 
@@ -83,5 +86,35 @@ describe('bare success routes', () => {
   it.each(['/register_success', '/payment_final'])('%s hands none of its arguments to the page', (name) => {
     const element = router.generatedRoute({ name, arguments: { from: 'flight' } })!.build() as ReactElement<Record<string, unknown>>;
     expect(element.props).toEqual({});
+  });
+});
+
+describe('a page whose screen has not come yet', () => {
+  beforeAll(useEnglish);
+  afterEach(cleanup);
+  afterAll(() => setCurrentLocalization(undefined));
+  const never = new Promise<never>(() => {});
+  function Held(): null {
+    use(never);
+    return null;
+  }
+
+  it.each([
+    ['the hotel search closes', '/hotel_search_route', undefined, ['/home']],
+    ['a flight just booked stays refused, as system back refuses it', '/payment_list', { ref_number: 'FL1', from: 'flight' }, ['/home', '/payment_list']],
+  ])('has a back arrow: %s', async (_, name, args, left) => {
+    const navigator = new AppNavigator(router.generatedRoute);
+    NavKey.navKey.attach(navigator);
+    void navigator.push({ build: () => <p>home</p> }, '/home');
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    await act(async () => void navigator.push({ ...router.generatedRoute({ name, arguments: args })!, build: () => <Held /> }, name, args));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    expect(navigator.routes.map((r) => r.openedAs)).toEqual(left);
+    NavKey.navKey.detach(navigator);
   });
 });

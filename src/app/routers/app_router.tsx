@@ -16,6 +16,7 @@ import {
   type RouteTable,
   type ScreenProps,
 } from '../../platform/navigation/route_table';
+import { LoadingPage } from './loading_page';
 
 const SplashScreen = lazyScreen(() => import('../screens/splash/splash_screen'));
 const OnboardScreen = lazyScreen(() => import('../screens/onboard/onboard_screen'));
@@ -234,7 +235,7 @@ export class AppRouter {
 
   constructor(readonly flightSearchCubit: FlightSearchCubit = new FlightSearchCubit()) {
     this.routeTable = buildRouteTable(flightSearchCubit);
-    this.generatedRoute = generatorFor(this.routeTable);
+    this.generatedRoute = generatorFor(this.routeTable, { placeholder: () => <LoadingPage /> });
   }
 
   /** Ends the shared flight search with the root view. */

@@ -3,6 +3,7 @@
  * navigator fetches them before it shows a pushed page; the route table makes them.
  */
 import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { APP_FILE_LIMIT_MS, withTimeLimit } from '../clock/time_limit';
 
 export interface ScreenProps {
   args?: unknown;
@@ -11,32 +12,44 @@ export interface ScreenProps {
 /** A lazy screen whose module can be fetched before the screen is opened. */
 export type PreloadableScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
+interface Attempt<P> {
+  /** The module, or a failure: the import's own, or the limit's. */
+  readonly fetched: Promise<{ default: ComponentType<P> }>;
+  readonly Lazy: ComponentType<P>;
+}
+
 /**
  * A screen module loaded on first open. Once loaded (or preloaded), the screen draws in
  * its first frame, with no empty loading frame.
+ *
+ * The module must come within `APP_FILE_LIMIT_MS` on the app's clock; past that the
+ * screen fails as a missing module does. A held import cannot be cancelled, and asking
+ * for the same module again only joins it, so while it is held every later open fails at
+ * once (a reload is what asks again); a module that comes late is kept for the next open,
+ * and an import that fails is asked for again by the next open.
  */
 export function lazyScreen<P extends object = ScreenProps>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PreloadableScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchModule = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed download may be tried again by the next open.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  let current: Attempt<P> | null = null;
+  const fetchModule = (): Attempt<P> => {
+    if (current) return current;
+    // Kept before the screen resolves, so the frame that draws it draws the module itself.
+    const imported = load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    const fetched = withTimeLimit(imported, APP_FILE_LIMIT_MS, { what: 'screen module' });
+    const attempt: Attempt<P> = { fetched, Lazy: lazy(() => fetched) };
+    current = attempt;
+    imported.catch(() => {
+      if (current === attempt) current = null;
+    });
+    return attempt;
   };
-  const Lazy = lazy(fetchModule);
-  const Screen = ((props: P) => (loaded ? createElement(loaded, props) : createElement(Lazy as ComponentType<P>, props))) as PreloadableScreen<P>;
-  Screen.preload = () => fetchModule().then(() => undefined);
+  const Screen = ((props: P) => createElement(loaded ?? fetchModule().Lazy, props)) as PreloadableScreen<P>;
+  Screen.preload = () => (loaded ? Promise.resolve() : fetchModule().fetched.then(() => undefined));
   return Screen;
 }
 

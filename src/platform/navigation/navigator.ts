@@ -37,6 +37,11 @@ export interface RouteSpec {
    * whose screen is still loading cannot yet say so itself.
    */
   refusesBack?: () => boolean;
+  /**
+   * Pages: what is drawn while the page's screen is still loading. It must give the
+   * traveller a way back, since that wait may be long.
+   */
+  placeholder?: () => ReactNode;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
@@ -58,7 +63,10 @@ export class RouteEntry {
   readonly settings: RouteSettings;
   /** The name the route was opened by, even when its settings are dropped. */
   readonly openedAs: string | null;
-  readonly spec: Required<Omit<RouteSpec, 'barrierColor' | 'refusesBack'>> & { barrierColor?: string };
+  readonly spec: Required<Omit<RouteSpec, 'barrierColor' | 'refusesBack' | 'placeholder'>> & {
+    barrierColor?: string;
+    placeholder?: () => ReactNode;
+  };
   readonly result: Promise<unknown>;
   readonly willPop = new Set<WillPopHandler>();
   private settle!: (value: unknown) => void;
@@ -79,6 +87,7 @@ export class RouteEntry {
       keepSettings: keep,
       barrierDismissible: spec.barrierDismissible ?? true,
       barrierColor: spec.barrierColor,
+      placeholder: spec.placeholder,
     };
     this.result = new Promise((resolve) => {
       this.settle = resolve;

@@ -84,7 +84,7 @@ function RouteHost({
   if (route.kind === 'page') {
     body = (
       <div className={`nav-page ${motion}`} style={style}>
-        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{content}</Suspense>
+        <Suspense fallback={<PagePlaceholder route={route} />}>{content}</Suspense>
       </div>
     );
   } else {
@@ -125,6 +125,16 @@ function RouteHost({
         {body}
       </div>
     </RouteContext.Provider>
+  );
+}
+
+/** A page whose screen is still loading: the route's own placeholder, else an empty page. */
+function PagePlaceholder({ route }: { route: RouteEntry }) {
+  const drawn = useMemo(() => route.spec.placeholder?.(), [route]);
+  return (
+    <div className="nav-loading" aria-busy="true">
+      {drawn}
+    </div>
   );
 }
 

@@ -26,8 +26,13 @@ export function screen<P extends object>(component: ComponentType<P>, props: P):
   return createElement(component, props);
 }
 
+export interface GeneratorOptions {
+  /** Drawn on every page of the table while its screen is loading. */
+  placeholder?: () => ReactNode;
+}
+
 /** Exact, case-sensitive look-up: a name with a trailing slash or a query is not in the table. */
-export function generatorFor(table: RouteTable): RouteGenerator {
+export function generatorFor(table: RouteTable, { placeholder }: GeneratorOptions = {}): RouteGenerator {
   return (settings) => {
     const name = settings.name;
     if (name === null || !Object.prototype.hasOwnProperty.call(table, name)) return null;
@@ -40,6 +45,7 @@ export function generatorFor(table: RouteTable): RouteGenerator {
       iosStyle: def.iosStyle ?? false,
       keepSettings: def.keepSettings,
     };
+    if (placeholder) spec.placeholder = placeholder;
     const refuses = def.refusesBack;
     if (refuses) spec.refusesBack = () => refuses(settings.arguments);
     return spec;

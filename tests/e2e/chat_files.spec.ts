@@ -66,7 +66,9 @@ test.describe('a file from the desk, downloaded and opened', () => {
         expect(how).toBe('saved');
         expect(await servedType(page, address)).toBe('application/octet-stream');
       } else {
-        expect(how).toBe(`shown at ${address}`);
+        // A browser without a PDF viewer (the packaged one) saves a PDF it is handed.
+        const shows = opens !== 'application/pdf' || (await page.evaluate(() => navigator.pdfViewerEnabled));
+        expect(how).toBe(shows ? `shown at ${address}` : 'saved');
         expect(await servedType(page, address)).toBe(opens);
       }
       // The text's markup is shown as it is, never made into elements.

@@ -30,7 +30,7 @@ function store() {
   });
   // Like a fetcher that ignores its signal: only the limit's own end can stop the wait.
   const fetcher = vi.fn((_url: string, init?: RequestInit) => {
-    signals.push(init!.signal!);
+    if (init?.signal) signals.push(init.signal);
     return new Promise<Response>((resolve) => (answerHead = resolve));
   });
   return {

@@ -3,7 +3,8 @@
  * against the file's size. It uses a plain client: the backend's headers (and so
  * the traveller's token) never go to the media store. In the browser the file is then
  * handed to the browser's own download, and kept in memory under its path so the app
- * can open it again in this run.
+ * can open it again in this run: under its own type only where that cannot run script
+ * (openable_type.ts). A store that goes silent ends the download (fetch_body.ts).
  */
 import type { Clock } from '../clock/clock';
 import { fetchBody } from './fetch_body';

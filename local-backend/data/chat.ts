@@ -34,6 +34,19 @@ export const CHAT_PDFS: Record<string, string[]> = {
   'invoice_T2611.pdf': ['Norvalo invoice T2611', 'Amount: 1,850,000 MNT'],
 };
 
+/** What a file's script does if it ever runs: it takes the traveller's token, as an attacker would. */
+const TAKE_TOKEN = "localStorage.setItem('taken.token', String(localStorage.getItem('app.token')))";
+
+/**
+ * Files of types whose pages run script, by name, as a desk (or anyone who can put an
+ * address into the chat) might send them; the plain text one carries markup too.
+ */
+export const CHAT_ACTIVE_FILES: Record<string, { type: string; body: string }> = {
+  'fare_table.html': { type: 'text/html; charset=utf-8', body: `<!doctype html><title>Fares</title><script>${TAKE_TOKEN}</script><p>Fares to Seoul</p>` },
+  'seat_plan.svg': { type: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><script>${TAKE_TOKEN}</script><rect width="200" height="100" fill="#1679D5"/></svg>` },
+  'baggage_rules.txt': { type: 'text/plain; charset=utf-8', body: `Ачаа 23 кг, гар тээш 7 кг.\n<script>${TAKE_TOKEN}</script>\n` },
+};
+
 /** Drawn pictures the conversation shows, by name. */
 export const CHAT_PICTURES = ['passport_page', 'boarding_pass', 'hotel_room', 'baggage_tag', 'map_route'];
 

@@ -2,8 +2,9 @@
  * The support chat: pages of 20 entries, page 0 the newest; a traveller's text or
  * upload is stored as an OUT entry and the desk answers 2 s later, in the conversation
  * and by push. Uploads are multipart forms with one field "media". The files and
- * pictures it shows are served from "media/chat/". "POST /__control/chat/reply" makes
- * the desk answer at once.
+ * pictures it shows are served from "media/chat/", beside files whose pages would run
+ * script (an HTML page, an SVG with a script, a text with markup), which only a push or a
+ * test sends. "POST /__control/chat/reply" makes the desk answer at once.
  */
 import busboy from 'busboy';
 import { fail, isRecord, ok, errorMessageFor, type Answer, type RequestContext } from '../http';
@@ -11,7 +12,7 @@ import type { Routes } from '../router';
 import { about, MALFORMED } from '../messages';
 import { caller } from '../auth';
 import { defineStore, type Session } from '../state';
-import { CHAT_PDFS, CHAT_PICTURES, chatDate, seedChats, type ChatEntryJson, type ChatMessageJson } from '../data/chat';
+import { CHAT_ACTIVE_FILES, CHAT_PDFS, CHAT_PICTURES, chatDate, seedChats, type ChatEntryJson, type ChatMessageJson } from '../data/chat';
 import { pushToSession } from './notifications';
 
 export const CHAT_GET_PATH = 'api/chat/get/';
@@ -166,6 +167,8 @@ export function registerChatRoutes(routes: Routes): void {
   routes.main.get('media/chat/:file', (ctx) => {
     const file = ctx.params.file;
     if (CHAT_PDFS[file]) return { bytes: pdfOf(CHAT_PDFS[file]), contentType: 'application/pdf' };
+    const active = CHAT_ACTIVE_FILES[file];
+    if (active) return { bytes: Buffer.from(active.body), contentType: active.type };
     const picture = file.replace(/\.svg$/, '');
     if (CHAT_PICTURES.includes(picture)) return { bytes: pictureOf(picture), contentType: 'image/svg+xml' };
     const upload = ctx.session.get(uploads).get(file);

@@ -3,9 +3,13 @@
  * against the file's size. It uses a plain client: the backend's headers (and so
  * the traveller's token) never go to the media store. In the browser the file is then
  * handed to the browser's own download, and kept in memory under its path so the app
- * can open it again in this run.
+ * can open it again in this run: under its own type only where that cannot run script
+ * (openable_type.ts). A store that goes silent ends the download (fetch_body.ts).
  */
+import type { Clock } from '../clock/clock';
+import { fetchBody } from './fetch_body';
 import { localFiles, type LocalFiles } from './local_files';
+import { openableType } from './openable_type';
 
 /** The total of a report while the file's size is not known. */
 export const UNKNOWN_TOTAL = -1;
@@ -32,34 +36,27 @@ export class BrowserFileDownloader implements FileDownloader {
     private readonly files: LocalFiles = localFiles,
     private readonly doc: Document = document,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    /** The app's clock when absent. */
+    private readonly clock?: Clock,
   ) {}
 
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
     const scheme = new URL(url).protocol;
     if (scheme !== 'https:' && scheme !== 'http:') throw new Error('This address cannot be downloaded.');
-    const answer = await this.fetcher(url, { credentials: 'omit' });
-    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const bound = sizeBound(answer.headers);
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = answer.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        if (bound === null || received > bound) onProgress(received, UNKNOWN_TOTAL);
-        else if (received < bound) onProgress(received, bound);
+    let bound: number | null = null;
+    const { answer, pieces, received } = await fetchBody(this.fetcher, url, {
+      what: 'file download',
+      init: { credentials: 'omit' },
+      clock: this.clock,
+      onHead: (head) => (bound = sizeBound(head.headers)),
+      onPiece: (count) => {
+        if (bound === null || count > bound) onProgress(count, UNKNOWN_TOTAL);
+        else if (count < bound) onProgress(count, bound);
         // At the bound, only the end of the body tells the file is whole: the last report says it.
-      }
-    } else {
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      chunks.push(bytes);
-      received = bytes.byteLength;
-    }
+      },
+    });
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const blob = new Blob(chunks as BlobPart[], { type: answer.headers.get('Content-Type') ?? 'application/octet-stream' });
+    const blob = new Blob(pieces as BlobPart[], { type: openableType(answer.headers.get('Content-Type')) });
     const local = this.files.add(blob, name);
     saved.set(path, local);
     const link = this.doc.createElement('a');

@@ -11,8 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** The page's Blob and the runtime's Response do not mix under jsdom, so answers are plain objects. */
-const answer = (status: number, body = '', type = '') => ({ ok: status < 300, status, blob: async () => new Blob([body], { type }) });
+const answer = (status: number, body = '', type = '') => new Response(body, { status, headers: type ? { 'Content-Type': type } : {} });
 
 function downloads(): string[] {
   const names: string[] = [];

@@ -3,8 +3,11 @@
  * The browser saves by a download link and opens in a new tab; it keeps the names it
  * downloaded in this run so the app can tell a file was already fetched.
  */
+import type { Clock } from '../clock/clock';
+import { fetchBody } from './fetch_body';
 import { localFiles, type LocalFiles } from './local_files';
 import { savedDownload } from './file_downloader';
+import { openableObjectUrl } from './openable_type';
 import { openPage } from '../url_launcher/open_page';
 
 export interface FileSaver {
@@ -60,18 +63,19 @@ export class BrowserFiles implements FileSaver, FileOpener {
     private readonly files: LocalFiles = localFiles,
     private readonly doc: Document = document,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    /** The app's clock when absent. */
+    private readonly clock?: Clock,
   ) {}
 
-  private async blobOf(source: string): Promise<{ blob: Blob; name: string }> {
+  private async blobOf(source: string, what: string): Promise<{ blob: Blob; name: string }> {
     const local = this.files.get(source);
     if (local) return local;
-    const answer = await this.fetcher(source);
-    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    return { blob: await answer.blob(), name: lastSegment(source) };
+    const { answer, pieces } = await fetchBody(this.fetcher, source, { what, clock: this.clock });
+    return { blob: new Blob(pieces as BlobPart[], { type: answer.headers.get('Content-Type') ?? '' }), name: lastSegment(source) };
   }
 
   private download(blob: Blob, name: string): void {
-    const url = URL.createObjectURL(blob);
+    const url = openableObjectUrl(blob);
     const link = this.doc.createElement('a');
     link.href = url;
     link.download = name;
@@ -86,7 +90,7 @@ export class BrowserFiles implements FileSaver, FileOpener {
   async saveImage(source: string): Promise<boolean | null> {
     if (!isFetchable(source, this.files)) return false;
     try {
-      const { blob, name } = await this.blobOf(source);
+      const { blob, name } = await this.blobOf(source, 'picture save');
       if (blob.type && !blob.type.startsWith('image/')) return false;
       this.download(blob, safeFileName(name) ?? 'image');
       return true;
@@ -99,7 +103,7 @@ export class BrowserFiles implements FileSaver, FileOpener {
     const fileName = safeFileName(name);
     if (!fileName || !isFetchable(source, this.files)) return false;
     try {
-      const { blob } = await this.blobOf(source);
+      const { blob } = await this.blobOf(source, 'file save');
       this.download(blob, fileName);
       return true;
     } catch {

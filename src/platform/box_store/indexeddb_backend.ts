@@ -7,10 +7,10 @@ const STORE = 'entries';
 const VERSION = 1;
 
 /**
- * How long the open may wait for other tabs. A tab that holds the database open at an
- * older version blocks it, and so does an upgrade in another tab that such a tab blocks:
- * Chromium queues this open behind it without telling. Past the limit the open fails, as
- * where storage is refused, and the visit keeps its boxes in memory.
+ * How long the open may wait for other tabs. A tab that keeps the database open blocks
+ * an upgrade to a higher version, and Chromium queues every later open behind that
+ * upgrade without a "blocked" event for it. Past the limit the open fails, as where
+ * storage is refused, and the visit keeps its boxes in memory.
  */
 export const BOX_OPEN_LIMIT_MS = 5_000;
 

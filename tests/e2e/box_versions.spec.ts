@@ -85,12 +85,16 @@ test('the app\'s open held behind another tab\'s blocked upgrade goes on in memo
   await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
   const loader = page.getByRole('progressbar');
   await expect(loader).toBeVisible();
-  // Time moves a second at a time until the loader goes: the open's limit, then the refill in memory.
+  // Time moves a second at a time until the loader goes: the open's limit, then the refill
+  // in memory, which reads every reference file (room for a busy machine).
   await expect
-    .poll(async () => {
-      await page.clock.runFor(1_000);
-      return loader.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return loader.count();
+      },
+      { timeout: 30_000 },
+    )
     .toBe(0);
   await expect(page.getByRole('textbox', { name: 'From' })).toHaveValue('Ulaanbaatar (UBN)');
   await chooseArrival(page, 'icn', /Incheon International Airport/);

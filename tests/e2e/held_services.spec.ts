@@ -65,15 +65,24 @@ test.describe('a sign-in provider whose script never comes', () => {
   });
 });
 
-/** The chunk's name in the build and its module's name on the dev server. */
-const OPTIONAL_CHUNKS: Array<[string, RegExp, boolean]> = [
+interface OptionalChunk {
+  name: string;
+  /** The chunk's name in the build and its module's name on the dev server. */
+  chunk: RegExp;
+  /** Whether the start-up page waits for it, up to the app-file limit. */
+  waitsForLimit: boolean;
+  /** What the service would have put on the page, absent while its chunk is held. */
+  hook?: string;
+}
+
+const OPTIONAL_CHUNKS: OptionalChunk[] = [
   // The start-up page hands over once the push set-up ends: past the limit it goes on without the channel.
-  ['the demo push channel', /\/demo_push_service[^/]*\.(js|ts)(\?|$)/, true],
+  { name: 'the demo push channel', chunk: /\/demo_push_service[^/]*\.(js|ts)(\?|$)/, waitsForLimit: true },
   // Nothing waits for the simulator: the first screen draws at once.
-  ['the card simulator', /\/card_simulator_setup[^/]*\.(js|tsx)(\?|$)/, false],
+  { name: 'the card simulator', chunk: /\/card_simulator_setup[^/]*\.(js|tsx)(\?|$)/, waitsForLimit: false, hook: '__cardSimulator' },
 ];
 
-for (const [name, chunk, waitsForLimit] of OPTIONAL_CHUNKS) {
+for (const { name, chunk, waitsForLimit, hook } of OPTIONAL_CHUNKS) {
   test(`a start whose chunk of ${name} never comes reaches home`, async ({ page }) => {
     const held: Route[] = [];
     await page.route(chunk, (route) => void held.push(route));
@@ -87,6 +96,7 @@ for (const [name, chunk, waitsForLimit] of OPTIONAL_CHUNKS) {
     }
     await started;
     await expect(page.locator('[data-product]').getByText('Flights', { exact: true })).toBeVisible();
+    if (hook) expect(await page.evaluate((h) => h in window, hook)).toBe(false);
     await expectNoFailureText(page);
     expect(uncaught).toEqual([]);
   });

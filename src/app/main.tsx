@@ -30,6 +30,7 @@ import { BrowserStoreLookup } from '../platform/store_lookup/store_lookup';
 import { setMapView } from '../platform/map_view/map_view';
 import { browserMapView } from '../platform/map_view/browser_map_view';
 import { NavKey } from '../platform/navigation';
+import { APP_FILE_LIMIT_MS, withTimeLimit } from '../platform/clock/time_limit';
 import { settings } from '../helpers/settings';
 import { setTextsSource } from '../helpers/get_translated';
 import { bundledTexts } from '../helpers/translation_chunks';
@@ -156,8 +157,10 @@ async function main(): Promise<void> {
   createGlobals();
 
   // Read where the build sees it, so that a build without the simulator leaves it out entirely.
+  // Not waited for: no screen reads the card reader before a traveller opens the card
+  // page, and a held chunk must not keep the first draw back.
   if (import.meta.env.VITE_CARD_READER === 'simulator') {
-    await optional('card simulator', async () => {
+    void optional('card simulator', async () => {
       const { installCardSimulator } = await import('../dev/card_simulator_setup');
       installCardSimulator();
     });
@@ -170,9 +173,10 @@ async function main(): Promise<void> {
   // from the start-up page waits for them.
   const pushReady = (async () => {
     if (settings.push === 'demo') {
-      // The demo's push channel, loaded only by the builds that use it.
+      // The demo's push channel, loaded only by the builds that use it. The start-up page
+      // waits for the push set-up, so a held chunk ends at the limit and the visit goes on without it.
       await optional('demo push', async () => {
-        const { DemoPushService } = await import('../platform/push/demo_push_service');
+        const { DemoPushService } = await withTimeLimit(import('../platform/push/demo_push_service'), APP_FILE_LIMIT_MS, { what: 'the demo push channel' });
         configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
       });
     }

@@ -1,11 +1,15 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { BoxDamagedError, BoxStore, MemoryBoxBackend } from '../../platform/box_store/box_store';
+import { BoxDamagedError, BoxStore, MemoryBoxBackend, type BoxBackend } from '../../platform/box_store/box_store';
+import { BOX_OPEN_LIMIT_MS, IndexedDbBoxBackend } from '../../platform/box_store/indexeddb_backend';
+import { FakeClock } from '../../platform/clock/clock';
+import { TimeLimitError } from '../../platform/clock/time_limit';
 import { BOX_NAMES, registerAdapters } from '../../model/hive_models/register_adapters';
 import { AirlineModel } from '../../model/hive_models/flight/airline_model';
 import { CountryModel } from '../../model/hive_models/core/country_model';
 import { openBoxesOrMemory } from './open_boxes';
 
-function storeOn(backend: MemoryBoxBackend): BoxStore {
+function storeOn(backend: BoxBackend): BoxStore {
   const store = new BoxStore(backend);
   registerAdapters(store);
   return store;
@@ -71,5 +75,44 @@ describe('opening the reference boxes', () => {
     expect(again.store).not.toBe(used);
     expect(again.boxes.airline.get('OM')).toEqual(miat);
     expect(again.boxes.country.get('MN')).toEqual(mongolia);
+  });
+});
+
+describe('opening the reference boxes while other tabs hold the database', () => {
+  const open = (name: string, version: number, onOpen: (db: IDBDatabase) => void = () => undefined) => {
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains('entries')) request.result.createObjectStore('entries');
+    };
+    request.onsuccess = () => onOpen(request.result);
+  };
+
+  it('an open queued behind an upgrade that an old tab blocks ends at the limit, and the visit goes on in memory', async () => {
+    const name = `held_${Math.random()}`;
+    // An old tab that never lets go, and a later build's upgrade waiting for it.
+    const oldTab = await new Promise<IDBDatabase>((resolve) => open(name, 1, resolve));
+    let upgraded = false;
+    open(name, 2, (db) => {
+      upgraded = true;
+      db.close();
+    });
+
+    const clock = new FakeClock(0);
+    const store = storeOn(new IndexedDbBoxBackend(name, { clock }));
+    const fallbacks: unknown[] = [];
+    let result: Awaited<ReturnType<typeof openBoxesOrMemory>> | undefined;
+    const opening = openBoxesOrMemory(store, (error) => fallbacks.push(error)).then((r) => (result = r));
+    clock.advance(BOX_OPEN_LIMIT_MS - 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(result).toBeUndefined();
+    clock.advance(1);
+    await opening;
+    expect(fallbacks).toEqual([expect.any(TimeLimitError)]);
+    expect(result!.store).not.toBe(store);
+    expect(result!.boxes.airport.isOpen).toBe(true);
+
+    // Once the old tab goes, the upgrade proceeds: nothing of this tab holds it up.
+    oldTab.close();
+    await expect.poll(() => upgraded).toBe(true);
   });
 });

@@ -242,3 +242,91 @@ describe('reopening a box', () => {
     expect(store.box('city')).toBe(box);
   });
 });
+
+describe('another tab upgrading the database', () => {
+  /** Another tab's open at `version`: whether it had to wait for this one, and its connection. */
+  function otherTab(name: string, version: number): Promise<{ db: IDBDatabase; waited: boolean }> {
+    return new Promise((resolve, reject) => {
+      let waited = false;
+      const open = indexedDB.open(name, version);
+      open.onupgradeneeded = () => {
+        if (!open.result.objectStoreNames.contains('entries')) open.result.createObjectStore('entries');
+      };
+      open.onblocked = () => (waited = true);
+      open.onsuccess = () => resolve({ db: open.result, waited });
+      open.onerror = () => reject(open.error);
+    });
+  }
+
+  function keysIn(db: IDBDatabase, box: string): Promise<unknown[]> {
+    return new Promise((resolve) => {
+      const request = db.transaction('entries').objectStore('entries').getAllKeys(IDBKeyRange.bound([box, -Infinity], [box, []]));
+      request.onsuccess = () => resolve(request.result.map((k) => (k as [string, unknown])[1]));
+    });
+  }
+
+  it('gets it at once; this tab goes on in memory with what it holds, and writes nothing more to it', async () => {
+    const name = `tabs_${Math.random()}`;
+    const store = new BoxStore(new IndexedDbBoxBackend(name));
+    store.registerAdapter(cityAdapter);
+    const box = await store.openBox<City>('city');
+    await box.put('ULN', new City('Ulaanbaatar', 'ULN'));
+
+    const other = await otherTab(name, 2);
+    expect(other.waited).toBe(false);
+
+    await box.put('ICN', new City('Incheon', 'ICN'));
+    const { box: again, closeOld } = await store.reopenBox<City>('city');
+    await closeOld();
+    expect(again.values).toEqual([new City('Ulaanbaatar', 'ULN'), new City('Incheon', 'ICN')]);
+    // A box first opened now starts empty, as in a visit without storage.
+    expect((await store.openBox('hotel')).length).toBe(0);
+    expect(await keysIn(other.db, 'city')).toEqual(['ULN']);
+    other.db.close();
+  });
+
+  describe('at the moment the storage is lost', () => {
+    function losingStore() {
+      const disk = new MemoryBoxBackend();
+      const held: { put?: (error: Error) => void; load?: () => void } = {};
+      let lose = () => {};
+      const backend: BoxBackend = {
+        load: (box) => new Promise((resolve) => (held.load = () => void disk.load(box).then(resolve))),
+        put: () => new Promise((_, reject) => (held.put = reject)),
+        delete: (box, keys) => disk.delete(box, keys),
+        clear: (box) => disk.clear(box),
+        onLost: (listener) => (lose = listener),
+      };
+      const store = new BoxStore(backend);
+      store.registerAdapter(cityAdapter);
+      return { store, disk, held, lose: () => lose() };
+    }
+
+    it('a write the storage could not finish is done in memory', async () => {
+      const { store, disk, held, lose } = losingStore();
+      const opening = store.openBox<City>('city');
+      held.load!();
+      const box = await opening;
+      const write = box.put('ICN', new City('Incheon', 'ICN'));
+      await Promise.resolve();
+      lose();
+      held.put!(new Error('The database connection is closing.'));
+      await expect(write).resolves.toBeUndefined();
+      const { box: again } = await store.reopenBox<City>('city');
+      expect(again.get('ICN')).toEqual(new City('Incheon', 'ICN'));
+      expect(disk.data.get('city')?.has('ICN')).toBeFalsy();
+    });
+
+    it('a read the storage answered as it was lost is kept in memory', async () => {
+      const { store, disk, held, lose } = losingStore();
+      disk.data.set('city', new Map([['ULN', encodeValue(store.registry, new City('Ulaanbaatar', 'ULN'))]]));
+      const opening = store.openBox<City>('city');
+      await Promise.resolve();
+      lose();
+      held.load!();
+      expect((await opening).get('ULN')?.code).toBe('ULN');
+      const { box: again } = await store.reopenBox<City>('city');
+      expect(again.get('ULN')?.code).toBe('ULN');
+    });
+  });
+});

@@ -12,6 +12,8 @@ export interface BoxBackend {
   put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void>;
   delete(box: string, keys: BoxKey[]): Promise<void>;
   clear(box: string): Promise<void>;
+  /** Calls `listener` if the storage is taken away while in use (another tab upgrades it). */
+  onLost?(listener: () => void): void;
 }
 
 export class BoxClosedError extends Error {
@@ -134,6 +136,11 @@ export class Box<T = BoxValue> {
     return this.queue(() => this.backend.clear(this.name)).then(() => count);
   }
 
+  /** The entries as stored. */
+  encoded(): Map<BoxKey, Uint8Array> {
+    return new Map([...this.entries].map(([k, v]) => [k, encodeValue(this.registry, v as BoxValue)]));
+  }
+
   /** Waits for the writes in flight. */
   flush(): Promise<void> {
     return this.pending;
@@ -151,8 +158,38 @@ export class BoxStore {
   readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private backend: BoxBackend;
 
-  constructor(private readonly backend: BoxBackend) {}
+  /** What the boxes read and write through: the storage, or memory once the storage is lost. */
+  private readonly storage: BoxBackend = {
+    load: (box) => this.call((b) => b.load(box)),
+    put: (box, entries) => this.call((b) => b.put(box, entries)),
+    delete: (box, keys) => this.call((b) => b.delete(box, keys)),
+    clear: (box) => this.call((b) => b.clear(box)),
+  };
+
+  constructor(backend: BoxBackend) {
+    this.backend = backend;
+    backend.onLost?.(() => this.goOnInMemory());
+  }
+
+  /** The rest of the visit in memory, from what the open boxes hold: they are what this tab knows. */
+  private goOnInMemory(): void {
+    const memory = new MemoryBoxBackend();
+    for (const [name, box] of this.boxes) memory.data.set(name, box.encoded());
+    this.backend = memory;
+  }
+
+  /** A call that the storage could not finish because it was lost meanwhile is done again in memory. */
+  private async call<T>(work: (backend: BoxBackend) => Promise<T>): Promise<T> {
+    const used = this.backend;
+    try {
+      return await work(used);
+    } catch (error) {
+      if (used === this.backend) throw error;
+      return work(this.backend);
+    }
+  }
 
   registerAdapter<T extends object>(adapter: TypeAdapter<T>): void {
     this.registry.register(adapter);
@@ -173,7 +210,8 @@ export class BoxStore {
     const inFlight = this.opening.get(name);
     if (inFlight) return (await inFlight) as Box<T>;
     const work = (async () => {
-      const stored = await this.backend.load(name);
+      const source = this.backend;
+      const stored = await this.storage.load(name);
       const entries = new Map<BoxKey, T>();
       for (const [key, bytes] of stored) {
         try {
@@ -182,7 +220,9 @@ export class BoxStore {
           throw new BoxDamagedError(name, error);
         }
       }
-      const box = new Box<T>(name, entries, this.registry, this.backend, (b) => {
+      // Read from the storage as it was lost: memory has no copy of this box yet.
+      if (this.backend !== source) await this.backend.put(name, stored);
+      const box = new Box<T>(name, entries, this.registry, this.storage, (b) => {
         if (this.boxes.get(name) === (b as Box<unknown>)) this.boxes.delete(name);
       });
       this.boxes.set(name, box as Box<unknown>);
@@ -219,7 +259,7 @@ export class BoxStore {
   /** Closes the box if it is open and removes its stored entries; the next open gives it empty. */
   async deleteBoxFromDisk(name: string): Promise<void> {
     await this.boxes.get(name)?.close();
-    await this.backend.clear(name);
+    await this.storage.clear(name);
   }
 
   async close(): Promise<void> {

@@ -1,21 +1,61 @@
 import { openDB, unwrap, type IDBPDatabase } from 'idb';
 import type { BoxBackend, BoxKey } from './box_store';
+import type { Clock } from '../clock/clock';
+import { withTimeLimit } from '../clock/time_limit';
 
 const STORE = 'entries';
+const VERSION = 1;
+
+/**
+ * How long the open may wait for other tabs. A tab that keeps the database open blocks
+ * an upgrade to a higher version, and Chromium queues every later open behind that
+ * upgrade without a "blocked" event for it. Past the limit the open fails, as where
+ * storage is refused, and the visit keeps its boxes in memory.
+ */
+export const BOX_OPEN_LIMIT_MS = 5_000;
 
 /** Entries of every box in one object store, keyed by [box name, entry key]. */
 export class IndexedDbBoxBackend implements BoxBackend {
   private db: Promise<IDBPDatabase> | null = null;
+  private readonly lostListeners: Array<() => void> = [];
 
-  constructor(private readonly databaseName = 'app_boxes') {}
+  constructor(
+    private readonly databaseName = 'app_boxes',
+    private readonly options: { clock?: Clock } = {},
+  ) {}
+
+  onLost(listener: () => void): void {
+    this.lostListeners.push(listener);
+  }
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, 1, {
+    this.db ??= this.connect();
+    return this.db;
+  }
+
+  private connect(): Promise<IDBPDatabase> {
+    let givenUp = false;
+    const opening = openDB(this.databaseName, VERSION, {
       upgrade(db) {
         db.createObjectStore(STORE);
       },
+      // Another tab (a later build) upgrades the database: it gets it, and this tab goes
+      // on in memory. Closed for good, never reopened: the newer layout is not this build's.
+      blocking: (_current, _next, event) => {
+        (event.target as IDBDatabase).close();
+        console.info('The stored boxes were handed to another tab; this one keeps them in memory.');
+        for (const listener of this.lostListeners) listener();
+      },
     });
-    return this.db;
+    // A connection that comes after the limit is not used, and must not block others.
+    opening.then(
+      (db) => givenUp && db.close(),
+      () => undefined,
+    );
+    return withTimeLimit(opening, BOX_OPEN_LIMIT_MS, { what: 'opening the stored boxes', clock: this.options.clock }).catch((error: unknown) => {
+      givenUp = true;
+      throw error;
+    });
   }
 
   private static range(box: string): IDBKeyRange {

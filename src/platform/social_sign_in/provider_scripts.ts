@@ -1,8 +1,8 @@
 /**
  * Browser sign-in through the providers' own web scripts. A script is loaded only when
- * a sign-in button is pressed; without the provider's identifier (a build setting), or
- * when the script cannot load, the provider answers "unavailable" as the plain browser
- * form does.
+ * a sign-in button is pressed; without the provider's identifier (a build setting) the
+ * provider answers "unavailable" as the plain browser form does, and a script that
+ * cannot load in time fails that press.
  */
 import {
   SocialSignInUnavailableError,
@@ -14,36 +14,59 @@ import {
   type GoogleSignInClient,
   type SocialSignIn,
 } from './social_sign_in';
+import type { Clock } from '../clock/clock';
+import { withTimeLimit } from '../clock/time_limit';
 
 export const FACEBOOK_SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
 export const APPLE_SDK_URL = 'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
 
-const loading = new Map<string, Promise<void>>();
+/** A provider's script that has not come by then fails the press; the next press loads it afresh. */
+export const PROVIDER_SCRIPT_LIMIT_MS = 15_000;
 
-/** Adds the script once; a failed load may be tried again by the next press. */
-export function loadScript(src: string, doc: Document = document): Promise<void> {
-  const known = loading.get(src);
-  if (known) return known;
-  const promise = new Promise<void>((resolve, reject) => {
-    const script = doc.createElement('script');
-    script.src = src;
-    script.async = true;
-    script.crossOrigin = 'anonymous';
-    script.onload = () => resolve();
-    script.onerror = () => {
-      loading.delete(src);
-      script.remove();
-      reject(new Error(`Could not load ${src}`));
+interface ScriptLoad {
+  loaded: boolean;
+  attempts: number;
+  running?: Promise<void>;
+}
+
+const scripts = new Map<string, ScriptLoad>();
+
+/**
+ * Adds the script once; a load that failed or ran past its limit is tried again by the
+ * next press. Chromium joins a second tag of the same address to a request still held,
+ * so a retry asks under an address of its own. A held tag that lands late still runs,
+ * and then counts as loaded.
+ */
+export function loadScript(src: string, doc: Document = document, clock?: Clock): Promise<void> {
+  const entry = scripts.get(src) ?? { loaded: false, attempts: 0 };
+  scripts.set(src, entry);
+  if (entry.loaded) return Promise.resolve();
+  if (entry.running) return entry.running;
+  const script = doc.createElement('script');
+  script.src = entry.attempts === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}attempt=${entry.attempts}`;
+  entry.attempts += 1;
+  script.async = true;
+  script.crossOrigin = 'anonymous';
+  const arrived = new Promise<void>((resolve, reject) => {
+    script.onload = () => {
+      entry.loaded = true;
+      resolve();
     };
-    doc.head.appendChild(script);
+    script.onerror = () => reject(new Error(`Could not load ${src}`));
   });
-  loading.set(src, promise);
-  return promise;
+  doc.head.appendChild(script);
+  const running = withTimeLimit(arrived, PROVIDER_SCRIPT_LIMIT_MS, { what: `the script ${src}`, clock }).catch((error: unknown) => {
+    if (entry.running === running) entry.running = undefined;
+    script.remove();
+    throw error;
+  });
+  entry.running = running;
+  return running;
 }
 
 /** Forgets loaded scripts; for tests. */
 export function resetScriptLoads(): void {
-  loading.clear();
+  scripts.clear();
 }
 
 interface FacebookSdk {
@@ -136,11 +159,8 @@ export class ScriptAppleClient implements AppleSignInClient {
   private async ready(scopes: readonly AppleScope[]): Promise<AppleSdk> {
     if (this.sdk) return this.sdk;
     if (!this.available) throw new SocialSignInUnavailableError('Apple');
-    try {
-      await this.load(APPLE_SDK_URL);
-    } catch {
-      throw new SocialSignInUnavailableError('Apple');
-    }
+    // Set up here but not loaded: a failure of this press, not a missing provider.
+    await this.load(APPLE_SDK_URL);
     const sdk = (window as ProviderWindow).AppleID;
     if (!sdk) throw new SocialSignInUnavailableError('Apple');
     sdk.auth.init({

@@ -4,6 +4,11 @@
  */
 import { isAllowedUrl } from '../url_launcher/url_launcher';
 import type { DeviceInfo } from '../device_info/device_info';
+import type { Clock } from '../clock/clock';
+import { withTimeLimit } from '../clock/time_limit';
+
+/** A store that holds its answer ends the look-up here, as a failed look-up. */
+export const STORE_LOOKUP_LIMIT_MS = 10_000;
 
 export interface StoreVersionInfo {
   localVersion: string;
@@ -28,11 +33,13 @@ export interface BrowserStoreLookupOptions {
   fetch?: typeof fetch;
   androidAppId: string;
   iosAppId: string;
+  /** The app's clock when absent. */
+  clock?: Clock;
 }
 
 /** Asks the look-up address for the store of the device's platform. */
 export class BrowserStoreLookup implements StoreLookup {
-  private readonly options: Required<BrowserStoreLookupOptions>;
+  private readonly options: BrowserStoreLookupOptions & { fetch: typeof fetch };
 
   constructor(
     private readonly deviceInfo: () => DeviceInfo,
@@ -47,9 +54,17 @@ export class BrowserStoreLookup implements StoreLookup {
     if (platform !== 'android' && platform !== 'ios') throw new StoreLookupError(`No app store on ${platform}.`);
     const query = new URLSearchParams({ platform, id: platform === 'android' ? this.options.androidAppId : this.options.iosAppId });
     const separator = this.options.url.includes('?') ? '&' : '?';
-    const res = await this.options.fetch(`${this.options.url}${separator}${query.toString()}`, { headers: { Accept: 'application/json' } });
+    const address = `${this.options.url}${separator}${query.toString()}`;
+    // The limit covers the body too: a store may send its headers and then hold the rest.
+    const { res, json } = await withTimeLimit(
+      async (signal) => {
+        const res = await this.options.fetch(address, { headers: { Accept: 'application/json' }, signal });
+        return { res, json: res.ok ? ((await res.json()) as unknown) : undefined };
+      },
+      STORE_LOOKUP_LIMIT_MS,
+      { what: 'the store look-up', clock: this.options.clock },
+    );
     if (!res.ok) throw new StoreLookupError(`The store look-up answered ${res.status}.`);
-    const json: unknown = await res.json();
     const answer = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
     const storeVersion = answer.version;
     const link = answer.url;

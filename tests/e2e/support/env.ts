@@ -28,5 +28,9 @@ export function appEnvironment(): Record<string, string> {
     VITE_HOTEL_BASE_URL: `${E2E_BACKEND_URL}hotel-service/`,
     VITE_HOTEL_LOOKUP_BASE_URL: `${E2E_BACKEND_URL}hotel-lookup/`,
     VITE_CARD_READER: process.env.CARD_SIMULATOR === '0' ? 'browser' : 'simulator',
+    // Set up, so the sign-in buttons load the providers' scripts; no road reaches the real
+    // hosts: one that presses a button answers the script's address itself.
+    VITE_FACEBOOK_APP_ID: 'e2e-facebook-app',
+    VITE_APPLE_SERVICE_ID: 'mn.travel.app.e2e',
   };
 }

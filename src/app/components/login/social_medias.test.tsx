@@ -6,6 +6,7 @@ import { UserCubit } from '../../../bloc/user/user_cubit';
 import { resetPlatform } from '../../../platform/platform';
 import { FakeDeviceInfo } from '../../../platform/device_info/device_info';
 import { BrowserSocialSignIn, FakeSocialSignIn, type SocialSignIn } from '../../../platform/social_sign_in/social_sign_in';
+import { APPLE_SDK_URL, FACEBOOK_SDK_URL, PROVIDER_SCRIPT_LIMIT_MS, resetScriptLoads, ScriptSocialSignIn } from '../../../platform/social_sign_in/provider_scripts';
 import { SocialMedias } from './social_medias';
 import { Globals } from '../../global/globals';
 import { renderWithNavigator, resetHarness, useEnglish, type LoginHarness } from './login_test_utils';
@@ -36,6 +37,8 @@ beforeEach(async () => {
   await useEnglish();
 });
 afterEach(() => {
+  resetScriptLoads();
+  document.head.querySelectorAll('script').forEach((t) => t.remove());
   cleanup();
   resetHarness(h?.nav);
   resetPlatform();
@@ -93,6 +96,33 @@ describe('social sign-in buttons', () => {
     social.facebookLoginResult = { status: 'failed', message: 'network' };
     await press('Sign in with Facebook');
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a provider script that does not come fails the press at its limit, and both buttons answer again', async () => {
+    await mount('ios', new ScriptSocialSignIn({ facebookAppId: '123', appleServiceId: 'mn.travel.app', appleRedirectUri: 'https://main.example/callback' }));
+    const clock = h.clock;
+    const tags = () => [...document.head.querySelectorAll('script')].map((t) => t.src);
+    const limitPasses = () =>
+      act(async () => {
+        clock.advance(PROVIDER_SCRIPT_LIMIT_MS);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+
+    await press('Sign in with Facebook');
+    // One provider at a time: Apple waits for Facebook's press to end.
+    await press('Sign in with Apple');
+    expect(tags()).toEqual([FACEBOOK_SDK_URL]);
+    await limitPasses();
+    expect(screen.getAllByRole('alert').at(-1)).toHaveTextContent('Something went wrong');
+
+    await press('Sign in with Apple');
+    expect(tags()).toEqual([APPLE_SDK_URL]);
+    await limitPasses();
+    expect(screen.getAllByRole('alert').at(-1)).toHaveTextContent('Something went wrong');
+
+    await press('Sign in with Facebook');
+    expect(tags()).toEqual([`${FACEBOOK_SDK_URL}?attempt=1`]);
     expect(sent).not.toHaveBeenCalled();
   });
 });

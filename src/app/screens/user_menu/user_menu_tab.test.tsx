@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../../bloc/bloc_react';
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import { AppRebuildSuccess } from '../../../bloc/app/app_state';
@@ -11,6 +12,7 @@ import { resetPlatform } from '../../../platform/platform';
 import { FakeStoreLookup } from '../../../platform/store_lookup/store_lookup';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { renderWithNavigator, resetKit } from '../../../components/ui_helpers/kit_test_utils';
+import { NavigatorContext } from '../../../platform/navigation/route_context';
 import { resetLanguageList } from '../../components/language/language_list';
 import UserMenuScreen, { SIGN_OUT_OVERLAY_MS } from './user_menu_tab';
 
@@ -156,6 +158,25 @@ describe('UserMenuScreen', () => {
     await act(async () => {});
     expect(launcher.launched).toEqual(['https://play.google.com/store/apps/details?id=mn.travel.app']);
     expect(h.nav.routes).toHaveLength(2);
+  });
+
+  it('asks the store once, though React\'s development checks run the menu\'s effects twice', async () => {
+    lookup.answer = { localVersion: '2.3.9', storeVersion: '2.4.0', appStoreLink: 'https://play.google.com/store/apps/details?id=mn.travel.app' };
+    cache.lang = 'en';
+    // A root of its own under StrictMode, where React runs the menu's effects twice on mount.
+    const { nav } = renderWithNavigator(<p>start</p>);
+    render(
+      <StrictMode>
+        <NavigatorContext.Provider value={nav}>
+          <BlocProvider type={AppCubit} value={appCubit}>
+            <UserMenuScreen />
+          </BlocProvider>
+        </NavigatorContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: /version/ }).textContent).toBe('version 2.3.9update 2.4.0');
+    expect(lookup.calls).toBe(1);
   });
 
   it.each([

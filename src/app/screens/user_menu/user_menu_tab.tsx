@@ -165,26 +165,22 @@ function Spinner() {
 
 function useStoreVersion(): { answer: StoreVersionInfo | undefined; looking: boolean } {
   const [result, setResult] = useState<{ answer: StoreVersionInfo | undefined; looking: boolean }>({ answer: undefined, looking: true });
-  const started = useRef(false);
+  // One look-up per menu: an effect run again on the same menu (React's development checks) takes its answer.
+  const asked = useRef<Promise<StoreVersionInfo | undefined> | null>(null);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     let alive = true;
-    platform.storeLookup
-      .lookup()
-      .then(
-        (answer) => answer,
-        (error: unknown) => {
-          console.debug('Store version look-up failed:', error instanceof Error ? error.message : error);
-          return undefined;
-        },
-      )
-      .then((answer) => {
-        if (alive) setResult({ answer, looking: false });
-      });
+    asked.current ??= platform.storeLookup.lookup().then(
+      (answer) => answer,
+      (error: unknown) => {
+        console.debug('Store version look-up failed:', error instanceof Error ? error.message : error);
+        return undefined;
+      },
+    );
+    void asked.current.then((answer) => {
+      if (alive) setResult({ answer, looking: false });
+    });
     return () => {
       alive = false;
-      started.current = false;
     };
   }, []);
   return result;

@@ -3,7 +3,7 @@
  * is only ever saved, never shown with the app's origin; and a media store that holds its
  * answer ends the download within the silence limit.
  */
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { startApp } from './support/app_start';
 import { deskSendsFile, openChatScreen } from './support/chat_roads';
 import { test, expect } from './support/fixtures';
@@ -26,9 +26,9 @@ async function noteOpenedAddresses(page: Page): Promise<void> {
  * How the browser took the address the app opened: saved as a download of the app's page,
  * or shown as a page of its own (at that address).
  */
-function howOpened(page: Page): Promise<{ how: string; viewer?: Page }> {
+function howOpened(page: Page): Promise<{ how: string; viewer?: Page; saved?: Download }> {
   return new Promise((resolve) => {
-    page.once('download', () => resolve({ how: 'saved' }));
+    page.once('download', (saved) => resolve({ how: 'saved', saved }));
     page.context().once('page', (viewer) => viewer.once('load', () => resolve({ how: `shown at ${viewer.url()}`, viewer })));
   });
 }
@@ -59,13 +59,17 @@ test.describe('a file from the desk, downloaded and opened', () => {
       const opened = howOpened(page);
       if (via === 'open') await file.getByRole('button', { name: 'open' }).click();
       else await page.locator('[data-heads-up]', { hasText: 'File downloaded' }).click();
-      await expect.poll(() => openedAddress(page)).toMatch(/^blob:/);
-      const address = await openedAddress(page);
-      const { how, viewer } = await opened;
+      const { how, viewer, saved } = await opened;
       if (opens === 'saved') {
+        // Handed over as a download under its own name, never opened as a page.
         expect(how).toBe('saved');
-        expect(await servedType(page, address)).toBe('application/octet-stream');
+        expect(saved!.suggestedFilename()).toBe(name);
+        expect(saved!.url()).toMatch(/^blob:/);
+        expect(await servedType(page, saved!.url())).toBe('application/octet-stream');
+        expect(await openedAddress(page)).toBe('');
       } else {
+        await expect.poll(() => openedAddress(page)).toMatch(/^blob:/);
+        const address = await openedAddress(page);
         // A browser without a PDF viewer (the packaged one) saves a PDF it is handed.
         const shows = opens !== 'application/pdf' || (await page.evaluate(() => navigator.pdfViewerEnabled));
         expect(how).toBe(shows ? `shown at ${address}` : 'saved');

@@ -66,11 +66,29 @@ describe('BrowserFiles', () => {
     ['says the viewer was blocked only when the browser blocked the page', true, 'error: the viewer was blocked', 0],
   ])('%s', async (_name, blocked, answer, pages) => {
     const local = new LocalFiles();
-    const path = local.add(new Blob(['%PDF']), 'ticket.pdf');
+    const path = local.add(new Blob(['%PDF'], { type: 'application/pdf' }), 'ticket.pdf');
     const twin = windowOpenAsBrowser(window, { blocked });
     vi.spyOn(window, 'open').mockImplementation(twin.open);
     expect(await new BrowserFiles(local, document).open(path)).toBe(answer);
     expect(twin.pages).toEqual(pages ? [{ address: path, opener: null }] : []);
+  });
+
+  it.each([
+    ['text/html', 'fare_table.html'],
+    ['image/svg+xml', 'seat_plan.svg'],
+    ['', 'notes'],
+  ])('a %j file is opened by saving it under its own name, never as a page', async (type, name) => {
+    const local = new LocalFiles();
+    const path = local.add(new Blob(['<script>1</script>'], { type }), name);
+    const twin = windowOpenAsBrowser(window, { blocked: false });
+    vi.spyOn(window, 'open').mockImplementation(twin.open);
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    expect(await new BrowserFiles(local, document).open(path)).toBe('done');
+    expect(saved).toEqual([name]);
+    expect(twin.pages).toEqual([]);
   });
 
   it.each<[string, string | null]>([

@@ -7,7 +7,7 @@ import type { Clock } from '../clock/clock';
 import { fetchBody } from './fetch_body';
 import { localFiles, type LocalFiles } from './local_files';
 import { savedDownload } from './file_downloader';
-import { openableObjectUrl } from './openable_type';
+import { openableObjectUrl, openableType, SAVE_ONLY_TYPE } from './openable_type';
 import { openPage } from '../url_launcher/open_page';
 
 export interface FileSaver {
@@ -114,6 +114,13 @@ export class BrowserFiles implements FileSaver, FileOpener {
   async open(path: string): Promise<string> {
     path = savedDownload(path) ?? path;
     if (!isFetchable(path, this.files)) return 'error: this file cannot be opened';
+    // A file that may not be shown is handed over under its own name; opened by its
+    // address, the browser would save it under the address's made-up one.
+    const local = this.files.get(path);
+    if (local && openableType(local.blob.type) === SAVE_ONLY_TYPE) {
+      this.download(local.blob, safeFileName(local.name) ?? 'file');
+      return 'done';
+    }
     const win = this.doc.defaultView;
     return win && openPage(path, win) ? 'done' : 'error: the viewer was blocked';
   }

@@ -74,7 +74,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   /**
    * Requests begun so far. A request's loading state equals the one an order check
    * already shows, so the holder drops it; the count is how an order check under way
-   * learns that another request began, whose own answer then decides.
+   * learns that another request began.
    */
   private requestsBegun = 0;
 
@@ -168,8 +168,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   /**
    * Re-reads the order: paid gives the success state, anything else puts the earlier
-   * state back, silently. A state another operation emitted meanwhile stays, and a
-   * request begun meanwhile gives the outcome alone: one payment, one outcome.
+   * state back, silently. A state another operation emitted meanwhile stays, and so does
+   * the loading of a request begun meanwhile, until that request's own answer.
    */
   async checkOrderStatus(refNumber: string, from: string): Promise<void> {
     const before = this.state;
@@ -183,8 +183,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
     } catch {
       paid = false;
     }
-    if (this.state !== own || this.requestsBegun !== requests) return;
+    if (this.state !== own) return;
     if (paid) this.emit(new PaymentSuccessState());
-    else this.emit(before);
+    else if (this.requestsBegun === requests) this.emit(before);
   }
 }

@@ -70,7 +70,7 @@ test.describe('a card page whose own load never ends', () => {
     await held.asked;
     await expect(overlay(page)).toBeVisible();
 
-    // The system's back: the overlay takes every tap, not the browser's own button.
+    // The overlay takes every tap, so the system's back closes the page.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/payment_list');
     await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
@@ -111,10 +111,10 @@ test('a return to the app as the card page is paid: one success page, and nothin
   const card = cardPage(page);
   await expect(card.getByText('Order FL2612200')).toBeVisible();
 
-  // Pay is pressed and the return comes before the page has reached its end; both checks
-  // are then out at once. The card is charged once the order check is out, the order
+  // Pay is pressed and the return comes before the page has reached its end, so both
+  // checks are out at once. The card is charged once the order check is out, the order
   // check answers once the page's own check is out, and that one once the first success
-  // page is up: the order in which the issue's two success pages came.
+  // page is up: the order in which each check would open a success page of its own.
   let orderCheckOut!: () => void;
   const orderCheckSent = new Promise<void>((resolve) => (orderCheckOut = resolve));
   let pageCheckOut!: () => void;

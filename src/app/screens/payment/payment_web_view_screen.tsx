@@ -6,7 +6,8 @@
  * whether or not it charged the card. Every return to the app asks whether the order
  * has been paid, as after a banking app: a page that cannot be framed is paid in the
  * browser. A first address that is no web page is never framed: another app's link goes
- * to the system, anything else ends the payment with its toast.
+ * to the system, anything else ends the payment with its toast. The first outcome ends
+ * the payment; whatever comes after it changes nothing.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../bloc/bloc_react';

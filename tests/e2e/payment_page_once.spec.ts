@@ -18,25 +18,25 @@ const LOAD_OVERLAY_LIMIT_MS = 10_000;
 const overlay = (page: Page) => page.locator('[data-loading-overlay]');
 const cardPage = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
-/** The payment list on the page's own clock, so the test steps the overlay's limit. */
-async function openPaymentOnClock(page: Page, backend: BackendControl): Promise<void> {
+/**
+ * The card page opened from the payment list, on the page's own clock so the test steps
+ * the overlay's limit, with the page's own load held and never answered (its framing
+ * question goes through): the overlay is up.
+ */
+async function openHeldCardPage(page: Page, backend: BackendControl): Promise<void> {
   await startApp(page, { clock: true, signedIn: backend });
   await pushRoute(page, '/payment_list', flight);
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
-}
-
-/**
- * Holds the card page's own load, never answering it; its framing question goes through.
- * `asked` resolves once the held load has gone out.
- */
-async function holdCardPageLoad(page: Page): Promise<{ asked: Promise<void> }> {
   let asked!: () => void;
   const held = new Promise<void>((resolve) => (asked = resolve));
   await page.route(/\/card-page\/[0-9a-f]+$/, (route: Route) => {
     if (route.request().method() !== 'GET') return route.continue();
     asked();
   });
-  return { asked: held };
+  await page.locator('[data-payment-kind="international"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/payment_bank');
+  await held;
+  await expect(overlay(page)).toBeVisible();
 }
 
 async function expectNoFailureText(page: Page): Promise<void> {
@@ -46,12 +46,7 @@ async function expectNoFailureText(page: Page): Promise<void> {
 
 test.describe('a card page whose own load never ends', () => {
   test('past the limit the overlay is gone and the back arrow closes the page', async ({ page, backend }) => {
-    await openPaymentOnClock(page, backend);
-    const held = await holdCardPageLoad(page);
-    await page.locator('[data-payment-kind="international"]').click();
-    await expect.poll(() => topRoute(page)).toBe('/payment_bank');
-    await held.asked;
-    await expect(overlay(page)).toBeVisible();
+    await openHeldCardPage(page, backend);
 
     await page.clock.fastForward(LOAD_OVERLAY_LIMIT_MS);
     await expect(overlay(page)).toHaveCount(0);
@@ -63,12 +58,7 @@ test.describe('a card page whose own load never ends', () => {
   });
 
   test('closing the page while the overlay shows leaves no overlay', async ({ page, backend }) => {
-    await openPaymentOnClock(page, backend);
-    const held = await holdCardPageLoad(page);
-    await page.locator('[data-payment-kind="international"]').click();
-    await expect.poll(() => topRoute(page)).toBe('/payment_bank');
-    await held.asked;
-    await expect(overlay(page)).toBeVisible();
+    await openHeldCardPage(page, backend);
 
     // The overlay takes every tap, so the system's back closes the page.
     await page.goBack();

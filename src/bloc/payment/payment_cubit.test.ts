@@ -12,7 +12,7 @@ import { ApiNoAnswerError } from '../../service/api_support';
 type Answer = JsonObject | Error;
 const answerOf = <T>(a: Answer, read: (json: JsonObject) => T): Promise<T> => (a instanceof Error ? Promise.reject(a) : Promise.resolve(read(a)));
 
-function holder(answers: { names?: Answer; list?: Answer; create?: Answer; check?: Answer; order?: Answer | (() => Promise<MyOrderDetailResponse>) } = {}) {
+function holder(answers: { names?: Answer; list?: Answer; create?: Answer; check?: Answer | (() => Promise<JsonObject>); order?: Answer | (() => Promise<MyOrderDetailResponse>) } = {}) {
   const logCatcher = vi.fn();
   const setRates = vi.fn();
   const sent: unknown[] = [];
@@ -20,7 +20,11 @@ function holder(answers: { names?: Answer; list?: Answer; create?: Answer; check
     paymentNames: (req) => (sent.push(req.toJson()), answerOf(answers.names ?? {}, PaymentNamesRes.fromJson)),
     paymentList: (req) => (sent.push(req.toJson()), answerOf(answers.list ?? {}, (j) => PaymentListRes.fromJson(j, req.paymentMethod))),
     paymentCreateBank: (req) => (sent.push(req.toJson()), answerOf(answers.create ?? {}, PaymentBankRes.fromJson)),
-    paymentCheck: (req) => (sent.push(req.toJson()), answerOf(answers.check ?? {}, PaymentCheckRes.fromJson)),
+    paymentCheck: (req) => {
+      sent.push(req.toJson());
+      const c = answers.check;
+      return typeof c === 'function' ? c().then(PaymentCheckRes.fromJson) : answerOf(c ?? {}, PaymentCheckRes.fromJson);
+    },
     myOrderDetail: (_ref, kind) => {
       const o = answers.order;
       if (typeof o === 'function') return o();
@@ -188,6 +192,33 @@ describe('PaymentCubit.checkOrderStatus', () => {
     answer(MyOrderDetailResponse.fromJson({ status_code: 404 }, 'hotel'));
     await check;
     expect(cubit.state).toBeInstanceOf(PaymentListLoadedState);
+  });
+
+  // The payment page's own check begins while the return's order check is out; its
+  // loading state equals the one shown, so the holder drops it.
+  it.each([
+    ['an unpaid order, answered first, leaves the check loading', 'unpaid', 'order', ['PaymentCheckLoadedState']],
+    ['a paid order, answered first, is still a paid outcome', 'paid', 'order', ['PaymentSuccessState', 'PaymentCheckLoadedState']],
+    ['an order answered after the check changes nothing', 'paid', 'check', ['PaymentCheckLoadedState']],
+  ] as const)('with the page check out meanwhile, %s', async (_, order, first, after) => {
+    let answerOrder!: (r: MyOrderDetailResponse) => void;
+    let answerCheck!: (r: JsonObject) => void;
+    const { cubit, states } = holder({
+      order: () => new Promise((r) => (answerOrder = r)),
+      check: () => new Promise((r) => (answerCheck = r)),
+    });
+    const orderChecked = cubit.checkOrderStatus('R1', 'hotel');
+    const pageChecked = cubit.fetchPaymentCheck('GOLOMT', 'R1');
+    expect(states.map((s) => s.constructor.name)).toEqual(['PaymentLoadingState']);
+    const answers = {
+      order: () => answerOrder(MyOrderDetailResponse.fromJson({ status_code: 200, result: { status: { status_code: order === 'paid' ? 2 : 1 } } }, 'hotel')),
+      check: () => answerCheck({ status_code: 200, result: { name: 'INVOICE_PAID' } }),
+    };
+    answers[first]();
+    await (first === 'order' ? orderChecked : pageChecked);
+    answers[first === 'order' ? 'check' : 'order']();
+    await Promise.all([orderChecked, pageChecked]);
+    expect(states.slice(1).map((s) => s.constructor.name)).toEqual(after);
   });
 
   it('starts from the initial state', () => {

@@ -71,6 +71,12 @@ export function isOrderPaid(kind: string, record: OrderRecord | undefined): bool
 
 export class PaymentCubit extends Cubit<PaymentState> {
   private readonly deps: PaymentDeps;
+  /**
+   * Requests begun so far. A request's loading state equals the one an order check
+   * already shows, so the holder drops it; the count is how an order check under way
+   * learns that another request began.
+   */
+  private requestsBegun = 0;
 
   constructor(deps: Partial<PaymentDeps> = {}) {
     super(new PaymentInitialState(), { distinct: true });
@@ -100,9 +106,14 @@ export class PaymentCubit extends Cubit<PaymentState> {
     this.emit(new PaymentErrorState(failureText(error)));
   }
 
+  private beginRequest(): void {
+    this.requestsBegun += 1;
+    this.emit(new PaymentLoadingState());
+  }
+
   async fetchPaymentNames(refNumber: string, isCompany: boolean, companyRegister: string): Promise<void> {
     const path = 'PaymentBloc/FetchPaymentNames';
-    this.emit(new PaymentLoadingState());
+    this.beginRequest();
     try {
       const res = await this.deps.paymentNames(new PaymentListReq(refNumber, undefined, isCompany, companyRegister));
       if (res.statusCode === 200 && res.names) this.emit(new PaymentNamesLoadedState(res.names));
@@ -114,7 +125,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   async fetchPaymentList(req: PaymentListReq): Promise<void> {
     const kind = req.paymentMethod ?? '';
-    this.emit(new PaymentLoadingState());
+    this.beginRequest();
     try {
       const res = await this.deps.paymentList(req);
       // The table comes with every answer, failures included.
@@ -130,7 +141,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
     const path = 'PaymentBloc/FetchPaymentCreateBankEvent';
     const req = new PaymentCreateReq(paymentType, refNumber, isCompany, companyRegister);
     const reqText = JSON.stringify(req.toJson());
-    this.emit(new PaymentLoadingState());
+    this.beginRequest();
     try {
       const res = await this.deps.paymentCreateBank(req);
       if (res.statusCode === 200) this.emit(new PaymentCreateBankLoadedState(res.result));
@@ -145,7 +156,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
     const path = 'PaymentBloc/FetchPaymentCreateBankEvent';
     const req = new PaymentCheckReq(paymentType ?? undefined, refNumber ?? undefined);
     const reqText = JSON.stringify(req.toJson());
-    this.emit(new PaymentLoadingState());
+    this.beginRequest();
     try {
       const res = await this.deps.paymentCheck(req);
       if (res.statusCode === 200 || res.statusCode === 201) this.emit(new PaymentCheckLoadedState(res.result));
@@ -157,10 +168,12 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   /**
    * Re-reads the order: paid gives the success state, anything else puts the earlier
-   * state back, silently. A state another operation emitted meanwhile stays.
+   * state back, silently. A state another operation emitted meanwhile stays, and so does
+   * the loading of a request begun meanwhile, until that request's own answer.
    */
   async checkOrderStatus(refNumber: string, from: string): Promise<void> {
     const before = this.state;
+    const requests = this.requestsBegun;
     this.emit(new PaymentLoadingState());
     const own = this.state;
     let paid = false;
@@ -172,6 +185,6 @@ export class PaymentCubit extends Cubit<PaymentState> {
     }
     if (this.state !== own) return;
     if (paid) this.emit(new PaymentSuccessState());
-    else this.emit(before);
+    else if (this.requestsBegun === requests) this.emit(before);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithNavigator, resetKit, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
@@ -11,6 +11,10 @@ import { PaymentDetailModel } from '../../../model/model/payment/payment_detail_
 import { resetPlatform } from '../../../platform/platform';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FakeWebView } from '../../../platform/web_view/fake_web_view';
+import type { WebViewProps } from '../../../platform/web_view/web_view';
+import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+import { LOAD_OVERLAY_LIMIT_MS } from '../../../components/ui_helpers/page_load_overlay';
+import type { Answer } from '../user_profile/fake_account_backend';
 import { allowScheme, FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import PaymentWebViewScreen from './payment_web_view_screen';
 
@@ -42,8 +46,12 @@ beforeEach(() => {
     [ORDER]: () => orderAnswer(1),
   });
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A closed page's holder ends a turn later, and the overlay is the app's one: neither
+  // may reach into the next test.
+  await settle();
+  hideLoading();
   resetKit();
   removeFakeAccountBackend();
   resetPlatform();
@@ -74,6 +82,15 @@ async function open(args: Record<string, unknown>) {
 async function play(...urls: string[]) {
   await act(async () => {
     await web.play(...urls);
+    await settle();
+  });
+  h.advance(0);
+  await act(settle);
+}
+
+async function returnToApp() {
+  await act(async () => {
+    lifecycle.resume();
     await settle();
   });
   h.advance(0);
@@ -254,14 +271,6 @@ describe('the payment page: its first address', () => {
 });
 
 describe('the payment page: a return to the app', () => {
-  const returnToApp = async () => {
-    await act(async () => {
-      lifecycle.resume();
-      await settle();
-    });
-    h.advance(0);
-    await act(settle);
-  };
 
   // A page the view frames without knowing it shows, and one whose headers refuse framing.
   it.each([
@@ -293,5 +302,97 @@ describe('the payment page: a return to the app', () => {
     expect(top()).toBe('/success');
     await returnToApp();
     expect(sent(ORDER)).toEqual([]);
+  });
+});
+
+describe('the payment page: a page whose load never ends', () => {
+  /** Starts the page's load on each address, as the browser's view does, and never reports its end. */
+  class HeldWebView extends FakeWebView {
+    override readonly View = ({ url, onLoadStart }: WebViewProps) => {
+      const started = useRef(onLoadStart);
+      started.current = onLoadStart;
+      useEffect(() => started.current?.(url), [url]);
+      return <div data-fake-web-view={url} />;
+    };
+  }
+  const overlay = () => document.querySelector('[data-loading-overlay]');
+
+  async function openHeld() {
+    resetPlatform({ webView: new HeldWebView(() => launcher), urlLauncher: launcher, appLifecycle: lifecycle });
+    await open({ url: PAGE });
+    h.advance(0);
+    h.advance(0);
+    expect(overlay()).not.toBeNull();
+  }
+
+  it('the overlay goes at the web pages\' limit, and the back arrow closes the page', async () => {
+    await openHeld();
+    h.advance(LOAD_OVERLAY_LIMIT_MS - 1);
+    expect(overlay()).not.toBeNull();
+    h.advance(1);
+    expect(overlay()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await act(settle);
+    expect(top()).toBe('/start');
+  });
+
+  it('closing the page takes its overlay away, and its limit cuts no later overlay short', async () => {
+    await openHeld();
+    await act(() => h.nav.maybePop());
+    await act(settle);
+    expect(top()).toBe('/start');
+    expect(overlay()).toBeNull();
+    // The next screen's own wait.
+    act(() => void showLoading());
+    h.advance(0);
+    h.advance(0);
+    h.advance(LOAD_OVERLAY_LIMIT_MS);
+    expect(overlay()).not.toBeNull();
+  });
+});
+
+describe('the payment page: one paid outcome, one success page', () => {
+  // A step of the road: a return to the app, the page reaching its check address, or
+  // the return's order check or the page's own check answering.
+  type Step = 'return' | 'end' | 'order paid' | 'order unpaid' | 'check paid' | 'check unpaid';
+  const ROADS: Array<[string, '/success' | '/start', Step[]]> = [
+    ['the return\'s check answers paid, then the page ends', '/success', ['return', 'order paid', 'end']],
+    ['the page ends and is paid, then a return', '/success', ['end', 'check paid', 'return']],
+    ['both out, the order check answers first', '/success', ['return', 'end', 'order paid', 'check paid']],
+    ['both out, the page\'s check answers first', '/success', ['return', 'end', 'check paid', 'order paid']],
+    ['an unpaid order check, then the page\'s paid one', '/success', ['return', 'order unpaid', 'end', 'check paid']],
+    ['both out, an unpaid order check, then the page\'s paid one', '/success', ['return', 'end', 'order unpaid', 'check paid']],
+    ['both out, the order check finds it paid before the page\'s check says unpaid', '/success', ['return', 'end', 'order paid', 'check unpaid']],
+    ['both out, the page\'s check says unpaid first', '/start', ['return', 'end', 'check unpaid', 'order paid']],
+  ];
+
+  it.each(ROADS)('%s: ends on %s, once, and asks nothing more', async (_, end, steps) => {
+    const orderAnswers: Array<(a: Answer) => void> = [];
+    const checkAnswers: Array<(a: Answer) => void> = [];
+    backend.routes[ORDER] = () => new Promise((r) => orderAnswers.push(r));
+    backend.routes[CHECK] = () => new Promise((r) => checkAnswers.push(r));
+    const checkAnswer = (name: string) => ({ status: 200, body: { status_code: 200, result: { name, message: 'Төлбөр' } } });
+    await open({ url: PAGE, type: 'TDB_CARD' });
+
+    for (const step of steps) {
+      if (step === 'return') await returnToApp();
+      else if (step === 'end') await play(CHECK_PAGE);
+      else {
+        const [kind, outcome] = step.split(' ');
+        if (kind === 'order') orderAnswers.shift()!(orderAnswer(outcome === 'paid' ? 2 : 1));
+        else checkAnswers.shift()!(checkAnswer(outcome === 'paid' ? 'INVOICE_PAID' : 'INVOICE_NOT_PAID'));
+        await act(settle);
+        h.advance(0);
+        await act(settle);
+      }
+    }
+    expect(top()).toBe(end);
+    expect(h.nav.routes.filter((r) => r.openedAs === '/success')).toHaveLength(end === '/success' ? 1 : 0);
+    if (end === '/start') expect(toast()).toHaveTextContent('payment_unsuccessful');
+    else expect(toast()).toBeNull();
+
+    const asked = sent(ORDER).length + sent(CHECK).length;
+    await returnToApp();
+    expect(sent(ORDER).length + sent(CHECK).length).toBe(asked);
   });
 });

@@ -6,7 +6,8 @@
  * whether or not it charged the card. Every return to the app asks whether the order
  * has been paid, as after a banking app: a page that cannot be framed is paid in the
  * browser. A first address that is no web page is never framed: another app's link goes
- * to the system, anything else ends the payment with its toast.
+ * to the system, anything else ends the payment with its toast. The first outcome ends
+ * the payment; whatever comes after it changes nothing.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../bloc/bloc_react';
@@ -21,7 +22,7 @@ import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { platform } from '../../../platform/platform';
 import type { WebViewSettings } from '../../../platform/web_view/web_view';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
-import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+import { usePageLoadOverlay } from '../../../components/ui_helpers/page_load_overlay';
 import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { bankPageNavigation, firstRequestHeaders, openFirstAddress, pageAddressKind, pageOutcome } from './payment_page_rules';
@@ -54,25 +55,24 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   const route = useMaybeRoute();
   const cubit = usePaymentScreenCubit((next) => {
     if (next instanceof PaymentErrorState) {
-      notPossible();
+      endOnce(notPossible);
     } else if (next instanceof PaymentSuccessState) {
       // Paid meanwhile, on the page opened in the browser or elsewhere.
       outcomePending.current = false;
-      clock().timer(0, () => successNavigation(model?.from ?? ''));
+      endOnce(toSuccess);
     } else if (next instanceof PaymentCheckLoadedState) {
-      if (next.result?.isPaid) {
-        clock().timer(0, () => successNavigation(model?.from ?? ''));
-      } else {
-        close();
-        showErrorToast('payment_unsuccessful');
-      }
+      endOnce(next.result?.isPaid ? toSuccess : unsuccessful);
     }
   });
   const state = useBlocState(cubit);
   const [View] = useState(() => platform.webView.View);
   const [pageUrl, setPageUrl] = useState<string | undefined>(read.url);
   const sendAuthHeader = useRef(true);
+  // No outcome claimed yet: neither the page's end nor a paid order check.
   const outcomePending = useRef(true);
+  // The payment's end is acted on once: two checks that find it paid open one success page.
+  const ended = useRef(false);
+  const pageLoad = usePageLoadOverlay();
   const started = useRef(false);
   const firstAddressRun = useRef<string | null>(null);
 
@@ -83,6 +83,16 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   const notPossible = () => {
     close();
     showErrorToast('error_message_bank_not_possible');
+  };
+  const unsuccessful = () => {
+    close();
+    showErrorToast('payment_unsuccessful');
+  };
+  const toSuccess = () => clock().timer(0, () => successNavigation(model?.from ?? ''));
+  const endOnce = (act: () => void) => {
+    if (ended.current) return;
+    ended.current = true;
+    act();
   };
 
   useEffect(() => {
@@ -99,7 +109,7 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
 
   // Until the page reaches its end, a return to the app asks whether the order was paid
   // meanwhile: in the browser, where a page that cannot be framed is paid, or elsewhere.
-  useOrderCheckOnReturn(cubit, model, () => pageShown.current && outcomePending.current);
+  useOrderCheckOnReturn(cubit, model, () => pageShown.current && outcomePending.current && !ended.current);
 
   // Only a web page is framed; an app's link leaves the page, anything else ends the payment here.
   useEffect(() => {
@@ -114,18 +124,17 @@ export default function PaymentWebViewScreen({ args }: ScreenProps) {
   }, [pageUrl]);
 
   const onLoadStart = () => {
-    void showLoading();
+    pageLoad.started();
     sendAuthHeader.current = false;
   };
 
   const onLoadStop = (address: string) => {
-    hideLoading();
+    pageLoad.stopped();
     const outcome = pageOutcome(address);
     if (!outcome || !outcomePending.current) return;
     outcomePending.current = false;
     if (outcome === 'cancel') {
-      close();
-      showErrorToast('payment_unsuccessful');
+      endOnce(unsuccessful);
       return;
     }
     if (model) void cubit.fetchPaymentCheck(type ?? '', model.refNumber);

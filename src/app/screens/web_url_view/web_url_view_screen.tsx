@@ -3,20 +3,19 @@
  * page; the loading overlay shows from each load's start to its end. The app bar opens
  * the page in the browser at any time.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
-import { clock, type Timer } from '../../../platform/clock/clock';
 import { platform } from '../../../platform/platform';
 import type { ScreenProps } from '../../../platform/navigation/route_table';
 import { isWebViewAddress } from '../../../platform/web_view/web_view';
 import { myAppBar } from '../../../components/core_components/my_app_bar';
-import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
+import { usePageLoadOverlay } from '../../../components/ui_helpers/page_load_overlay';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { webViewOutsideTexts } from '../../../components/ui_helpers/web_view_texts';
 
-/** A page that never reports the end of its load must not keep the overlay up. */
-export const LOAD_OVERLAY_LIMIT_MS = 10_000;
+// Also here, where the web page screens and their tests have long imported it.
+export { LOAD_OVERLAY_LIMIT_MS } from '../../../components/ui_helpers/page_load_overlay';
 
 function textArg(args: unknown, key: string): string | undefined {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
@@ -36,18 +35,10 @@ export default function WebUrlViewScreen({ args }: ScreenProps) {
   const url = textArg(args, 'url');
   const title = textArg(args, 'title') ?? '';
   const [, setCurrentUrl] = useState(url);
-  const limit = useRef<Timer | null>(null);
+  const pageLoad = usePageLoadOverlay();
   // One web view for the screen's life, so a redraw never reloads the page.
   const [View] = useState(() => platform.webView.View);
   const shown = isWebViewAddress(url);
-
-  const stopLoading = () => {
-    limit.current?.cancel();
-    limit.current = null;
-    hideLoading();
-  };
-
-  useEffect(() => () => stopLoading(), []);
 
   const openOutside = () => {
     if (!url) return;
@@ -75,13 +66,11 @@ export default function WebUrlViewScreen({ args }: ScreenProps) {
             title={getTranslated(title)}
             onLoadStart={(address) => {
               setCurrentUrl(address);
-              void showLoading();
-              limit.current?.cancel();
-              limit.current = clock().timer(LOAD_OVERLAY_LIMIT_MS, stopLoading);
+              pageLoad.started();
             }}
             onLoadStop={(address) => {
               setCurrentUrl(address);
-              stopLoading();
+              pageLoad.stopped();
             }}
             outside={webViewOutsideTexts()}
           />

@@ -6,14 +6,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../../../helpers/app_styles';
 import { useLocale } from '../../../../helpers/get_translated';
-import { clock, type Timer } from '../../../../platform/clock/clock';
+import { clock } from '../../../../platform/clock/clock';
 import { platform } from '../../../../platform/platform';
 import type { ScreenProps } from '../../../../platform/navigation/route_table';
 import { schemeOf } from '../../../../platform/url_launcher/url_launcher';
 import type { NavigationDecision } from '../../../../platform/web_view/web_view';
 import { myAppBar } from '../../../../components/core_components/my_app_bar';
-import { hideLoading, showLoading } from '../../../../components/ui_helpers/loading_overlay';
-import { LOAD_OVERLAY_LIMIT_MS } from '../../web_url_view/web_url_view_screen';
+import { usePageLoadOverlay } from '../../../../components/ui_helpers/page_load_overlay';
 import { webViewOutsideTexts } from '../../../../components/ui_helpers/web_view_texts';
 
 /** Schemes a page may never lead to, inside the app or outside it. */
@@ -39,14 +38,8 @@ export default function NotificationDetailScreen({ args }: ScreenProps) {
   // The address the web view opened with; its own later loads do not reopen it.
   const [opened, setOpened] = useState<string | null>(null);
   const address = useRef<string | null>(null);
-  const limit = useRef<Timer | null>(null);
+  const pageLoad = usePageLoadOverlay();
   const [View] = useState(() => platform.webView.View);
-
-  const stopLoading = () => {
-    limit.current?.cancel();
-    limit.current = null;
-    hideLoading();
-  };
 
   useEffect(() => {
     const timer = clock().timer(0, () => {
@@ -56,10 +49,7 @@ export default function NotificationDetailScreen({ args }: ScreenProps) {
       if (schemeOf(url) === 'http:' || schemeOf(url) === 'https:') setOpened(url);
       else void decideNavigation(url);
     });
-    return () => {
-      timer.cancel();
-      stopLoading();
-    };
+    return () => timer.cancel();
     // The arguments are read once, as the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -74,13 +64,10 @@ export default function NotificationDetailScreen({ args }: ScreenProps) {
             title={opened}
             onLoadStart={(url) => {
               address.current = url;
-              void showLoading();
-              limit.current?.cancel();
-              // A load that never reports its end must not keep the overlay up.
-              limit.current = clock().timer(LOAD_OVERLAY_LIMIT_MS, stopLoading);
+              pageLoad.started();
             }}
             onLoadStop={(url) => {
-              stopLoading();
+              pageLoad.stopped();
               address.current = url;
             }}
             onNavigationRequest={decideNavigation}

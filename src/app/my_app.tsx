@@ -13,6 +13,7 @@ import { cache } from '../cache/cache';
 import { AppStyles, FONT_FAMILY } from '../helpers/app_styles';
 import { settings } from '../helpers/settings';
 import { getTranslated, loadLocale } from '../helpers/get_translated';
+import { clock, type Timer } from '../platform/clock/clock';
 import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } from '../platform/navigation';
 import { AppRouter } from './routers/app_router';
 import { useOwned } from './global/use_owned';
@@ -86,6 +87,33 @@ export class RootViewState {
   }
 }
 
+/** How soon the texts of a language that did not come are asked for again. */
+export const TEXTS_RETRY_MS = 3_000;
+
+/**
+ * Makes the locale's texts current, asking again a short wait after each failed or
+ * timed-out read until they come. Meanwhile the texts already shown stay; at a first
+ * start, with none loaded yet, the labels show their keys until the first read comes.
+ */
+export function useLocaleTexts(tag: string): void {
+  useEffect(() => {
+    let retry: Timer | undefined;
+    let stopped = false;
+    const ask = () => {
+      loadLocale(tag).catch((error: unknown) => {
+        if (stopped) return;
+        console.warn('Could not load the texts', error);
+        retry = clock().timer(TEXTS_RETRY_MS, ask);
+      });
+    };
+    ask();
+    return () => {
+      stopped = true;
+      retry?.cancel();
+    };
+  }, [tag]);
+}
+
 function deviceLocale(): AppLocale | undefined {
   return typeof navigator === 'undefined' ? undefined : parseLocaleTag(navigator.language);
 }
@@ -129,11 +157,11 @@ export function MyApp() {
 
   const resolved = resolveLocale(locale ?? deviceLocale());
   const tag = localeTag(resolved);
+  useLocaleTexts(tag);
   useEffect(() => {
-    void loadLocale(tag).catch((error: unknown) => console.warn('Could not load the texts', error));
     // Screen readers, spelling and fonts follow the page's language.
     document.documentElement.lang = resolved.languageCode;
-  }, [tag, resolved.languageCode]);
+  }, [resolved.languageCode]);
 
   const theme = getTheme();
   const onTouch = () => restartRunningTimer(root.inactivity);

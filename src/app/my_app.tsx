@@ -13,6 +13,7 @@ import { cache } from '../cache/cache';
 import { AppStyles, FONT_FAMILY } from '../helpers/app_styles';
 import { settings } from '../helpers/settings';
 import { getTranslated, loadLocale } from '../helpers/get_translated';
+import { TEXTS_RETRY_MS } from '../helpers/translation_table';
 import { clock, type Timer } from '../platform/clock/clock';
 import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } from '../platform/navigation';
 import { AppRouter } from './routers/app_router';
@@ -86,9 +87,6 @@ export class RootViewState {
     void this.notificationCubit.close();
   }
 }
-
-/** How soon the texts of a language that did not come are asked for again. */
-export const TEXTS_RETRY_MS = 3_000;
 
 /**
  * Makes the locale's texts current, asking again a short wait after each failed or

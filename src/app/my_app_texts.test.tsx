@@ -2,10 +2,10 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEXTS_RETRY_MS, useLocaleTexts } from './my_app';
+import { useLocaleTexts } from './my_app';
 import { getTranslated, setCurrentLocalization, setTextsSource, useLocale, type TextsSource } from '../helpers/get_translated';
 import { textsFromFiles } from '../helpers/translation_chunks';
-import { SUPPORTED_LANGUAGES, type LanguageCode } from '../helpers/translation_table';
+import { SUPPORTED_LANGUAGES, TEXTS_RETRY_MS, type LanguageCode } from '../helpers/translation_table';
 import { fileFetch, type FileAnswer } from '../platform/assets/testing/file_fetch';
 import { FakeClock, SystemClock, setClock } from '../platform/clock/clock';
 import { APP_FILE_LIMIT_MS } from '../platform/clock/time_limit';

@@ -57,12 +57,12 @@ test.describe('a reference file that never comes', () => {
   ]) {
     test(`${held}: past the limit the refill ends and a flight is searched; ${why}`, async ({ page }) => {
       const filesRead = await recordFilesRead(page);
+      // The refill asks for the files as soon as home is drawn: the hold is in place before.
+      let asked = laterStart ? () => 0 : await holdFirst(page, referenceFile(held));
       await startApp(page, { clock: { time: FLIGHT_TEST_NOW } });
       if (laterStart) {
         await expect.poll(() => refilled(page)).toBe(true);
-      }
-      const asked = await holdFirst(page, referenceFile(held));
-      if (laterStart) {
+        asked = await holdFirst(page, referenceFile(held));
         await page.reload();
         await expect.poll(() => topRoute(page)).toBe('/home');
       }

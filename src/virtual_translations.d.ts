@@ -1,4 +1,5 @@
-declare module 'virtual:translations/*' {
-  const texts: Record<string, string>;
-  export default texts;
+declare module 'virtual:translations' {
+  /** The address of each language's texts file, by language code. */
+  const files: Record<import('./helpers/translation_table').LanguageCode, string>;
+  export default files;
 }

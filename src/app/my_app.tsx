@@ -13,6 +13,8 @@ import { cache } from '../cache/cache';
 import { AppStyles, FONT_FAMILY } from '../helpers/app_styles';
 import { settings } from '../helpers/settings';
 import { getTranslated, loadLocale } from '../helpers/get_translated';
+import { TEXTS_RETRY_MS } from '../helpers/translation_table';
+import { clock, type Timer } from '../platform/clock/clock';
 import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } from '../platform/navigation';
 import { AppRouter } from './routers/app_router';
 import { useOwned } from './global/use_owned';
@@ -86,6 +88,30 @@ export class RootViewState {
   }
 }
 
+/**
+ * Makes the locale's texts current, asking again a short wait after each failed or
+ * timed-out read until they come. Meanwhile the texts already shown stay; at a first
+ * start, with none loaded yet, the labels show their keys until the first read comes.
+ */
+export function useLocaleTexts(tag: string): void {
+  useEffect(() => {
+    let retry: Timer | undefined;
+    let stopped = false;
+    const ask = () => {
+      loadLocale(tag).catch((error: unknown) => {
+        if (stopped) return;
+        console.warn('Could not load the texts', error);
+        retry = clock().timer(TEXTS_RETRY_MS, ask);
+      });
+    };
+    ask();
+    return () => {
+      stopped = true;
+      retry?.cancel();
+    };
+  }, [tag]);
+}
+
 function deviceLocale(): AppLocale | undefined {
   return typeof navigator === 'undefined' ? undefined : parseLocaleTag(navigator.language);
 }
@@ -129,11 +155,11 @@ export function MyApp() {
 
   const resolved = resolveLocale(locale ?? deviceLocale());
   const tag = localeTag(resolved);
+  useLocaleTexts(tag);
   useEffect(() => {
-    void loadLocale(tag).catch((error: unknown) => console.warn('Could not load the texts', error));
     // Screen readers, spelling and fonts follow the page's language.
     document.documentElement.lang = resolved.languageCode;
-  }, [tag, resolved.languageCode]);
+  }, [resolved.languageCode]);
 
   const theme = getTheme();
   const onTouch = () => restartRunningTimer(root.inactivity);

@@ -93,11 +93,18 @@ export function setCurrentLocalization(localization: AppLocalization | undefined
   for (const listener of [...listeners]) listener();
 }
 
-/** Loads the locale's table and makes it current; a locale already current is kept as is. */
+let lastAsked = 0;
+
+/**
+ * Loads the locale's table and makes it current; a locale already current is kept as is.
+ * Until the table comes, the current texts stay shown; a table that comes after another
+ * locale was asked for is not made current.
+ */
 export async function loadLocale(locale: string, from?: AssetBundle | TextsSource): Promise<AppLocalization> {
+  const ask = ++lastAsked;
   if (current && current.locale === locale && current.isLoaded) return current;
   const localization = await appLocalizationsDelegate.load(locale, from);
-  setCurrentLocalization(localization);
+  if (ask === lastAsked) setCurrentLocalization(localization);
   return localization;
 }
 

@@ -11,6 +11,9 @@ export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
+/** How soon the texts of a language that did not come are asked for again. */
+export const TEXTS_RETRY_MS = 3_000;
+
 export type TranslationTable = Record<string, Record<string, string>>;
 
 /** "zh", "zh-CN" and "zh_CN" all give "zh". */

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore, MemoryBoxBackend } from '../../../platform/box_store/box_store';
-import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import { BundledAssets, FakeAssets } from '../../../platform/assets/asset_bundle';
+import { fileFetch } from '../../../platform/assets/testing/file_fetch';
+import { FakeClock } from '../../../platform/clock/clock';
+import { APP_FILE_LIMIT_MS, TimeLimitError } from '../../../platform/clock/time_limit';
 import { openReferenceBoxes, registerAdapters } from '../../../model/hive_models/register_adapters';
 import { ProviderFlightSearch } from '../../providers/provider_flight_search';
 import { StartUpSequence, decideToken, type StartUpDeps } from './start_up_sequence';
@@ -209,6 +212,55 @@ describe('reference refill', () => {
     expect(await found).toEqual(['UBN']);
     expect(provider.isRefilling).toBe(false);
     expect(provider.suggestBox.length).toBe(3);
+  });
+});
+
+describe('a reference file that does not come', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /**
+   * A start whose shipped files come from the bundle, served from `served` but for `held`,
+   * which never answers: the app clock is stepped past the file limit once it was asked.
+   */
+  async function startHolding(held: string, served: Record<string, string> = files) {
+    const server = fileFetch((url) => (url === `/${held}` ? 'held' : served[url.slice(1)] ?? { status: 404 }));
+    vi.stubGlobal('fetch', server.fetch);
+    const clock = new FakeClock();
+    const reported: Array<[string, unknown]> = [];
+    const run = start({ assets: new BundledAssets({ clock }), report: (error, path) => void reported.push([path, error]) }, served);
+    await vi.waitFor(() => expect(server.count(`/${held}`)).toBe(1));
+    await clock.advanceAsync(APP_FILE_LIMIT_MS);
+    const started = await run;
+    return { ...started, reports: reported.map(([path]) => path), errors: reported.map(([, error]) => error) };
+  }
+
+  it('fails its step at the limit, reported; the files after it fill their boxes and the refill ends', async () => {
+    const { provider, reports, errors, cleared } = await startHolding('assets/jsons/sumuud.json');
+    expect(reports).toEqual(['SplashScreen/getAimagSoum']);
+    expect(errors[0]).toBeInstanceOf(TimeLimitError);
+    expect(cleared).not.toContain('clearAimagSoum');
+    expect(provider.searchAirport('ubn').airport.map((a) => a.code)).toEqual(['UBN']);
+    expect(provider.countryBox.length).toBe(2);
+    expect(provider.suggestBox.length).toBe(3);
+    expect(provider.isRefilling).toBe(false);
+  });
+
+  it('on a later start, keeps the stored records of the held file and reads it again at the next start', async () => {
+    await start();
+    const newer = {
+      ...files,
+      'assets/jsons/city_airports.json': JSON.stringify({ result: [{ country_name: 'Korea', country_code: 'KR', cities: [{ city_name: 'Seoul', city_code: 'SEL', airports: [{ airport_name: 'Incheon', airport_code: 'ICN' }] }] }] }),
+      'assets/jsons/airlines.json': JSON.stringify({ result: [{ code: 'KE', name: 'Korean Air' }] }),
+    };
+    const held = await startHolding('assets/jsons/city_airports.json', newer);
+    expect(held.reports).toEqual(['SplashScreen/getAirports']);
+    expect(held.cleared).toEqual(['clearAirline']);
+    expect(held.provider.searchAirport('ubn').airport.map((a) => a.code)).toEqual(['UBN']);
+    expect(held.provider.airlineBox.keys).toEqual(['KE']);
+
+    const next = await start({}, newer);
+    expect(next.cleared).toEqual(['clearAirport']);
+    expect(next.provider.searchAirport('icn').airport.map((a) => a.code)).toEqual(['ICN']);
   });
 });
 

@@ -86,6 +86,15 @@ describe('the policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
+  it('admits a plain-http media store and tile server for pictures only', () => {
+    const policy = directives(
+      contentSecurityPolicy(readSettings({ VITE_MEDIA_BASE_URL: 'http://media.local:9000/', VITE_MAP_TILE_URL: 'http://tiles.local/{z}/{x}/{y}.png' })),
+    );
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000', 'http://tiles.local']);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://media.local:9000']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:8787']);
+  });
+
   it('lets nothing run inline or from strings', () => {
     const policy = contentSecurityPolicy(readSettings({ VITE_FACEBOOK_APP_ID: '1', VITE_APPLE_SERVICE_ID: 'a' }), extraSources('https://a.example https://b.example'));
     expect(policy).not.toMatch(/unsafe-|\*(?!\.)|nonce-|sha256-/);

@@ -75,8 +75,8 @@ function unique(sources: ReadonlyArray<string | null>): string[] {
 }
 
 /** Only the plain-http ones: every https address is already admitted by "https:". */
-function plainHttp(sources: readonly string[]): string[] {
-  return sources.filter((s) => s.startsWith('http://'));
+function plainHttp(sources: ReadonlyArray<string | null>): string[] {
+  return unique(sources).filter((s) => s.startsWith('http://'));
 }
 
 export function contentSecurityPolicy(settings: PolicySettings, extra: readonly string[] = []): string {
@@ -84,7 +84,6 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
   const media = sourceOf(settings.mediaBaseUrl);
   const newsPage = sourceOf(settings.newsPageUrl);
   const tiles = settings.mapTileUrl ? sourceOf(settings.mapTileUrl) : null;
-  const own = unique([...services, media, newsPage, tiles]);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     [
@@ -94,7 +93,7 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
     // The app's styles are its own files; React's style attributes are set through the DOM.
     ['style-src', ["'self'"]],
     // Pictures come by full address from the answers, on hosts the backend names; they cannot run script.
-    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...plainHttp(own), ...extra])],
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...plainHttp([...services, media, tiles]), ...extra])],
     ['font-src', ["'self'"]],
     [
       'connect-src',
@@ -113,7 +112,7 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
       ]),
     ],
     // Bank, card and linked pages come from hosts the backend names at run time; the frame is sandboxed.
-    ['frame-src', unique(["'self'", 'https:', ...plainHttp(own), ...extra])],
+    ['frame-src', unique(["'self'", 'https:', ...plainHttp([...services, newsPage]), ...extra])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

@@ -116,37 +116,25 @@ for (const [name, walk] of WALKS) {
 test.describe('under the policy', () => {
   test.skip(ON_DEV_SERVER, 'the dev server carries no policy');
 
-  const INJECTED: Array<{ name: string; directive: string; blocked: string; inject: (page: Page) => Promise<void> }> = [
+  // Each is written into the backend's HTML as the app drew it; the function runs in the page.
+  const INJECTED: Array<{ name: string; directive: string; blocked: string; inject: (view: HTMLElement) => void }> = [
     {
       name: 'a script element with inline code',
       directive: 'script-src-elem',
       blocked: 'inline',
-      inject: (page) =>
-        page.locator('[data-html-view]').evaluate((view) => {
-          const script = document.createElement('script');
-          script.textContent = "window.__ran = 'element'";
-          view.append(script);
-        }),
+      inject: (view) => view.append(Object.assign(document.createElement('script'), { textContent: "window.__ran = 'element'" })),
     },
     {
       name: 'markup with a handler',
       directive: 'script-src-attr',
       blocked: 'inline',
-      inject: (page) =>
-        page.locator('[data-html-view]').evaluate((view) => {
-          view.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.__ran = \'handler\'" alt="">');
-        }),
+      inject: (view) => view.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.__ran = \'handler\'" alt="">'),
     },
     {
       name: 'a script from another host',
       directive: 'script-src-elem',
       blocked: 'https://scripts.example/steal.js',
-      inject: (page) =>
-        page.locator('[data-html-view]').evaluate((view) => {
-          const script = document.createElement('script');
-          script.src = 'https://scripts.example/steal.js';
-          view.append(script);
-        }),
+      inject: (view) => view.append(Object.assign(document.createElement('script'), { src: 'https://scripts.example/steal.js' })),
     },
   ];
 
@@ -160,7 +148,7 @@ test.describe('under the policy', () => {
       });
       const seen = await watchPolicy(page);
       await openAboutPage(page);
-      await inject(page);
+      await page.locator('[data-html-view]').evaluate(inject);
       await expect.poll(() => seen).toContainEqual(expect.objectContaining({ directive, blocked }));
       expect(await page.evaluate(() => (window as Probe).__ran)).toBeUndefined();
       expect(asked).toBe(0);

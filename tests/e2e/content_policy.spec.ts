@@ -2,14 +2,15 @@
  * The build's script policy as Chromium applies it. The app's own screens draw under it
  * with nothing refused; a script put into a drawn page, a handler in markup, a script
  * from another host and code made from strings are refused, and a script that got in
- * anyway cannot send what it read to a host the app does not use.
+ * anyway cannot send what it read to a host the app does not use. A framed page on such a
+ * host cannot be asked whether it may be framed: it is framed with the way to the browser.
  *
  * The dev server carries no policy, so the refusals are walked on the build only.
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ON_DEV_SERVER } from './support/app_server';
-import { startApp, topRoute } from './support/app_start';
+import { openRoute, startApp, topRoute } from './support/app_start';
 import { openUlaanbaatarList } from './support/hotel_roads';
 
 interface Violation {
@@ -191,5 +192,24 @@ test.describe('under the policy', () => {
     expect(seen).toContainEqual(expect.objectContaining({ directive: 'connect-src', blocked: expect.stringMatching(/^https:\/\/collector\.example\//) }));
     expect(await page.evaluate(() => (window as Probe).__ran)).toBeUndefined();
     expect(received).toBe(0);
+  });
+
+  test('a page on a host the policy does not connect to is framed, with the way to the browser', async ({ page }) => {
+    // The page says it may be framed, to anyone who may ask; the policy keeps the app from asking.
+    const url = 'https://partner.example/offer';
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'Content-Security-Policy': 'frame-ancestors *', 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Security-Policy' },
+        body: '<!doctype html><title>Offer</title><h1>Partner offer</h1>',
+      }),
+    );
+    const seen = await watchPolicy(page);
+    await startApp(page);
+    await openRoute(page, '/web_url_view', { url, title: 'leftMenu_info' });
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Partner offer' })).toBeVisible();
+    await expect(page.locator('[data-web-view-outside="bar"]').getByRole('button', { name: 'Open in browser' })).toBeVisible();
+    expect(seen).toContainEqual(expect.objectContaining({ directive: 'connect-src', blocked: url }));
+    await expectNoFailureShown(page);
   });
 });

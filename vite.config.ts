@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { translationSplit } from './scripts/vite/translation_split.ts';
 import { productionCacheHeaders } from './scripts/cache_headers.ts';
+import { contentPolicy } from './scripts/vite/content_policy.ts';
 
 export default defineConfig({
-  plugins: [react(), translationSplit(), productionCacheHeaders()],
+  plugins: [react(), translationSplit(), productionCacheHeaders(), contentPolicy()],
   // The shipped reference files and the translation table are served as static assets.
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: true },

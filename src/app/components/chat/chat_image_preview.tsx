@@ -1,6 +1,9 @@
 /** A chat picture full screen: pinch or wheel to zoom, drag to move, a close button on top. */
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The library's rules as a style sheet of the build: the page's policy refuses the
+// <style> element the library would otherwise add.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { NavKey } from '../../../platform/navigation/nav_key';
 
 export function ChatImagePreview({ src }: { src: string }) {
@@ -22,7 +25,7 @@ export function ChatImagePreview({ src }: { src: string }) {
           </svg>
         )}
         <TransformWrapper minScale={1} maxScale={5}>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TransformComponent disableStyleInjection wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={src} alt="" onLoad={() => setLoaded(true)} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
           </TransformComponent>
         </TransformWrapper>

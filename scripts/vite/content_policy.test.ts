@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, ResolvedConfig } from 'vite';
+import { readSettings } from '../../src/helpers/settings.ts';
+import { APPLE_SDK_URL, FACEBOOK_SDK_URL } from '../../src/platform/social_sign_in/provider_scripts.ts';
+import { contentPolicy, contentSecurityPolicy, extraSources, PROVIDER_SCRIPT_HOSTS, sourceOf, withPolicy } from './content_policy.ts';
+
+/** The policy as directive name → sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((d) => {
+      const [name, ...sources] = d.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('the source an address is admitted by', () => {
+  it.each([
+    ['an address with a path', 'https://api.norvalo.mn/hotel-service/', 'https://api.norvalo.mn'],
+    ['a port kept', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+    ['an error-tracking key: the ingest host, without the key', 'https://0123abcd@o42.ingest.example.io/7', 'https://o42.ingest.example.io'],
+    ['a tile template: every subdomain', 'https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['a placeholder deeper in the host', 'https://a.{s}.tiles.example.org/{z}/{x}/{y}.png', 'https://*.tiles.example.org'],
+    ['a host of placeholders only: the scheme', 'https://{host}/{z}/{x}/{y}.png', 'https:'],
+    ['upper case', 'HTTPS://Media.Norvalo.MN/x', 'https://media.norvalo.mn'],
+    ['no address', 'not an address', null],
+  ])('%s', (_name, address, source) => {
+    expect(sourceOf(address)).toBe(source);
+  });
+
+  it("names the hosts the providers' scripts load from", () => {
+    expect(PROVIDER_SCRIPT_HOSTS).toEqual({ facebook: sourceOf(FACEBOOK_SDK_URL), apple: sourceOf(APPLE_SDK_URL) });
+  });
+});
+
+describe('the policy', () => {
+  it('for the stand-in: the backend alone beside the app, no script from elsewhere', () => {
+    expect(directives(contentSecurityPolicy(readSettings({})))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
+      'font-src': ["'self'"],
+      'connect-src': ["'self'", 'blob:', 'http://127.0.0.1:8787'],
+      'frame-src': ["'self'", 'https:', 'http://127.0.0.1:8787'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+  });
+
+  it('for a deployment: each address it calls, the providers it signs in with', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        readSettings({
+          VITE_MAIN_BASE_URL: 'https://api.norvalo.mn/',
+          VITE_HOTEL_BASE_URL: 'https://hotel.norvalo.mn/hotel-service/',
+          VITE_HOTEL_LOOKUP_BASE_URL: 'https://api.norvalo.mn/hotel-lookup/',
+          VITE_MEDIA_BASE_URL: 'https://cdn.norvalo.mn/media/',
+          VITE_NEWS_PAGE_URL: 'https://norvalo.mn/news',
+          VITE_STORE_LOOKUP_URL: 'https://store.example.com/lookup',
+          VITE_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+          VITE_ERROR_WEBHOOK_URL: 'https://chat.example.com/hooks/abc',
+          VITE_ERROR_TRACKING_DSN: 'https://key@o42.ingest.example.io/7',
+          VITE_FACEBOOK_APP_ID: '1234',
+          VITE_APPLE_SERVICE_ID: 'mn.travel.app',
+        }),
+        ['https://files.norvalo.mn'],
+      ),
+    );
+    expect(policy['script-src']).toEqual(["'self'", 'https://connect.facebook.net', 'https://appleid.cdn-apple.com']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://api.norvalo.mn',
+      'https://hotel.norvalo.mn',
+      'https://cdn.norvalo.mn',
+      'https://norvalo.mn',
+      'https://store.example.com',
+      'https://chat.example.com',
+      'https://o42.ingest.example.io',
+      'https://files.norvalo.mn',
+    ]);
+    // Tiles are pictures, never fetched; https hosts are already in "https:".
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://files.norvalo.mn']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'https://files.norvalo.mn']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('admits a plain-http media store and tile server for pictures only', () => {
+    const policy = directives(
+      contentSecurityPolicy(readSettings({ VITE_MEDIA_BASE_URL: 'http://media.local:9000/', VITE_MAP_TILE_URL: 'http://tiles.local/{z}/{x}/{y}.png' })),
+    );
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000', 'http://tiles.local']);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://media.local:9000']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:8787']);
+  });
+
+  it('lets nothing run inline or from strings', () => {
+    const policy = contentSecurityPolicy(readSettings({ VITE_FACEBOOK_APP_ID: '1', VITE_APPLE_SERVICE_ID: 'a' }), extraSources('https://a.example https://b.example'));
+    expect(policy).not.toMatch(/unsafe-|\*(?!\.)|nonce-|sha256-/);
+  });
+});
+
+describe("a deployment's extra hosts", () => {
+  it('reads hosts and schemes separated by spaces or commas', () => {
+    expect(extraSources(' https://files.norvalo.mn,https://*.cdn.norvalo.mn  wss://live.norvalo.mn ')).toEqual([
+      'https://files.norvalo.mn',
+      'https://*.cdn.norvalo.mn',
+      'wss://live.norvalo.mn',
+    ]);
+    expect(extraSources(undefined)).toEqual([]);
+  });
+
+  it.each([["'unsafe-inline'"], ["'unsafe-eval'"], ['https://a.example;script-src'], ['"https://a.example"']])('refuses %s', (raw) => {
+    expect(() => extraSources(raw)).toThrow(/VITE_CSP_EXTRA_HOSTS/);
+  });
+});
+
+describe('the page', () => {
+  const page = (head: string) => `<!doctype html>\n<html>\n  ${head}\n    <title>T</title>\n    <script type="module" src="/a.js"></script>\n  </head>\n</html>`;
+
+  it.each([
+    ['after the charset', page('<head>\n    <meta charset="UTF-8" />'), /<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy"/],
+    ['at the head without a charset', page('<head lang="mn">'), /<head lang="mn">\n {4}<meta http-equiv="Content-Security-Policy"/],
+  ])('carries the policy %s, before any script', (_name, html, where) => {
+    const out = withPolicy(html, "script-src 'self'");
+    expect(out).toMatch(where);
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
+    expect(out).toContain(`content="script-src 'self'"`);
+  });
+
+  it('refuses a page with no head', () => {
+    expect(() => withPolicy('<p>no head</p>', "script-src 'self'")).toThrow();
+  });
+
+  it("is written from the build's environment, extra hosts included", () => {
+    const plugin = contentPolicy();
+    const env = { VITE_MAIN_BASE_URL: 'https://api.norvalo.mn/', VITE_CSP_EXTRA_HOSTS: 'https://files.norvalo.mn' };
+    (plugin.configResolved as (config: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
+    const transform = plugin.transformIndexHtml as (html: string, ctx: IndexHtmlTransformContext) => string | HtmlTagDescriptor[];
+    const out = transform(page('<head>\n    <meta charset="UTF-8" />'), {} as IndexHtmlTransformContext) as string;
+    const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(out)?.[1] ?? '';
+    expect(directives(content)['connect-src']).toEqual(expect.arrayContaining(['https://api.norvalo.mn', 'https://files.norvalo.mn']));
+    expect(plugin.apply).toBe('build');
+  });
+});

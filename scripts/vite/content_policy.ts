@@ -1,0 +1,148 @@
+/**
+ * The build writes a Content-Security-Policy into every page it makes, as a meta tag
+ * right after the charset, so that a script that slips into the page (a handler in
+ * outside markup, an inline script, eval) is refused, and the page reaches only the
+ * hosts the app's settings name.
+ *
+ * The dev server goes without it: its tooling runs inline scripts (the React refresh
+ * preamble) and styles that arrive as `<style>` elements.
+ *
+ * A meta tag cannot carry frame-ancestors, report-uri or sandbox; those belong to the
+ * host's headers.
+ */
+import type { Plugin } from 'vite';
+import { readSettings, type Settings } from '../../src/helpers/settings.ts';
+
+/**
+ * Where the sign-in providers' scripts come from (the hosts of FACEBOOK_SDK_URL and
+ * APPLE_SDK_URL; a unit test holds them together), named here so that the build's
+ * config does not load the browser module and everything it imports.
+ */
+export const PROVIDER_SCRIPT_HOSTS = { facebook: 'https://connect.facebook.net', apple: 'https://appleid.cdn-apple.com' } as const;
+
+/** The deployment's own hosts, added to connect-src, img-src and frame-src. */
+export const EXTRA_SOURCES_SETTING = 'VITE_CSP_EXTRA_HOSTS';
+
+type PolicySettings = Pick<
+  Settings,
+  | 'mainBaseUrl'
+  | 'hotelBaseUrl'
+  | 'hotelLookupBaseUrl'
+  | 'mediaBaseUrl'
+  | 'mapTileUrl'
+  | 'errorWebhookUrl'
+  | 'errorTrackingDsn'
+  | 'newsPageUrl'
+  | 'storeLookupUrl'
+  | 'facebookAppId'
+  | 'appleServiceId'
+>;
+
+/**
+ * The source that admits an address's origin. A placeholder in the host (a tile
+ * template's "{s}") widens to every subdomain of what follows it; a host made only
+ * of placeholders leaves the scheme alone.
+ */
+export function sourceOf(address: string): string | null {
+  const found = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!found) return null;
+  const scheme = found[1].toLowerCase();
+  const hostAndPort = found[2].slice(found[2].lastIndexOf('@') + 1).toLowerCase();
+  if (hostAndPort === '') return null;
+  const port = /:(\d+)$/.exec(hostAndPort)?.[0] ?? '';
+  const labels = hostAndPort.slice(0, hostAndPort.length - port.length).split('.');
+  const lastPlaceholder = labels.findLastIndex((label) => label.includes('{'));
+  if (lastPlaceholder < 0) return `${scheme}://${labels.join('.')}${port}`;
+  const rest = labels.slice(lastPlaceholder + 1);
+  return rest.length > 0 ? `${scheme}://*.${rest.join('.')}${port}` : `${scheme}:`;
+}
+
+/**
+ * The deployment's extra sources: host or scheme sources separated by spaces or commas.
+ * Keywords ('unsafe-inline' and the like) and directive separators are refused, so the
+ * setting can widen where the app connects, frames and draws pictures from, and nothing else.
+ */
+export function extraSources(raw: string | undefined): string[] {
+  const sources = (raw ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const source of sources) {
+    if (/['";]/.test(source)) throw new Error(`${EXTRA_SOURCES_SETTING}: "${source}" is not a host or scheme source`);
+  }
+  return sources;
+}
+
+function unique(sources: ReadonlyArray<string | null>): string[] {
+  return [...new Set(sources.filter((s): s is string => s !== null && s !== ''))];
+}
+
+/** Only the plain-http ones: every https address is already admitted by "https:". */
+function plainHttp(sources: ReadonlyArray<string | null>): string[] {
+  return unique(sources).filter((s) => s.startsWith('http://'));
+}
+
+export function contentSecurityPolicy(settings: PolicySettings, extra: readonly string[] = []): string {
+  const services = [settings.mainBaseUrl, settings.hotelBaseUrl, settings.hotelLookupBaseUrl].map(sourceOf);
+  const media = sourceOf(settings.mediaBaseUrl);
+  const newsPage = sourceOf(settings.newsPageUrl);
+  const tiles = settings.mapTileUrl ? sourceOf(settings.mapTileUrl) : null;
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    [
+      'script-src',
+      unique(["'self'", settings.facebookAppId ? PROVIDER_SCRIPT_HOSTS.facebook : null, settings.appleServiceId ? PROVIDER_SCRIPT_HOSTS.apple : null]),
+    ],
+    // The app's styles are its own files; React's style attributes are set through the DOM.
+    ['style-src', ["'self'"]],
+    // Pictures come by full address from the answers, on hosts the backend names; they cannot run script.
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...plainHttp([...services, media, tiles]), ...extra])],
+    ['font-src', ["'self'"]],
+    [
+      'connect-src',
+      unique([
+        "'self'",
+        // The app's own copies of the files it made or saved; they reach no host.
+        'blob:',
+        ...services,
+        media,
+        // The framing question is asked of the page itself.
+        newsPage,
+        sourceOf(settings.storeLookupUrl),
+        settings.errorWebhookUrl ? sourceOf(settings.errorWebhookUrl) : null,
+        settings.errorTrackingDsn ? sourceOf(settings.errorTrackingDsn) : null,
+        ...extra,
+      ]),
+    ],
+    // Bank, card and linked pages come from hosts the backend names at run time; the frame is sandboxed.
+    ['frame-src', unique(["'self'", 'https:', ...plainHttp([...services, newsPage]), ...extra])],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** Puts the policy first in the head, after the charset, so that it covers every script and style. */
+export function withPolicy(html: string, policy: string): string {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  const charset = /<meta\s+charset\s*=[^>]*>/i.exec(html) ?? /<head(\s[^>]*)?>/i.exec(html);
+  if (!charset) throw new Error('content policy: the page has no <head> to put its policy in');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
+}
+
+export function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      policy = contentSecurityPolicy(readSettings(env), extraSources(env[EXTRA_SOURCES_SETTING]));
+    },
+    transformIndexHtml(html) {
+      return withPolicy(html, policy);
+    },
+  };
+}

@@ -41,7 +41,7 @@ describe('the policy', () => {
       'style-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", 'blob:', 'http://127.0.0.1:8787'],
+      'connect-src': ["'self'", 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'frame-src': ["'self'", 'https:', 'http://127.0.0.1:8787'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -68,30 +68,19 @@ describe('the policy', () => {
       ),
     );
     expect(policy['script-src']).toEqual(["'self'", 'https://connect.facebook.net', 'https://appleid.cdn-apple.com']);
-    expect(policy['connect-src']).toEqual([
-      "'self'",
-      'blob:',
-      'https://api.norvalo.mn',
-      'https://hotel.norvalo.mn',
-      'https://cdn.norvalo.mn',
-      'https://norvalo.mn',
-      'https://store.example.com',
-      'https://chat.example.com',
-      'https://o42.ingest.example.io',
-      'https://files.norvalo.mn',
-    ]);
-    // Tiles are pictures, never fetched; https hosts are already in "https:".
+    // Every https host is already in "https:"; tiles are pictures, never fetched.
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https:', 'https://files.norvalo.mn']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://files.norvalo.mn']);
     expect(policy['frame-src']).toEqual(["'self'", 'https:', 'https://files.norvalo.mn']);
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
-  it('admits a plain-http media store and tile server for pictures only', () => {
+  it('admits a plain-http media store for pictures and fetches, a plain-http tile server for pictures only', () => {
     const policy = directives(
       contentSecurityPolicy(readSettings({ VITE_MEDIA_BASE_URL: 'http://media.local:9000/', VITE_MAP_TILE_URL: 'http://tiles.local/{z}/{x}/{y}.png' })),
     );
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000', 'http://tiles.local']);
-    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://media.local:9000']);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000']);
     expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:8787']);
   });
 
@@ -140,7 +129,7 @@ describe('the page', () => {
     const transform = plugin.transformIndexHtml as (html: string, ctx: IndexHtmlTransformContext) => string | HtmlTagDescriptor[];
     const out = transform(page('<head>\n    <meta charset="UTF-8" />'), {} as IndexHtmlTransformContext) as string;
     const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(out)?.[1] ?? '';
-    expect(directives(content)['connect-src']).toEqual(expect.arrayContaining(['https://api.norvalo.mn', 'https://files.norvalo.mn']));
+    expect(directives(content)['connect-src']).toEqual(expect.arrayContaining(['https:', 'https://files.norvalo.mn']));
     expect(plugin.apply).toBe('build');
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The build writes a Content-Security-Policy into every page it makes, as a meta tag
  * right after the charset, so that a script that slips into the page (a handler in
- * outside markup, an inline script, eval) is refused, and the page reaches only the
- * hosts the app's settings name.
+ * outside markup, an inline script, eval) is refused, and the page reaches no plain-http
+ * host that the app's settings do not name.
  *
  * The dev server goes without it: its tooling runs inline scripts (the React refresh
  * preamble) and styles that arrive as `<style>` elements.
@@ -101,13 +101,17 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
         "'self'",
         // The app's own copies of the files it made or saved; they reach no host.
         'blob:',
-        ...services,
-        media,
-        // The framing question is asked of the page itself.
-        newsPage,
-        sourceOf(settings.storeLookupUrl),
-        settings.errorWebhookUrl ? sourceOf(settings.errorWebhookUrl) : null,
-        settings.errorTrackingDsn ? sourceOf(settings.errorTrackingDsn) : null,
+        // The framing question is asked of the bank, card or linked page itself, on a host
+        // the backend names at run time; chat files and saved pictures come by full address too.
+        'https:',
+        ...plainHttp([
+          ...services,
+          media,
+          newsPage,
+          sourceOf(settings.storeLookupUrl),
+          settings.errorWebhookUrl ? sourceOf(settings.errorWebhookUrl) : null,
+          settings.errorTrackingDsn ? sourceOf(settings.errorTrackingDsn) : null,
+        ]),
         ...extra,
       ]),
     ],

@@ -71,6 +71,8 @@ test.describe('a reference file that never comes', () => {
       await expect.poll(async () => (await filesRead()).filter((path) => !referenceFile(held).test(path))).toHaveLength(6);
 
       await page.locator('[data-product]').getByText('Flights', { exact: true }).click();
+      // The form's own code first: a page still loading shows a loader too, and its code has the same limit.
+      await expect(page.locator('.nav-loading')).toHaveCount(0);
       const loader = page.getByRole('progressbar', { name: 'Loading' });
       await expect(loader).toBeVisible();
       await page.clock.fastForward(APP_FILE_LIMIT_MS);

@@ -92,7 +92,17 @@ for (const { name, chunk, waitsForLimit, hook } of OPTIONAL_CHUNKS) {
     await expect.poll(() => held.length).toBe(1);
     if (waitsForLimit) {
       await expect.poll(() => topRoute(page)).toBe('/splash');
-      await page.clock.runFor(APP_FILE_LIMIT_MS);
+      // In steps, not at one jump: home's own code, still on its way (slowly on the dev server),
+      // has the same limit, and must not meet it only because the clock leapt.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(2_000);
+            return topRoute(page);
+          },
+          { timeout: 45_000 },
+        )
+        .toBe('/home');
     }
     await started;
     await expect(page.locator('[data-product]').getByText('Flights', { exact: true })).toBeVisible();

@@ -12,10 +12,11 @@
 export const LOAD_TARGET_KIB = 150;
 
 /**
- * Reached when set: JavaScript 184.9 KiB, total 288.7 KiB. Lower it when the start gets
- * lighter; raising it is a decision of its own, never a side effect of a change.
+ * Reached when set: JavaScript 175.4 KiB (since the texts come as data), total 288.7 KiB.
+ * Lower it when the start gets lighter; raising it is a decision of its own, never a side
+ * effect of a change.
  */
-export const LOAD_GUARD_KIB = { javaScript: 195, total: 304 } as const;
+export const LOAD_GUARD_KIB = { javaScript: 185, total: 304 } as const;
 
 export type LoadFigure = keyof typeof LOAD_GUARD_KIB;
 

@@ -121,10 +121,14 @@ function recordEarlyErrors(): () => void {
   };
 }
 
-/** A start-up hook that fails is recorded; the app can run without push and links. */
-async function optional(step: string, work: () => Promise<void>): Promise<void> {
+/**
+ * A start-up hook that fails is recorded; the app can run without push and links. Each
+ * has the app's file limit: the start-up page waits for push and links, so a chunk or a
+ * set-up that never ends must not keep it up.
+ */
+async function optional(step: string, work: (signal: AbortSignal) => Promise<void>): Promise<void> {
   try {
-    await work();
+    await withTimeLimit(work, APP_FILE_LIMIT_MS, { what: `the start-up step "${step}"` });
   } catch (error) {
     platform.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
     console.warn(`Start-up step "${step}" failed`, error);
@@ -173,10 +177,12 @@ async function main(): Promise<void> {
   // from the start-up page waits for them.
   const pushReady = (async () => {
     if (settings.push === 'demo') {
-      // The demo's push channel, loaded only by the builds that use it. The start-up page
-      // waits for the push set-up, so a held chunk ends at the limit and the visit goes on without it.
-      await optional('demo push', async () => {
-        const { DemoPushService } = await withTimeLimit(import('../platform/push/demo_push_service'), APP_FILE_LIMIT_MS, { what: 'the demo push channel' });
+      // The demo's push channel, loaded only by the builds that use it; a held chunk ends
+      // at the step's limit and the visit goes on without it.
+      await optional('demo push', async (signal) => {
+        const { DemoPushService } = await import('../platform/push/demo_push_service');
+        // Given up on: the visit already went on with the plain push service.
+        if (signal.aborted) return;
         configurePlatform({ push: new DemoPushService({ backendUrl: settings.mainBaseUrl }) });
       });
     }

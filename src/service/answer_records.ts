@@ -2,7 +2,9 @@
  * The answer records the app loads with a feature's first answer rather than at its
  * start: each entry loads one record module. `Api` reads its answers through these.
  */
-export const answerRecords = {
+import { APP_FILE_LIMIT_MS, withTimeLimit } from '../platform/clock/time_limit';
+
+const loaders = {
   busBookResponse: () => import('../model/response/bus/bus_book_response'),
   busLocationResponse: () => import('../model/response/bus/bus_location_response'),
   busScheduleResponse: () => import('../model/response/bus/bus_schedule_response'),
@@ -28,6 +30,7 @@ export const answerRecords = {
   paymentListRes: () => import('../model/response/payment/payment_list_res'),
   paymentNamesRes: () => import('../model/response/payment/payment_names_res'),
   promoResponses: () => import('../model/response/promo/promo_responses'),
+  buhResponses: () => import('../model/response/promo/buh_responses'),
   trainAvailableStationResponse: () => import('../model/response/train/train_available_station_response'),
   trainDateResponse: () => import('../model/response/train/train_date_response'),
   trainScheduleResponse: () => import('../model/response/train/train_schedule_response'),
@@ -40,3 +43,14 @@ export const answerRecords = {
   travelSmallRes: () => import('../model/response/travel/travel_small_res'),
   walletHomeRes: () => import('../model/response/wallet/wallet_home_res'),
 };
+
+/**
+ * Each module within the app's file limit: a record module that never comes fails its
+ * answer as an answer that does not read, instead of leaving the screen loading.
+ */
+export function withinLimit<L extends Record<string, () => Promise<unknown>>>(all: L): L {
+  const limited = Object.entries(all).map(([name, load]) => [name, () => withTimeLimit(load(), APP_FILE_LIMIT_MS, { what: `the records of ${name}` })]);
+  return Object.fromEntries(limited) as L;
+}
+
+export const answerRecords = withinLimit(loaders);

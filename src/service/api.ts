@@ -683,24 +683,24 @@ export class Api {
   // The game's four addresses are whole addresses that backend switches may move.
 
   static async naadamBuhCheck(): Promise<BuhCheckResponse> {
-    const { BuhCheckResponse } = await import('../model/response/promo/buh_responses');
+    const { BuhCheckResponse } = await answerRecords.buhResponses();
     return answerOf(await client().get('', { url: ApiOper.naadamBuhCheck }), BuhCheckResponse.fromJson);
   }
 
   /** A search page: the first page's address built by the caller, or an answer's "next". */
   static async searchNaadamBuh(address: string): Promise<BuhSearchResponse> {
-    const { BuhSearchResponse } = await import('../model/response/promo/buh_responses');
+    const { BuhSearchResponse } = await answerRecords.buhResponses();
     return answerOf(await client().get('', { url: address }), BuhSearchResponse.fromJson);
   }
 
   /** The sixteen picks, sent as a bare JSON array. */
   static async saveNaadamBuh(req: BuhSaveRequest): Promise<BuhViewResponse> {
-    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    const { BuhViewResponse } = await answerRecords.buhResponses();
     return answerOf(await client().post('', req.toJson(), { url: ApiOper.naadamBuhSave }), BuhViewResponse.fromJson);
   }
 
   static async viewBuhResult(): Promise<BuhViewResponse> {
-    const { BuhViewResponse } = await import('../model/response/promo/buh_responses');
+    const { BuhViewResponse } = await answerRecords.buhResponses();
     return answerOf(await client().get('', { url: ApiOper.naadamBuhView }), BuhViewResponse.fromJson);
   }
 }

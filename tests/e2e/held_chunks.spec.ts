@@ -118,3 +118,21 @@ test.describe('a pushed screen whose code is held', () => {
     await expect(failurePage(page)).toHaveCount(0);
   });
 });
+
+test("a tab whose code never comes fails as a screen does, and its retry opens the tab; the tab bar stays usable meanwhile", async ({ page }) => {
+  await startApp(page, { clock: true });
+  const orders = await HeldChunk.on(page, 'my_order_home_screen');
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await expect.poll(() => orders.asked.length).toBeGreaterThan(0);
+  // While it waits, the other tabs still answer.
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page.locator('[data-product]').getByText('Hotels', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  const asked = await failThenRetry(page, orders);
+
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await expect(page.getByText('You are not signed in')).toBeVisible();
+  expect(orders.asked.length).toBeGreaterThan(asked);
+  await expect(failurePage(page)).toHaveCount(0);
+});

@@ -78,6 +78,9 @@ interface OptionalChunk {
 const OPTIONAL_CHUNKS: OptionalChunk[] = [
   // The start-up page hands over once the push set-up ends: past the limit it goes on without the channel.
   { name: 'the demo push channel', chunk: /\/demo_push_service[^/]*\.(js|ts)(\?|$)/, waitsForLimit: true },
+  // The push and link set-ups, which the start-up page waits for too.
+  { name: 'the push set-up', chunk: /\/push_notifications_manager[^/]*\.(js|ts)(\?|$)/, waitsForLimit: true },
+  { name: 'the link handling', chunk: /\/deeplink_handler[^/]*\.(js|ts)(\?|$)/, waitsForLimit: true },
   // Nothing waits for the simulator: the first screen draws at once.
   { name: 'the card simulator', chunk: /\/card_simulator_setup[^/]*\.(js|tsx)(\?|$)/, waitsForLimit: false, hook: '__cardSimulator' },
 ];
@@ -88,7 +91,13 @@ for (const { name, chunk, waitsForLimit, hook } of OPTIONAL_CHUNKS) {
     await page.route(chunk, (route) => void held.push(route));
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(String(error)));
-    const started = startApp(page, { clock: true });
+    // Started by hand: the start's own wait for home is shorter than the limit this road steps through.
+    await page.clock.install();
+    await page.addInitScript(() => {
+      window.localStorage.setItem('app.isShowOnboard', 'true');
+      window.localStorage.setItem('app.lang', JSON.stringify('en'));
+    });
+    await page.goto('/');
     await expect.poll(() => held.length).toBe(1);
     if (waitsForLimit) {
       await expect.poll(() => topRoute(page)).toBe('/splash');
@@ -104,7 +113,7 @@ for (const { name, chunk, waitsForLimit, hook } of OPTIONAL_CHUNKS) {
         )
         .toBe('/home');
     }
-    await started;
+    await expect.poll(() => topRoute(page)).toBe('/home');
     await expect(page.locator('[data-product]').getByText('Flights', { exact: true })).toBeVisible();
     if (hook) expect(await page.evaluate((h) => h in window, hook)).toBe(false);
     await expectNoFailureText(page);

@@ -1,8 +1,12 @@
-/** The orders, wallet and user menu tabs: each loads when first shown, so home never waits for them. */
-import { lazy, Suspense, type ComponentType } from 'react';
+/**
+ * The orders, wallet and user menu tabs: each loads when first shown, so home never waits
+ * for them. A tab's code has a screen's limit: past it the tab fails as a screen does.
+ */
+import { Suspense, type ComponentType } from 'react';
+import { lazyScreen } from '../../../platform/navigation/lazy_screen';
 
 function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Tab = lazy(load);
+  const Tab = lazyScreen<object>(load);
   return function LazyTab() {
     return (
       <Suspense fallback={null}>

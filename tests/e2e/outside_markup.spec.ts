@@ -18,10 +18,17 @@ async function rewriteAnswer<T>(page: Page, path: string, edit: (result: T) => v
     (url) => url.pathname.endsWith(path),
     async (route) => {
       if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const json = (await response.json()) as { result: T };
+      let response: Awaited<ReturnType<typeof route.fetch>>;
+      let json: { result: T };
+      try {
+        response = await route.fetch();
+        json = (await response.json()) as { result: T };
+      } catch {
+        // The page gave the request up meanwhile (a newer one took its place): nothing to answer.
+        return;
+      }
       edit(json.result);
-      await route.fulfill({ response, json });
+      await route.fulfill({ response, json }).catch(() => undefined);
     },
   );
 }

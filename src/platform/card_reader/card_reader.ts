@@ -5,7 +5,7 @@
  * as not supported; the demo and the tests use the card simulator behind the same
  * interface.
  */
-import { clock } from '../clock/clock';
+import { TimeLimitError, withTimeLimit } from '../clock/time_limit';
 
 export type NfcAvailability = 'not_supported' | 'disabled' | 'available';
 
@@ -71,18 +71,8 @@ export class BrowserCardReader implements CardReader {
 
 /** Races `work` against the exchange limit on the app's clock. */
 export function withTransceiveLimit<T>(work: Promise<T>, limitMs = TRANSCEIVE_LIMIT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock().timer(limitMs, () => reject(new CardReaderError('timeout', 'The card did not answer in time')));
-    work.then(
-      (value) => {
-        timer.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error);
-      },
-    );
+  return withTimeLimit(work, limitMs, { what: 'the card exchange' }).catch((error: unknown) => {
+    throw error instanceof TimeLimitError ? new CardReaderError('timeout', 'The card did not answer in time') : error;
   });
 }
 

@@ -18,18 +18,37 @@ describe('the source an address is admitted by', () => {
   it.each([
     ['an address with a path', 'https://api.norvalo.mn/hotel-service/', 'https://api.norvalo.mn'],
     ['a port kept', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+    ["the scheme's own port left out", 'https://api.norvalo.mn:443/', 'https://api.norvalo.mn'],
     ['an error-tracking key: the ingest host, without the key', 'https://0123abcd@o42.ingest.example.io/7', 'https://o42.ingest.example.io'],
+    ['a query and a fragment dropped', 'https://chat.example.com/hooks?key=a;b#c', 'https://chat.example.com'],
     ['a tile template: every subdomain', 'https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
     ['a placeholder deeper in the host', 'https://a.{s}.tiles.example.org/{z}/{x}/{y}.png', 'https://*.tiles.example.org'],
+    ['a placeholder inside a label', 'https://tile-{s}.maps.example.org:8443/{z}.png', 'https://*.maps.example.org:8443'],
     ['a host of placeholders only: the scheme', 'https://{host}/{z}/{x}/{y}.png', 'https:'],
     ['upper case', 'HTTPS://Media.Norvalo.MN/x', 'https://media.norvalo.mn'],
-    ['no address', 'not an address', null],
+    ['a host in another script, in its ASCII form', 'https://медиа.мн/', 'https://xn--80ahcnr.xn--l1ac'],
+    ['an IPv6 address', 'http://[::1]:8787/', 'http://[::1]:8787'],
   ])('%s', (_name, address, source) => {
-    expect(sourceOf(address)).toBe(source);
+    expect(sourceOf(address, 'VITE_MEDIA_BASE_URL')).toBe(source);
+  });
+
+  // Each would carry something beside an origin into the policy: the build stops, naming the setting.
+  it.each([
+    ['a directive after a ";"', "http://m.example;script-src-elem 'unsafe-inline' *;x/"],
+    ['a ";" in the host', 'https://hooks.example;object-src/x'],
+    ['a quote', "http://m.example'unsafe-inline'/"],
+    ['a space', 'http://m.example unsafe-eval/'],
+    ['a wildcard host', 'http://*/media/'],
+    ['a wildcard label', 'https://*.example.org/'],
+    ['an underscore, which no host source carries', 'https://media_store.example/'],
+    ['no address', 'not an address'],
+    ['no host', 'mailto:desk@norvalo.mn'],
+  ])('refuses %s', (_name, address) => {
+    expect(() => sourceOf(address, 'VITE_MEDIA_BASE_URL')).toThrow(/^VITE_MEDIA_BASE_URL: /);
   });
 
   it("names the hosts the providers' scripts load from", () => {
-    expect(PROVIDER_SCRIPT_HOSTS).toEqual({ facebook: sourceOf(FACEBOOK_SDK_URL), apple: sourceOf(APPLE_SDK_URL) });
+    expect(PROVIDER_SCRIPT_HOSTS).toEqual({ facebook: sourceOf(FACEBOOK_SDK_URL, 'facebook'), apple: sourceOf(APPLE_SDK_URL, 'apple') });
   });
 });
 
@@ -45,6 +64,7 @@ describe('the policy', () => {
       'frame-src': ["'self'", 'https:', 'http://127.0.0.1:8787'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
+      'form-action': ["'self'"],
     });
   });
 
@@ -82,6 +102,15 @@ describe('the policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000', 'http://tiles.local']);
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://media.local:9000']);
     expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:8787']);
+  });
+
+  it.each([
+    ['VITE_MEDIA_BASE_URL', "http://m.example;script-src-elem 'unsafe-inline' *;x/"],
+    ['VITE_ERROR_WEBHOOK_URL', 'https://hooks.example;object-src/x'],
+    ['VITE_MAP_TILE_URL', 'https://{s}.tile.example.org;img-src/{z}/{x}/{y}.png'],
+    ['VITE_HOTEL_BASE_URL', 'http://hotel.example:80 *'],
+  ])('stops the build on a %s that is not a plain address', (name, value) => {
+    expect(() => contentSecurityPolicy(readSettings({ [name]: value }))).toThrow(new RegExp(`^${name}: `));
   });
 
   it('lets nothing run inline or from strings', () => {

@@ -38,23 +38,62 @@ type PolicySettings = Pick<
   | 'appleServiceId'
 >;
 
+/** Which setting each address of the policy comes from, so that a value it refuses is named. */
+const ADDRESS_SETTINGS = {
+  mainBaseUrl: 'VITE_MAIN_BASE_URL',
+  hotelBaseUrl: 'VITE_HOTEL_BASE_URL',
+  hotelLookupBaseUrl: 'VITE_HOTEL_LOOKUP_BASE_URL',
+  mediaBaseUrl: 'VITE_MEDIA_BASE_URL',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
+  errorWebhookUrl: 'VITE_ERROR_WEBHOOK_URL',
+  errorTrackingDsn: 'VITE_ERROR_TRACKING_DSN',
+  newsPageUrl: 'VITE_NEWS_PAGE_URL',
+  storeLookupUrl: 'VITE_STORE_LOOKUP_URL',
+} as const;
+
+type AddressSetting = keyof typeof ADDRESS_SETTINGS;
+
+/** Stands for one placeholder of a template while the address is parsed: a plain host label. */
+const PLACEHOLDER_MARK = 'x0placeholder0x';
+
+/** A host name's label as a policy's host source can carry it: letters, digits and hyphens. */
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const IP6_ADDRESS = /^\[[0-9a-f:.]+\]$/;
+
 /**
- * The source that admits an address's origin. A placeholder in the host (a tile
- * template's "{s}") widens to every subdomain of what follows it; a host made only
- * of placeholders leaves the scheme alone.
+ * The source that admits an address's origin: its scheme, host and port as the URL
+ * parser reads them, and nothing else of the value, so that no setting can carry a
+ * directive or a keyword into the policy. A value that is no address, or whose host is
+ * not a plain host name or IP address, fails the build, naming `setting`.
+ *
+ * A placeholder in the host (a tile template's "{s}") widens to every subdomain of what
+ * follows it; a host made only of placeholders leaves the scheme alone.
  */
-export function sourceOf(address: string): string | null {
-  const found = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!found) return null;
-  const scheme = found[1].toLowerCase();
-  const hostAndPort = found[2].slice(found[2].lastIndexOf('@') + 1).toLowerCase();
-  if (hostAndPort === '') return null;
-  const port = /:(\d+)$/.exec(hostAndPort)?.[0] ?? '';
-  const labels = hostAndPort.slice(0, hostAndPort.length - port.length).split('.');
-  const lastPlaceholder = labels.findLastIndex((label) => label.includes('{'));
-  if (lastPlaceholder < 0) return `${scheme}://${labels.join('.')}${port}`;
+export function sourceOf(address: string, setting: string): string {
+  const refuse = (why: string) => new Error(`${setting}: "${address}" ${why}`);
+  let url: URL;
+  try {
+    url = new URL(address.trim().replace(/\{[a-z0-9_-]*\}/gi, PLACEHOLDER_MARK));
+  } catch {
+    throw refuse('is not an address');
+  }
+  // Other schemes keep their host as written; the policy compares hosts without case.
+  const host = url.hostname.toLowerCase();
+  if (host === '') throw refuse('names no host');
+  const labels = host.split('.');
+  const plain = IP6_ADDRESS.test(host) || labels.every((label) => HOST_LABEL.test(label));
+  if (!plain) throw refuse('has a host that is not a plain host name or IP address');
+  const port = url.port === '' ? '' : `:${url.port}`;
+  const lastPlaceholder = labels.findLastIndex((label) => label.includes(PLACEHOLDER_MARK));
+  if (lastPlaceholder < 0) return `${url.protocol}//${host}${port}`;
   const rest = labels.slice(lastPlaceholder + 1);
-  return rest.length > 0 ? `${scheme}://*.${rest.join('.')}${port}` : `${scheme}:`;
+  return rest.length > 0 ? `${url.protocol}//*.${rest.join('.')}${port}` : url.protocol;
+}
+
+/** The source of one address setting; an optional one left empty adds none. */
+function settingSource(settings: PolicySettings, name: AddressSetting): string | null {
+  const address = settings[name];
+  return address === '' ? null : sourceOf(address, ADDRESS_SETTINGS[name]);
 }
 
 /**
@@ -80,10 +119,11 @@ function plainHttp(sources: ReadonlyArray<string | null>): string[] {
 }
 
 export function contentSecurityPolicy(settings: PolicySettings, extra: readonly string[] = []): string {
-  const services = [settings.mainBaseUrl, settings.hotelBaseUrl, settings.hotelLookupBaseUrl].map(sourceOf);
-  const media = sourceOf(settings.mediaBaseUrl);
-  const newsPage = sourceOf(settings.newsPageUrl);
-  const tiles = settings.mapTileUrl ? sourceOf(settings.mapTileUrl) : null;
+  const source = (name: AddressSetting) => settingSource(settings, name);
+  const services = [source('mainBaseUrl'), source('hotelBaseUrl'), source('hotelLookupBaseUrl')];
+  const media = source('mediaBaseUrl');
+  const newsPage = source('newsPageUrl');
+  const tiles = source('mapTileUrl');
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     [
@@ -108,9 +148,9 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
           ...services,
           media,
           newsPage,
-          sourceOf(settings.storeLookupUrl),
-          settings.errorWebhookUrl ? sourceOf(settings.errorWebhookUrl) : null,
-          settings.errorTrackingDsn ? sourceOf(settings.errorTrackingDsn) : null,
+          source('storeLookupUrl'),
+          source('errorWebhookUrl'),
+          source('errorTrackingDsn'),
         ]),
         ...extra,
       ]),
@@ -119,6 +159,8 @@ export function contentSecurityPolicy(settings: PolicySettings, extra: readonly 
     ['frame-src', unique(["'self'", 'https:', ...plainHttp([...services, newsPage]), ...extra])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // A form that got into a page posts nowhere but to the app itself.
+    ['form-action', ["'self'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

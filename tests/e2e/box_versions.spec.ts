@@ -1,6 +1,7 @@
 /**
  * The stored boxes and other tabs of the same site. A later build that raises the
- * database's version gets it from a running tab at once, and that tab goes on in memory.
+ * database's version gets it from a running tab at once, and that tab goes on in memory
+ * with every box stored, those it had not opened yet too.
  * A tab that holds the database open and never lets go (an older build) blocks a later
  * build's upgrade, and Chromium queues every open behind that upgrade without a word: the
  * app's open gives up at its limit and the visit goes on in memory, as where storage is
@@ -70,6 +71,58 @@ test('a second tab opening the boxes at a higher version gets them at once; the 
   await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue('Narita International Airport (NRT)');
   await expectNoFailureText(page);
   expect(uncaught).toEqual([]);
+});
+
+/** How many recent hotel searches the device has stored. */
+function storedSearches(page: Page): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('entries').objectStore('entries').count(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+    DATABASE,
+  );
+}
+
+const hotelPlace = (page: Page) => page.getByLabel('City, hotel or airport');
+
+test('another tab\'s upgrade after a reload: the recent hotel search, whose box this visit had not opened, is still shown', async ({ page, context }) => {
+  await startApp(page);
+  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
+  await hotelPlace(page).first().click();
+  const sheetField = page.getByRole('dialog').getByLabel('City, hotel or airport');
+  await sheetField.click();
+  await sheetField.pressSequentially('Ula', { delay: 120 });
+  await page.getByRole('region', { name: 'City' }).getByRole('button', { name: /Ulaanbaatar\s+Mongolia/ }).click();
+  await expect(hotelPlace(page).first()).toHaveValue('Ulaanbaatar ');
+  await expect.poll(() => storedSearches(page)).toBe(1);
+
+  // A new visit whose start has read the reference boxes, but not the recent searches.
+  await page.reload();
+  await openFlightForm(page);
+  await page.goBack();
+  await expect(page.locator('[data-product]').first()).toBeVisible();
+  const version = await databaseVersion(page);
+  const handed = page.waitForEvent('console', (message) => message.text().includes('handed to another tab'));
+  const later = await otherTab(context);
+  expect(await openAt(later, version! + 1)).toBe('upgraded');
+  await handed;
+
+  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
+  await hotelPlace(page).first().click();
+  await page.getByRole('dialog').getByLabel('City, hotel or airport').click();
+  const recent = page.getByRole('region', { name: 'Recent searches' });
+  await expect(recent.getByRole('button')).toHaveText(/Ulaanbaatar\s*Mongolia/);
+  await expect(recent.getByText('No results found')).toHaveCount(0);
+  await expectNoFailureText(page);
 });
 
 test('the app\'s open held behind another tab\'s blocked upgrade goes on in memory after the limit: the flight form\'s loader ends', async ({ page, context }) => {

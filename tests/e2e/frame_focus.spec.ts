@@ -1,9 +1,10 @@
 /**
  * The focus in the framed card page, as Chromium moves it when it stops pretending that
  * every page has the focus: the page's "Cancel" removes the frame that held the focus and
- * leaves the document without it, which is no leave, so the next tap asks nothing; while
- * another window takes the focus from the frame, the return asks whether the order was paid
- * (where the Chromium moves the focus between windows at all).
+ * leaves the document without it, which is no leave: the app takes the focus back, so the
+ * next tap asks nothing, and a later leave and return are heard. While another window takes
+ * the focus from the frame, or from the page after that "Cancel", the return asks whether
+ * the order was paid (where the Chromium moves the focus between windows at all).
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/fixtures';
@@ -42,6 +43,19 @@ async function intoCardField(page: Page): Promise<void> {
   await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'IFRAME' });
 }
 
+/**
+ * The card page's "Cancel" with the focus in its field: the frame goes, and with it the
+ * document's focus (in Chromium), which the app takes back within its next check.
+ */
+async function cancelInCardPage(page: Page): Promise<void> {
+  await cardPage(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('[data-toast]')).toContainText('The payment did not go through');
+  await expect.poll(() => topRoute(page)).toBe('/payment_detail');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.clock.runFor(FRAME_FOCUS_CHECK_MS * 2);
+  await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'BODY' });
+}
+
 test('cancelling on the card page with the focus in its field, then a tap on the app, asks nothing and opens no success page', async ({ page, backend }) => {
   const sent: string[] = [];
   page.on('request', (r) => sent.push(new URL(r.url()).pathname));
@@ -50,13 +64,7 @@ test('cancelling on the card page with the focus in its field, then a tap on the
   // Paid meanwhile: an order check set off now would open the success page.
   await backend.control('orders', { ref_number: 'FL2612200', status: 2 });
 
-  await cardPage(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('[data-toast]')).toContainText('The payment did not go through');
-  await expect.poll(() => topRoute(page)).toBe('/payment_detail');
-  await expect(page.locator('iframe')).toHaveCount(0);
-  // Chromium leaves the document without the focus once its focused frame is gone.
-  await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'BODY' });
-  await page.clock.runFor(FRAME_FOCUS_CHECK_MS * 2);
+  await cancelInCardPage(page);
 
   await page.getByRole('heading', { name: 'Payment', exact: true }).click();
   await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'BODY' });
@@ -95,5 +103,29 @@ test('another window taking the focus from the card page\'s field is a leave: th
   await asked;
   await expect.poll(() => topRoute(page)).toBe('/success');
   await expect(page.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+  await other.close();
+});
+
+test('after cancelling on the card page with the focus in its field, another window taking the focus is a leave: the return asks once, and the paid order ends on the success page', async ({ page, backend }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+  await openMethods(page, backend);
+  await intoCardField(page);
+  await cancelInCardPage(page);
+  // Paid in another window while the traveller is away.
+  await backend.control('orders', { ref_number: 'FL2612200', status: 2 });
+
+  const other = await page.context().newPage();
+  await other.bringToFront();
+  test.skip((await windowFocus(page)).focused, 'this Chromium does not move the focus between windows');
+  await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'BODY' });
+  expect(sent.filter((path) => path.endsWith(ORDER_CHECK))).toEqual([]);
+
+  const asked = page.waitForRequest((r) => r.url().endsWith(ORDER_CHECK));
+  await page.bringToFront();
+  await asked;
+  await expect.poll(() => topRoute(page)).toBe('/success');
+  await expect(page.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+  expect(sent.filter((path) => path.endsWith(ORDER_CHECK))).toHaveLength(1);
   await other.close();
 });

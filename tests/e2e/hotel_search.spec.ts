@@ -87,6 +87,45 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
   await expect(recent.first()).toHaveText(/Ulaanbaatar\s*Mongolia/);
 });
 
+/** How many recent hotel searches the device has stored. */
+const storedSearches = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('app_boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('entries').objectStore('entries').count(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+
+test('a recent search from before a reload still shows its name and country, and chooses the place again', async ({ page }) => {
+  await openSearch(page);
+  await destinationField(page).click();
+  await sheetField(page).click();
+  await sheetField(page).pressSequentially('Ula', { delay: 120 });
+  await page.getByRole('region', { name: 'City' }).getByRole('button', { name: /Ulaanbaatar\s+Mongolia/ }).click();
+  await expect(destinationField(page)).toHaveValue('Ulaanbaatar ');
+  await expect.poll(() => storedSearches(page)).toBe(1);
+
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
+  await destinationField(page).click();
+  await sheetField(page).click();
+  const recent = page.getByRole('region', { name: 'Recent searches' }).getByRole('button');
+  await expect(recent).toHaveCount(1);
+  await expect(recent).toHaveText(/Ulaanbaatar\s*Mongolia/);
+  await recent.click();
+  await expect(destinationField(page)).toHaveValue('Ulaanbaatar ');
+});
+
 test('a failing look-up gateway shows the short-text line', async ({ page, backend }) => {
   await openSearch(page);
   await backend.fault({ path: '/hotel-lookup/suggest/hotel', method: 'POST', status: 500 });

@@ -12,7 +12,7 @@ import { CountryCityAirportModel } from './flight/country_city_airport_model';
 import { FlightSearchResultModel } from './flight/flight_search_result_model';
 import { SuggestCityModel } from './flight/suggest_city_model';
 import { SuggestedRegionModel } from './flight/suggested_region_model';
-import { HotelCityModel } from './hotel/hotel_city_model';
+import { HotelCityModel, HotelCityModelAdapter } from './hotel/hotel_city_model';
 import { HotelCountryModel, HotelCountryModelAdapter } from './hotel/hotel_country_model';
 import { BOX_NAMES, referenceAdapters, registerAdapters } from './register_adapters';
 
@@ -91,11 +91,6 @@ describe('stored reference records', () => {
     expect(roundTrip(new AimagSumModel({ aimagName: 'Орхон', soums: [] })).soums).toEqual([]);
   });
 
-  it('keeps only code and name of a hotel destination', () => {
-    const back = roundTrip(new HotelCityModel({ code: '42', name: 'City', displayName: 'Ulaanbaatar', subName: 'Mongolia' }));
-    expect(back).toEqual(new HotelCityModel({ code: '42', name: 'City' }));
-  });
-
   it('reads an airport without a stored flag as having none', () => {
     expect(roundTrip(new AirportModel({ code: 'ULG' })).international).toBeUndefined();
   });
@@ -127,6 +122,29 @@ describe('stored reference records', () => {
     const country = new HotelCountryModelAdapter().read(new BinaryReader(bytesOf([[0, 'MN'], [1, 'Mongolia']]), registry));
     expect(country).toEqual(new HotelCountryModel({ code: 'MN', name: 'Mongolia' }));
     expect(country.cities).toBeUndefined();
+  });
+
+  describe('a hotel destination', () => {
+    const written = (city: HotelCityModel) => {
+      const writer = new BinaryWriter(registry);
+      new HotelCityModelAdapter().write(writer, city);
+      return [...writer.toBytes()];
+    };
+    const read = (bytes: Uint8Array) => new HotelCityModelAdapter().read(new BinaryReader(bytes, registry));
+
+    it.each([
+      ['a recent search keeps the two lines its row shows', new HotelCityModel({ code: '42', name: 'City', displayName: 'Ulaanbaatar ', subName: 'Mongolia' })],
+      ['a hotel without a second line', new HotelCityModel({ code: '7', name: 'HotelName', displayName: 'Blue Sky Inn' })],
+    ])('%s', (_name, city) => {
+      expect(roundTrip(city)).toEqual(city);
+    });
+
+    it('without texts keeps its two-field form, as the shipped list and earlier versions stored it', () => {
+      const twoFields = bytesOf([[0, '1301'], [1, 'Tokyo']]);
+      expect(written(new HotelCityModel({ code: '1301', name: 'Tokyo' }))).toEqual([...twoFields]);
+      expect(read(twoFields)).toEqual(new HotelCityModel({ code: '1301', name: 'Tokyo' }));
+      expect(written(new HotelCityModel({ code: '42', name: 'City', subName: 'MN' }))).toEqual([...bytesOf([[0, '42'], [1, 'City'], [2, null], [3, 'MN']])]);
+    });
   });
 
   it('fails when the field count promises more than the bytes hold', () => {

@@ -123,6 +123,56 @@ describe('app lifecycle', () => {
       expect(clock.pendingTimers).toBe(0);
     });
 
+    // Chromium's window.focus(): the document takes the focus back, with the window's focus event.
+    function focusGivenBack() {
+      return vi.spyOn(window, 'focus').mockImplementation(() => {
+        windowHasFocus = true;
+        window.dispatchEvent(new Event('focus'));
+      });
+    }
+    const leave = () => {
+      windowHasFocus = false;
+      window.dispatchEvent(new Event('blur'));
+    };
+    const comeBack = () => {
+      windowHasFocus = true;
+      window.dispatchEvent(new Event('focus'));
+    };
+
+    it('a frame removed while it held the focus gives the page its focus back: the close reports nothing, a later leave and return are heard', () => {
+      const { seen, frame } = start();
+      const focus = focusGivenBack();
+      intoFrame(frame);
+      frame.remove();
+      windowHasFocus = false;
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      expect(focus).toHaveBeenCalledOnce();
+      expect(seen).toEqual([]);
+      expect(clock.pendingTimers).toBe(0);
+      leave();
+      comeBack();
+      expect(seen).toEqual(['inactive', 'resumed']);
+    });
+
+    it.each([
+      ['the traveller was seen leaving before the frame went', true],
+      ['the frame went while the window kept its focus', false],
+    ])('no focus is taken when %s', (_case, leftFirst) => {
+      const { seen, frame } = start();
+      const focus = focusGivenBack();
+      intoFrame(frame);
+      if (leftFirst) {
+        windowHasFocus = false;
+        clock.advance(FRAME_FOCUS_CHECK_MS);
+      }
+      frame.remove();
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      expect(focus).not.toHaveBeenCalled();
+      expect(seen).toEqual(leftFirst ? ['inactive'] : []);
+      comeBack();
+      expect(seen).toEqual(leftFirst ? ['inactive', 'resumed'] : []);
+    });
+
     it('leaving the window while the frame holds the focus is seen by asking, and so is the return', () => {
       const { seen, frame, field } = start();
       intoFrame(frame);

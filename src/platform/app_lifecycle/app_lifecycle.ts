@@ -54,7 +54,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     win.addEventListener('blur', () => {
       // A tap into one of the app's own frames (a payment page) blurs the window, but the app is still in use.
       if (this.focusInOwnFrame()) {
-        this.watchFrameFocus();
+        this.watchFrameFocus(win.document.activeElement!);
         return;
       }
       if (this.last === 'resumed') this.report('inactive');
@@ -77,13 +77,16 @@ export class BrowserAppLifecycle implements AppLifecycle {
    * instead, until the focus is back in the app's own page. A frame removed while it held
    * the focus (its screen closed) leaves the document without focus in Chromium although
    * the traveller never left: only the frame still holding the focus tells of a leave.
+   * Such a document would then hear neither a later leave (no blur) nor the return (a
+   * focus while resumed), so the page takes its focus back, which reports nothing.
    */
-  private watchFrameFocus(): void {
+  private watchFrameFocus(frame: Element): void {
     if (this.frameWatch) return;
     this.frameWatch = clock().periodic(FRAME_FOCUS_CHECK_MS, () => {
       const doc = this.win.document;
       if (doc.activeElement?.tagName !== 'IFRAME') {
         this.stopFrameWatch();
+        if (!frame.isConnected && !doc.hasFocus() && this.last === 'resumed') this.win.focus();
         return;
       }
       const focused = doc.hasFocus();

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AdapterRegistry,
   BinaryReader,
@@ -12,7 +12,7 @@ import {
   writeFieldTable,
   type TypeAdapter,
 } from './binary';
-import { BoxDamagedError, BoxStore, MemoryBoxBackend, type BoxBackend } from './box_store';
+import { BoxDamagedError, BoxStore, MemoryBoxBackend, type BoxBackend, type StoredBoxes } from './box_store';
 import { IndexedDbBoxBackend } from './indexeddb_backend';
 
 class City {
@@ -265,8 +265,14 @@ describe('another tab upgrading the database', () => {
     });
   }
 
-  it('gets it at once; this tab goes on in memory with what it holds, and writes nothing more to it', async () => {
+  it('gets it at once; this tab goes on in memory with every box stored, and writes nothing more to it', async () => {
     const name = `tabs_${Math.random()}`;
+    // An earlier visit stored recent hotel searches and a box it emptied since.
+    const earlier = new BoxStore(new IndexedDbBoxBackend(name));
+    earlier.registerAdapter(cityAdapter);
+    await (await earlier.openBox<City>('hotel')).putAll({ 1001: new City('Ulaanbaatar', '1001'), 1002: new City('Darkhan', '1002') });
+    await earlier.close();
+
     const store = new BoxStore(new IndexedDbBoxBackend(name));
     store.registerAdapter(cityAdapter);
     const box = await store.openBox<City>('city');
@@ -279,9 +285,13 @@ describe('another tab upgrading the database', () => {
     const { box: again, closeOld } = await store.reopenBox<City>('city');
     await closeOld();
     expect(again.values).toEqual([new City('Ulaanbaatar', 'ULN'), new City('Incheon', 'ICN')]);
-    // A box first opened now starts empty, as in a visit without storage.
-    expect((await store.openBox('hotel')).length).toBe(0);
+    // A box this tab had not opened finds what was stored, and goes on in memory too.
+    const hotel = await store.openBox<City>('hotel');
+    expect(hotel.values).toEqual([new City('Ulaanbaatar', '1001'), new City('Darkhan', '1002')]);
+    await hotel.delete('1001');
+    expect((await store.openBox('empty')).length).toBe(0);
     expect(await keysIn(other.db, 'city')).toEqual(['ULN']);
+    expect(await keysIn(other.db, 'hotel')).toEqual(['1001', '1002']);
     other.db.close();
   });
 
@@ -289,7 +299,7 @@ describe('another tab upgrading the database', () => {
     function losingStore() {
       const disk = new MemoryBoxBackend();
       const held: { put?: (error: Error) => void; load?: () => void } = {};
-      let lose = () => {};
+      let lose: (stored: Promise<StoredBoxes>) => void = () => {};
       const backend: BoxBackend = {
         load: (box) => new Promise((resolve) => (held.load = () => void disk.load(box).then(resolve))),
         put: () => new Promise((_, reject) => (held.put = reject)),
@@ -299,7 +309,7 @@ describe('another tab upgrading the database', () => {
       };
       const store = new BoxStore(backend);
       store.registerAdapter(cityAdapter);
-      return { store, disk, held, lose: () => lose() };
+      return { store, disk, held, lose: (stored: Promise<StoredBoxes> = Promise.resolve(new Map())) => lose(stored) };
     }
 
     it('a write the storage could not finish is done in memory', async () => {
@@ -327,6 +337,33 @@ describe('another tab upgrading the database', () => {
       expect((await opening).get('ULN')?.code).toBe('ULN');
       const { box: again } = await store.reopenBox<City>('city');
       expect(again.get('ULN')?.code).toBe('ULN');
+    });
+
+    it('a box opened or emptied before the last read of the storage is in waits for it', async () => {
+      const { store, lose } = losingStore();
+      const entry = (code: string): [string, Uint8Array] => [code, encodeValue(store.registry, new City(code, code))];
+      let read: (boxes: StoredBoxes) => void = () => {};
+      lose(new Promise((resolve) => (read = resolve)));
+      const opening = store.openBox<City>('hotel');
+      const emptied = store.deleteBoxFromDisk('kept');
+      read(new Map([['hotel', [entry('1001'), entry('1002')]], ['kept', [entry('ULN')]]]));
+      expect((await opening).keys).toEqual(['1001', '1002']);
+      await emptied;
+      expect((await store.openBox('kept')).length).toBe(0);
+    });
+
+    it('a last read that fails leaves the open boxes going on, the others empty', async () => {
+      const { store, held, lose } = losingStore();
+      const said = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const opening = store.openBox<City>('city');
+      held.load!();
+      const city = await opening;
+      lose(Promise.reject(new Error('The transaction was aborted.')));
+      await city.put('ULN', new City('Ulaanbaatar', 'ULN'));
+      expect((await store.reopenBox<City>('city')).box.keys).toEqual(['ULN']);
+      expect((await store.openBox('hotel')).length).toBe(0);
+      expect(said).toHaveBeenCalledOnce();
+      said.mockRestore();
     });
   });
 });

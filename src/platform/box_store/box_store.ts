@@ -6,14 +6,20 @@ import { AdapterRegistry, decodeValue, encodeValue, type BoxValue, type TypeAdap
 
 export type BoxKey = string | number;
 
+/** Every box's encoded entries, in the key order, as one read of the storage found them. */
+export type StoredBoxes = Map<string, Array<[BoxKey, Uint8Array]>>;
+
 /** Where the encoded entries of the boxes live. */
 export interface BoxBackend {
   load(box: string): Promise<Array<[BoxKey, Uint8Array]>>;
   put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void>;
   delete(box: string, keys: BoxKey[]): Promise<void>;
   clear(box: string): Promise<void>;
-  /** Calls `listener` if the storage is taken away while in use (another tab upgrades it). */
-  onLost?(listener: () => void): void;
+  /**
+   * Calls `listener` if the storage is taken away while in use (another tab upgrades it),
+   * with what every box held as it went, open or not.
+   */
+  onLost?(listener: (stored: Promise<StoredBoxes>) => void): void;
 }
 
 export class BoxClosedError extends Error {
@@ -170,14 +176,29 @@ export class BoxStore {
 
   constructor(backend: BoxBackend) {
     this.backend = backend;
-    backend.onLost?.(() => this.goOnInMemory());
+    backend.onLost?.((stored) => this.goOnInMemory(stored));
   }
 
-  /** The rest of the visit in memory, from what the open boxes hold: they are what this tab knows. */
-  private goOnInMemory(): void {
+  /**
+   * The rest of the visit in memory. The open boxes hold what this tab knows, writes not
+   * yet stored included; every other box comes from the storage's last read, so a box
+   * opened later finds what was stored. Until that read is in, memory answers nothing.
+   */
+  private goOnInMemory(stored: Promise<StoredBoxes>): void {
     const memory = new MemoryBoxBackend();
     for (const [name, box] of this.boxes) memory.data.set(name, box.encoded());
-    this.backend = memory;
+    const seeded = stored.then(
+      (boxes) => {
+        for (const [name, entries] of boxes) if (!memory.data.has(name)) memory.data.set(name, new Map(entries));
+      },
+      (error: unknown) => console.info(`The stored boxes could not be read as they went; only the open ones go on: ${String(error)}`),
+    );
+    this.backend = {
+      load: (box) => seeded.then(() => memory.load(box)),
+      put: (box, entries) => seeded.then(() => memory.put(box, entries)),
+      delete: (box, keys) => seeded.then(() => memory.delete(box, keys)),
+      clear: (box) => seeded.then(() => memory.clear(box)),
+    };
   }
 
   /** A call that the storage could not finish because it was lost meanwhile is done again in memory. */

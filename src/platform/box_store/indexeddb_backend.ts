@@ -1,5 +1,5 @@
 import { openDB, unwrap, type IDBPDatabase } from 'idb';
-import type { BoxBackend, BoxKey } from './box_store';
+import type { BoxBackend, BoxKey, StoredBoxes } from './box_store';
 import type { Clock } from '../clock/clock';
 import { withTimeLimit } from '../clock/time_limit';
 
@@ -17,14 +17,14 @@ export const BOX_OPEN_LIMIT_MS = 5_000;
 /** Entries of every box in one object store, keyed by [box name, entry key]. */
 export class IndexedDbBoxBackend implements BoxBackend {
   private db: Promise<IDBPDatabase> | null = null;
-  private readonly lostListeners: Array<() => void> = [];
+  private readonly lostListeners: Array<(stored: Promise<StoredBoxes>) => void> = [];
 
   constructor(
     private readonly databaseName = 'app_boxes',
     private readonly options: { clock?: Clock } = {},
   ) {}
 
-  onLost(listener: () => void): void {
+  onLost(listener: (stored: Promise<StoredBoxes>) => void): void {
     this.lostListeners.push(listener);
   }
 
@@ -41,10 +41,14 @@ export class IndexedDbBoxBackend implements BoxBackend {
       },
       // Another tab (a later build) upgrades the database: it gets it, and this tab goes
       // on in memory. Closed for good, never reopened: the newer layout is not this build's.
+      // Every box is read first, the boxes not opened yet too, in one read begun before the
+      // close: the browser finishes it, and the upgrade waits only for that.
       blocking: (_current, _next, event) => {
-        (event.target as IDBDatabase).close();
+        const db = event.target as IDBDatabase;
+        const stored = readAll(db);
+        db.close();
         console.info('The stored boxes were handed to another tab; this one keeps them in memory.');
-        for (const listener of this.lostListeners) listener();
+        for (const listener of this.lostListeners) listener(stored);
       },
     });
     // A connection that comes after the limit is not used, and must not block others.
@@ -69,16 +73,8 @@ export class IndexedDbBoxBackend implements BoxBackend {
    */
   async load(box: string): Promise<Array<[BoxKey, Uint8Array]>> {
     const db = await this.open();
-    const store = unwrap(db).transaction(STORE, 'readonly').objectStore(STORE) as StoreWithRecords;
-    const range = IndexedDbBoxBackend.range(box);
-    const entry = (key: IDBValidKey, value: unknown): [BoxKey, Uint8Array] => [(key as [string, BoxKey])[1], new Uint8Array(value as ArrayBuffer)];
-    if (typeof store.getAllRecords === 'function') {
-      const records = await settled(store.getAllRecords({ query: range }));
-      return records.map((r) => entry(r.key, r.value));
-    }
-    // Engines without records in one answer: keys and values side by side, in the same key order.
-    const [keys, values] = await Promise.all([settled(store.getAllKeys(range)), settled(store.getAll(range))]);
-    return keys.map((key, i) => entry(key, values[i]));
+    const records = await readRecords(unwrap(db).transaction(STORE, 'readonly').objectStore(STORE), IndexedDbBoxBackend.range(box));
+    return records.map(([[, key], value]) => [key, value]);
   }
 
   async put(box: string, entries: Array<[BoxKey, Uint8Array]>): Promise<void> {
@@ -101,8 +97,41 @@ export class IndexedDbBoxBackend implements BoxBackend {
   }
 }
 
+type StoredKey = [box: string, key: BoxKey];
+
+/**
+ * The records of `range` (all of them without one), in one request where the engine
+ * can; the requests are made at once, so a read begun before a close still runs.
+ */
+function readRecords(objectStore: IDBObjectStore, range?: IDBKeyRange): Promise<Array<[StoredKey, Uint8Array]>> {
+  const store = objectStore as StoreWithRecords;
+  const entry = (key: IDBValidKey, value: unknown): [StoredKey, Uint8Array] => [key as StoredKey, new Uint8Array(value as ArrayBuffer)];
+  if (typeof store.getAllRecords === 'function') {
+    return settled(store.getAllRecords(range ? { query: range } : {})).then((records) => records.map((r) => entry(r.key, r.value)));
+  }
+  // Engines without records in one answer: keys and values side by side, in the same key order.
+  return Promise.all([settled(store.getAllKeys(range)), settled(store.getAll(range))]).then(([keys, values]) => keys.map((key, i) => entry(key, values[i])));
+}
+
+/** Every box of the database, read in one transaction made now. */
+function readAll(db: IDBDatabase): Promise<StoredBoxes> {
+  try {
+    return readRecords(db.transaction(STORE, 'readonly').objectStore(STORE)).then((records) => {
+      const boxes: StoredBoxes = new Map();
+      for (const [[box, key], value] of records) {
+        let entries = boxes.get(box);
+        if (!entries) boxes.set(box, (entries = []));
+        entries.push([key, value]);
+      }
+      return boxes;
+    });
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 type StoreWithRecords = IDBObjectStore & {
-  getAllRecords?(options: { query: IDBKeyRange }): IDBRequest<Array<{ key: IDBValidKey; value: unknown }>>;
+  getAllRecords?(options: { query?: IDBKeyRange }): IDBRequest<Array<{ key: IDBValidKey; value: unknown }>>;
 };
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {

@@ -12,7 +12,7 @@ export function SearchResult({ title, list, onTap }: { title: string; list: read
       {list.length === 0 ? (
         <MyText text={getTranslated('search_not_found')} fontWeight={700} />
       ) : (
-        // A record read back from the device has no display name: it takes no room.
+        // A suggested city, or a search kept by an earlier version, has no display name: it takes no room.
         list.map((record, i) =>
           record.displayName ? <LookupRow key={`${record.code}-${i}`} title={record.displayName} subtitle={record.subName ?? ''} onTap={() => onTap(record)} /> : null,
         )

@@ -1,9 +1,9 @@
-import { fieldText } from '../../../platform/box_store/binary';
+import { fieldText, writeFieldTable, type BinaryWriter } from '../../../platform/box_store/binary';
 import { FieldTableAdapter } from '../adapter_base';
 
 /**
  * A hotel destination. In the recent searches `name` holds the kind of the choice
- * ("City", "HotelName"); `displayName` and `subName` live only in memory.
+ * ("City", "HotelName"), and `displayName` and `subName` the two lines its row shows.
  */
 export class HotelCityModel {
   code?: string;
@@ -19,8 +19,19 @@ export class HotelCityModel {
   }
 }
 
+/**
+ * Fields 0 `code` and 1 `name`, then 2 `displayName` and 3 `subName`. A record stored
+ * with the first two only (every destination of the shipped list, and recent searches
+ * kept by earlier versions) reads without the texts, as it always did.
+ */
 export class HotelCityModelAdapter extends FieldTableAdapter<HotelCityModel> {
   constructor(typeId = 13) {
-    super(typeId, HotelCityModel, [['code', fieldText], ['name', fieldText]]);
+    super(typeId, HotelCityModel, [['code', fieldText], ['name', fieldText], ['displayName', fieldText], ['subName', fieldText]]);
+  }
+
+  // A destination without texts keeps the two-field form, so the shipped list is stored as before.
+  override write(writer: BinaryWriter, value: HotelCityModel): void {
+    if (value.displayName === undefined && value.subName === undefined) writeFieldTable(writer, [value.code, value.name]);
+    else super.write(writer, value);
   }
 }

@@ -40,11 +40,15 @@ describe('recent hotel searches', () => {
     expect(getSearchHistory(box).map((r) => [r.code, r.name])).toEqual([['42', 'HotelName']]);
   });
 
-  it('is read back in order after a restart, without the display texts', async () => {
+  it('is read back in order after a restart, with the texts its rows show', async () => {
     for (const code of ['7', '8', '7', '9']) await addSearchHistory(box, city(code));
     await box.flush();
     const again = await openStore();
-    expect(getSearchHistory(again).map((r) => [r.code, r.displayName])).toEqual([['8', undefined], ['7', undefined], ['9', undefined]]);
+    expect(getSearchHistory(again).map((r) => [r.code, r.name, r.displayName, r.subName])).toEqual([
+      ['8', 'City', 'Place 8', 'MN'],
+      ['7', 'City', 'Place 7', 'MN'],
+      ['9', 'City', 'Place 9', 'MN'],
+    ]);
   });
 
   it('an unset box gives no records', () => {

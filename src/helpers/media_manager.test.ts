@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SilenceError } from '../platform/files/fetch_body';
 import { FakeFiles } from '../platform/files/files';
 import { FakeMediaPicker, type MediaItem } from '../platform/media_picker/media_picker';
-import { MediaManager } from './media_manager';
+import { MediaManager, type SaveAnswer } from './media_manager';
 import type { DevicePlatform } from './permission_manager';
 
 function setUp(platform: DevicePlatform = 'android') {
@@ -60,16 +61,18 @@ describe('filePicker', () => {
 });
 
 describe('saving and opening', () => {
-  it.each<[string, boolean | null | Error, string, boolean]>([
-    ['a saved picture', true, 'blob:photo-1', true],
-    ['a path that does not exist', true, '/nowhere/x.jpg', false],
-    ['a saver with no result', null, 'blob:photo-1', false],
-    ['a saver that fails', new Error('disk full'), 'blob:photo-1', false],
-  ])('saveImage of %s answers %s', async (_case, result, path, expected) => {
+  it.each<[string, boolean | null | Error, string, boolean, SaveAnswer]>([
+    ['a saved picture', true, 'blob:photo-1', true, 'saved'],
+    ['a path that does not exist', true, '/nowhere/x.jpg', false, 'failed'],
+    ['a saver with no result', null, 'blob:photo-1', false, 'failed'],
+    ['a saver that fails', new Error('disk full'), 'blob:photo-1', false, 'failed'],
+    ['a picture server that sends nothing', new SilenceError('picture save'), 'https://media.example.mn/a.png', false, 'silent'],
+  ])('saveImage of %s answers %s', async (_case, result, path, expected, answer) => {
     const { manager, files } = setUp();
     files.existing.add('blob:photo-1');
     files.saveResult = result;
     expect(await manager.saveImage(path)).toBe(expected);
+    expect(await manager.saveImageAnswer(path)).toBe(answer);
   });
 
   it('opens a file and writes the opener result to the debug console', async () => {

@@ -3,6 +3,7 @@
  * failures come back inside the answer, never as errors.
  */
 import { ANDROID_DOWNLOAD_FOLDER, BrowserFiles, safeFileName, type FileOpener, type FileSaver } from '../platform/files/files';
+import { SilenceError } from '../platform/files/fetch_body';
 import { BrowserMediaPicker, type MediaItem, type MediaPicker } from '../platform/media_picker/media_picker';
 import { detectPlatform, type DevicePlatform } from './permission_manager';
 
@@ -19,6 +20,9 @@ export interface FileAnswer {
   /** Bytes. */
   file_size?: number;
 }
+
+/** How a picture save ended: saved, failed, or no answer from the picture's server. */
+export type SaveAnswer = 'saved' | 'failed' | 'silent';
 
 export interface MediaManagerDeps {
   picker: MediaPicker;
@@ -74,10 +78,15 @@ export class MediaManager {
   }
 
   async saveImage(path: string): Promise<boolean> {
+    return (await this.saveImageAnswer(path)) === 'saved';
+  }
+
+  /** As `saveImage`, telling a server that sent nothing ("silent") from any other failure. */
+  async saveImageAnswer(path: string): Promise<SaveAnswer> {
     try {
-      return (await this.deps.saver.saveImage(path)) === true;
-    } catch {
-      return false;
+      return (await this.deps.saver.saveImage(path)) === true ? 'saved' : 'failed';
+    } catch (error) {
+      return error instanceof SilenceError ? 'silent' : 'failed';
     }
   }
 

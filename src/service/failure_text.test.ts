@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiAnswerShapeError, ApiNoAnswerError } from './api_support';
 import { JsonTypeError } from '../model/json_reader';
+import { SilenceError } from '../platform/files/fetch_body';
 import { failureText, refusalText, reportText } from './failure_text';
 
 describe('failure texts', () => {
   it.each([
     ['no answer', new ApiNoAnswerError(), 'error_no_answer'],
+    ['a media store that went silent', new SilenceError('file download'), 'error_no_answer'],
     ['an answer that is not an object', new ApiAnswerShapeError('<html>'), 'error_message'],
     ['an answer the reader refuses', new JsonTypeError('result', 'an object', undefined), 'error_message'],
     ['a thrown type error', new TypeError("Cannot read properties of undefined (reading 'x')"), 'error_message'],

@@ -3,6 +3,7 @@
  * own error text (an exception's name, a reader's complaint) never reaches a screen: a
  * refusal shows the server's message, anything else a translated text of its kind.
  */
+import { SilenceError } from '../platform/files/fetch_body';
 import { ApiNoAnswerError } from './api_support';
 
 /** The generic text key of a failed call. */
@@ -17,7 +18,7 @@ export function reportText(error: unknown): string {
 
 /** What a failure (no answer, an answer that does not read, a thrown error) shows: a text key. */
 export function failureText(error: unknown): string {
-  return error instanceof ApiNoAnswerError ? NO_ANSWER_FAILURE : GENERIC_FAILURE;
+  return error instanceof ApiNoAnswerError || error instanceof SilenceError ? NO_ANSWER_FAILURE : GENERIC_FAILURE;
 }
 
 /**

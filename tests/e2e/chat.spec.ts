@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { routeStack, startApp, topRoute } from './support/app_start';
+import { deskSendsFile, deskSendsPicture, openChatScreen } from './support/chat_roads';
 import { test, expect, type BackendControl } from './support/fixtures';
 
 const CHAT_GET = 'api/chat/get/';
@@ -65,7 +67,7 @@ test.describe('the support chat', () => {
     await openChat(page);
     await backend.fault({ path: `/${CHAT_SENT}`, delayMs: 800, times: 1 });
     await page.getByRole('textbox').fill('Сайн байна уу, тийз солих боломжтой юу?');
-    await page.getByRole('button', { name: 'send' }).click();
+    await page.getByRole('button', { name: 'Send message' }).click();
     const status = page.locator('[data-send-status]');
     await expect(status).toHaveText('Sending...');
     await expect(status).toHaveText('Sent');
@@ -82,7 +84,7 @@ test.describe('the support chat', () => {
       await openChat(page);
       const before = utc(Date.now());
       await page.getByRole('textbox').fill('Тийз солих боломжтой юу?');
-      await page.getByRole('button', { name: 'send' }).click();
+      await page.getByRole('button', { name: 'Send message' }).click();
       const answer = page.locator('[data-chat-entry][data-direction="in"]').filter({ hasText: 'Таны хүсэлтийг хүлээн авлаа' }).last();
       await expect(answer.locator('[data-time]')).toHaveText(/^\d{4}\.\d{2}\.\d{2}-\d{2}:\d{2}$/);
       const after = utc(Date.now());
@@ -115,7 +117,7 @@ test.describe('the support chat', () => {
   test('a picture from the gallery is uploaded as "image.jpg"', async ({ page, backend }) => {
     await start(page, backend);
     await openChat(page);
-    await page.getByRole('button', { name: 'attach' }).click();
+    await page.getByRole('button', { name: 'Add an attachment' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo' }).click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') });
@@ -129,7 +131,7 @@ test.describe('the support chat', () => {
     await openChat(page);
     await backend.fault({ path: `/${CHAT_SENT}`, status: 500, body: { status_code: 500, message: 'Чат түр ажиллахгүй байна' }, times: 1 });
     await page.getByRole('textbox').fill('Hello');
-    await page.getByRole('button', { name: 'send' }).click();
+    await page.getByRole('button', { name: 'Send message' }).click();
     const status = page.locator('[data-send-status="error"]');
     await expect(status).toBeVisible();
     await expect(status).toHaveCSS('color', 'rgb(205, 74, 51)');
@@ -145,13 +147,13 @@ test.describe('the support chat', () => {
       if (transfer) await backend.fault({ path: `/${DESK_FILE}`, fileTransfer: transfer });
       const answer = page.waitForResponse((r) => r.url().endsWith(DESK_FILE));
       const download = page.waitForEvent('download');
-      await file.getByRole('button', { name: 'download' }).click();
+      await file.getByRole('button', { name: 'Download file', exact: true }).click();
       const headers = (await answer).headers();
       expect([headers['content-encoding'], headers['content-length'] === undefined]).toEqual([transfer === 'gzip' ? 'gzip' : undefined, transfer === 'chunked']);
       // Both pass after a few seconds: watch them together.
       await Promise.all([expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible(), expect(page.locator('[data-heads-up]', { hasText: 'File downloaded' })).toBeVisible()]);
       expect((await download).suggestedFilename()).toBe('e-ticket_OM302.pdf');
-      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      await expect(file.getByRole('button', { name: 'Open file', exact: true })).toBeVisible();
       await expect(file.locator('[data-download="downloading"]')).toHaveCount(0);
       await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
     });
@@ -161,12 +163,12 @@ test.describe('the support chat', () => {
     await start(page, backend);
     const file = await deskFile(page, backend);
     await backend.fault({ path: `/${DESK_FILE}`, status: 503 });
-    await file.getByRole('button', { name: 'download' }).click();
+    await file.getByRole('button', { name: 'Download file', exact: true }).click();
     await expect(page.locator('[data-toast="error"]')).toHaveText('Something went wrong');
     await expect(file.locator('[data-download="none"]')).toBeVisible();
-    await file.getByRole('button', { name: 'download' }).click();
+    await file.getByRole('button', { name: 'Download file', exact: true }).click();
     await expect(page.getByText('e-ticket_OM302.pdf downloaded')).toBeVisible();
-    await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+    await expect(file.getByRole('button', { name: 'Open file', exact: true })).toBeVisible();
   });
 
   test.describe('a downloaded file opened again', () => {
@@ -175,8 +177,8 @@ test.describe('the support chat', () => {
 
     async function downloaded(page: Page, backend: BackendControl) {
       const file = await deskFile(page, backend);
-      await file.getByRole('button', { name: 'download' }).click();
-      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      await file.getByRole('button', { name: 'Download file', exact: true }).click();
+      await expect(file.getByRole('button', { name: 'Open file', exact: true })).toBeVisible();
       return file;
     }
 
@@ -192,12 +194,12 @@ test.describe('the support chat', () => {
       });
       await start(page, backend, { viewer: true });
       const file = await downloaded(page, backend);
-      const [viewer, answer] = await Promise.all([page.waitForEvent('popup'), opened(page), file.getByRole('button', { name: 'open' }).click()]);
+      const [viewer, answer] = await Promise.all([page.waitForEvent('popup'), opened(page), file.getByRole('button', { name: 'Open file', exact: true }).click()]);
       expect(answer).toBe('open file done');
       expect(await viewer.evaluate(() => window.opener)).toBeNull();
       const sentTo = await page.evaluate(() => document.documentElement.dataset.openedAddress ?? '');
       expect(await page.evaluate(async (address) => (await (await fetch(address)).text()).slice(0, 5), sentTo)).toBe('%PDF-');
-      await expect(file.getByRole('button', { name: 'open' })).toBeVisible();
+      await expect(file.getByRole('button', { name: 'Open file', exact: true })).toBeVisible();
       await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
     });
 
@@ -206,11 +208,66 @@ test.describe('the support chat', () => {
       const file = await downloaded(page, backend);
       const popups: string[] = [];
       page.on('popup', (p) => popups.push(p.url()));
-      const [answer] = await Promise.all([opened(page), file.getByRole('button', { name: 'open' }).click()]);
+      const [answer] = await Promise.all([opened(page), file.getByRole('button', { name: 'Open file', exact: true }).click()]);
       expect(answer).toBe('open file error: the viewer was blocked');
       expect(popups).toEqual([]);
     });
   });
+});
+
+test.describe('a link from the desk', () => {
+  /** Notes each address the app hands to the browser's window.open, the launcher's way to open a page. */
+  const noteLaunched = (page: Page) =>
+    page.addInitScript(() => {
+      const open = window.open;
+      const w = window as Window & { __launched?: string[] };
+      w.__launched = [];
+      window.open = function (this: Window, ...args: Parameters<typeof open>) {
+        w.__launched!.push(String(args[0]));
+        return open.apply(this, args);
+      };
+    });
+  const launched = (page: Page) => page.evaluate(() => (window as Window & { __launched?: string[] }).__launched);
+
+  // The browser sends a middle click only as auxclick: left to itself, it opens the address in a tab of its own.
+  test('opened by a middle click goes through the launcher as a tap does, and the chat stays', async ({ page, backend }) => {
+    await noteLaunched(page);
+    await page.context().route('https://partner.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Partner</title><h1>Partner</h1>' }));
+    await start(page, backend, { viewer: true });
+    await openChatScreen(page);
+    await expect.poll(() => control(backend, 'chat/reply', { text: 'Нөхцөлийг https://partner.example/offer хаягаас үзнэ үү.' })).toBe(200);
+    const link = page.getByRole('link', { name: 'partner.example/offer' });
+    await expect(link).toBeVisible();
+    const address = page.url();
+
+    // Any new page, whoever opens it: the launcher, or the browser on its own.
+    const opened = page.context().waitForEvent('page');
+    await link.click({ button: 'middle' });
+    const other = await opened;
+    await expect.poll(() => launched(page)).toEqual(['https://partner.example/offer']);
+    await other.waitForURL('https://partner.example/offer');
+    // Every page but the app's is one the launcher opened.
+    expect(page.context().pages().map((p) => p.url())).toEqual([address, 'https://partner.example/offer']);
+    expect(page.url()).toBe(address);
+    expect(await topRoute(page)).toBe('/message');
+    await expect(link).toBeVisible();
+  });
+});
+
+test('in Russian, the chat\'s controls are named in Russian by what they do', async ({ page, backend }) => {
+  await startApp(page, { signedIn: backend, lang: 'ru' });
+  await openChatScreen(page, 'Чат');
+  const file = await deskSendsFile(page, backend, `${backend.url}${DESK_FILE}`);
+  const picture = await deskSendsPicture(page, backend, `${backend.url}media/chat/map_route.svg?sent=desk`);
+  const named = (where: Page | ReturnType<Page['locator']>, name: string) => where.getByRole('button', { name, exact: true });
+  await expect(named(page, 'Добавить вложение')).toBeVisible();
+  await expect(named(page, 'Отправить сообщение')).toBeVisible();
+  await expect(named(picture, 'Открыть изображение')).toBeVisible();
+  await expect(named(picture, 'Сохранить изображение')).toBeVisible();
+  await named(file, 'Скачать файл').click();
+  await expect(named(file, 'Открыть файл')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(download|open|picture|attach|send)$/ })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, { include: ['[data-chat-screen]'] });
 });
 
 test.describe('the notification history', () => {

@@ -98,7 +98,7 @@ const WALKS: Array<[string, (page: Page, signedIn: Parameters<typeof startApp>[1
       await startApp(page, options);
       await page.getByRole('button', { name: 'Chat' }).first().click();
       await expect(page.locator('[data-chat-list="20"]')).toBeVisible();
-      await page.getByRole('button', { name: 'picture' }).last().click();
+      await page.getByRole('button', { name: 'Open picture' }).last().click();
       const wrapper = page.locator('[data-image-preview] .react-transform-wrapper');
       // The zoom view's own rules reach it as a style sheet of the build.
       await expect(wrapper).toHaveCSS('overflow', 'hidden');

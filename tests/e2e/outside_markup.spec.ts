@@ -10,7 +10,8 @@ import { openFlightLink } from './support/flight_pages';
 import { openUlaanbaatarList } from './support/hotel_roads';
 
 type Json = Record<string, unknown>;
-type Probe = Window & { __ran?: number; __taps?: Array<{ tag: string; prevented: boolean }> };
+type Tap = { tag: string; prevented: boolean };
+type Probe = Window & { __ran?: number; __taps?: Tap[]; __middleTaps?: Tap[]; __launched?: string[] };
 
 /** Every later answer of this GET, as the backend sent it but with `edit` applied to its "result". */
 async function rewriteAnswer<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
@@ -38,11 +39,24 @@ async function watchPage(page: Page): Promise<{ errors: string[]; visited: strin
   await page.addInitScript(() => {
     const w = window as Probe;
     w.__taps = [];
+    w.__middleTaps = [];
+    w.__launched = [];
     // Listening on the window: the app's own handlers have run by the time a tap gets here.
     window.addEventListener('click', (e) => {
       const link = (e.target as Element | null)?.closest?.('a, area');
       if (link) w.__taps!.push({ tag: link.tagName.toLowerCase(), prevented: e.defaultPrevented });
     });
+    // A middle click comes only as auxclick.
+    window.addEventListener('auxclick', (e) => {
+      const link = (e.target as Element | null)?.closest?.('a, area');
+      if (link && e.button === 1) w.__middleTaps!.push({ tag: link.tagName.toLowerCase(), prevented: e.defaultPrevented });
+    });
+    // The launcher opens a page through window.open; the browser's own tabs do not pass here.
+    const open = window.open;
+    window.open = function (this: Window, ...args: Parameters<typeof open>) {
+      w.__launched!.push(String(args[0]));
+      return open.apply(this, args);
+    };
   });
   const errors: string[] = [];
   const visited: string[] = [];
@@ -54,6 +68,8 @@ async function watchPage(page: Page): Promise<{ errors: string[]; visited: strin
 }
 
 const taps = (page: Page) => page.evaluate(() => (window as Probe).__taps);
+const middleTaps = (page: Page) => page.evaluate(() => (window as Probe).__middleTaps);
+const launched = (page: Page) => page.evaluate(() => (window as Probe).__launched);
 
 test.describe('a hotel named with markup on the map', () => {
   const named = (i: number) => `Hotel ${i}<img src=x onerror="window.__ran = (window.__ran || 0) + 1">`;
@@ -213,6 +229,49 @@ for (const { name, open, opens } of screens) {
     expect(await topRoute(page)).toBe(route);
     expect(visited.filter((url) => new URL(url).origin !== new URL(address).origin)).toEqual([]);
     if (!opens) expect(page.context().pages()).toHaveLength(1);
+    await expect(view.getByRole('link', { name: 'Partner page' })).toBeVisible();
+    await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// The browser sends a middle click only as auxclick, and left to itself opens the address in a
+// tab of its own: a relative one opened the app again, with its start link.
+const RELATIVE = '<p><a href="/?link=https%3A%2F%2Fnorvalo.mn%2Fhotel">Our hotels</a></p>';
+
+for (const { name, open, opens } of screens.filter((s) => s.name === 'a content page' || s.name === 'the terms sheet')) {
+  test(`on ${name}, a middle click on a link or picture region goes through the same rule as a tap${opens ? ': only an allowed address opens, by the launcher' : ': nothing opens'}`, async ({ page, backend }) => {
+    const { errors, visited } = await watchPage(page);
+    await page.context().route('https://partner.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Partner</title><h1>Partner</h1>' }));
+    const view = await open(page, (key) => hostilePage(backend, key) + RELATIVE);
+    const picture = view.getByRole('img', { name: 'Route map' });
+    await expect(picture).toBeVisible();
+    const address = page.url();
+    const route = await topRoute(page);
+    const pages: Page[] = [];
+    page.context().on('page', (p) => pages.push(p));
+
+    await view.getByRole('link', { name: 'Our hotels' }).click({ button: 'middle' });
+    await expect.poll(() => middleTaps(page)).toEqual([{ tag: 'a', prevented: true }]);
+
+    await picture.scrollIntoViewIfNeeded();
+    const box = (await picture.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'middle' });
+    await expect.poll(() => middleTaps(page)).toEqual([{ tag: 'a', prevented: true }, { tag: 'area', prevented: true }]);
+
+    await view.getByRole('link', { name: 'Partner page' }).click({ button: 'middle' });
+    await expect.poll(() => middleTaps(page)).toHaveLength(3);
+    expect((await middleTaps(page))![2]).toEqual({ tag: 'a', prevented: true });
+
+    const allowed = opens ? ['https://partner.example/area', 'https://partner.example/anchor'] : [];
+    await expect.poll(() => launched(page)).toEqual(allowed);
+    // Every page but the app's is one the launcher opened, at the address it was given.
+    await expect.poll(() => pages.map((p) => p.url()).sort()).toEqual([...allowed].sort());
+    expect(page.context().pages()).toHaveLength(1 + allowed.length);
+
+    expect(page.url()).toBe(address);
+    expect(await topRoute(page)).toBe(route);
+    expect(visited.filter((url) => new URL(url).origin !== new URL(address).origin)).toEqual([]);
     await expect(view.getByRole('link', { name: 'Partner page' })).toBeVisible();
     await expect(page.locator('[data-toast="error"]')).toHaveCount(0);
     expect(errors).toEqual([]);

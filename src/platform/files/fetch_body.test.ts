@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock/clock';
 import { TimeLimitError } from '../clock/time_limit';
-import { DOWNLOAD_SILENCE_LIMIT_MS, fetchBody } from './fetch_body';
+import { DOWNLOAD_SILENCE_LIMIT_MS, fetchBody, SilenceError } from './fetch_body';
 import { BrowserFileDownloader, savedDownload } from './file_downloader';
 import { BrowserFiles } from './files';
 import { LocalFiles } from './local_files';
@@ -74,6 +74,7 @@ describe('fetchBody', () => {
     expect(outcome()).toBe('pending');
     clock.advance(1);
     await settle();
+    expect(outcome()).toBeInstanceOf(SilenceError);
     expect(outcome()).toBeInstanceOf(TimeLimitError);
     expect((outcome() as Error).message).toContain('picture save');
     expect(s.aborted()).toEqual([true]);
@@ -111,9 +112,10 @@ describe('a media store that goes silent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const PATH = '/storage/emulated/0/Download/held-e-ticket.pdf';
-  it.each<[string, (fetcher: typeof fetch, saved: string[], clock: FakeClock) => Promise<unknown>, unknown]>([
-    ['fails a chat download as a broken body, saving nothing', (fetcher, saved, clock) => new BrowserFileDownloader(new LocalFiles(), page(saved), fetcher, clock).download('https://media.example.mn/e-ticket.pdf', PATH, () => saved.push('complete')), TimeLimitError],
-    ['fails a picture save', (fetcher, saved, clock) => new BrowserFiles(new LocalFiles(), page(saved), fetcher, clock).saveImage('https://media.example.mn/map_route.png'), false],
+  it.each<[string, (fetcher: typeof fetch, saved: string[], clock: FakeClock) => Promise<unknown>, typeof SilenceError]>([
+    ['fails a chat download as a broken body, saving nothing', (fetcher, saved, clock) => new BrowserFileDownloader(new LocalFiles(), page(saved), fetcher, clock).download('https://media.example.mn/e-ticket.pdf', PATH, () => saved.push('complete')), SilenceError],
+    // Told apart from a refused picture, so the traveller reads that no answer came.
+    ['fails a picture save as no answer', (fetcher, saved, clock) => new BrowserFiles(new LocalFiles(), page(saved), fetcher, clock).saveImage('https://media.example.mn/map_route.png'), SilenceError],
   ])('%s, and the next try saves', async (_name, attempt, failed) => {
     const download = savedDownload(PATH);
     const clock = new FakeClock(0);
@@ -123,8 +125,7 @@ describe('a media store that goes silent', () => {
     await settle();
     clock.advance(LIMIT);
     await settle();
-    if (failed === false) expect(first()).toBe(false);
-    else expect(first()).toBeInstanceOf(failed as typeof TimeLimitError);
+    expect(first()).toBeInstanceOf(failed);
     expect(saved).toEqual([]);
     expect(savedDownload(PATH)).toBe(download);
     const answering = vi.fn(async () => new Response('%PNG', { headers: { 'Content-Type': 'image/png', 'Content-Length': '4' } }));

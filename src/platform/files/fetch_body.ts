@@ -10,6 +10,14 @@ import { SilenceWatch, TimeLimitError } from '../clock/time_limit';
 /** How long a download or a picture save may go without a byte, on a slow phone network. */
 export const DOWNLOAD_SILENCE_LIMIT_MS = 30_000;
 
+/** The server sent nothing for the silence limit: no answer came, which is what the traveller is told. */
+export class SilenceError extends TimeLimitError {
+  constructor(what: string) {
+    super(what, DOWNLOAD_SILENCE_LIMIT_MS);
+    this.name = 'SilenceError';
+  }
+}
+
 export interface FetchBodyOptions {
   /** Names the wait in the report's text. */
   what: string;
@@ -29,16 +37,16 @@ export interface FetchedBody {
   received: number;
 }
 
-/** The answer and its body; fails on an answer other than success, a broken body, or a silence. */
+/** The answer and its body; fails on an answer other than success, a broken body, or a silence (`SilenceError`). */
 export async function fetchBody(fetcher: typeof fetch, url: string, options: FetchBodyOptions): Promise<FetchedBody> {
   const controller = new AbortController();
-  let silenced: (error: TimeLimitError) => void = () => {};
+  let silenced: (error: SilenceError) => void = () => {};
   const silence = new Promise<never>((_, reject) => (silenced = reject));
   silence.catch(() => undefined);
   const watch = new SilenceWatch(
     DOWNLOAD_SILENCE_LIMIT_MS,
     () => {
-      const error = new TimeLimitError(options.what, DOWNLOAD_SILENCE_LIMIT_MS);
+      const error = new SilenceError(options.what);
       controller.abort(error);
       silenced(error);
     },

@@ -4,14 +4,17 @@
  * downloaded in this run so the app can tell a file was already fetched.
  */
 import type { Clock } from '../clock/clock';
-import { fetchBody } from './fetch_body';
+import { fetchBody, SilenceError } from './fetch_body';
 import { localFiles, type LocalFiles } from './local_files';
 import { savedDownload } from './file_downloader';
 import { openableObjectUrl, openableType, SAVE_ONLY_TYPE } from './openable_type';
 import { openPage } from '../url_launcher/open_page';
 
 export interface FileSaver {
-  /** Saves a picture (a local path or a web address) to the gallery; null when the saver gives no result. */
+  /**
+   * Saves a picture (a local path or a web address) to the gallery; null when the saver gives
+   * no result. A server that goes silent fails it with a `SilenceError`: no answer came.
+   */
   saveImage(source: string): Promise<boolean | null>;
   /** Saves a file under the given name to the download folder. */
   saveFile(source: string, name: string): Promise<boolean>;
@@ -94,7 +97,8 @@ export class BrowserFiles implements FileSaver, FileOpener {
       if (blob.type && !blob.type.startsWith('image/')) return false;
       this.download(blob, safeFileName(name) ?? 'image');
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof SilenceError) throw error;
       return false;
     }
   }

@@ -4,6 +4,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // The library's rules as a style sheet of the build: the page's policy refuses the
 // <style> element the library would otherwise add.
 import 'react-zoom-pan-pinch/dist/styles.css';
+import { getTranslated } from '../../../helpers/get_translated';
 import { NavKey } from '../../../platform/navigation/nav_key';
 
 export function ChatImagePreview({ src }: { src: string }) {
@@ -11,7 +12,7 @@ export function ChatImagePreview({ src }: { src: string }) {
   return (
     <div data-image-preview="" style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 8px', flex: 'none' }}>
-        <button type="button" aria-label="close" onClick={() => NavKey.navigator.pop()} style={{ width: 44, height: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label={getTranslated('close')} onClick={() => NavKey.navigator.pop()} style={{ width: 44, height: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}>
           <svg width="26" height="26" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
             <circle cx="12" cy="12" r="9" />
             <path d="m9 9 6 6m0-6-6 6" />

@@ -145,7 +145,7 @@ export function ChatInputWidget({ showOptions, onShowOptions, onBusy, onSent }: 
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
         <button
           type="button"
-          aria-label="attach"
+          aria-label={getTranslated('chat_attach')}
           aria-expanded={showOptions}
           onClick={() => {
             field.current?.blur();
@@ -170,7 +170,7 @@ export function ChatInputWidget({ showOptions, onShowOptions, onBusy, onSent }: 
           />
         </div>
         <div style={{ width: fontSize(1.5) }} />
-        <button type="button" aria-label="send" onClick={send} style={square(AppStyles.baseColor)}>
+        <button type="button" aria-label={getTranslated('chat_send_message')} onClick={send} style={square(AppStyles.baseColor)}>
           <img src={icSend} alt="" width={22} height={22} />
         </button>
       </div>

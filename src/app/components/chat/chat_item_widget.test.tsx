@@ -37,6 +37,18 @@ describe('links in a text', () => {
     fireEvent.click(screen.getByRole('link', { name: 'norvalo.mn' }));
     expect(onOpenLink).toHaveBeenCalledWith('http://norvalo.mn');
   });
+
+  // A middle click reaches the page only as auxclick; left alone, the browser opens the address itself.
+  it.each([
+    ['a tap on a link is handed to the caller', 'click', 0, true],
+    ['a middle click on a link is handed to the caller, never to the browser', 'auxclick', 1, true],
+    ['a right click is left to the context menu', 'auxclick', 2, false],
+  ])('%s', (_name, type, button, handed) => {
+    const onOpenLink = vi.fn();
+    draw({ chat: chat('IN', msg({ type: 'text', text: 'See https://partner.example/offer now' })), onOpenLink });
+    const followed = fireEvent(screen.getByRole('link', { name: 'partner.example/offer' }), new MouseEvent(type, { bubbles: true, cancelable: true, button }));
+    expect({ prevented: !followed, handed: onOpenLink.mock.calls }).toEqual({ prevented: handed, handed: handed ? [['https://partner.example/offer']] : [] });
+  });
 });
 
 describe('the time line', () => {
@@ -105,27 +117,59 @@ describe('entries', () => {
     m.statusText = 'Файл хэт том байна';
     draw({ chat: chat('OUT', m) });
     expect(screen.getByText('Файл хэт том байна')).toHaveStyle({ color: 'rgb(205, 74, 51)' });
-    fireEvent.click(screen.getByRole('button', { name: 'picture' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_open_picture' }));
     expect(showImagePreview(m)).toBe(false);
   });
 
   it.each([
-    ['a downloaded file opens again', 'done', 'file', [{ type: 'file' }]],
-    ['a file not yet fetched downloads', null, 'file', [{ type: 'file' }]],
-    ['a picture saves', null, 'picture', [{ type: 'image' }]],
-    ['a downloading file waits', 'downloading', 'file', []],
-    ['a failed picture is not saved again', 'failed', 'picture', []],
-  ] as const)('on the control: %s', (_name, status, type, expected) => {
-    const onDownload = vi.fn();
-    const m = msg({ type, media: 'https://m/e-ticket.pdf', fileName: 'e-ticket.pdf', fileExtension: 'pdf' });
-    m.downloadStatus = status;
-    draw({ chat: chat('IN', m), onDownload });
-    fireEvent.click(screen.getByRole('button', { name: status === 'done' ? 'open' : 'download' }));
-    expect(onDownload.mock.calls.map(([a]) => ({ type: a.type }))).toEqual(expected);
+    ['a downloaded file opens again', 'done', 'file', 'Open file', [{ type: 'file' }]],
+    ['a file not yet fetched downloads', null, 'file', 'Download file', [{ type: 'file' }]],
+    ['a picture saves', null, 'picture', 'Save picture', [{ type: 'image' }]],
+    ['a downloading file waits', 'downloading', 'file', 'Downloading file', []],
+    ['a saving picture waits', 'downloading', 'picture', 'Saving picture', []],
+    ['a saved picture is not saved again', 'done', 'picture', 'Picture saved', []],
+    ['a failed picture is not saved again', 'failed', 'picture', 'The picture could not be saved', []],
+  ] as const)('on the control, named by what it does: %s', async (_name, status, type, name, expected) => {
+    await useEnglish();
+    try {
+      const onDownload = vi.fn();
+      const m = msg({ type, media: 'https://m/e-ticket.pdf', fileName: 'e-ticket.pdf', fileExtension: 'pdf' });
+      m.downloadStatus = status;
+      draw({ chat: chat('IN', m), onDownload });
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(onDownload.mock.calls.map(([a]) => ({ type: a.type }))).toEqual(expected);
+    } finally {
+      setCurrentLocalization(undefined);
+    }
   });
 
   it('labels a file bubble with its extension', () => {
     draw({ chat: chat('IN', msg({ type: 'file', media: 'https://m/e-ticket_OM302.pdf', fileName: 'e-ticket_OM302.pdf', fileExtension: 'pdf' })) });
     expect(screen.getByText('pdf file')).toBeInTheDocument();
+  });
+});
+
+describe('a picture from the media store', () => {
+  it('is fetched under its placeholder as soon as it is drawn, then shows, and a failure shows the failure text', async () => {
+    await useEnglish();
+    try {
+      const { container } = draw({ chat: chat('IN', msg({ type: 'picture', media: 'https://m/hotel_room.png' })) });
+      const picture = () => container.querySelector<HTMLImageElement>('img[src="https://m/hotel_room.png"]');
+      const placeholder = () => container.querySelector('[data-skeleton]');
+      // A lazy picture without a box is never fetched, so the placeholder would stay for good.
+      expect(picture()).not.toHaveAttribute('loading', 'lazy');
+      expect(picture()).not.toHaveStyle({ display: 'none' });
+      expect(placeholder()).not.toBeNull();
+
+      fireEvent.load(picture()!);
+      expect(picture()).toBeVisible();
+      expect(placeholder()).toBeNull();
+
+      fireEvent.error(picture()!);
+      expect(picture()).toBeNull();
+      expect(screen.getByText('Image not found')).toBeVisible();
+    } finally {
+      setCurrentLocalization(undefined);
+    }
   });
 });

@@ -8,11 +8,12 @@ import { memo, useState, type ReactNode } from 'react';
 import { LinkifyIt } from 'linkify-it';
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
-import { getTranslated } from '../../../helpers/get_translated';
+import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
-import { chatDateOf, type ChatRes, type MessageModel } from '../../../model/response/user/chat/chat_response';
+import { chatDateOf, type ChatRes, type DownloadStatus, type MessageModel } from '../../../model/response/user/chat/chat_response';
 import { NavKey } from '../../../platform/navigation/nav_key';
 import { MyText } from '../../../components/core_components/my_text';
+import { linkTaps } from '../../../components/ui_helpers/link_taps';
 import { Skeleton } from '../../../components/ui_helpers/skeleton';
 import logoSmall from '../../../../assets/logo/logo_small.svg';
 import icFile from '../../../../assets/icons/ic_file_icon.svg';
@@ -102,8 +103,15 @@ function NorvaloIcon() {
   );
 }
 
+/** What the download control does, or has done, for each kind of message and state: its name. */
+const CONTROL_NAMES: Record<'picture' | 'file', Record<DownloadStatus | 'none', string>> = {
+  picture: { none: 'chat_save_picture', downloading: 'chat_saving_picture', done: 'image_save_success', failed: 'image_failed' },
+  file: { none: 'chat_download_file', downloading: 'chat_downloading_file', done: 'chat_open_file', failed: 'chat_file_failed' },
+};
+
 function DownloadIcon({ message, isOut, onTap }: { message: MessageModel; isOut: boolean; onTap: () => void }) {
   const status = message.downloadStatus;
+  const name = CONTROL_NAMES[message.type === 'picture' ? 'picture' : 'file'][status ?? 'none'];
   let icon: ReactNode;
   if (status === 'downloading') {
     icon = (
@@ -135,7 +143,7 @@ function DownloadIcon({ message, isOut, onTap }: { message: MessageModel; isOut:
     <button
       type="button"
       data-download={status ?? 'none'}
-      aria-label={status === 'done' ? 'open' : 'download'}
+      aria-label={getTranslated(name)}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -147,6 +155,11 @@ function DownloadIcon({ message, isOut, onTap }: { message: MessageModel; isOut:
   );
 }
 
+/**
+ * A picture from the media store: fetched as soon as its bubble is drawn (the list draws
+ * only the rows near the view), under its placeholder until it has come. It keeps a box
+ * meanwhile: a picture without one may never be fetched.
+ */
 function NetworkPicture({ src, width, maxHeight }: { src: string; width: number; maxHeight: number }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') {
@@ -156,16 +169,23 @@ function NetworkPicture({ src, width, maxHeight }: { src: string; width: number;
       </div>
     );
   }
+  const loading = phase === 'loading';
   return (
-    <div style={{ position: 'relative', width }}>
-      {phase === 'loading' ? <Skeleton width={width} height={Math.min(width, maxHeight)} radius={8} /> : null}
+    <div data-image-phase={phase} style={{ position: 'relative', width }}>
+      {loading ? <Skeleton width={width} height={Math.min(width, maxHeight)} radius={8} /> : null}
       <img
         src={src}
         alt=""
-        loading="lazy"
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
-        style={{ display: phase === 'shown' ? 'block' : 'none', width, maxHeight, objectFit: 'cover', borderRadius: 8 }}
+        style={{
+          display: 'block',
+          width,
+          maxHeight,
+          objectFit: 'cover',
+          borderRadius: 8,
+          ...(loading ? { position: 'absolute', top: 0, left: 0, opacity: 0 } : null),
+        }}
       />
     </div>
   );
@@ -182,6 +202,8 @@ export function showImagePreview(message: MessageModel): boolean {
 }
 
 function ChatItemView({ chat, previousChat, nextChat, onDownload, onOpenLink }: ChatItemProps) {
+  // The row's texts and control names follow a change of language, though its props stay.
+  useLocale();
   const { getWidth, getHeight, fontSize } = useSizes();
   const message = chat.message;
   if (!message) return null;
@@ -209,10 +231,10 @@ function ChatItemView({ chat, previousChat, nextChat, onDownload, onOpenLink }: 
             <a
               key={i}
               href={piece.url}
-              onClick={(e) => {
+              {...linkTaps<HTMLAnchorElement>((e) => {
                 e.preventDefault();
                 onOpenLink?.(piece.url!);
-              }}
+              })}
               style={{ color: isOut ? '#FFFFFF' : OUT_BUBBLE, textDecoration: 'underline' }}
             >
               {piece.text}
@@ -231,7 +253,7 @@ function ChatItemView({ chat, previousChat, nextChat, onDownload, onOpenLink }: 
     const picture = (
       <button
         type="button"
-        aria-label="picture"
+        aria-label={getTranslated('chat_open_picture')}
         data-picture={message.media ?? ''}
         onClick={() => showImagePreview(message)}
         style={{ padding: 1, border: 'none', background: bubble, borderRadius: radius, cursor: 'pointer', display: 'block' }}

@@ -17,6 +17,7 @@ import type { MediaItem, MediaPicker } from '../../../platform/media_picker/medi
 import { configurePlatform } from '../../../platform/platform';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications';
 import { FakeFileDownloader, setFileDownloader, UNKNOWN_TOTAL } from '../../../platform/files/file_downloader';
+import { SilenceError } from '../../../platform/files/fetch_body';
 import { baseFunctions } from '../../../helpers/base_functions';
 import ChatListScreen from './chat_list_screen';
 
@@ -220,7 +221,7 @@ describe('the open flag and returns to the app', () => {
     let finish!: (items: MediaItem[] | null) => void;
     const manager = (await import('../../../helpers/media_manager')).mediaManager();
     vi.spyOn(manager, 'mediaPicker').mockReturnValue(new Promise((r) => (finish = (data) => r({ data, error: null }))));
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     fireEvent.click(screen.getByRole('button', { name: 'image' }));
     await settle();
     queries = [];
@@ -240,13 +241,13 @@ describe('the input bar', () => {
   it('sends a text exactly as typed, nothing for an empty field, and closes the options either way', async () => {
     const send = vi.spyOn(cubit, 'sendTextMessage');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     expect(options()).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_send_message' }));
     expect(send).not.toHaveBeenCalled();
     expect(options()).toBeNull();
     fireEvent.change(field(), { target: { value: '   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_send_message' }));
     expect(send.mock.calls.map(([req]) => req.text)).toEqual(['   ']);
     expect(field()).toHaveValue('');
   });
@@ -255,7 +256,7 @@ describe('the input bar', () => {
     const make = (picked as unknown as { item: (n: string) => MediaItem }).item;
     picked.gallery = [make('a.png'), make('b.png'), make('c.png')];
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     fireEvent.click(screen.getByRole('button', { name: 'image' }));
     await settle();
     expect(uploads.map((u) => u.name)).toEqual(['image.jpg', 'image.jpg', 'image.jpg']);
@@ -268,7 +269,7 @@ describe('the input bar', () => {
     const { localFiles } = await import('../../../platform/files/local_files');
     vi.spyOn(localFiles, 'get').mockReturnValue({ blob: new Blob(['x']), name: 'scan.png' });
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     fireEvent.click(screen.getByRole('button', { name: 'attach_file' }));
     await settle();
     expect(send.mock.calls.map(([form, m]) => [(form.get('media') as File).name, m.type, m.fileName])).toEqual([['file.pdf', 'file', 'scan.png']]);
@@ -282,7 +283,7 @@ describe('the input bar', () => {
     picked.camera = camera as MediaItem[] | null;
     const send = vi.spyOn(cubit, 'sendMedia');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     fireEvent.click(screen.getByRole('button', { name: 'camera' }));
     await settle();
     expect(send.mock.calls.map(([form, m]) => [(form.get('media') as File).name, m.type])).toEqual(kinds.map((k) => ['image.jpg', k]));
@@ -302,13 +303,13 @@ describe('files from the desk', () => {
     });
     await open();
     const own = document.querySelector('[data-chat-entry="m7"]')!;
-    fireEvent.click(own.querySelector('button[aria-label="open"]')!);
+    fireEvent.click(own.querySelector('button[aria-label="chat_open_file"]')!);
     await settle();
     expect(files.opened).toEqual(['/storage/emulated/0/Download/m7-e-ticket.pdf']);
     expect(downloader.asked).toEqual([]);
     expect(notifications.posted).toEqual([]);
     // The other message's file of the same name is not taken for it.
-    expect(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')).not.toBeNull();
+    expect(document.querySelector('[data-chat-entry="m8"] button[aria-label="chat_download_file"]')).not.toBeNull();
   });
 
   const U = UNKNOWN_TOTAL;
@@ -324,7 +325,7 @@ describe('files from the desk', () => {
       logCatcher: () => {},
     });
     await open();
-    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')!);
+    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="chat_download_file"]')!);
     await settle();
     expect(downloader.asked).toEqual([{ url: 'https://m/e-ticket.pdf', path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
     expect(document.querySelector('[data-chat-entry="m8"] [data-download="done"]')).not.toBeNull();
@@ -332,23 +333,25 @@ describe('files from the desk', () => {
     expect(notifications.posted.map((n) => JSON.parse(String(n.payload)))).toEqual([{ type: 'download', file_path: '/storage/emulated/0/Download/m8-e-ticket.pdf' }]);
   });
 
-  it.each<[string, Array<[number, number]>]>([
-    ['before any byte', []],
-    ['half way through the body', [[400, 1000]]],
-  ])('a download that fails %s shows the generic text, stops spinning for another try, and the report keeps the error', async (_name, reports) => {
+  it.each<[string, Array<[number, number]>, Error, string]>([
+    ['before any byte', [], new TypeError('Failed to fetch'), 'error_message'],
+    ['half way through the body', [[400, 1000]], new TypeError('Failed to fetch'), 'error_message'],
+    ['as the media store goes silent before any byte', [], new SilenceError('file download'), 'error_no_answer'],
+    ['as the media store goes silent half way', [[400, 1000]], new SilenceError('file download'), 'error_no_answer'],
+  ])('a download that fails %s shows its failure text, stops spinning for another try, and the report keeps the error', async (_name, reports, failure, shown) => {
     const report = vi.spyOn(baseFunctions, 'logCatcher').mockImplementation(() => {});
     downloader.reports = reports;
-    downloader.failure = new TypeError('Failed to fetch');
+    downloader.failure = failure;
     cubit = new ChatCubit({
       api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [fileEntry('m8')] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
       isDownloaded: async () => false,
       logCatcher: () => {},
     });
     await open();
-    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="download"]')!);
+    fireEvent.click(document.querySelector('[data-chat-entry="m8"] button[aria-label="chat_download_file"]')!);
     await settle();
-    expect(toasts).toEqual(['error: error_message']);
-    expect(report).toHaveBeenCalledWith('TypeError: Failed to fetch', { path: 'ChatListScreen/downloadFile' });
+    expect(toasts).toEqual([`error: ${shown}`]);
+    expect(report).toHaveBeenCalledWith(`${failure.name}: ${failure.message}`, { path: 'ChatListScreen/downloadFile' });
     expect(notifications.posted).toEqual([]);
     expect(document.querySelector('[data-chat-entry="m8"] [data-download="none"]')).not.toBeNull();
   });
@@ -360,11 +363,33 @@ describe('files from the desk', () => {
       logCatcher: () => {},
     });
     await open();
-    fireEvent.click(document.querySelector('[data-chat-entry="m9"] button[aria-label="download"]')!);
+    fireEvent.click(document.querySelector('[data-chat-entry="m9"] button[aria-label="chat_download_file"]')!);
     await settle();
     expect(toasts).toEqual(['error: file_not_found']);
     expect(downloader.asked).toEqual([]);
     expect(document.querySelector('[data-chat-entry="m9"] [data-download="downloading"]')).toBeNull();
+  });
+});
+
+describe('pictures from the desk', () => {
+  const pictureEntry = { message: { id: 'p1', type: 'picture', media: 'https://m/hotel_room.png', file_name: 'hotel_room.png' }, direction: 'IN', date: '2026.12.20-10:00' };
+
+  it.each<[string, boolean | Error, string, string]>([
+    ['saved', true, 'success: image_save_success', 'done'],
+    ['refused by the saver', false, 'error: image_failed', 'failed'],
+    ['met by a server that sends nothing', new SilenceError('picture save'), 'error: error_no_answer', 'failed'],
+  ])('a picture save %s says so and marks the control', async (_name, result, toast, status) => {
+    files.saveResult = result;
+    cubit = new ChatCubit({
+      api: { getChat: async () => ChatResponse.fromJson({ status_code: 200, result: [pictureEntry] }), sendTextMessage: async () => new BaseResponse(), sendMedia: async () => new BaseResponse() },
+      isDownloaded: async () => false,
+      logCatcher: () => {},
+    });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'chat_save_picture' }));
+    await settle();
+    expect(toasts).toEqual([toast]);
+    expect(document.querySelector(`[data-chat-entry="p1"] [data-download="${status}"]`)).not.toBeNull();
   });
 });
 
@@ -374,7 +399,7 @@ describe('a picker that fails', () => {
     const manager = (await import('../../../helpers/media_manager')).mediaManager();
     vi.spyOn(manager, 'mediaPicker').mockResolvedValue({ data: null, error: 'NotAllowedError: The request is not allowed' });
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'attach' }));
+    fireEvent.click(screen.getByRole('button', { name: 'chat_attach' }));
     fireEvent.click(screen.getByRole('button', { name: 'image' }));
     await settle();
     expect(toasts).toEqual(['error: error_message']);

@@ -14,7 +14,7 @@ import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { mediaManager } from '../../../helpers/media_manager';
 import { permissionManager } from '../../../helpers/permission_manager';
 import { useSizes } from '../../../helpers/sizes';
-import { failureText, reportText } from '../../../service/failure_text';
+import { failureText, NO_ANSWER_FAILURE, reportText } from '../../../service/failure_text';
 import { ChatRes, MessageModel, type DownloadStatus } from '../../../model/response/user/chat/chat_response';
 import { clock } from '../../../platform/clock/clock';
 import { fileDownloader } from '../../../platform/files/file_downloader';
@@ -255,11 +255,13 @@ export default function ChatListScreen() {
         } else if (type === 'image') {
           void baseFunctions.segmentTrack('Chat/SaveMedia/Image');
           setDownloadStatus(message, 'downloading');
-          if (await mediaManager().saveImage(message.media)) {
+          const saved = await mediaManager().saveImageAnswer(message.media);
+          if (saved === 'saved') {
             showSuccessToasts(getTranslated('image_save_success'));
             setDownloadStatus(message, 'done');
           } else {
-            showErrorToast(getTranslated('image_failed'));
+            // A server that sent nothing is told as no answer, as any call's silence is.
+            showErrorToast(getTranslated(saved === 'silent' ? NO_ANSWER_FAILURE : 'image_failed'));
             setDownloadStatus(message, 'failed');
           }
         } else if (!message.sendStatus) {

@@ -1,12 +1,13 @@
 /**
  * HTML from the backend (content pages, terms, news, tour texts, an offer's terms), cleaned
  * by DOMPurify before it is drawn: no scripts, handlers, script addresses, forms or frames.
- * Nothing in it moves the app's page: a tapped link either opens outside the app, and only
- * with an allowed scheme, or does nothing.
+ * Nothing in it moves the app's page: a tapped link (a middle click too) either opens outside
+ * the app, and only with an allowed scheme, or does nothing.
  */
 import { useMemo, type HTMLAttributes, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { useSizes } from '../../../helpers/sizes';
+import { linkTaps } from '../../../components/ui_helpers/link_taps';
 import { platform } from '../../../platform/platform';
 import { isAllowedUrl } from '../../../platform/url_launcher/url_launcher';
 import './html_view.css';
@@ -44,12 +45,12 @@ function onTap(event: MouseEvent<HTMLElement>, links: HtmlLinks): void {
   if (href && isAllowedUrl(href)) void platform.urlLauncher.launch(href, { external: true }).catch(() => false);
 }
 
-type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML' | 'onClick'>;
+type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML' | 'onClick' | 'onAuxClick'>;
 
 /** Outside HTML, sanitised, under the one rule for its links. */
 export function SanitizedHtml({ html, links = 'outside', ...props }: DivProps & { html: string; links?: HtmlLinks }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div {...props} onClick={(event) => onTap(event, links)} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div {...props} {...linkTaps<HTMLDivElement>((event) => onTap(event, links))} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 /** `size` in font units; `light` draws the text thin and softer, for descriptions inside a panel. */

@@ -54,3 +54,26 @@ describe('a tap on a link in outside HTML', () => {
     expect((window as Window & { __ran?: boolean }).__ran).toBeUndefined();
   });
 });
+
+// Chromium sends a middle click only as auxclick; left alone, it opens the address in a tab of its own.
+describe('a middle click on a link in outside HTML', () => {
+  const middle = () => new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+
+  it.each(views)('in %s goes through the same rule as a tap', async (_, view, links) => {
+    render(<StrictMode>{view()}</StrictMode>);
+    const day = screen.queryByRole('button', { name: /Day one/ });
+    if (day) fireEvent.click(day);
+    for (const target of [screen.getByText('anchor'), screen.getByText('app link'), ...document.querySelectorAll('area')]) {
+      expect(fireEvent(target, middle()), target.outerHTML).toBe(false);
+    }
+    await Promise.resolve();
+    expect(launcher.launched).toEqual(links === 'outside' ? ['https://partner.example/anchor', 'https://partner.example/area'] : []);
+    expect((window as Window & { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it('leaves a right click to the context menu', () => {
+    render(<StrictMode><HtmlView html={PAGE} /></StrictMode>);
+    expect(fireEvent(screen.getByText('anchor'), new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 2 }))).toBe(true);
+    expect(launcher.launched).toEqual([]);
+  });
+});

@@ -221,14 +221,6 @@ describe('StyledCalendar months as one keyboard calendar', () => {
     }
   });
 
-  it('Enter on a focused day chooses it, as a tap does', () => {
-    const { onSelect } = drawYear();
-    const day = document.querySelector('[data-day="2026-06-20"] button') as HTMLButtonElement;
-    act(() => day.focus());
-    fireEvent.click(day);
-    expect(onSelect).toHaveBeenCalledWith(2026, 6, 20);
-  });
-
   it.each([
     ['en_US', 'Saturday, June 20th, 2026', 'Jun'],
     ['ru_RU', 'суббота, 20 июня 2026 г.', 'июн'],

@@ -107,8 +107,10 @@ function FlightDay({ day, modifiers: _modifiers, ...props }: DayProps) {
 /** The month's short name, bold; the year is not shown (the grid's name says it). */
 function MonthTitle({ calendarMonth, displayIndex: _index, children: _label, ...props }: MonthCaptionProps) {
   const { fontSize } = useSizes();
+  // The title is the app's own text, in the session's language even where the calendar's names fall back to English.
+  const lang = languageCodeOf(useLocale());
   return (
-    <div {...props}>
+    <div {...props} lang={lang || undefined}>
       <MyText text={Formatter.getMonth(getTranslated, calendarMonth.date.getMonth() + 1)} size={1.8} fontWeight={700} style={{ padding: `0 ${fontSize(0.5)}px`, marginBottom: fontSize(0.5) }} />
     </div>
   );

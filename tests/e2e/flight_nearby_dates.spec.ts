@@ -18,8 +18,13 @@ test('one way: seven days, the searched one marked; the next day searches again 
   await expect(page.locator('[data-day-cell]')).toHaveCount(7);
   await expect(page.locator('[aria-current="date"]')).toHaveAttribute('data-day-cell', '2026-12-28');
   await expect(cards(page).first()).toBeVisible();
+  // Read as a list of buttons, one in each item, the searched day the current one.
+  const strip = page.getByRole('list').filter({ has: page.locator('[data-day-cell]') });
+  await expect(strip.getByRole('listitem')).toHaveCount(7);
+  await expect(strip.getByRole('listitem').getByRole('button')).toHaveCount(7);
+  await expect(strip.getByRole('button', { name: /^Monday 2026\.12\.28/ })).toHaveAttribute('aria-current', 'date');
 
-  await page.locator('[data-day-cell="2026-12-29"]').click();
+  await strip.getByRole('button', { name: /^Tuesday 2026\.12\.29/ }).click();
   await expect(page.locator('[aria-current="date"]')).toHaveAttribute('data-day-cell', '2026-12-29');
   await expect.poll(async () => (await backend.requests({ route: ROUTE })).map((r) => new URLSearchParams(r.query).get('depart_date'))).toEqual(['2026-12-28', '2026-12-29']);
   await expect(page.locator('[data-flight-list] header')).toContainText('2026.12.29');

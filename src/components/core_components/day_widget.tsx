@@ -3,7 +3,7 @@
  * chosen departure or return day or a day between them, and reports a tap on a day
  * that may be chosen.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type MouseEvent } from 'react';
 import { AppStyles, withOpacity } from '../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
@@ -81,6 +81,15 @@ export function dayLook(
 /** How long the bubble stays after a tap. */
 const HINT_MS = 1500;
 
+/**
+ * What the month calendar hands a cell it draws: the day's spoken name, its place in the
+ * calendar's one Tab stop and arrow keys, and whether the arrows just moved here.
+ */
+export interface DayCellBinding {
+  props: ButtonHTMLAttributes<HTMLButtonElement>;
+  focused: boolean;
+}
+
 export interface DayWidgetProps {
   year: number;
   month: number;
@@ -88,14 +97,20 @@ export interface DayWidgetProps {
   onSelect: OnDaySelect;
   searchModel: CalendarSearchModel;
   nothingChosen: boolean;
+  binding?: DayCellBinding;
 }
 
-export function DayWidget({ year, month, day, onSelect, searchModel, nothingChosen }: DayWidgetProps) {
+export function DayWidget({ year, month, day, onSelect, searchModel, nothingChosen, binding }: DayWidgetProps) {
   useLocale();
   const { fontSize } = useSizes();
   const [hintShown, setHintShown] = useState(false);
   const hintTimer = useRef<Timer | null>(null);
   useEffect(() => () => hintTimer.current?.cancel(), []);
+  const button = useRef<HTMLButtonElement>(null);
+  const focused = binding?.focused ?? false;
+  useEffect(() => {
+    if (focused) button.current?.focus();
+  }, [focused]);
 
   const look = dayLook(year, month, day, searchModel, nothingChosen);
   const cellHeight = fontSize(5.5);
@@ -110,7 +125,9 @@ export function DayWidget({ year, month, day, onSelect, searchModel, nothingChos
   const numberColor = look.past && look.highlight === null ? AppStyles.textColor50 : AppStyles.textColor;
   const hint = getTranslated('select_return_date');
 
-  const tap = () => {
+  const tap = (e: MouseEvent<HTMLButtonElement>) => {
+    // The calendar keeps its focus on the day last tapped, so the arrows go on from there.
+    binding?.props.onClick?.(e);
     if (look.hasHint) {
       hintTimer.current?.cancel();
       setHintShown(true);
@@ -126,13 +143,16 @@ export function DayWidget({ year, month, day, onSelect, searchModel, nothingChos
     <div style={{ position: 'relative' }}>
       <button
         type="button"
-        className="ui-tap pressable"
-        data-day={label}
+        {...binding?.props}
+        ref={button}
+        className={binding?.props.className ? `ui-tap pressable ${binding.props.className}` : 'ui-tap pressable'}
+        // Inside the calendar its cell carries the day and the chosen state, and names the button.
+        data-day={binding ? undefined : label}
         data-highlight={look.highlight ?? undefined}
         data-today={look.today ? 'true' : undefined}
-        aria-label={label}
-        aria-pressed={look.highlight === 'selected'}
-        aria-disabled={look.past ? true : undefined}
+        aria-label={binding?.props['aria-label'] ?? label}
+        aria-pressed={binding ? undefined : look.highlight === 'selected'}
+        aria-disabled={binding ? binding.props['aria-disabled'] : look.past ? true : undefined}
         onClick={tap}
         style={{
           ...box,

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { loadLocale, setCurrentLocalization } from '../../helpers/get_translated';
+import { FakeAssets } from '../../platform/assets/asset_bundle';
 import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
+import table from '../../../lib/lang/language.json?raw';
 import { Controller, StyledCalendar } from './styled_calendar';
 import { FormCalendar } from './form_calendar';
 import type { CalendarSearchModel } from './day_widget';
@@ -60,8 +64,12 @@ describe('StyledCalendar', () => {
 
   function draw(model: CalendarSearchModel, nothingChosen = false, month = 6) {
     const onSelect = vi.fn();
-    const view = render(<StyledCalendar year={2026} month={month} onSelect={onSelect} searchModel={model} nothingChosen={nothingChosen} />);
-    const cell = (d: number) => view.container.querySelector(`[data-day="2026-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}"]`) as HTMLElement;
+    const view = render(
+      <StrictMode>
+        <StyledCalendar year={2026} month={month} onSelect={onSelect} searchModel={model} nothingChosen={nothingChosen} />
+      </StrictMode>,
+    );
+    const cell = (d: number) => view.container.querySelector(`[data-day="2026-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}"] button`) as HTMLElement;
     return { onSelect, cell, view };
   }
 
@@ -129,7 +137,7 @@ describe('StyledCalendar', () => {
   it('blank cells of the next month carry no border when today is the last day of a month', () => {
     setClock(new FakeClock(new Date(2026, 5, 30, 12)));
     const { view } = draw({ departDate: '0', returnDate: '0', tripType: 'OW' }, true, 7);
-    expect(view.container.querySelectorAll('[data-today]')).toHaveLength(0);
+    expect(view.container.querySelectorAll('button[data-today]')).toHaveLength(0);
     // July 2026 starts on Wednesday: three blank cells, none of them a button.
     expect(view.container.querySelectorAll('button')).toHaveLength(31);
   });
@@ -139,6 +147,91 @@ describe('StyledCalendar', () => {
     const view = render(<StyledCalendar year={2026} month={2} onSelect={() => {}} searchModel={model} nothingChosen />);
     view.rerender(<StyledCalendar year={2026} month={3} onSelect={() => {}} searchModel={model} nothingChosen />);
     expect(view.container.querySelectorAll('button')).toHaveLength(28);
+  });
+});
+
+describe('StyledCalendar months as one keyboard calendar', () => {
+  beforeEach(() => setClock(new FakeClock(new Date(2026, 5, 15, 12, 0, 0))));
+  afterEach(() => {
+    cleanup();
+    setClock(new SystemClock());
+    setCurrentLocalization(undefined);
+  });
+
+  function drawYear(model: CalendarSearchModel = { departDate: '0', returnDate: '0', tripType: 'OW' }) {
+    const onSelect = vi.fn();
+    const view = render(
+      <StrictMode>
+        <StyledCalendar year={2026} month={6} months={12} onSelect={onSelect} searchModel={model} nothingChosen={model.departDate === '0'} />
+      </StrictMode>,
+    );
+    const focused = () => (document.activeElement as HTMLElement).closest('td')?.getAttribute('data-day');
+    const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+    return { onSelect, view, focused, press };
+  }
+
+  it('draws each month as the month grid says: blanks where the grid has them, a day button for each day', () => {
+    const { view } = drawYear();
+    const grids = view.container.querySelectorAll('[role="grid"]');
+    expect(grids).toHaveLength(12);
+    [
+      [0, 2026, 6],
+      [6, 2026, 12],
+      [8, 2027, 2],
+    ].forEach(([index, year, month]) => {
+      const c = new Controller(year, month);
+      c.generate();
+      const drawn = [...grids[index].querySelectorAll('tr')].map((row) => [...row.querySelectorAll('td')].map((td) => (td.querySelector('button') ? Number(td.textContent) : 0)));
+      expect(drawn).toEqual(c.list.map((week) => week.map((d) => d.day)));
+    });
+  });
+
+  it('is one Tab stop, on the chosen departure, with past days out of reach', () => {
+    const { view } = drawYear({ departDate: '2026-08-04', returnDate: '0', tripType: 'OW' });
+    const reachable = [...view.container.querySelectorAll('button')].filter((b) => b.tabIndex === 0);
+    expect(reachable.map((b) => b.closest('td')!.getAttribute('data-day'))).toEqual(['2026-08-04']);
+    expect(view.container.querySelector<HTMLButtonElement>('[data-day="2026-06-14"] button')!.disabled).toBe(true);
+  });
+
+  it('moves between days, weeks and months with the arrow, Home, End and page keys, across months and past no past day', () => {
+    const { focused, press } = drawYear();
+    act(() => (document.querySelector('[data-day="2026-06-30"] button') as HTMLElement).focus());
+    const steps: Array<[string, string]> = [
+      ['ArrowRight', '2026-07-01'],
+      ['ArrowDown', '2026-07-08'],
+      ['ArrowLeft', '2026-07-07'],
+      ['ArrowUp', '2026-06-30'],
+      // Weeks run from Sunday.
+      ['Home', '2026-06-28'],
+      ['End', '2026-07-04'],
+      ['PageDown', '2026-08-04'],
+      ['PageUp', '2026-07-04'],
+      // Where the key would land on a past day the focus stays: a month back, a week back or
+      // the week's start from the 20th, a day back from today.
+      ['PageUp', '2026-07-04'],
+      ['ArrowUp', '2026-06-27'],
+      ['ArrowUp', '2026-06-20'],
+      ['ArrowUp', '2026-06-20'],
+      ['Home', '2026-06-20'],
+      ...['19', '18', '17', '16', '15', '15'].map((d): [string, string] => ['ArrowLeft', `2026-06-${d}`]),
+    ];
+    for (const [key, day] of steps) {
+      act(() => press(key));
+      expect([key, focused()]).toEqual([key, day]);
+    }
+  });
+
+  it.each([
+    ['en_US', 'Saturday, June 20th, 2026', 'Jun'],
+    ['ru_RU', 'суббота, 20 июня 2026 г.', 'июн'],
+    ['mn_MN', '2026 оны зургаадугаар сарын 20, бямба гараг', '6-р сар'],
+    ['ja_JA', 'Saturday, June 20th, 2026', '6月'],
+  ])('in %s a day is named with its weekday, day and month, and the month title is the app\'s', async (tag, name, title) => {
+    await loadLocale(tag, new FakeAssets({ 'lib/lang/language.json': table }));
+    const { view } = drawYear({ departDate: '2026-06-20', returnDate: '0', tripType: 'OW' });
+    const june = view.container.querySelectorAll('[role="grid"]')[0] as HTMLElement;
+    expect(within(june).getByRole('button', { name: new RegExp(`^${name}`) }).closest('td')).toHaveAttribute('data-day', '2026-06-20');
+    expect(june.closest('.styled-calendar-month')!.textContent!.startsWith(title)).toBe(true);
   });
 });
 

@@ -1,14 +1,22 @@
 /**
- * One month of the flight date sheet as a grid of day cells. The sheet stacks one per
- * month and decides what a tapped day means; this view only draws and reports.
- * No calendar package is installed, so the grid is our own.
+ * The months of the flight date sheet as grids of day cells, one under another. The sheet
+ * decides what a tapped day means; this view only draws and reports.
+ *
+ * The grids are the calendar library's, so all the months together are one Tab stop whose
+ * arrow keys move between days (Home and End to the week's ends, Page Up and Page Down a
+ * month), past days are skipped, and each day is named with its weekday, day and month in
+ * the session's language. The cells are our own day widgets.
  */
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
+import { DayPicker, getDefaultClassNames, type DayButtonProps, type DayProps, type MonthCaptionProps } from 'react-day-picker';
 import { Formatter } from '../../helpers/formatter';
-import { getTranslated, useLocale } from '../../helpers/get_translated';
+import { getLang } from '../../helpers/formatter/date_locale';
+import { getTranslated, languageCodeOf, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
-import { DayWidget, type CalendarSearchModel, type OnDaySelect } from './day_widget';
+import { clock } from '../../platform/clock/clock';
+import { DayWidget, dayNumberOfText, type CalendarSearchModel, type OnDaySelect } from './day_widget';
 import { MyText } from './my_text';
+import './styled_calendar.css';
 
 export interface GridDay {
   /** 0 for a blank cell. */
@@ -31,7 +39,7 @@ export function weekdayOf(year: number, month: number, day: number): number {
   return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
 }
 
-/** The month grid of one calendar: weeks of seven days, Sunday first. */
+/** The month grid of one calendar: weeks of seven days, Sunday first; the drawn months follow it. */
 export class Controller {
   list: GridDay[][] = [];
 
@@ -58,44 +66,95 @@ export interface StyledCalendarProps {
   year: number;
   /** 1 to 12. */
   month: number;
+  /** How many months from the first one the calendar shows, one under another. */
+  months?: number;
   onSelect: OnDaySelect;
   searchModel: CalendarSearchModel;
   /** True while neither a departure nor a return date is chosen. */
   nothingChosen: boolean;
 }
 
-export function StyledCalendar({ year, month, onSelect, searchModel, nothingChosen }: StyledCalendarProps) {
-  useLocale();
-  const { fontSize } = useSizes();
-  // The grid is made once; a calendar later given another month keeps its first grid.
-  const [controller] = useState(() => {
-    const c = new Controller(year, month);
-    c.generate();
-    return c;
-  });
-  const title = Formatter.getMonth(getTranslated, controller.month);
+interface Cells {
+  onSelect: OnDaySelect;
+  searchModel: CalendarSearchModel;
+  nothingChosen: boolean;
+}
+
+const CellsContext = createContext<Cells | null>(null);
+
+function FlightDayButton({ day, modifiers, ...props }: DayButtonProps) {
+  const cells = useContext(CellsContext)!;
+  const date = day.date;
   return (
-    <section aria-label={`${title} ${controller.year}`} style={{ display: 'flex', flexDirection: 'column' }}>
-      <MyText text={title} size={1.8} fontWeight={700} style={{ padding: `0 ${fontSize(0.5)}px`, marginBottom: fontSize(0.5) }} />
-      <div role="grid" style={{ display: 'flex', flexDirection: 'column' }}>
-        {controller.list.map((week, w) => (
-          <div role="row" key={w} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
-            {week.map((cell, i) => (
-              <div role="gridcell" key={i}>
-                <DayWidget
-                  year={cell.year}
-                  month={cell.month}
-                  day={cell.day}
-                  onSelect={onSelect}
-                  searchModel={searchModel}
-                  nothingChosen={nothingChosen}
-                />
-              </div>
-            ))}
-          </div>
-        ))}
-      </div>
-      <div style={{ height: fontSize(1.5) }} />
-    </section>
+    <DayWidget
+      year={date.getFullYear()}
+      month={date.getMonth() + 1}
+      day={date.getDate()}
+      onSelect={cells.onSelect}
+      searchModel={cells.searchModel}
+      nothingChosen={cells.nothingChosen}
+      binding={{ props, focused: Boolean(modifiers.focused) }}
+    />
+  );
+}
+
+/** A cell; a blank one, the day of a month beside, is not named by that day, which its own month shows. */
+function FlightDay({ day, modifiers: _modifiers, ...props }: DayProps) {
+  const { 'data-day': isoDay, ...cell } = props as typeof props & { 'data-day'?: string };
+  return <td {...cell} data-day={day.outside ? undefined : isoDay} />;
+}
+
+/** The month's short name, bold; the year is not shown (the grid's name says it). */
+function MonthTitle({ calendarMonth, displayIndex: _index, children: _label, ...props }: MonthCaptionProps) {
+  const { fontSize } = useSizes();
+  // The title is the app's own text, in the session's language even where the calendar's names fall back to English.
+  const lang = languageCodeOf(useLocale());
+  return (
+    <div {...props} lang={lang || undefined}>
+      <MyText text={Formatter.getMonth(getTranslated, calendarMonth.date.getMonth() + 1)} size={1.8} fontWeight={700} style={{ padding: `0 ${fontSize(0.5)}px`, marginBottom: fontSize(0.5) }} />
+    </div>
+  );
+}
+
+// Own class names, so the library's stylesheet, loaded by the other pickers, leaves these grids alone.
+const CLASS_NAMES = Object.fromEntries(Object.entries(getDefaultClassNames()).map(([key, name]) => [key, name.replace(/^rdp-/, 'styled-calendar-')]));
+
+const COMPONENTS = { Day: FlightDay, DayButton: FlightDayButton, MonthCaption: MonthTitle };
+
+function dateOfText(text: string | null | undefined): Date | null {
+  const n = dayNumberOfText(text);
+  return n === null ? null : new Date(Math.floor(n / 10000), (Math.floor(n / 100) % 100) - 1, n % 100);
+}
+
+export function StyledCalendar({ year, month, months = 1, onSelect, searchModel, nothingChosen }: StyledCalendarProps) {
+  const lang = languageCodeOf(useLocale());
+  const { fontSize } = useSizes();
+  // The months are fixed once; a calendar later given another month keeps its first ones.
+  const [shown] = useState(() => ({ first: new Date(year, month - 1, 1), last: new Date(year, month - 2 + Math.max(1, months), 1), count: Math.max(1, months) }));
+  const today = clock().now();
+  const chosen = [dateOfText(searchModel.departDate), dateOfText(searchModel.returnDate)].filter((d): d is Date => d !== null);
+  return (
+    <CellsContext.Provider value={{ onSelect, searchModel, nothingChosen }}>
+      <DayPicker
+        // The chosen departure and return days are the selected ones; the taps are the cells' own.
+        mode="multiple"
+        selected={chosen}
+        locale={getLang(lang)}
+        weekStartsOn={0}
+        numberOfMonths={shown.count}
+        defaultMonth={shown.first}
+        startMonth={shown.first}
+        endMonth={shown.last}
+        hideNavigation
+        disableNavigation
+        hideWeekdays
+        showOutsideDays={false}
+        today={today}
+        disabled={{ before: today }}
+        classNames={CLASS_NAMES}
+        components={COMPONENTS}
+        style={{ ['--styled-calendar-gap' as string]: `${fontSize(1.5)}px` }}
+      />
+    </CellsContext.Provider>
   );
 }

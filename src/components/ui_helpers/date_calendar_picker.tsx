@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { DayPicker, type Matcher } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import './date_calendar_picker.css';
-import { getTranslated, useLocale } from '../../helpers/get_translated';
+import { getTranslated, languageCodeOf, useLocale } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
 import { Button } from '../core_components/button';
 import { getLang } from '../../helpers/formatter/date_locale';
@@ -49,7 +49,8 @@ export function DateCalendarPicker({
   onCancel,
   today,
 }: DateCalendarPickerProps) {
-  const lang = useLocale();
+  // The session's locale is a tag ("ru_RU"); the calendar's names follow its language code.
+  const lang = languageCodeOf(useLocale());
   const { fontSize } = useSizes();
   const [marked, setMarked] = useState<Date | undefined>(selected ?? undefined);
   const [month, setMonth] = useState<Date>(() => selected ?? today ?? new Date());

@@ -90,9 +90,14 @@ function ChooseDayBody({ cubit, session }: { cubit: FlightSearchCubit; session: 
           <MyText key={key} text={getTranslated(key)} size={1.3} fontWeight={600} textAlign="center" textColor={AppStyles.textColor50} />
         ))}
       </div>
-      {session.months.map(({ year, month }) => (
-        <StyledCalendar key={`${year}-${month}`} year={year} month={month} onSelect={onSelect} searchModel={calendarModel} nothingChosen={nothingChosen} />
-      ))}
+      <StyledCalendar
+        year={session.months[0].year}
+        month={session.months[0].month}
+        months={session.months.length}
+        onSelect={onSelect}
+        searchModel={calendarModel}
+        nothingChosen={nothingChosen}
+      />
     </div>
   );
 }

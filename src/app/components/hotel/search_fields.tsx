@@ -8,7 +8,7 @@ import { enUS, ja, ko, mn, ru, zhCN } from 'react-day-picker/locale';
 import { parseISO, startOfDay } from 'date-fns';
 import 'react-day-picker/style.css';
 import { AppStyles } from '../../../helpers/app_styles';
-import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { getTranslated, languageCodeOf, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey } from '../../../platform/navigation';
@@ -73,7 +73,7 @@ export function SearchFields({ checkIn, checkOut, rooms, adults, children, paxes
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <DayPicker
               mode="range"
-              locale={LOCALES[lang as keyof typeof LOCALES] ?? enUS}
+              locale={LOCALES[languageCodeOf(lang) as keyof typeof LOCALES] ?? enUS}
               weekStartsOn={1}
               today={today}
               disabled={{ before: today }}

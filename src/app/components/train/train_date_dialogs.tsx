@@ -2,7 +2,7 @@
  * The form's two day dialogs: the day of the chosen pair (closes on a pick), and the
  * day of a repeated last search, which follows the holder while the days load.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type CSSProperties, type ReactNode } from 'react';
 import { useBlocState } from '../../../bloc/bloc_react';
 import { TrainErrorState, TrainHomeLoadedState, type TrainCubit } from '../../../bloc/train/train_cubit';
 import { AppStyles } from '../../../helpers/app_styles';
@@ -30,12 +30,25 @@ function unavailable(days: readonly TrainDateModel[] | undefined) {
   return [{ before: first }, (d: Date) => !checkSelectDate(d, days)];
 }
 
+// Read by screen readers only: the calendar's own caption is the month.
+const HIDDEN_TITLE: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
+
+/** The dialog's one card; the dialog is named by the field it fills. */
 function DialogFrame({ children, height }: { children: ReactNode; height?: number }) {
   const { getWidth, fontSize } = useSizes();
+  const titleId = useId();
+  const title = getTranslated('when');
   return (
-    // Named by the field it fills: the calendar has no heading of its own.
-    <div role="dialog" aria-modal="true" aria-label={getTranslated('when')} data-train-day-dialog="" style={{ width: getWidth(80), minHeight: height, boxShadow: '0 18px 48px rgba(0, 20, 50, 0.25)', borderRadius: 10 }}>
-      <BigContainer padding={fontSize(1.5)}>{children}</BigContainer>
+    <div data-train-day-dialog="" data-dialog-name={title} style={{ position: 'relative' }}>
+      <h2 id={titleId} style={HIDDEN_TITLE}>
+        {title}
+      </h2>
+      <BigContainer
+        padding={fontSize(1.5)}
+        style={{ width: getWidth(80), minHeight: height, boxSizing: 'border-box', boxShadow: '0 18px 48px rgba(0, 20, 50, 0.25)' }}
+      >
+        {children}
+      </BigContainer>
     </div>
   );
 }

@@ -165,7 +165,7 @@ describe('FlightSearchScreen during the start\'s refill', () => {
 });
 
 describe('FlightSearchScreen date sheet', () => {
-  const day = (date: string) => document.querySelector(`[data-day="${date}"]`) as HTMLElement;
+  const day = (date: string) => document.querySelector(`[data-day="${date}"] button`) as HTMLElement;
   const chooseButton = () => screen.getAllByRole('button', { name: 'Choose' }).at(-1)!;
 
   it('opening clears both dates; one way: "choose" closes only once a day is chosen', () => {
@@ -186,9 +186,9 @@ describe('FlightSearchScreen date sheet', () => {
 
   it('lists twelve months from December to November and says nothing of domestic limits abroad', () => {
     fireEvent.click(dateField());
-    const months = screen.getAllByRole('grid').map((g) => g.closest('section')!.getAttribute('aria-label'));
+    const months = screen.getAllByRole('grid').map((g) => g.getAttribute('aria-label'));
     expect(months).toHaveLength(12);
-    expect([months[0], months[11]]).toEqual(['Dec 2026', 'Nov 2027']);
+    expect([months[0], months[11]]).toEqual(['December 2026', 'November 2027']);
     expect(document.querySelector('[data-domestic-info]')).toBeNull();
   });
 

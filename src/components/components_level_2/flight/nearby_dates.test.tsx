@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, type ReactNode } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { cache } from '../../../cache/cache';
 import { setFormatterContext } from '../../../helpers/formatter_context';
 import { setCurrentLocalization } from '../../../helpers/get_translated';
@@ -48,6 +48,15 @@ describe('NearestFlightsRow', () => {
     expect(c.querySelector('[aria-current="date"]')?.getAttribute('data-day-cell')).toBe('2024-05-11');
     fireEvent.click(c.querySelector('[data-day-cell="2024-05-11"]')!);
     expect(onTap.mock.calls).toEqual([['2024-05-11', undefined], ['2024-05-11', undefined]]);
+  });
+
+  it('reads as a list of day buttons, the searched day marked as the current date', () => {
+    draw(<NearestFlightsRow departDate="2024-05-10" nearestFlights={days} onTap={() => {}} />);
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => within(item).getByRole('button').getAttribute('data-day-cell'))).toEqual(['2024-05-09', '2024-05-10', '2024-05-11']);
+    expect(screen.getByRole('button', { current: 'date' })).toHaveAccessibleName(/^Friday ?2024\.05\.10/);
+    fireEvent.click(screen.getByRole('button', { name: /2024\.05\.11/ }));
+    expect(screen.getByRole('button', { current: 'date' })).toHaveAccessibleName(/^Saturday ?2024\.05\.11/);
   });
 
   it('a day with a return date shows both dates', () => {

@@ -9,7 +9,7 @@ import { enUS, ja, ko, mn, ru, zhCN } from 'react-day-picker/locale';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import 'react-day-picker/style.css';
 import { AppStyles } from '../../../../helpers/app_styles';
-import { useLocale } from '../../../../helpers/get_translated';
+import { languageCodeOf, useLocale } from '../../../../helpers/get_translated';
 import { useSizes } from '../../../../helpers/sizes';
 import { clock } from '../../../../platform/clock/clock';
 import { showWarningToasts } from '../../../../components/ui_helpers/toasts';
@@ -63,7 +63,7 @@ export function HotelDateSheet({ checkIn, checkOut, onRange }: HotelDateSheetPro
     <div className="hotel-date-sheet" style={{ display: 'flex', justifyContent: 'center', paddingBottom: fontSize(2), color: AppStyles.textColor }}>
       <DayPicker
         mode="range"
-        locale={LOCALES[lang as keyof typeof LOCALES] ?? enUS}
+        locale={LOCALES[languageCodeOf(lang) as keyof typeof LOCALES] ?? enUS}
         weekStartsOn={1}
         today={today}
         disabled={{ before: today }}

@@ -199,10 +199,21 @@ describe('the order card and the detail blocks', () => {
     expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/CD4A33|146EC2/);
   });
 
-  it.each([['no name', undefined], ['an empty name', '']])('a status with %s draws the row without a badge', (_, name) => {
+  it.each([['no name', undefined], ['an empty name', ''], ['a blank name', '  ']])('a status with %s draws no status bar: no label over nothing', (_, name) => {
     strict(<StatusBar status={12} name={name} />);
-    expect(document.querySelector('[data-order-status="12"]')).not.toBeNull();
-    expect(document.querySelector('[data-badge-color]')).toBeNull();
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    expect(screen.queryByText('order_status')).toBeNull();
+  });
+
+  it('an order whose status came as a bare number starts its status block with its number, not an empty bar', () => {
+    const row = new MyOrderModel('flight', 2, undefined, 'UBN - ICN', undefined, 683800, 'F2', '2024-03-05 14:30', TravelHistoryModel.fromJson({}));
+    strict(<MyOrderTicket order={row} onTap={() => {}} />);
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    cleanup();
+    const { container } = strict(<TicketStatusAndPayment statusCode={2} statusName={null} createdAt="2024-03-05 14:30:00" isBonusActive={false} orderNumber="F2" />);
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    // No spacer is left where the bar would have stood.
+    expect(container.firstElementChild?.firstElementChild).toHaveTextContent('flight_order_number');
   });
 
   it.each([

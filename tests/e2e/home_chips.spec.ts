@@ -50,7 +50,7 @@ test('the first category chip sits inside the strip\'s padding, from its first f
   await startApp(page);
   await expect(page.locator('[data-chip="0"]')).toBeVisible();
   await settledScreen(page);
-  const first = await page.waitForFunction(() => (window as Watched).__firstChipDraw).then((h) => h.jsonValue());
+  const first = (await page.waitForFunction(() => (window as Watched).__firstChipDraw).then((h) => h.jsonValue()))!;
   const settled = (await page.evaluate(() => (window as Watched).__chipPlace?.()))!;
   expect(settled.padding).toBeGreaterThan(0);
   expect(settled.scroll).toBe(0);

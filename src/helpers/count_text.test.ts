@@ -14,6 +14,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
     count_rooms: ['0 rooms', '1 room', '2 rooms', '5 rooms', '21 rooms'],
     count_adults: ['0 adults', '1 adult', '2 adults', '5 adults', '21 adults'],
     count_children: ['0 children', '1 child', '2 children', '5 children', '21 children'],
+    count_hotels: ['0 hotels', '1 hotel', '2 hotels', '5 hotels', '21 hotels'],
+    count_orders: ['0 orders', '1 order', '2 orders', '5 orders', '21 orders'],
     count_nights: ['0 nights', '1 night', '2 nights', '5 nights', '21 nights'],
     count_days: ['0 days', '1 day', '2 days', '5 days', '21 days'],
     count_total_nights: ['Total 0 nights', 'Total 1 night', 'Total 2 nights', 'Total 5 nights', 'Total 21 nights'],
@@ -25,6 +27,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
     count_rooms: ['0 номеров', '1 номер', '2 номера', '5 номеров', '21 номер'],
     count_adults: ['0 взрослых', '1 взрослый', '2 взрослых', '5 взрослых', '21 взрослый'],
     count_children: ['0 детей', '1 ребёнок', '2 ребёнка', '5 детей', '21 ребёнок'],
+    count_hotels: ['0 отелей', '1 отель', '2 отеля', '5 отелей', '21 отель'],
+    count_orders: ['0 заказов', '1 заказ', '2 заказа', '5 заказов', '21 заказ'],
     count_nights: ['0 ночей', '1 ночь', '2 ночи', '5 ночей', '21 ночь'],
     count_days: ['0 дней', '1 день', '2 дня', '5 дней', '21 день'],
     count_days_later: ['через 0 дней', 'через 1 день', 'через 2 дня', 'через 5 дней', 'через 21 день'],
@@ -34,6 +38,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
   mn: {
     count_rooms: ['0 өрөө', '1 өрөө', '2 өрөө', '5 өрөө', '21 өрөө'],
     count_adults: ['0 том хүн', '1 том хүн', '2 том хүн', '5 том хүн', '21 том хүн'],
+    count_hotels: ['0 зочид буудал', '1 зочид буудал', '2 зочид буудал', '5 зочид буудал', '21 зочид буудал'],
+    count_orders: ['0 захиалга', '1 захиалга', '2 захиалга', '5 захиалга', '21 захиалга'],
     count_nights: ['0 шөнө', '1 шөнө', '2 шөнө', '5 шөнө', '21 шөнө'],
     count_days: ['0 өдөр', '1 өдөр', '2 өдөр', '5 өдөр', '21 өдөр'],
     count_days_later: ['0 хоногийн дараа', '1 хоногийн дараа', '2 хоногийн дараа', '5 хоногийн дараа', '21 хоногийн дараа'],
@@ -43,6 +49,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
   zh: {
     count_rooms: ['0间客房', '1间客房', '2间客房', '5间客房', '21间客房'],
     count_adults: ['0位成人', '1位成人', '2位成人', '5位成人', '21位成人'],
+    count_hotels: ['0家酒店', '1家酒店', '2家酒店', '5家酒店', '21家酒店'],
+    count_orders: ['0个订单', '1个订单', '2个订单', '5个订单', '21个订单'],
     count_nights: ['0晚', '1晚', '2晚', '5晚', '21晚'],
     count_days: ['0天', '1天', '2天', '5天', '21天'],
     count_days_later: ['0天后', '1天后', '2天后', '5天后', '21天后'],
@@ -52,6 +60,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
   ko: {
     count_rooms: ['객실 0개', '객실 1개', '객실 2개', '객실 5개', '객실 21개'],
     count_adults: ['성인 0명', '성인 1명', '성인 2명', '성인 5명', '성인 21명'],
+    count_hotels: ['호텔 0곳', '호텔 1곳', '호텔 2곳', '호텔 5곳', '호텔 21곳'],
+    count_orders: ['0건', '1건', '2건', '5건', '21건'],
     count_nights: ['0박', '1박', '2박', '5박', '21박'],
     count_days: ['0일', '1일', '2일', '5일', '21일'],
     count_days_later: ['0일 후', '1일 후', '2일 후', '5일 후', '21일 후'],
@@ -61,6 +71,8 @@ const EXPECTED: Record<string, Record<string, string[]>> = {
   ja: {
     count_rooms: ['0部屋', '1部屋', '2部屋', '5部屋', '21部屋'],
     count_adults: ['大人0名', '大人1名', '大人2名', '大人5名', '大人21名'],
+    count_hotels: ['ホテル0軒', 'ホテル1軒', 'ホテル2軒', 'ホテル5軒', 'ホテル21軒'],
+    count_orders: ['0件', '1件', '2件', '5件', '21件'],
     count_nights: ['0泊', '1泊', '2泊', '5泊', '21泊'],
     count_days: ['0日間', '1日間', '2日間', '5日間', '21日間'],
     count_days_later: ['0日後', '1日後', '2日後', '5日後', '21日後'],

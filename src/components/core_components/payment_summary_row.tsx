@@ -10,7 +10,8 @@ export function PaymentSummaryRow({ name, count, amount }: { name: string; count
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: fontSize(1) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: fontSize(1), minWidth: 0 }}>
-        <MyText text={Formatter.capitalizeFirstLetter(name)} fontWeight={600} textColor={AppStyles.textColor50} maxLines={1} />
+        {/* A traveller kind can be long ("Взрослый (двухместный номер)"): it wraps rather than being shortened. */}
+        <MyText text={Formatter.capitalizeFirstLetter(name)} fontWeight={600} textColor={AppStyles.textColor50} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
         <span style={{ background: '#F0F3F5', borderRadius: 5, padding: fontSize(0.7), flex: '0 0 auto' }}>
           <MyText text={`${count}x`} fontWeight={600} textColor={AppStyles.textColor70} />
         </span>

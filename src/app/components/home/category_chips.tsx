@@ -18,12 +18,14 @@ export function CategoryChips({
   const labels = [getTranslated('all_content'), ...(categories ?? []).map((c) => c.category ?? '')];
   const height = fontSize(4.75);
   const mark = fontSize(0.63);
+  const inset = fontSize(1.25);
   return (
     <div
       className="home-chips"
       role="tablist"
       aria-label={getTranslated('home_categories')}
-      style={{ height: height + fontSize(1.5), alignItems: 'center', gap: fontSize(0.9), padding: `0 ${fontSize(1.25)}px` }}
+      // Chips snap to where the padding ends, not to the strip's edge: the first one rests unscrolled, whole.
+      style={{ height: height + fontSize(1.5), alignItems: 'center', gap: fontSize(0.9), padding: `0 ${inset}px`, scrollPaddingInline: inset }}
     >
       {labels.map((label, index) => {
         const isSelected = index === selected;

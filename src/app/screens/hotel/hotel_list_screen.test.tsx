@@ -11,6 +11,9 @@ import { HotelFilter } from '../../../model/model/hotel/hotel_filter';
 import { HotelListPoster } from '../../../components/core_components/hotel/hotel_list_poster';
 import { installFakeHotelBackend, renderHotelPage, settle, type FakeHotelBackend, type HotelHarness } from './hotel_test_utils';
 import HotelListScreen, { headerGuests, headerTitle } from './hotel_list_screen';
+import { loadLocale } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import table from '../../../../lib/lang/language.json?raw';
 
 
 const SEARCH = 'POST hotel-service/api/hotel/search/';
@@ -91,6 +94,15 @@ describe('list header', () => {
   ])('the title with %s', async (_name, count, title) => {
     await useEnglish();
     expect(headerTitle(cityReq(), count)).toBe(title);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['en', 'Seoul', ['1 hotel', '2 hotels', '5 hotels', '21 hotels', '31 hotels', '64 hotels', '110 hotels']],
+    ['ru', 'Сеул', ['1 отель', '2 отеля', '5 отелей', '21 отель', '31 отель', '64 отеля', '110 отелей']],
+  ])('in %s the title counts 1, 2, 5, 21, 31, 64 and 110 hotels in their forms', async (language, city, counted) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    const req = cityReq({ destinationCity: city });
+    expect([1, 2, 5, 21, 31, 64, 110].map((n) => headerTitle(req, n))).toEqual(counted.map((c) => `${city} - ${c}`));
   });
 
   it.each<[string, Partial<HotelListReq>, string]>([

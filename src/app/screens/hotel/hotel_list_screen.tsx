@@ -44,7 +44,7 @@ export function requestOf(args: unknown): HotelListReq {
 
 export function headerTitle(req: HotelListReq | undefined, total: number | undefined): string {
   let title = Formatter.capitalizeFirstLetter(req?.destinationCity || getTranslated('hotel'));
-  if (total !== undefined && total >= 1) title += ` - ${total} ${getTranslated('hotel').toLowerCase()}`;
+  if (total !== undefined && total >= 1) title += ` - ${countText('count_hotels', total)}`;
   return title;
 }
 

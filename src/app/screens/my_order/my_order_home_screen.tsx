@@ -8,6 +8,7 @@ import { useBlocState } from '../../../bloc/bloc_react';
 import { ErrorState, HomeLoadedState, LoadingState, MyOrderCubit } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
+import { countText } from '../../../helpers/count_text';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
@@ -45,6 +46,11 @@ export function pageOf(result: MyOrderResult | undefined, product: string): Serv
   }
 }
 
+/** A product line's order count, its noun in the form the number asks for. */
+export function totalText(count: number | undefined): string {
+  return `${getTranslated('total')}: ${count === undefined ? '-' : countText('count_orders', count)}`;
+}
+
 function ProductLine({ product, result }: { product: string; result: MyOrderResult | undefined }) {
   const { fontSize } = useSizes();
   const page = pageOf(result, product);
@@ -61,7 +67,7 @@ function ProductLine({ product, result }: { product: string; result: MyOrderResu
     <button type="button" data-product-line={product} onClick={open} style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', alignItems: 'center', width: '100%', padding: `${fontSize(1.2)}px 0`, gap: fontSize(1) }}>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <MyText text={getTranslated(product)} fontWeight={700} />
-        <MyText text={`${getTranslated('total')}: ${count === undefined ? '-' : `${count} ${getTranslated('travel_order').toLowerCase()}`}`} size={1.4} textColor={AppStyles.textColor70} />
+        <MyText text={totalText(count)} size={1.4} textColor={AppStyles.textColor70} />
         <MyText text={`${getTranslated('order_last')}: ${latest === undefined ? '-' : Formatter.dateFormat(latest)}`} size={1.4} textColor={AppStyles.textColor70} />
       </span>
       <ArrowForwardIosIcon size={fontSize(1.8)} color={AppStyles.textColor50} />

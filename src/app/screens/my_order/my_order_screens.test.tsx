@@ -14,7 +14,10 @@ import { StatusBar, statusColor } from '../../../components/core_components/my_o
 import { orderDateText, TicketStatusAndPayment } from '../../../components/core_components/my_order/ticket_status_and_payment';
 import { PassengersWidget } from '../../../components/core_components/my_order/passengers_widget';
 import { MyPassengerModel } from '../../../model/model/bus/my_passenger_model';
-import { MyOrderHomeScreen } from './my_order_home_screen';
+import { MyOrderHomeScreen, totalText } from './my_order_home_screen';
+import { loadLocale } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import table from '../../../../lib/lang/language.json?raw';
 import MyOrderListScreen from './my_order_list_screen';
 
 let backend: FakeAccountBackend;
@@ -79,7 +82,7 @@ describe('the orders tab', () => {
     expect(hotel).toHaveTextContent('total: -');
     expect(hotel).toHaveTextContent('order_last: -');
     const flight = document.querySelector('[data-product-line="flight"]') as HTMLElement;
-    expect(flight).toHaveTextContent('total: 1 travel_order');
+    expect(flight).toHaveTextContent('total: 1 count_orders');
     expect(flight).toHaveTextContent('order_last: 2026.05.01');
     fireEvent.click(document.querySelector('[data-product-line="bus"]')!);
     await act(settle);
@@ -88,6 +91,25 @@ describe('the orders tab', () => {
     fireEvent.click(flight);
     expect(pushed[0][0]).toBe('/my_order_list');
     expect((pushed[0][1] as { service_type: string }).service_type).toBe('flight');
+  });
+
+  // Each count takes the noun's form its number asks for (Russian: 1 and 21 one form, 2 another, 5, 64 and 110 a third).
+  it.each<[string, string[]]>([
+    ['en', ['Total: 1 order', 'Total: 2 orders', 'Total: 5 orders', 'Total: 21 orders', 'Total: 31 orders', 'Total: 64 orders', 'Total: 110 orders']],
+    ['ru', ['Итого: 1 заказ', 'Итого: 2 заказа', 'Итого: 5 заказов', 'Итого: 21 заказ', 'Итого: 31 заказ', 'Итого: 64 заказа', 'Итого: 110 заказов']],
+  ])('in %s the totals read 1, 2, 5, 21, 31, 64 and 110 orders in their forms', async (language, texts) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    expect([1, 2, 5, 21, 31, 64, 110].map(totalText)).toEqual(texts);
+  });
+
+  it('in Russian each product line shows its total in the count\'s form', async () => {
+    await loadLocale('ru', new FakeAssets({ 'lib/lang/language.json': table }));
+    const many = (n: number) => page([], n);
+    backend.routes[HOME] = () => ({ status: 200, body: homeAnswer({ flight: many(31), hotel: many(2), travel: many(21), train: many(64), bus: many(110) }) });
+    await open(<MyOrderHomeScreen />);
+    // A line reads its product, its total, then its last order's date.
+    const totals = [...document.querySelectorAll('[data-product-line]')].map((l) => l.querySelectorAll('.my-text')[1]?.textContent);
+    expect(totals).toEqual(['Итого: 31 заказ', 'Итого: 2 заказа', 'Итого: 21 заказ', 'Итого: 64 заказа', 'Итого: 110 заказов']);
   });
 
   it('a failed load leaves the body empty', async () => {
@@ -177,10 +199,21 @@ describe('the order card and the detail blocks', () => {
     expect(document.querySelector('[data-badge-color]')?.getAttribute('data-badge-color')).not.toMatch(/CD4A33|146EC2/);
   });
 
-  it.each([['no name', undefined], ['an empty name', '']])('a status with %s draws the row without a badge', (_, name) => {
+  it.each([['no name', undefined], ['an empty name', ''], ['a blank name', '  ']])('a status with %s draws no status bar: no label over nothing', (_, name) => {
     strict(<StatusBar status={12} name={name} />);
-    expect(document.querySelector('[data-order-status="12"]')).not.toBeNull();
-    expect(document.querySelector('[data-badge-color]')).toBeNull();
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    expect(screen.queryByText('order_status')).toBeNull();
+  });
+
+  it('an order whose status came as a bare number starts its status block with its number, not an empty bar', () => {
+    const row = new MyOrderModel('flight', 2, undefined, 'UBN - ICN', undefined, 683800, 'F2', '2024-03-05 14:30', TravelHistoryModel.fromJson({}));
+    strict(<MyOrderTicket order={row} onTap={() => {}} />);
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    cleanup();
+    const { container } = strict(<TicketStatusAndPayment statusCode={2} statusName={null} createdAt="2024-03-05 14:30:00" isBonusActive={false} orderNumber="F2" />);
+    expect(document.querySelector('[data-order-status]')).toBeNull();
+    // No spacer is left where the bar would have stood.
+    expect(container.firstElementChild?.firstElementChild).toHaveTextContent('flight_order_number');
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { personsText, searchFilters, searchFromSuggest, stepPersons, type Person
 import locationIcon from '../../../../assets/icons/ic_location.svg';
 import personIcon from '../../../../assets/icons/ic_person.svg';
 import searchIcon from '../../../../assets/icons/ic_search.svg';
+import './travel_search.css';
 
 function Chip({ value, onTap }: { value: TravelFilterValue; onTap: () => void }) {
   const { fontSize } = useSizes();
@@ -241,13 +242,17 @@ function TravelSearchForm() {
           handleSelect={openDestinations}
         />
         <div style={{ height: fontSize(1.25) }} />
-        <MyTextField
-          controller={persons}
-          readOnly
-          ariaLabel={getTranslated('choose')}
-          icon={<SvgIcon src={personIcon} width={fontSize(2.5)} height={fontSize(2.5)} />}
-          handleSelect={openPersons}
-        />
+        {/* The counts with their words run past one line in some languages; the field wraps them. */}
+        <div className="travel-persons-field">
+          <MyTextField
+            controller={persons}
+            readOnly
+            maxLine={2}
+            ariaLabel={getTranslated('choose')}
+            icon={<SvgIcon src={personIcon} width={fontSize(2.5)} height={fontSize(2.5)} />}
+            handleSelect={openPersons}
+          />
+        </div>
         <div style={{ flex: 1, minHeight: fontSize(3) }} />
         <Button.secondary buttonText={getTranslated('all_travel')} onClick={searchAll} />
         <div style={{ height: 10 }} />

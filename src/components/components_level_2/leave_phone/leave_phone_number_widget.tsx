@@ -14,6 +14,7 @@ import { TextEditingController } from '../../core_components/text_editing_contro
 import { DEFAULT_PHONE_COUNTRY } from '../../ui_helpers/country_code_picker';
 import { showErrorToast, showWarningToasts } from '../../ui_helpers/toasts';
 import { isPhoneNumber, sendCallBackRequest, type CallBackReason } from './call_back_request';
+import './leave_phone.css';
 
 export function LeavePhoneNumberWidget({ reason }: { reason: CallBackReason }) {
   useLocale();
@@ -63,7 +64,7 @@ export function LeavePhoneNumberWidget({ reason }: { reason: CallBackReason }) {
       >
         <MyText text={getTranslated('leave_number_for_flight_on_search_day')} fontWeight={300} textAlign="center" />
         <div style={{ height: fontSize(1.5) }} />
-        <div style={{ width: getWidth(70) }}>
+        <div className="leave-phone-field" style={{ width: getWidth(70) }}>
           <MyTextField.withSuffixWidget
             controller={phoneController}
             hintText={getTranslated('login_phone')}

@@ -15,17 +15,21 @@ export function statusColor(status: number): string {
   return AppStyles.textColor50;
 }
 
-export function StatusBar({ status, name }: { status: number; name: string | undefined }) {
+/** Whether a status name has something to show; a bare status number comes without one. */
+export function hasStatusName(name: string | null | undefined): name is string {
+  return typeof name === 'string' && name.trim() !== '';
+}
+
+/** Draws nothing for a status without a name: the grey label beside an empty place reads as a fault. */
+export function StatusBar({ status, name }: { status: number; name: string | null | undefined }) {
   const { fontSize } = useSizes();
+  if (!hasStatusName(name)) return null;
   return (
     <div data-order-status={status} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: fontSize(1), background: '#F0F3F5', borderRadius: 8, padding: `${fontSize(0.8)}px ${fontSize(1.2)}px` }}>
       <MyText text={getTranslated('order_status')} size={1.4} textColor={AppStyles.textColor70} />
-      {/* A status the backend sends without a name gets no badge: an empty pill reads as a fault. */}
-      {name ? (
-        <span data-badge-color={statusColor(status)} style={{ background: statusColor(status), borderRadius: 12, padding: `${fontSize(0.4)}px ${fontSize(1.2)}px`, minWidth: 0 }}>
-          <MyText text={name} size={1.3} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
-        </span>
-      ) : null}
+      <span data-badge-color={statusColor(status)} style={{ background: statusColor(status), borderRadius: 12, padding: `${fontSize(0.4)}px ${fontSize(1.2)}px`, minWidth: 0 }}>
+        <MyText text={name} size={1.3} fontWeight={700} textColor={AppStyles.whiteColor} maxLines={1} />
+      </span>
     </div>
   );
 }

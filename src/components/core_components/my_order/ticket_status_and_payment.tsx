@@ -11,7 +11,7 @@ import { cache } from '../../../cache/cache';
 import { BigContainer } from '../containers';
 import { MyText } from '../my_text';
 import { Separator } from '../separator';
-import { ORDER_RED, StatusBar } from './status_bar';
+import { hasStatusName, ORDER_RED, StatusBar } from './status_bar';
 
 /** 2024-03-05 14:30:00 → 2024.03.05 - 14:30. */
 export function orderDateText(createdAt: string): string {
@@ -45,9 +45,9 @@ export function TicketStatusAndPayment(p: TicketStatusAndPaymentProps) {
   const km = p.journey !== undefined && p.journey !== null ? String(Math.trunc(p.journey)) : undefined;
   return (
     <BigContainer>
-      {p.statusCode !== undefined && p.statusCode !== null ? (
+      {p.statusCode !== undefined && p.statusCode !== null && hasStatusName(p.statusName) ? (
         <>
-          <StatusBar status={p.statusCode} name={p.statusName ?? undefined} />
+          <StatusBar status={p.statusCode} name={p.statusName} />
           {gap}
         </>
       ) : null}

@@ -182,12 +182,16 @@ describe('a screen module whose download fails at once', () => {
     expect(module.asked()).toBe(1);
   });
 
-  it('a preload that failed leaves the next open to ask once more, and that open fails once', async () => {
+  it('the open that follows a failed preload meets its failure; a preload after that asks again', async () => {
     const module = missingModule();
     await expect(module.Screen.preload()).rejects.toBeInstanceOf(TypeError);
     const { open } = drawn(module.Screen);
     await open();
     expect(await screen.findByRole('alert')).toHaveTextContent('failed');
+    expect(module.asked()).toBe(1);
+
+    module.comeBack();
+    await expect(module.Screen.preload()).resolves.toBeUndefined();
     expect(module.asked()).toBe(2);
   });
 

@@ -3,7 +3,7 @@
  * navigator fetches them before it shows a pushed page; the route table makes them.
  */
 import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
-import { APP_FILE_LIMIT_MS, withTimeLimit } from '../clock/time_limit';
+import { APP_FILE_LIMIT_MS, TimeLimitError, withTimeLimit } from '../clock/time_limit';
 import { useMaybeRoute } from './route_context';
 
 export interface ScreenProps {
@@ -17,10 +17,11 @@ interface Attempt<P> {
   /** The module, or a failure: the import's own, or the limit's. */
   readonly fetched: Promise<{ default: ComponentType<P> }>;
   readonly Lazy: ComponentType<P>;
-  /** The import itself failed: a new ask may fetch the module again. */
-  readonly failed: boolean;
+  /** Whether the import itself failed, and whether before the limit passed; a failed one may be asked for anew. */
+  failure: 'none' | 'withinLimit' | 'pastLimit';
   /** The opens that drew this attempt: each meets its failure, and drawing again never asks anew. */
   readonly drawnIn: WeakSet<object>;
+  drawn: boolean;
 }
 
 /** The open a screen drawn outside any route belongs to. */
@@ -36,8 +37,10 @@ const OUTSIDE_ROUTES = {};
  * once (a reload is what asks again); a module that comes late is kept for the next open.
  *
  * A failed import fails the open that drew it once: React drawing that open again meets
- * the same failure and reaches the failure page, instead of asking for the file anew. A
- * later open of the screen (another route), or a preload, asks again.
+ * the same failure and reaches the failure page, instead of asking for the file anew.
+ * The open that follows a failed preload (the start-up page fetches the next screen
+ * before it opens it) meets the preload's failure. A later open of the screen (another
+ * route), or a preload, asks again.
  */
 export function lazyScreen<P extends object = ScreenProps>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -50,26 +53,32 @@ export function lazyScreen<P extends object = ScreenProps>(
       loaded = module.default;
       return module;
     });
-    let failed = false;
+    let limitPassed = false;
     // Marked before the limit's promise hears of it, so the redraw that follows finds it.
     imported.catch(() => {
-      failed = true;
+      attempt.failure = limitPassed ? 'pastLimit' : 'withinLimit';
     });
     const fetched = withTimeLimit(imported, APP_FILE_LIMIT_MS, { what: 'screen module' });
-    const attempt: Attempt<P> = {
-      fetched,
-      Lazy: lazy(() => fetched),
-      get failed() {
-        return failed;
-      },
-      drawnIn: new WeakSet(),
-    };
+    fetched.catch((error: unknown) => {
+      if (error instanceof TimeLimitError) limitPassed = true;
+    });
+    const attempt: Attempt<P> = { fetched, Lazy: lazy(() => fetched), failure: 'none', drawnIn: new WeakSet(), drawn: false };
     current = attempt;
     return attempt;
   };
+  /**
+   * The attempt an open draws (`null`: a preload's). A failure is met by the open that drew
+   * it, and by the first open after a preload that failed within the limit, whose failure
+   * it is; any other ask fetches anew.
+   */
   const attemptFor = (open: object | null): Attempt<P> => {
-    const kept = current && (!current.failed || (open !== null && current.drawnIn.has(open))) ? current : ask();
-    if (open !== null) kept.drawnIn.add(open);
+    const failed = current?.failure ?? 'none';
+    const met = open !== null && current !== null && (current.drawnIn.has(open) || (!current.drawn && failed === 'withinLimit'));
+    const kept = current && (failed === 'none' || met) ? current : ask();
+    if (open !== null) {
+      kept.drawnIn.add(open);
+      kept.drawn = true;
+    }
     return kept;
   };
   function Screen(props: P) {

@@ -146,3 +146,33 @@ test('a texts file gone for good is asked for only a few times in five minutes, 
   await page.getByRole('radio', { name: 'English' }).click();
   await expect.poll(async () => (await asks()).asked).toBe(inFiveMinutes + 1);
 });
+
+test('a push stream that ends is opened again after a wait on the page clock, and the messages come', async ({ page, backend }) => {
+  let opened = 0;
+  await page.route(/\/__push\/events(\?.*)?$/, async (route) => {
+    opened++;
+    // The first stream ends as soon as it is answered, as when the server restarts.
+    if (opened === 1) await route.fulfill({ status: 200, contentType: 'text/event-stream', body: '' });
+    else await route.continue();
+  });
+  await startApp(page, { clock: true });
+  await expect.poll(() => opened).toBeGreaterThan(0);
+  // The stream is opened again only as the page clock moves on.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1_000);
+      return opened;
+    })
+    .toBeGreaterThan(1);
+
+  const sent = async () => {
+    const res = await fetch(`${backend.url}__control/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Backend-Session': backend.session },
+      body: JSON.stringify({ data: { type: 'news', web_url: '' }, notification: { title: 'Back again', body: 'The stream was opened again' } }),
+    });
+    return ((await res.json()) as { result: { delivered: number } }).result.delivered;
+  };
+  await expect.poll(sent).toBeGreaterThan(0);
+  await expect(page.locator('[data-heads-up]')).toContainText('Back again');
+});

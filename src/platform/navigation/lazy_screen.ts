@@ -2,9 +2,9 @@
  * Screens whose module loads on first open, and the fetch of those a page draws. The
  * navigator fetches them before it shows a pushed page; the route table makes them.
  */
-import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, isValidElement, lazy, useContext, type ComponentType, type ReactNode } from 'react';
 import { APP_FILE_LIMIT_MS, TimeLimitError, withTimeLimit } from '../clock/time_limit';
-import { useMaybeRoute } from './route_context';
+import { routeContextObject } from './route_context_object';
 
 export interface ScreenProps {
   args?: unknown;
@@ -82,7 +82,7 @@ export function lazyScreen<P extends object = ScreenProps>(
     return kept;
   };
   function Screen(props: P) {
-    const open = useMaybeRoute() ?? OUTSIDE_ROUTES;
+    const open = useContext(routeContextObject)?.route ?? OUTSIDE_ROUTES;
     return createElement(loaded ?? attemptFor(open).Lazy, props);
   }
   const preloadable = Screen as PreloadableScreen<P>;

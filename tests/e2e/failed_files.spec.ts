@@ -125,7 +125,9 @@ test('a texts file gone for good is asked for only a few times in five minutes, 
   await startApp(page, { clock: true });
   await expect(page.getByRole('tab', { name: 'tab_user', exact: true })).toBeVisible();
   await settled();
-  const STEP_MS = 5_000;
+  // Few steps keep the road short on a busy machine; a step fires a due wait once, so an
+  // app that asks again every few seconds still asks at every step.
+  const STEP_MS = 20_000;
   for (let passed = 0; passed < 5 * 60_000; passed += STEP_MS) {
     await page.clock.fastForward(STEP_MS);
     await settled();

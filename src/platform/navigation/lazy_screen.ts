@@ -21,6 +21,7 @@ interface Attempt<P> {
   failure: 'none' | 'withinLimit' | 'pastLimit';
   /** The opens that drew this attempt: each meets its failure, and drawing again never asks anew. */
   readonly drawnIn: WeakSet<object>;
+  /** Whether any open drew it: a failed preload that none drew is the failure of the open that follows. */
   drawn: boolean;
 }
 

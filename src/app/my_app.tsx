@@ -15,6 +15,7 @@ import { settings } from '../helpers/settings';
 import { getTranslated, loadLocale } from '../helpers/get_translated';
 import { TEXTS_RETRY_MS } from '../helpers/translation_table';
 import { clock, type Timer } from '../platform/clock/clock';
+import { retryWait } from '../platform/clock/retry_wait';
 import { AppNavigator, NavigatorView, OverlayView, NavKey, bindBrowserBack } from '../platform/navigation';
 import { AppRouter } from './routers/app_router';
 import { useOwned } from './global/use_owned';
@@ -89,19 +90,23 @@ export class RootViewState {
 }
 
 /**
- * Makes the locale's texts current, asking again a short wait after each failed or
- * timed-out read until they come. Meanwhile the texts already shown stay; at a first
- * start, with none loaded yet, the labels show their keys until the first read comes.
+ * Makes the locale's texts current, asking again after each failed or timed-out read
+ * until they come: a short wait first, twice as long after each further failure, up to
+ * a few minutes, so a file gone for good is not asked for every few seconds. A language
+ * change asks at once. Meanwhile the texts already shown stay; at a first start, with
+ * none loaded yet, the labels show their keys until the first read comes.
  */
 export function useLocaleTexts(tag: string): void {
   useEffect(() => {
     let retry: Timer | undefined;
     let stopped = false;
+    let failures = 0;
     const ask = () => {
       loadLocale(tag).catch((error: unknown) => {
         if (stopped) return;
         console.warn('Could not load the texts', error);
-        retry = clock().timer(TEXTS_RETRY_MS, ask);
+        failures += 1;
+        retry = clock().timer(retryWait(failures, TEXTS_RETRY_MS), ask);
       });
     };
     ask();

@@ -9,6 +9,7 @@ import { SUPPORTED_LANGUAGES, TEXTS_RETRY_MS, type LanguageCode } from '../helpe
 import { fileFetch, type FileAnswer } from '../platform/assets/testing/file_fetch';
 import { FakeClock, SystemClock, setClock } from '../platform/clock/clock';
 import { APP_FILE_LIMIT_MS } from '../platform/clock/time_limit';
+import { RETRY_WAIT_CAP_MS } from '../platform/clock/retry_wait';
 
 const urls = Object.fromEntries(SUPPORTED_LANGUAGES.map((lang) => [lang, `/texts_${lang}.json`])) as Record<LanguageCode, string>;
 const TEXTS: Partial<Record<LanguageCode, Record<string, string>>> = { en: { hello: 'Hello' }, ja: { hello: 'こんにちは' } };
@@ -21,17 +22,17 @@ function Label({ tag }: { tag: string }) {
 
 const shown = () => screen.getByTestId('label').textContent;
 
-/** The texts files on a server whose first answer to `lang` is `first`; the app clock is a fake one. */
-function serving(lang: LanguageCode, first: FileAnswer) {
+/** The texts files on a server whose first answer to `lang` (or every one) is `first`; the app clock is a fake one. */
+function serving(lang: LanguageCode, first: FileAnswer, { refusedForGood = false } = {}) {
   const server = fileFetch((url, before) => {
     const code = url.slice('/texts_'.length, -'.json'.length) as LanguageCode;
-    return code === lang && before === 0 ? first : JSON.stringify(TEXTS[code]);
+    return code === lang && (before === 0 || refusedForGood) ? first : JSON.stringify(TEXTS[code]);
   });
   vi.stubGlobal('fetch', server.fetch);
   const clock = new FakeClock();
   setClock(clock);
   setTextsSource(textsFromFiles(urls));
-  const step = (ms: number) => act(() => clock.advanceAsync(ms));
+  const step = (ms: number, every?: number) => act(() => clock.advanceAsync(ms, every));
   return { server, clock, step };
 }
 
@@ -56,6 +57,30 @@ describe('the texts of the chosen language', () => {
     await step(TEXTS_RETRY_MS);
     expect(await screen.findByText('Hello')).toBeInTheDocument();
     expect(server.count('/texts_en.json')).toBe(2);
+  });
+
+  it('a file refused for good is asked again after waits that double up to the cap; a language change asks at once', async () => {
+    const { server, step } = serving('en', { status: 404 }, { refusedForGood: true });
+    const { rerender } = render(<StrictMode><Label tag="en_US" /></StrictMode>);
+    await step(0);
+    expect(server.count(urls.en)).toBe(1);
+    for (const wait of [1, 2, 4, 8].map((times) => times * TEXTS_RETRY_MS)) {
+      const before = server.count(urls.en);
+      await step(wait - 1);
+      expect(server.count(urls.en)).toBe(before);
+      await step(1);
+      expect(server.count(urls.en)).toBe(before + 1);
+    }
+    // An hour on, the waits have stopped growing at the cap: about one ask per cap.
+    const beforeHour = server.count(urls.en);
+    await step(60 * 60_000, 10_000);
+    const perCap = (60 * 60_000) / RETRY_WAIT_CAP_MS;
+    expect(server.count(urls.en) - beforeHour).toBeGreaterThanOrEqual(perCap - 1);
+    expect(server.count(urls.en) - beforeHour).toBeLessThanOrEqual(perCap + 1);
+
+    rerender(<StrictMode><Label tag="ja_JA" /></StrictMode>);
+    expect(await screen.findByText('こんにちは')).toBeInTheDocument();
+    expect(server.count(urls.ja)).toBe(1);
   });
 
   it('a language change whose file is held keeps the old texts shown until the new ones come', async () => {

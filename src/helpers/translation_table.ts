@@ -11,7 +11,7 @@ export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
-/** How soon the texts of a language that did not come are asked for again. */
+/** How soon the texts of a language that did not come are first asked for again; each further failure doubles the wait. */
 export const TEXTS_RETRY_MS = 3_000;
 
 export type TranslationTable = Record<string, Record<string, string>>;

@@ -89,6 +89,8 @@ test.describe('a pushed screen whose code is held', () => {
     await hotelsTile(page).click();
     await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
     await expect(page.locator('.nav-loading[aria-busy="true"]')).toBeVisible();
+    // The screen's title is not known yet: no empty heading for a screen reader to stop on.
+    await expect(page.locator('.nav-loading').getByRole('heading')).toHaveCount(0);
     await back(page).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect(hotelsTile(page)).toBeVisible();

@@ -40,10 +40,10 @@ describe('myAppBar', () => {
     expect(kit.nav.routes).toHaveLength(2);
   });
 
-  it('draws empty lines without texts and still keeps the right end', () => {
+  it('draws empty lines without texts, with no empty heading, and still keeps the right end', () => {
     const { view } = renderWithNavigator(<div>{myAppBar()}</div>);
     expect(view.container.querySelector('header')).toBeInTheDocument();
-    expect(screen.getByRole('heading')).toHaveTextContent('');
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
 

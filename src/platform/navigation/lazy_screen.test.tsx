@@ -159,3 +159,74 @@ describe('after a module gave up at the limit, the next open', () => {
     await then(module);
   });
 });
+
+describe('a screen module whose download fails at once', () => {
+  /** Every download fails as a missing file does; past `stopAt` they are held, so a loop ends. */
+  function missingModule(stopAt = 50) {
+    let asked = 0;
+    let back = false;
+    const Screen = lazyScreen<object>(() => {
+      asked += 1;
+      if (back) return Promise.resolve({ default: () => <p>the screen</p> });
+      if (asked > stopAt) return new Promise<Module>(() => {});
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    return { Screen, asked: () => asked, comeBack: () => (back = true) };
+  }
+
+  it('fails its open once: the failure is shown, and drawing it again asks for nothing', async () => {
+    const module = missingModule();
+    const { open } = drawn(module.Screen);
+    await open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('failed');
+    expect(module.asked()).toBe(1);
+  });
+
+  it('the open that follows a failed preload meets its failure; a preload after that asks again', async () => {
+    const module = missingModule();
+    await expect(module.Screen.preload()).rejects.toBeInstanceOf(TypeError);
+    const { open } = drawn(module.Screen);
+    await open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('failed');
+    expect(module.asked()).toBe(1);
+
+    module.comeBack();
+    await expect(module.Screen.preload()).resolves.toBeUndefined();
+    expect(module.asked()).toBe(2);
+  });
+
+  it('a later open, in a route of its own, asks again and draws the file that is back', async () => {
+    const module = missingModule();
+    const table: RouteTable = {
+      '/first': { page: () => <p>first page</p>, transition: 'none', keepSettings: true },
+      '/screen': { page: () => <PageFailure><module.Screen /></PageFailure>, transition: 'none', keepSettings: true },
+    };
+    const nav = new AppNavigator(generatorFor(table, { placeholder: () => <BackBar /> }));
+    void nav.pushNamed('/first');
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    await act(async () => void nav.pushNamed('/screen'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('failed');
+    expect(module.asked()).toBe(1);
+
+    module.comeBack();
+    await act(async () => void nav.pop());
+    await act(async () => void nav.pushNamed('/screen'));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(module.asked()).toBe(2);
+  });
+});
+
+/** A page's own failure boundary, so the navigator stays drawn around it. */
+class PageFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p role="alert">failed</p> : this.props.children;
+  }
+}

@@ -2,8 +2,9 @@
  * Which navigator and which route a view is drawn in: the navigator's view provides
  * them, and views inside (a hero, a page) read them.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type Context } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
+import { routeContextObject } from './route_context_object';
 
 export interface RouteContextValue {
   navigator: AppNavigator;
@@ -11,7 +12,7 @@ export interface RouteContextValue {
 }
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
-export const RouteContext = createContext<RouteContextValue | null>(null);
+export const RouteContext = routeContextObject as Context<RouteContextValue | null>;
 
 export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorContext);

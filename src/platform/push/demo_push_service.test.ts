@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { DemoPushService, readDemoPushEvent } from './demo_push_service';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, SystemClock } from '../clock/clock';
+import { RETRY_WAIT_CAP_MS } from '../clock/retry_wait';
+import { DEMO_PUSH_RETRY_MS, DemoPushService, readDemoPushEvent } from './demo_push_service';
 import type { PushMessage } from './push_service';
 
 class FakeSource extends EventTarget {
@@ -97,5 +99,83 @@ describe('the demo push service', () => {
     expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([['Захиалга', 'Баталгаажлаа']]);
     FakeNotification.shown[0].onclick?.();
     expect(t.opened.map((m) => m.data)).toEqual([{ type: 'my_order' }]);
+  });
+});
+
+/**
+ * A stream as the browser runs one against a server that drops every connection at once:
+ * a drop fires "error" with the state "connecting", and unless the page closes the
+ * stream, the browser connects again after its own wait of 3 s.
+ */
+class DroppingSource extends EventTarget {
+  static connects: number[] = [];
+  readyState: number = 0;
+  constructor(
+    readonly url: string,
+    private readonly clock: FakeClock,
+  ) {
+    super();
+    this.connect();
+  }
+  private connect(): void {
+    DroppingSource.connects.push(this.clock.nowMs());
+    this.clock.timer(0, () => {
+      if (this.readyState === 2) return;
+      this.readyState = 0;
+      this.dispatchEvent(new Event('error'));
+      this.clock.timer(3_000, () => {
+        if (this.readyState !== 2) this.connect();
+      });
+    });
+  }
+  close(): void {
+    this.readyState = 2;
+  }
+}
+
+describe('a demo push stream that keeps failing', () => {
+  afterEach(() => setClock(new SystemClock()));
+
+  it('is opened again after waits that double, up to the cap, not every few seconds for good', async () => {
+    const clock = new FakeClock(0);
+    setClock(clock);
+    DroppingSource.connects = [];
+    const push = new DemoPushService({ backendUrl: 'http://127.0.0.1:8787/', eventSource: (url) => new DroppingSource(url, clock) as unknown as EventSource });
+    await push.init();
+    clock.advance(60 * 60_000);
+    const connects = DroppingSource.connects;
+    const waits = connects.slice(1).map((at, i) => at - connects[i]);
+    expect(waits.slice(0, 4)).toEqual([1, 2, 4, 8].map((times) => times * DEMO_PUSH_RETRY_MS));
+    expect(Math.max(...waits)).toBe(RETRY_WAIT_CAP_MS);
+    expect(connects.length).toBeLessThan(20);
+  });
+
+  it('a stream that opened starts the waits again from the first, and the new stream delivers', async () => {
+    const clock = new FakeClock(0);
+    setClock(clock);
+    const sources: FakeSource[] = [];
+    const push = new DemoPushService({
+      backendUrl: 'http://127.0.0.1:8787/',
+      eventSource: (url) => {
+        const source = Object.assign(new FakeSource(url), { close: () => {} });
+        sources.push(source);
+        return source as unknown as EventSource;
+      },
+      document: { visibilityState: 'visible' } as Document,
+    });
+    const shown: PushMessage[] = [];
+    push.onMessage((m) => shown.push(m));
+    await push.init();
+    sources[0].dispatchEvent(new Event('error'));
+    clock.advance(DEMO_PUSH_RETRY_MS);
+    sources[1].dispatchEvent(new Event('error'));
+    clock.advance(2 * DEMO_PUSH_RETRY_MS);
+    expect(sources).toHaveLength(3);
+    sources[2].dispatchEvent(new Event('open'));
+    sources[2].dispatchEvent(new Event('error'));
+    clock.advance(DEMO_PUSH_RETRY_MS);
+    expect(sources).toHaveLength(4);
+    sources[3].send({ data: { type: 'chat' } });
+    expect(shown).toEqual([{ data: { type: 'chat' } }]);
   });
 });

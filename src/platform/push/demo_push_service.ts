@@ -2,8 +2,11 @@
  * A push service for the demo and the browser tests: the local backend sends the
  * session's messages as server-sent events. While the page is shown they arrive as
  * foreground messages; while it is hidden the browser shows them, and a click on one
- * brings it back as a message that opened the app.
+ * brings it back as a message that opened the app. A stream that drops or is refused is
+ * opened again after a wait that grows after each failure in a row.
  */
+import { clock, type Timer } from '../clock/clock';
+import { retryWait } from '../clock/retry_wait';
 import {
   MessageListeners,
   type ForegroundPresentation,
@@ -14,6 +17,9 @@ import {
 } from './push_service';
 
 export const DEMO_PUSH_EVENTS_PATH = '__push/events';
+
+/** The first wait before a stream that failed is opened again, the browser's own wait; later ones grow. */
+export const DEMO_PUSH_RETRY_MS = 3_000;
 
 /** What one event of the stream carries; anything else is ignored. */
 export function readDemoPushEvent(text: string): PushMessage | null {
@@ -65,6 +71,8 @@ export class DemoPushService implements PushService {
   private readonly foreground = new MessageListeners();
   private readonly opened = new MessageListeners();
   private source: EventSource | null = null;
+  private failures = 0;
+  private reopen: Timer | null = null;
   private token: string | null = null;
 
   constructor(private readonly options: DemoPushOptions) {}
@@ -80,12 +88,31 @@ export class DemoPushService implements PushService {
 
   async init(): Promise<void> {
     if (this.source) return;
+    this.listen();
+  }
+
+  private listen(): void {
     const url = `${this.options.backendUrl}${DEMO_PUSH_EVENTS_PATH}`;
     const open = this.options.eventSource ?? ((address: string) => new EventSource(address));
-    this.source = open(url);
-    this.source.addEventListener('message', (event) => {
+    const source = open(url);
+    this.source = source;
+    source.addEventListener('open', () => {
+      this.failures = 0;
+    });
+    source.addEventListener('message', (event) => {
       const message = readDemoPushEvent(String((event as MessageEvent).data));
       if (message) this.deliver(message);
+    });
+    source.addEventListener('error', () => {
+      if (this.source !== source || this.reopen) return;
+      // The browser would open a dropped stream again every few seconds for good, and
+      // gives up on a refused one; both are opened again here, after a growing wait.
+      source.close();
+      this.failures += 1;
+      this.reopen = clock().timer(retryWait(this.failures, DEMO_PUSH_RETRY_MS), () => {
+        this.reopen = null;
+        this.listen();
+      });
     });
   }
 

@@ -127,7 +127,8 @@ describe('nearby-date prices of the stand-in backend', () => {
   it.each([
     ['a family to Beijing', search('UBN', 'PEK', { departDate: '2026-12-30', adult: 2, child: 1, infant: 1 })],
     ['a domestic day, whose list also holds the days around it', search('UBN', 'HVD', { departDate: '2026-12-29' })],
-    ['a round trip to Seoul', search('UBN', 'ICN', { tripType: 'RT', departDate: '2026-12-28', returnDate: '2027-01-05' })],
+    // Beijing: a route of few offers, so that the 49 pairs around it are quick to price.
+    ['a round trip to Beijing', search('UBN', 'PEK', { tripType: 'RT', departDate: '2026-12-28', returnDate: '2027-01-05' })],
   ])('%s: the searched dates cost what the top card of their list costs', async (_, model) => {
     const res = await Api.flightSevenDays(model.getUrl());
     const entry = model.tripType === 'RT' ? res.pairs.get(`${model.departDate}:${model.returnDate}`) : res.result.find((n) => n.departDate === model.departDate);

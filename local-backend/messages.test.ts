@@ -5,7 +5,7 @@ import { errorMessageFor } from './http';
 import { LANGS } from './data/home_feed';
 import { MESSAGES as ACCOUNT_MESSAGES } from './routes/accounts';
 import { PASSENGER_MESSAGES } from './routes/passengers';
-import { FLIGHT_STATUS_NAMES } from './data/flight_orders';
+import { FLIGHT_STATUS_NAMES, TRAIN_BUS_STATUS_NAMES } from './data/flight_orders';
 import { TOPUP_STATUS_NAMES } from './data/orders';
 import { PAYMENT_NAMES } from './data/payment_methods';
 
@@ -21,6 +21,7 @@ function everyMessage(): Array<[string, Texts]> {
     passengers: PASSENGER_MESSAGES,
     errors: Object.fromEntries(BARE_STATUSES.map((s) => [s, errorMessageFor(s)])),
     orderStatus: FLIGHT_STATUS_NAMES,
+    trainBusStatus: TRAIN_BUS_STATUS_NAMES,
     topupStatus: TOPUP_STATUS_NAMES,
     paymentSubtitles: PAYMENT_NAMES,
   };

@@ -5,17 +5,27 @@
 import { AIRLINES } from './flight_routes';
 import type { Texts } from './home_feed';
 
-/** The order status names, the same for every product but the top-up, in the app's six languages. */
+/**
+ * The order status names of every product but the top-up, in the app's six languages. A 5
+ * waits for payment as a 1 does: the flight, hotel and tour details count it down and
+ * offer to pay.
+ */
 export const FLIGHT_STATUS_NAMES: Record<number, Texts> = {
   1: { mn: 'Төлбөр хүлээгдэж байна', en: 'Awaiting payment', zh: '待付款', ko: '결제 대기', ru: 'Ожидает оплаты', ja: '支払い待ち' },
   2: { mn: 'Төлөгдсөн', en: 'Paid', zh: '已付款', ko: '결제 완료', ru: 'Оплачен', ja: '支払い済み' },
   3: { mn: 'Цуцлах хүсэлт илгээсэн', en: 'Cancellation requested', zh: '已申请取消', ko: '취소 요청됨', ru: 'Запрошена отмена', ja: 'キャンセル申請済み' },
   4: { mn: 'Тасалбар бичигдсэн', en: 'Ticketed', zh: '已出票', ko: '발권 완료', ru: 'Билет выписан', ja: '発券済み' },
-  5: { mn: 'Хугацаа дууссан', en: 'Expired', zh: '已过期', ko: '기간 만료', ru: 'Срок истёк', ja: '期限切れ' },
+  5: { mn: 'Төлбөр төлөгдөхийг хүлээж байна', en: 'Waiting for payment', zh: '等待付款', ko: '결제 대기 중', ru: 'Ждёт оплаты', ja: 'お支払い待ち' },
   6: { mn: 'Цуцлагдсан', en: 'Cancelled', zh: '已取消', ko: '취소됨', ru: 'Отменён', ja: 'キャンセル済み' },
   7: { mn: 'Буцаалт хийгдсэн', en: 'Refunded', zh: '已退款', ko: '환불 완료', ru: 'Возврат выполнен', ja: '払い戻し済み' },
   8: { mn: 'Төлбөр дутуу', en: 'Partly paid', zh: '付款不足', ko: '결제 부족', ru: 'Оплачен не полностью', ja: '支払い不足' },
   9: { mn: 'Захиалга амжилтгүй', en: 'Booking failed', zh: '预订失败', ko: '예약 실패', ru: 'Бронирование не удалось', ja: '予約失敗' },
+};
+
+/** Trains and buses offer payment at 1 only: a 5 of theirs is an order whose time ran out. */
+export const TRAIN_BUS_STATUS_NAMES: Record<number, Texts> = {
+  ...FLIGHT_STATUS_NAMES,
+  5: { mn: 'Хугацаа дууссан', en: 'Expired', zh: '已过期', ko: '기간 만료', ru: 'Срок истёк', ja: '期限切れ' },
 };
 
 interface Airport {
@@ -124,9 +134,10 @@ export function flightOrderRecord(s: FlightOrderSpec): Record<string, unknown> {
     total_fare: s.toPay - 30000 * people,
     comm_total_fare: s.toPay,
     total_tax_amount: tax * people,
-    comm_adult_total_fare: Math.round(s.toPay / people),
-    adult_total_fare: Math.round(s.toPay / people) - 30000,
-    adult_total_tax: tax,
+    // Each type's fares are those of all its travellers, as in an offer: they add up to the total.
+    comm_adult_total_fare: s.toPay,
+    adult_total_fare: s.toPay - 30000 * people,
+    adult_total_tax: tax * people,
     trips: [{ elapsed_time: flight.elapsed_time, flights: [flight] }],
   };
   const statusObject = { code: s.statusCode, display_name: FLIGHT_STATUS_NAMES[s.statusCode]?.mn };

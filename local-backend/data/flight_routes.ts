@@ -228,6 +228,9 @@ const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.
 const clock = (minutes: number) => `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 const roundTo = (n: number, step: number) => Math.round(n / step) * step;
 
+/** The agency's commission on the fares. */
+const COMMISSION = 0.02;
+
 // ── Offers ───────────────────────────────────────────────────────────────────
 
 interface Leg {
@@ -357,7 +360,13 @@ function offer(q: FlightQuery, route: RouteSpec, out: Leg[], back: Leg[] | null,
   const childFare = roundTo(adultFare * 0.75, 100);
   const infantFare = roundTo(adultFare * 0.1, 100);
   const totalFare = q.adult * adultFare + q.child * childFare + q.infant * infantFare;
-  const comm = roundTo(totalFare * 0.02, 100);
+  const comm = roundTo(totalFare * COMMISSION, 100);
+  // The commission is shared out by fare, the adults taking what the rounding leaves, so
+  // the fares per traveller type add up to the commission-inclusive total.
+  const childComm = roundTo(q.child * childFare * COMMISSION, 100);
+  const infantComm = roundTo(q.infant * infantFare * COMMISSION, 100);
+  const adultComm = comm - childComm - infantComm;
+  const childTax = roundTo(adultTax * 0.75, 100);
   const bookable = rnd() >= 0.08;
   const fareId = 70_000 + id;
   const airline = out[0].airline;
@@ -397,7 +406,7 @@ function offer(q: FlightQuery, route: RouteSpec, out: Leg[], back: Leg[] | null,
     baggage_weight: route.domestic ? 15 : 23,
     departure_city: o.from.city,
     adult_total_tax: adultTax * q.adult,
-    child_total_tax: roundTo(adultTax * 0.75, 100) * q.child,
+    child_total_tax: childTax * q.child,
     comm_total_fare: totalFare + comm,
     depart_location: o.from.airport,
     seats_available: 1 + Math.floor(rnd() * 9),
@@ -406,7 +415,7 @@ function offer(q: FlightQuery, route: RouteSpec, out: Leg[], back: Leg[] | null,
     infant_total_tax: 0,
     last_ticket_date: o.date,
     return_city_name: r ? r.from.cityName : null,
-    total_tax_amount: adultTax * (q.adult + q.child),
+    total_tax_amount: adultTax * q.adult + childTax * q.child,
     depart_stop_count: o.stops,
     infant_total_fare: infantFare * q.infant,
     return_stop_count: r ? r.stops : 0,
@@ -422,11 +431,11 @@ function offer(q: FlightQuery, route: RouteSpec, out: Leg[], back: Leg[] | null,
     infant_baggage_unit: 'KG',
     return_airport_name: r ? r.from.airportName : null,
     return_elapsed_time: r ? r.elapsed : 0,
-    comm_adult_total_fare: adultFare * q.adult,
-    comm_child_total_fare: childFare * q.child,
+    comm_adult_total_fare: adultFare * q.adult + adultComm,
+    comm_child_total_fare: childFare * q.child + childComm,
     departure_arrive_city: o.to.city,
     infant_baggage_weight: 10,
-    comm_infant_total_fare: infantFare * q.infant,
+    comm_infant_total_fare: infantFare * q.infant + infantComm,
     depart_arrive_location: o.to.airport,
     departure_airport_name: o.from.airportName,
     marketing_airline_code: airline,
@@ -490,15 +499,18 @@ export function searchOffers(q: FlightQuery): Record<string, unknown>[] | undefi
 /** Days either side of the searched ones that the seven-day answer covers. */
 const NEARBY_SPREAD = 3;
 
-/** The cheapest bookable offer's "total_fare" of an exact search, or undefined when nothing is sold then. */
-function cheapestFare(q: FlightQuery): number | undefined {
+/**
+ * What the cheapest bookable offer of an exact search costs as its card shows it (its
+ * "total_price", commission included), or undefined when nothing is sold then.
+ */
+function cheapestPrice(q: FlightQuery): number | undefined {
   const depart = dayOf(q.departDate);
   const back = q.tripType === 'RT' ? dayOf(q.returnDate) : undefined;
   const offers = (searchOffers(q) ?? []).filter(
     (o) => o.bookable === true && dayOf(String(o.depart_date)) === depart && (back === undefined || dayOf(String(o.return_date)) === back),
   );
   if (offers.length === 0) return undefined;
-  return Math.min(...offers.map((o) => o.total_fare as number));
+  return Math.min(...offers.map((o) => o.total_price as number));
 }
 
 function nearest(q: FlightQuery, depart: number, back: number | null, fare: number): Record<string, unknown> {
@@ -529,8 +541,8 @@ export function sevenDayPrices(q: FlightQuery): unknown[] | undefined {
   const around = (day: number) => Array.from({ length: 2 * NEARBY_SPREAD + 1 }, (_, i) => day - NEARBY_SPREAD + i);
   if (q.tripType !== 'RT') {
     return around(depart).flatMap((d) => {
-      const fare = cheapestFare({ ...q, departDate: dayText(d) });
-      return fare === undefined ? [] : [nearest(q, d, null, fare)];
+      const price = cheapestPrice({ ...q, departDate: dayText(d) });
+      return price === undefined ? [] : [nearest(q, d, null, price)];
     });
   }
   const back = dayOf(q.returnDate);
@@ -540,9 +552,9 @@ export function sevenDayPrices(q: FlightQuery): unknown[] | undefined {
   for (const d of around(depart)) {
     for (const r of around(back)) {
       if (r < d) continue;
-      const fare = cheapestFare({ ...q, departDate: dayText(d), returnDate: dayText(r) });
-      if (fare === undefined) continue;
-      const entry = nearest(q, d, r, fare);
+      const price = cheapestPrice({ ...q, departDate: dayText(d), returnDate: dayText(r) });
+      if (price === undefined) continue;
+      const entry = nearest(q, d, r, price);
       (departMap[dayText(d)] ??= []).push(entry);
       (returnMap[dayText(r)] ??= []).push(entry);
     }

@@ -5,13 +5,17 @@
  */
 import { BUS_ACCOUNTS } from './bus_people';
 import { BUS_FIXTURE_ORDERS } from './bus_fixtures';
-import { FLIGHT_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
+import { FLIGHT_STATUS_NAMES, TRAIN_BUS_STATUS_NAMES, flightOrderRecord, type FlightOrderSpec } from './flight_orders';
 import { seededRandom } from './seeded_random';
-import type { Lang } from './home_feed';
+import type { Lang, Texts } from './home_feed';
 
 export const ORDER_STATUS_NAMES = FLIGHT_STATUS_NAMES;
+export { TRAIN_BUS_STATUS_NAMES };
 
-const statusName = (code: number) => ORDER_STATUS_NAMES[code]?.mn ?? String(code);
+/** The status names of a product's orders (the top-up and tours word theirs elsewhere). */
+export const statusNamesOf = (product: string): Record<number, Texts> => (product === 'train' || product === 'bus' ? TRAIN_BUS_STATUS_NAMES : ORDER_STATUS_NAMES);
+
+const statusName = (code: number, names = ORDER_STATUS_NAMES) => names[code]?.mn ?? String(code);
 
 export interface HotelGuest {
   lastName: string;
@@ -86,7 +90,7 @@ export function trainOrderRecord(s: TrainOrderSpec): Record<string, unknown> {
     order_number: s.ref.replace(/^TR/, ''),
     ref_number: s.ref,
     status: s.statusCode,
-    status_by_object: { display_name: statusName(s.statusCode), code: s.statusCode },
+    status_by_object: { display_name: statusName(s.statusCode, TRAIN_BUS_STATUS_NAMES), code: s.statusCode },
     to_paid: s.statusCode === 1 ? 0 : s.toPay,
     to_pay: s.toPay,
     train_no: s.trainNo ?? '276',
@@ -150,7 +154,7 @@ export function busOrderRecord(s: { ref: string; createdAt: string; statusCode: 
     is_company: false,
     company_register: null,
     pax,
-    status_name: statusName(s.statusCode),
+    status_name: statusName(s.statusCode, TRAIN_BUS_STATUS_NAMES),
     to_pay: total,
     total_fare: total,
     schedule_object: {

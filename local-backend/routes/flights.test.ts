@@ -5,6 +5,8 @@ import { CabinModel } from '../../src/model/model/flight/cabin_model';
 import { FlightSearchModel } from '../../src/model/model/flight/flight_search_model';
 import { FlightSearchResultModel } from '../../src/model/hive_models/flight/flight_search_result_model';
 import { FlightValidateV3Req } from '../../src/model/request/flight/flight_validate_v3_req';
+import { byBookableThenPrice, type FlightListResult } from '../../src/model/response/flight/flight_list_res';
+import { fareRows } from '../../src/components/components_level_2/flight/flight_payment_detail';
 
 const backend = useBackendForApi({ lang: 'en', currency: 'MNT' });
 
@@ -104,15 +106,35 @@ describe('flight offers of the stand-in backend', () => {
 });
 
 describe('nearby-date prices of the stand-in backend', () => {
-  it('one way: a day for each flown day three either side, priced as the cheapest bookable offer of the list', async () => {
+  /** The price of the card the list puts first among the offers of those dates, as the app orders them. */
+  async function topCardPrice(model: FlightSearchModel): Promise<number | undefined> {
+    const offers = (await Api.flightList(model.getUrl())).result!;
+    const ofDates = offers.filter((o: FlightListResult) => o.departDate === model.departDate && (model.tripType !== 'RT' || o.returnDate === model.returnDate));
+    return [...ofDates].sort(byBookableThenPrice)[0]?.totalPrice;
+  }
+
+  it('one way: a day for each flown day three either side, each priced as the top card of that day\'s list', async () => {
     const model = search('UBN', 'ICN');
     const res = await Api.flightSevenDays(model.getUrl());
     expect(res.statusCode).toBe(200);
     expect(res.rates?.USD).toBeGreaterThan(0);
     expect(res.result.map((n) => n.departDate)).toEqual(['2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01']);
-    const list = (await Api.flightList(model.getUrl())).result!;
-    const cheapest = Math.min(...list.filter((o) => o.bookable).map((o) => o.totalFare!));
-    expect(res.result.find((n) => n.departDate === '2026-12-29')?.totalFare).toBe(cheapest);
+    for (const day of res.result) {
+      expect([day.departDate, day.totalFare]).toEqual([day.departDate, await topCardPrice(search('UBN', 'ICN', { departDate: day.departDate }))]);
+    }
+  });
+
+  it.each([
+    ['a family to Beijing', search('UBN', 'PEK', { departDate: '2026-12-30', adult: 2, child: 1, infant: 1 })],
+    ['a domestic day, whose list also holds the days around it', search('UBN', 'HVD', { departDate: '2026-12-29' })],
+    // Beijing: a route of few offers, so that the 49 pairs around it are quick to price.
+    ['a round trip to Beijing', search('UBN', 'PEK', { tripType: 'RT', departDate: '2026-12-28', returnDate: '2027-01-05' })],
+  ])('%s: the searched dates cost what the top card of their list costs', async (_, model) => {
+    const res = await Api.flightSevenDays(model.getUrl());
+    const entry = model.tripType === 'RT' ? res.pairs.get(`${model.departDate}:${model.returnDate}`) : res.result.find((n) => n.departDate === model.departDate);
+    const shown = await topCardPrice(model);
+    expect(shown).toBeGreaterThan(0);
+    expect(entry?.totalFare).toBe(shown);
   });
 
   it('round trip: depart and return maps, departures not after returns, unflown pairs left out', async () => {
@@ -124,6 +146,27 @@ describe('nearby-date prices of the stand-in backend', () => {
       expect(d <= r).toBe(true);
     }
     expect(res.pairs.has('2026-12-29:2027-01-02')).toBe(true);
+  });
+});
+
+describe('fares per traveller type of the stand-in backend', () => {
+  it.each([
+    [1, 0, 0],
+    [1, 1, 1],
+    [2, 1, 0],
+    [2, 2, 2],
+    [3, 1, 2],
+    [3, 2, 3],
+  ])('adults %i, children %i, infants %i: the contact screen\'s rows add up to the total it shows', async (adult, child, infant) => {
+    const offers = (await Api.flightList(search('UBN', 'PEK', { adult, child, infant }).getUrl())).result!;
+    expect(offers.length).toBeGreaterThan(0);
+    for (const o of offers) {
+      const rows = fareRows([o.commAdultTotalFare, o.adult, o.adultTotalTax, o.commChildTotalFare, o.child, o.childTotalTax, o.commInfantTotalFare, o.infant, o.infantTotalTax]);
+      expect(rows.every((row) => row.amount !== undefined && row.amount >= 0)).toBe(true);
+      expect(rows.reduce((sum, row) => sum + row.amount!, 0)).toBe(o.commTotalFare);
+      expect(o.commTotalFare).toBe(o.totalPrice);
+      expect(o.totalTaxAmount).toBe(o.adultTotalTax! + o.childTotalTax! + o.infantTotalTax!);
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { defineStore, type Session } from '../state';
 import { isRecord } from '../http';
 import { notifyOrderPaid } from './notifications';
 import { seedOrders, TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
-import { ORDER_STATUS_NAMES } from '../data/product_orders';
+import { statusNamesOf } from '../data/product_orders';
 import type { Lang } from '../data/home_feed';
 
 export type { StoredOrder, OrderBook } from '../data/orders';
@@ -17,7 +17,7 @@ export const orderStore = defineStore('orders', seedOrders);
 
 /** Writes a status number into the record in its product's own shape. */
 export function setOrderStatus(order: StoredOrder, code: number): void {
-  const name = ORDER_STATUS_NAMES[code]?.mn ?? String(code);
+  const name = statusNamesOf(order.product)[code]?.mn ?? String(code);
   const r = order.record;
   switch (order.product) {
     case 'flight':

@@ -6,6 +6,8 @@ import { MyOrderRes } from '../../src/model/response/my_order_response';
 import { MyOrderDetailResponse } from '../../src/model/response/my_order_detail_response';
 import { convertToMyOrderModel, getActiveOrders } from '../../src/bloc/my_order/my_order_rows';
 import type { JsonObject } from '../../src/model/json_reader';
+import { fareRows } from '../../src/components/components_level_2/flight/flight_payment_detail';
+import { BUS_FIXTURE_ORDERS } from '../data/bus_fixtures';
 
 const backend = useRouteBackend();
 
@@ -68,6 +70,41 @@ describe('order look-up', () => {
     expect(http).toBe(200);
     const res = MyOrderDetailResponse.fromJson(json, kind);
     expect((res.result?.toJson() as JsonObject).ref_number).toBe(ref);
+  });
+
+  it('a flight order\'s fares per traveller type add up to what it costs, for one traveller or more', async () => {
+    const flights: JsonObject[] = [];
+    for (let p = 1; p <= 5; p += 1) {
+      const page = (await get(`${LIST}?date=desc&limit=10&page=${p}&product=flight`)).json.result as { flight: { results: JsonObject[] } };
+      flights.push(...page.flight.results);
+    }
+    const priced = flights.filter((o) => o.search_data);
+    expect(new Set(priced.map((o) => o.adult)).size).toBeGreaterThan(1);
+    for (const o of priced) {
+      const s = o.search_data as Record<string, number>;
+      const n = (key: string) => o[key] as number;
+      const rows = fareRows([s.comm_adult_total_fare, n('adult'), s.adult_total_tax, s.comm_child_total_fare, n('child'), s.child_total_tax, s.comm_infant_total_fare, n('infant'), s.infant_total_tax]);
+      expect([o.ref_number, rows.reduce((sum, row) => sum + (row.amount ?? 0), 0)]).toEqual([o.ref_number, o.to_pay]);
+    }
+  });
+
+  it.each([
+    ['flight', 'FL2612200', 'Waiting for payment', 'Ждёт оплаты'],
+    ['hotel', 'HT2612150', 'Waiting for payment', 'Ждёт оплаты'],
+    ['travel', 'TV2612110', 'Waiting for payment', 'Ждёт оплаты'],
+    // Their details offer payment at 1 only.
+    ['train', 'TR2612170', 'Expired', 'Срок истёк'],
+    ['bus', BUS_FIXTURE_ORDERS.open, 'Expired', 'Срок истёк'],
+  ])('a %s order set to 5 is named as its detail treats it', async (_kind, ref, en, ru) => {
+    await backend.control('orders', { ref_number: ref, status: 5 });
+    const nameIn = async (lang: string) => {
+      const res = await fetch(`${backend.url}${LIST}${ref}`, { headers: { Authorization: `Bearer ${backend.token}`, 'Accept-Language': lang } });
+      const r = ((await res.json()) as { result: Record<string, unknown> }).result;
+      const objects = [r.status, r.status_by_object].filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null);
+      return [...objects.map((s) => s.display_name ?? s.status_name), r.status_name].filter((name) => typeof name === 'string');
+    };
+    expect(await nameIn('en')).toEqual([en]);
+    expect(await nameIn('ru')).toEqual([ru]);
   });
 
   it('answers 404 for an unknown order and for another traveller\'s', async () => {

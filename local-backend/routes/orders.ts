@@ -8,7 +8,7 @@ import type { Routes } from '../router';
 import { messageTable } from '../messages';
 import { caller } from '../auth';
 import type { SeedUser } from '../data/users';
-import { ORDER_STATUS_NAMES, tourOrderIn, type TourOrderTexts } from '../data/product_orders';
+import { ORDER_STATUS_NAMES, statusNamesOf, tourOrderIn, type TourOrderTexts } from '../data/product_orders';
 import { TOPUP_STATUS_NAMES, type StoredOrder } from '../data/orders';
 import { withBusLinks } from './bus_pay_links';
 import { withAddress } from '../data/config';
@@ -94,7 +94,7 @@ const TRAVEL_STATUS_NAMES: Record<number, Texts> = {
  * tables do not know keeps the name it has.
  */
 function nameStatusIn(r: Record<string, unknown>, product: string, lang: Lang): void {
-  const names = product === 'dazedo' ? TOPUP_STATUS_NAMES : product === 'travel' ? TRAVEL_STATUS_NAMES : ORDER_STATUS_NAMES;
+  const names = product === 'dazedo' ? TOPUP_STATUS_NAMES : product === 'travel' ? TRAVEL_STATUS_NAMES : statusNamesOf(product);
   const nameOf = (code: unknown) => (typeof code === 'number' ? names[code]?.[lang] : undefined);
   for (const key of ['status', 'status_by_object']) {
     const s = r[key];

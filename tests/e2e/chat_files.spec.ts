@@ -34,7 +34,8 @@ async function noteOpenedAddresses(page: Page): Promise<void> {
 function howOpened(page: Page): Promise<{ how: string; viewer?: Page; saved?: Download }> {
   return new Promise((resolve) => {
     page.once('download', (saved) => resolve({ how: 'saved', saved }));
-    page.context().once('page', (viewer) => viewer.once('load', () => resolve({ how: `shown at ${viewer.url()}`, viewer })));
+    // The page may have loaded before it is handed over: its load state tells, a later event would not.
+    page.context().once('page', (viewer) => void viewer.waitForLoadState('load').then(() => resolve({ how: `shown at ${viewer.url()}`, viewer }), () => undefined));
   });
 }
 

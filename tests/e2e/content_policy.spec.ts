@@ -210,7 +210,7 @@ test.describe('under the policy', () => {
     });
     await expect.poll(() => page.evaluate(() => (window as Probe).__probe)).toEqual({ eval: 'EvalError', Function: 'EvalError', fetch: 'TypeError' });
     await expect.poll(() => seen.filter((v) => v.blocked === 'eval').length).toBe(3);
-    expect(seen).toContainEqual(expect.objectContaining({ directive: 'connect-src', blocked: expect.stringMatching(/^http:\/\/collector\.example\//) }));
+    await expect.poll(() => seen).toContainEqual(expect.objectContaining({ directive: 'connect-src', blocked: expect.stringMatching(/^http:\/\/collector\.example\//) }));
     expect(await page.evaluate(() => (window as Probe).__ran)).toBeUndefined();
     expect(received).toBe(0);
   });

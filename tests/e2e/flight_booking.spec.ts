@@ -71,7 +71,11 @@ test('a sold-out answer offers the call-back; after a number is left, only again
   const [care] = await backend.requests({ route: CARE });
   expect(JSON.stringify(care.body)).toContain('Туслаарай!!!<Flight ticket Захиалах боломжгүй>');
   await expect(phoneDialog(page)).toHaveCount(0);
+  const secondCheck = page.waitForResponse((r) => r.url().includes(CHECK));
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
+  await (await secondCheck).finished();
+  // The answer is handled once its loader has gone.
+  await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
   await expect.poll(async () => (await backend.requests({ route: CHECK })).length).toBe(2);
   await expect(phoneDialog(page)).toHaveCount(0);
   expect(await topRoute(page)).not.toBe('/flight_register');

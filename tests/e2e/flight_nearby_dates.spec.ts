@@ -51,8 +51,12 @@ test('round trip: the banner opens the table; a priced pair searches it and buil
 
   await page.locator('[data-rt-cell="2026-12-30:2027-01-04"]').click();
   await expect.poll(async () => (await backend.requests({ route: SEVEN })).length).toBe(2);
-  const last = (await backend.requests({ route: ROUTE })).at(-1)!;
-  expect([new URLSearchParams(last.query).get('depart_date'), new URLSearchParams(last.query).get('return_date')]).toEqual(['2026-12-30', '2027-01-04']);
+  await expect
+    .poll(async () => {
+      const last = new URLSearchParams((await backend.requests({ route: ROUTE })).at(-1)!.query);
+      return [last.get('depart_date'), last.get('return_date')];
+    })
+    .toEqual(['2026-12-30', '2027-01-04']);
   await page.locator('[data-rt-banner]').click();
   await expect(page.locator('[data-look="searched"]')).toHaveAttribute('data-rt-cell', '2026-12-30:2027-01-04');
 });
@@ -98,6 +102,8 @@ test('two quick day taps, the first answer slow: the second day stays', async ({
   await expect(page.locator('[data-day-cell]')).toHaveCount(7);
   await expect(cards(page).first()).toBeVisible();
   await backend.fault({ path: `/${ROUTE}`, delayMs: 2500, times: 1 });
+  // Heard from the tap on: on a busy machine the slow answer may be in before the later steps end.
+  const slowAnswer = page.waitForResponse((r) => r.url().includes(ROUTE) && r.url().includes('depart_date=2026-12-29'));
   await page.locator('[data-day-cell="2026-12-29"]').click();
   await expect.poll(async () => (await backend.requests({ route: ROUTE })).length).toBe(2);
   await page.locator('[data-day-cell="2026-12-30"]').click();
@@ -105,7 +111,7 @@ test('two quick day taps, the first answer slow: the second day stays', async ({
   await expect(cards(page).first()).toBeVisible();
   // The slow answer for the 29th comes back after the one for the 30th, and is dropped.
   await expect.poll(async () => (await backend.requests({ route: ROUTE })).length).toBe(3);
-  await page.waitForResponse((r) => r.url().includes('depart_date=2026-12-29'));
+  await slowAnswer;
   await expect(page.locator('[aria-current="date"]')).toHaveAttribute('data-day-cell', '2026-12-30');
   await expect(cards(page).first()).toBeVisible();
   const query = (await backend.requests({ route: ROUTE })).find((r) => r.query.includes('depart_date=2026-12-30'))!.query;

@@ -90,8 +90,10 @@ test('another window taking the focus from the card page\'s field is a leave: th
 
   const other = await page.context().newPage();
   await other.bringToFront();
-  // The packaged headless shell keeps every window focused, whichever comes to the front.
-  test.skip((await windowFocus(page)).focused, 'this Chromium does not move the focus between windows');
+  // The packaged headless shell keeps every window focused, whichever comes to the front;
+  // elsewhere the window hears of the move a moment after the front changed.
+  const moved = await expect.poll(async () => (await windowFocus(page)).focused, { timeout: 5_000 }).toBe(false).then(() => true, () => false);
+  test.skip(!moved, 'this Chromium does not move the focus between windows');
   await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'IFRAME' });
   await page.clock.runFor(FRAME_FOCUS_CHECK_MS * 2);
   expect(await backend.requests({ route: ORDER_CHECK })).toEqual([]);

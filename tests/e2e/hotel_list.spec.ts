@@ -132,7 +132,9 @@ test.describe('failures of the results', () => {
     await openUlaanbaatarList(page);
     await expect.poll(() => loaded(page)).toBe('20');
     await backend.fault({ path: '/hotel-service/api/hotel/get_filter/', method: 'GET', status: 500 });
+    const refused = page.waitForResponse((r) => r.url().includes(FILTER) && r.status() === 500);
     await page.getByRole('button', { name: 'Filter' }).click();
+    await refused;
     await expect.poll(async () => (await backend.requests({ route: FILTER, method: 'GET' })).length).toBe(1);
     await expect(page.getByRole('button', { name: 'Choose' })).toHaveCount(0);
     await page.goBack();

@@ -105,8 +105,9 @@ test('a guest confirms the contact with a code and is booked without a second pr
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment_list');
   expect(await bodiesOf(backend, BOOK)).toHaveLength(1);
+  // Saved beside the booking, which does not wait for it.
+  await expect.poll(async () => (await backend.requests({ route: PASSENGERS, method: 'POST' })).length).toBe(1);
   const saves = await backend.requests({ route: PASSENGERS, method: 'POST' });
-  expect(saves).toHaveLength(1);
   expect(saves[0].headers.authorization).toMatch(/^Bearer /);
 });
 

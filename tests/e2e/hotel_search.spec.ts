@@ -140,7 +140,9 @@ test('a failing look-up gateway shows the short-text line', async ({ page, backe
 test('failing suggested cities leave the sheet empty; a search without a destination warns', async ({ page, backend }) => {
   await openSearch(page);
   await backend.fault({ path: '/hotel-service/api/hotel/suggest_city/', method: 'GET', status: 500 });
+  const refused = page.waitForResponse((r) => r.url().includes(SUGGEST) && r.status() === 500);
   await destinationField(page).click();
+  await refused;
   await expect.poll(async () => (await backend.requests({ route: SUGGEST, method: 'GET' })).length).toBe(1);
   await expect(page.getByRole('heading', { name: 'Choose a destination' })).toBeVisible();
   await expect(page.getByRole('region')).toHaveCount(0);

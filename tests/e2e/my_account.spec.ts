@@ -162,8 +162,8 @@ test('switching the language reloads the home feed in it', async ({ page, backen
   await page.locator('[data-bottom-bar] [role="tab"]').first().click();
   await expect(page.getByRole('tab', { name: 'ツアー' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Tours', exact: true })).toHaveCount(0);
+  await expect.poll(async () => (await backend.requests({ route: 'api/vortan/air/scroll_banner/' })).length).toBeGreaterThan(0);
   const feed = await backend.requests({ route: 'api/vortan/air/scroll_banner/' });
-  expect(feed.length).toBeGreaterThan(0);
   expect(feed.every((r) => r.headers['accept-language'] === 'ja')).toBe(true);
 });
 

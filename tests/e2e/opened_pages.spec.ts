@@ -67,7 +67,7 @@ async function expectOpenedQuietly(page: Page, tap: () => Promise<void>, address
 async function expectBlocked(page: Page, tap: () => Promise<void>, address: RegExp, failure: string): Promise<void> {
   await tap();
   await expect(page.locator('[data-toast]')).toHaveText(failure);
-  expect(await opens(page)).toEqual([{ address: expect.stringMatching(address), overlayAfter: 1 }]);
+  await expect.poll(() => opens(page)).toEqual([{ address: expect.stringMatching(address), overlayAfter: 1 }]);
 }
 
 const ticketButton = (page: Page) => page.getByRole('button', { name: 'Ticket', exact: true });

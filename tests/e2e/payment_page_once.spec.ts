@@ -130,8 +130,9 @@ test('a return to the app as the card page is paid: one success page, and nothin
     await route.continue();
   });
 
+  const payAsked = page.waitForRequest((r) => /\/card-page\/[0-9a-f]+\/pay$/.test(r.url()));
   const paid = card.getByRole('button', { name: 'Pay', exact: true }).click();
-  await page.waitForRequest((r) => /\/card-page\/[0-9a-f]+\/pay$/.test(r.url()));
+  await payAsked;
   await returnToApp(page);
   await orderCheckSent;
   await paid;

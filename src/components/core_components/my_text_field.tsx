@@ -162,12 +162,27 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
     handleChange?.(accepted);
   };
 
+  // A read-only field with a tap action is a picker: the keys open it as a tap does, Enter
+  // on press and Space on release, as a button takes them.
+  const opensPicker = readOnly && enabled && handleSelect != null;
+  const spaceDown = useRef(false);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (opensPicker && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      if (event.key === ' ') spaceDown.current = true;
+      else if (!event.repeat) handleSelect?.();
+      return;
+    }
     const multiline = (maxLine ?? 1) > 1;
     if (event.key === 'Enter' && !multiline) {
       event.preventDefault();
       onFieldSummited?.();
     }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
+    if (opensPicker) handleSelect?.();
   };
 
   const showError = errorText != null && showErrorMsg;
@@ -201,12 +216,19 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
     'aria-describedby': showError ? errorId : undefined,
     onChange,
     onKeyDown,
+    onKeyUp,
+    onBlur: () => {
+      spaceDown.current = false;
+    },
     onClick: () => handleSelect?.(),
     onContextMenu: enableInteractiveSelection ? undefined : (e: MouseEvent) => e.preventDefault(),
     style: inputStyle,
   };
 
   const suffixAction = onSuffixWidgetClicked ?? handleSelect ?? null;
+  // The end view of a picker field does what the field does: a tap on it still opens the
+  // picker, but it is no second stop and no second name beside the field.
+  const suffixIsField = readOnly && onSuffixWidgetClicked == null && handleSelect != null;
   const boxHeight = height ?? fontSize(6.3);
 
   return (
@@ -262,7 +284,11 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
           </button>
         )}
         {suffixWidget != null &&
-          (suffixAction ? (
+          (suffixIsField ? (
+            <span aria-hidden="true" onClick={() => handleSelect?.()} style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: '0 0 auto', paddingRight: 10, cursor: 'pointer' }}>
+              {suffixWidget}
+            </span>
+          ) : suffixAction ? (
             <button
               type="button"
               className="ui-tap"

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { Form, useForm, type FormController } from './form';
-import { MyTextField, type KeyboardType } from './my_text_field';
+import { MyTextField, releaseTyping, type KeyboardType } from './my_text_field';
 import { TextEditingController } from './text_editing_controller';
 
 afterEach(cleanup);
@@ -123,6 +123,25 @@ describe('MyTextField as a picker', () => {
     expect(screen.getByRole('button', { name: 'after' })).toHaveFocus();
     await userEvent.click(screen.getByText('v'));
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('before a picker opens, a field that takes typing gives up the focus; a picker field or button keeps it', () => {
+    render(
+      <StrictMode>
+        <MyTextField ariaLabel="Name" />
+        <MyTextField ariaLabel="Nationality" readOnly handleSelect={() => {}} />
+        <button type="button">Accompanying adult</button>
+      </StrictMode>,
+    );
+    for (const [control, kept] of [
+      [screen.getByRole('textbox', { name: 'Name' }), false],
+      [screen.getByRole('textbox', { name: 'Nationality' }), true],
+      [screen.getByRole('button', { name: 'Accompanying adult' }), true],
+    ] as const) {
+      control.focus();
+      releaseTyping();
+      expect(control === document.activeElement).toBe(kept);
+    }
   });
 
   it('an editable field still hands Enter to its submit action and types a space', async () => {

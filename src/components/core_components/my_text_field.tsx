@@ -79,6 +79,17 @@ export function acceptInput(next: string, type: KeyboardType | null | undefined,
   return value;
 }
 
+/**
+ * Puts the on-screen keyboard away before a picker opens: only a field that takes typing
+ * gives up the focus. A picker field or button that was tapped keeps it, so the focus can
+ * go back to it when the picker closes.
+ */
+export function releaseTyping(): void {
+  const active = document.activeElement;
+  const typing = (active instanceof HTMLInputElement && !active.readOnly) || (active instanceof HTMLTextAreaElement && !active.readOnly) || (active instanceof HTMLElement && active.isContentEditable);
+  if (typing) active.blur();
+}
+
 function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
   useLocale();
   const { fontSize } = useSizes();

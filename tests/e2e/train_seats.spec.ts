@@ -66,7 +66,8 @@ test('wagons that get no answer say the server was not reached, over a blank pan
 
 test('a taken seat only warns', async ({ page, backend }) => {
   await openSeats(page, 41);
-  await page.locator('[data-seat-map="sleeper"] [data-state="taken"]').first().click();
+  // Disabled for assistive technology, a taken seat still answers a tap; Playwright would wait for it to be enabled.
+  await page.locator('[data-seat-map="sleeper"] [data-state="taken"]').first().click({ force: true });
   await expect(page.locator('[data-toast]')).toContainText('This seat is already taken');
   expect(await holds(backend)).toEqual([]);
 });

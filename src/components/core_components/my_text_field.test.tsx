@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Form, useForm, type FormController } from './form';
-import { MyTextField, type KeyboardType } from './my_text_field';
+import { MyTextField, releaseTyping, type KeyboardType } from './my_text_field';
 import { TextEditingController } from './text_editing_controller';
 
 afterEach(cleanup);
@@ -63,6 +63,99 @@ describe('MyTextField input', () => {
     rerender(<MyTextField.withSuffixWidget controller={null} suffixWidget={<span>cal</span>} suffixLabel="open" handleSelect={onSelect} />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyTextField as a picker', () => {
+  function renderPicker(onSelect: () => void, suffix = false, onSubmit = vi.fn()) {
+    render(
+      <StrictMode>
+        <button type="button">before</button>
+        {suffix ? (
+          <MyTextField.withSuffixWidget controller={null} readOnly ariaLabel="Nationality" suffixLabel="Nationality" suffixWidget={<span>v</span>} handleSelect={onSelect} />
+        ) : (
+          <MyTextField readOnly ariaLabel="Nationality" handleSelect={onSelect} onFieldSummited={onSubmit} />
+        )}
+        <button type="button">after</button>
+      </StrictMode>,
+    );
+  }
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens on %s once per press, as on a tap, without typing into the field', async (_key, keys) => {
+    const onSelect = vi.fn();
+    const onSubmit = vi.fn();
+    renderPicker(onSelect, false, onSubmit);
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole('textbox', { name: 'Nationality' })).toHaveFocus();
+    await userEvent.keyboard(keys);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: 'Nationality' })).toHaveValue('');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Nationality' }));
+    expect(onSelect).toHaveBeenCalledTimes(2);
+  });
+
+  it('a held Space opens once, on release; other keys open nothing', async () => {
+    const onSelect = vi.fn();
+    const user = userEvent.setup();
+    renderPicker(onSelect);
+    screen.getByRole('textbox', { name: 'Nationality' }).focus();
+    await user.keyboard('[Space>3]');
+    expect(onSelect).not.toHaveBeenCalled();
+    await user.keyboard('[/Space]');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    await user.keyboard('a{ArrowDown}{Tab}');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one stop and one name with its end view, which still opens it on a tap', async () => {
+    const onSelect = vi.fn();
+    renderPicker(onSelect, true);
+    expect(screen.queryAllByRole('button', { name: 'Nationality' })).toEqual([]);
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole('textbox', { name: 'Nationality' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'after' })).toHaveFocus();
+    await userEvent.click(screen.getByText('v'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('before a picker opens, a field that takes typing gives up the focus; a picker field or button keeps it', () => {
+    render(
+      <StrictMode>
+        <MyTextField ariaLabel="Name" />
+        <MyTextField ariaLabel="Nationality" readOnly handleSelect={() => {}} />
+        <button type="button">Accompanying adult</button>
+      </StrictMode>,
+    );
+    for (const [control, kept] of [
+      [screen.getByRole('textbox', { name: 'Name' }), false],
+      [screen.getByRole('textbox', { name: 'Nationality' }), true],
+      [screen.getByRole('button', { name: 'Accompanying adult' }), true],
+    ] as const) {
+      control.focus();
+      releaseTyping();
+      expect(control === document.activeElement).toBe(kept);
+    }
+  });
+
+  it('an editable field still hands Enter to its submit action and types a space', async () => {
+    const onSelect = vi.fn();
+    const onSubmit = vi.fn();
+    render(
+      <StrictMode>
+        <MyTextField ariaLabel="Name" handleSelect={onSelect} onFieldSummited={onSubmit} />
+      </StrictMode>,
+    );
+    screen.getByRole('textbox', { name: 'Name' }).focus();
+    await userEvent.keyboard('a b{Enter}');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('a b');
+    expect([onSelect.mock.calls.length, onSubmit.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

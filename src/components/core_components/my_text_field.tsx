@@ -79,6 +79,17 @@ export function acceptInput(next: string, type: KeyboardType | null | undefined,
   return value;
 }
 
+/**
+ * Puts the on-screen keyboard away before a picker opens: only a field that takes typing
+ * gives up the focus. A picker field or button that was tapped keeps it, so the focus can
+ * go back to it when the picker closes.
+ */
+export function releaseTyping(): void {
+  const active = document.activeElement;
+  const typing = (active instanceof HTMLInputElement && !active.readOnly) || (active instanceof HTMLTextAreaElement && !active.readOnly) || (active instanceof HTMLElement && active.isContentEditable);
+  if (typing) active.blur();
+}
+
 function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
   useLocale();
   const { fontSize } = useSizes();
@@ -162,12 +173,27 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
     handleChange?.(accepted);
   };
 
+  // A read-only field with a tap action is a picker: the keys open it as a tap does, Enter
+  // on press and Space on release, as a button takes them.
+  const opensPicker = readOnly && enabled && handleSelect != null;
+  const spaceDown = useRef(false);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (opensPicker && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      if (event.key === ' ') spaceDown.current = true;
+      else if (!event.repeat) handleSelect?.();
+      return;
+    }
     const multiline = (maxLine ?? 1) > 1;
     if (event.key === 'Enter' && !multiline) {
       event.preventDefault();
       onFieldSummited?.();
     }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
+    if (opensPicker) handleSelect?.();
   };
 
   const showError = errorText != null && showErrorMsg;
@@ -201,12 +227,19 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
     'aria-describedby': showError ? errorId : undefined,
     onChange,
     onKeyDown,
+    onKeyUp,
+    onBlur: () => {
+      spaceDown.current = false;
+    },
     onClick: () => handleSelect?.(),
     onContextMenu: enableInteractiveSelection ? undefined : (e: MouseEvent) => e.preventDefault(),
     style: inputStyle,
   };
 
   const suffixAction = onSuffixWidgetClicked ?? handleSelect ?? null;
+  // The end view of a picker field does what the field does: a tap on it still opens the
+  // picker, but it is no second stop and no second name beside the field.
+  const suffixIsField = readOnly && onSuffixWidgetClicked == null && handleSelect != null;
   const boxHeight = height ?? fontSize(6.3);
 
   return (
@@ -262,7 +295,11 @@ function MyTextFieldView(props: MyTextFieldProps & SuffixProps) {
           </button>
         )}
         {suffixWidget != null &&
-          (suffixAction ? (
+          (suffixIsField ? (
+            <span aria-hidden="true" onClick={() => handleSelect?.()} style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: '0 0 auto', paddingRight: 10, cursor: 'pointer' }}>
+              {suffixWidget}
+            </span>
+          ) : suffixAction ? (
             <button
               type="button"
               className="ui-tap"

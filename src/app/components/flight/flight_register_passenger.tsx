@@ -24,7 +24,7 @@ import { ChooseGender } from '../../../components/core_components/choose_gender'
 import { Form, useForm, useFormField } from '../../../components/core_components/form';
 import { MyCheckBox } from '../../../components/core_components/my_check_box';
 import { MyText } from '../../../components/core_components/my_text';
-import { MyTextField } from '../../../components/core_components/my_text_field';
+import { MyTextField, releaseTyping } from '../../../components/core_components/my_text_field';
 import type { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
 import { StackedLoader } from '../../../components/ui_helpers/stacked_loader';
@@ -66,10 +66,6 @@ export interface FlightRegisterPassengerProps {
   onChanged?: () => void;
 }
 
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 function Arrow({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -101,7 +97,7 @@ function PickerField(p: { label: string; controller: TextEditingController; vali
       enableInteractiveSelection={false}
       validator={p.validator}
       handleSelect={() => {
-        blurFocus();
+        releaseTyping();
         p.onSelect();
       }}
       showErrorMsg={p.showErrorMsg}
@@ -137,7 +133,7 @@ function PersonInChargeField(p: { text: string; chosen: boolean; validator: () =
         aria-label={`${getTranslated('person_in_charge')}: ${p.text}`}
         aria-invalid={shownError ? true : undefined}
         onClick={() => {
-          blurFocus();
+          releaseTyping();
           p.onSelect();
         }}
         style={{

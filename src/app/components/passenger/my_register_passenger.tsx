@@ -17,7 +17,7 @@ import { Button } from '../../../components/core_components/button';
 import { ChooseGender } from '../../../components/core_components/choose_gender';
 import { Form, useForm } from '../../../components/core_components/form';
 import { MyText } from '../../../components/core_components/my_text';
-import { MyTextField } from '../../../components/core_components/my_text_field';
+import { MyTextField, releaseTyping } from '../../../components/core_components/my_text_field';
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { SelectRegisterCharacter } from '../../../components/components_level_2/contact/select_register_character';
 import { showCountrySelectModal } from '../../../components/ui_helpers/country_select_modal';
@@ -50,10 +50,6 @@ export interface MyRegisterPassengerProps {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 function InfoMark({ size, color }: { size: number; color: string }) {
   return (
@@ -164,7 +160,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
   });
 
   const selectBirthDate = () => {
-    blurFocus();
+    releaseTyping();
     const locale = getLang(cache.lang ?? 'mn');
     showWheelDatePicker(null, {
       firstDate: new Date(1900, 0, 1),
@@ -180,7 +176,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
   };
 
   const selectExpirationDate = () => {
-    blurFocus();
+    releaseTyping();
     showWarningToasts('passport_warning');
     const now = clock().now();
     showWheelDatePicker(null, {
@@ -197,7 +193,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
   };
 
   const chooseNationality = () => {
-    blurFocus();
+    releaseTyping();
     if (!ready) return;
     showCountrySelectModal(null, countriesOf(provider), (country) => {
       nationality.text = nationalityText(country);

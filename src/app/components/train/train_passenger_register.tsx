@@ -21,7 +21,7 @@ import { clock } from '../../../platform/clock/clock';
 import { Form, type FormController } from '../../../components/core_components/form';
 import { MyRadio } from '../../../components/core_components/my_radio';
 import { MyText } from '../../../components/core_components/my_text';
-import { MyTextField } from '../../../components/core_components/my_text_field';
+import { MyTextField, releaseTyping } from '../../../components/core_components/my_text_field';
 import { TextEditingController } from '../../../components/core_components/text_editing_controller';
 import { SelectRegisterCharacter } from '../../../components/components_level_2/contact/select_register_character';
 import { ChangeForeign } from '../../../components/ui_helpers/change_foreign';
@@ -48,10 +48,6 @@ interface Fields {
   digits: TextEditingController;
   passport: TextEditingController;
   birthDate: TextEditingController;
-}
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 export function TrainPassengerRegister({ index, passengers, form }: TrainPassengerRegisterProps) {
@@ -135,7 +131,7 @@ export function TrainPassengerRegister({ index, passengers, form }: TrainPasseng
   };
 
   const selectBirthDate = () => {
-    blurFocus();
+    releaseTyping();
     showWheelDatePicker(null, {
       firstDate: EARLIEST_BIRTH(),
       lastDate: clock().now(),

@@ -64,7 +64,7 @@ function ProductLine({ product, result }: { product: string; result: MyOrderResu
     void NavKey.navKey.currentState?.pushNamed('/my_order_list', { service_type: product, order: result });
   };
   return (
-    <button type="button" data-product-line={product} onClick={open} style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', alignItems: 'center', width: '100%', padding: `${fontSize(1.2)}px 0`, gap: fontSize(1) }}>
+    <button type="button" className="ui-tap" data-product-line={product} onClick={open} style={{ boxSizing: 'border-box', display: 'flex', alignItems: 'center', width: '100%', padding: `${fontSize(1.2)}px 0`, gap: fontSize(1) }}>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <MyText text={getTranslated(product)} fontWeight={700} />
         <MyText text={totalText(count)} size={1.4} textColor={AppStyles.textColor70} />

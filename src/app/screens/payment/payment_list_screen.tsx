@@ -64,7 +64,7 @@ function Tile({ kind, state, onTap }: { kind: string; state: PaymentState; onTap
   const { fontSize } = useSizes();
   const title = kind === 'international' ? 'International' : getTranslated(`payment_${kind}`);
   return (
-    <button type="button" data-payment-kind={kind} onClick={onTap} style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'block', width: '100%', background: AppStyles.whiteColor, borderRadius: 12, padding: fontSize(1.5) }}>
+    <button type="button" className="ui-tap" data-payment-kind={kind} onClick={onTap} style={{ boxSizing: 'border-box', display: 'block', width: '100%', background: AppStyles.whiteColor, borderRadius: 12, padding: fontSize(1.5) }}>
       <span data-hero={`payment_${kind}`} style={{ display: 'flex', alignItems: 'center', gap: fontSize(1.2) }}>
         <SvgIcon src={ICONS[kind]} width={fontSize(2.8)} height={fontSize(2.8)} />
         <MyText text={title} fontWeight={700} style={{ flex: 1 }} />

@@ -39,8 +39,8 @@ describe('seat maps', () => {
     expect(bays).toHaveLength(9);
     expect(seatNumbers(bays[0]).slice(0, 2)).toEqual([54, 53]);
     expect(seatNumbers(bays[8]).slice(0, 2)).toEqual([38, 37]);
-    expect(screen.getByRole('button', { name: '1 below' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '54 on' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'seat 1, below' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'seat 54, on' })).toBeInTheDocument();
   });
 
   it('compartments of 36: nine of four; an empty list only the rooms, the first capitalised', () => {
@@ -64,6 +64,22 @@ describe('seat maps', () => {
     expect(onSeat.mock.calls.map(([s]) => s.MEST_NO)).toEqual([1, 2]);
     expect(document.querySelector('[data-seat="4"]')).toHaveAttribute('data-state', 'taken');
     expect(document.querySelectorAll('[data-toast]').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['open wagon', PublicSeat, '', ''],
+    ['compartments', CompartmentSeat, ', below', ', on'],
+    ['sleeper', SleepSeat, ', below', ', on'],
+  ])('%s: a taken seat says so and is disabled; a free or held seat is neither', (_name, Map, odd, even) => {
+    render(Map, [new MestResult(1, '0'), new MestResult(2, '10'), new MestResult(3, '2'), new MestResult(4, undefined)]);
+    const seat = (n: number) => document.querySelector(`[data-seat="${n}"]`)!;
+    expect([1, 2, 3, 4].map((n) => [seat(n).getAttribute('aria-label'), seat(n).getAttribute('aria-disabled')])).toEqual([
+      [`seat 1${odd}`, null],
+      [`seat 2${even}`, null],
+      [`seat 3${odd}, seat_impossible`, 'true'],
+      [`seat 4${even}, seat_impossible`, 'true'],
+    ]);
+    expect(seat(2)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('while a hold runs: no taps, and the progress mark on the last tapped seat only', () => {

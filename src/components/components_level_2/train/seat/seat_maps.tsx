@@ -11,6 +11,7 @@ import { getTranslated, useLocale } from '../../../../helpers/get_translated';
 import { useSizes } from '../../../../helpers/sizes';
 import { SEAT_FREE, SEAT_HELD, type MestResult } from '../../../../model/response/train/train_seat_responses';
 import { MyText } from '../../../core_components/my_text';
+import { IMPOSSIBLE_KEY as TAKEN_LEGEND_KEY } from '../../seat/seat_description';
 import { showWarningToasts } from '../../../ui_helpers/toasts';
 import { compartmentBays, publicBays, sleeperBays, type Bay } from './seat_bays';
 
@@ -89,6 +90,10 @@ function SeatCell({ seat, ctx }: { seat: MestResult | undefined; ctx: CellContex
   const berth = ctx.kind !== 'public';
   const label = berth ? getTranslated((seat.MEST_NO ?? 0) % 2 === 1 ? 'below' : 'on') : undefined;
   const showProgress = ctx.locked && ctx.progressOn !== undefined && ctx.progressOn === seat.MEST_NO;
+  // Read out as the legend shows it: the seat, its berth, and whether it can be taken.
+  const name = [`${getTranslated('seat')} ${seat.MEST_NO ?? ''}`, label?.toLowerCase(), taken ? getTranslated(TAKEN_LEGEND_KEY).toLowerCase() : undefined]
+    .filter((part) => part !== undefined)
+    .join(', ');
   return (
     <button
       type="button"
@@ -96,8 +101,8 @@ function SeatCell({ seat, ctx }: { seat: MestResult | undefined; ctx: CellContex
       data-seat={seat.MEST_NO}
       data-state={held ? 'held' : free ? 'free' : 'taken'}
       aria-pressed={held}
-      aria-disabled={ctx.locked ? true : undefined}
-      aria-label={label ? `${seat.MEST_NO} ${label}` : String(seat.MEST_NO)}
+      aria-disabled={ctx.locked || taken ? true : undefined}
+      aria-label={name}
       onClick={() => ctx.tap(seat)}
       style={{
         ...size,

@@ -211,6 +211,53 @@ describe('the focus as a dialog or sheet closes', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'From' }));
   });
 
+  it('goes to the control drawn in the opener\'s place when the pick draws the field anew', async () => {
+    function DayField({ nav }: { nav: AppNavigator }) {
+      const [day, setDay] = useState<string | null>(null);
+      const pick = () =>
+        void nav.showDialog(() => (
+          <button
+            type="button"
+            onClick={() => {
+              setDay('2027-03-11');
+              nav.pop();
+            }}
+          >
+            11 March
+          </button>
+        ));
+      return (
+        <div>
+          <button type="button">From</button>
+          {day ? (
+            <div>
+              <button type="button" onClick={pick}>
+                {`When: ${day}`}
+              </button>
+            </div>
+          ) : (
+            <button type="button" onClick={pick}>
+              When
+            </button>
+          )}
+          <button type="button">Search</button>
+        </div>
+      );
+    }
+    const nav = new AppNavigator(() => ({ build: () => <DayField nav={nav} />, transition: 'none' }));
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    act(() => void nav.pushNamed('/day'));
+    act(() => screen.getByRole('button', { name: 'When' }).focus());
+    await act(async () => screen.getByRole('button', { name: 'When' }).click());
+    expect(document.activeElement).toBe(inTop('11 March'));
+    await act(async () => inTop('11 March').click());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'When: 2027-03-11' }));
+  });
+
   it('leaves the focus where the pick itself has put it', async () => {
     const { nav } = start();
     await open(nav, 'From', () => <Picker nav={nav} onPick={() => document.querySelector<HTMLInputElement>('input[aria-label="Note"]')?.focus()} />);

@@ -142,6 +142,36 @@ function takesFocus(el: HTMLElement | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && !el.closest('[inert]');
 }
 
+function controlsOf(within: Element): HTMLElement[] {
+  return [...within.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => tabbable(el, within));
+}
+
+/** The control that opened a dialog, and its place among the controls of its route. */
+interface Opener {
+  control: HTMLElement;
+  route: Element | null;
+  place: number;
+  count: number;
+}
+
+function openerAt(control: HTMLElement): Opener {
+  const route = control.closest('.nav-route');
+  const controls = route ? controlsOf(route) : [];
+  return { control, route, place: controls.indexOf(control), count: controls.length };
+}
+
+/**
+ * Where the focus goes back to: the opener, else the control drawn in its place (a field
+ * drawn anew with the value picked), told by its place among as many controls as before.
+ */
+function returnPointOf(opener: Opener): HTMLElement | null {
+  if (takesFocus(opener.control)) return opener.control;
+  const { route, place, count } = opener;
+  if (!route?.isConnected || route.closest('[inert]') || place < 0) return null;
+  const controls = controlsOf(route);
+  return controls.length === count ? controls[place] : null;
+}
+
 /**
  * Moves the focus as dialogs and sheets open and close. The view tells it each dialog's
  * body as it is drawn and calls `settle` after each change of the stack is drawn; its
@@ -149,7 +179,7 @@ function takesFocus(el: HTMLElement | null | undefined): el is HTMLElement {
  */
 export class DialogFocus {
   private readonly bodies = new Map<RouteEntry, HTMLElement>();
-  private readonly openers = new WeakMap<RouteEntry, HTMLElement | null>();
+  private readonly openers = new WeakMap<RouteEntry, Opener | null>();
   private readonly closed = new WeakSet<RouteEntry>();
   private waiting: MutationObserver | null = null;
   /** The route on top when the focus was last placed; the focus is placed once per route coming on top. */
@@ -173,24 +203,19 @@ export class DialogFocus {
     if (this.bodies.get(route) === body) this.bodies.delete(route);
   }
 
-  /** What opened `route` (the focused control when it was opened), if anything. */
-  openerOf(route: RouteEntry): HTMLElement | null {
-    return this.openers.get(route) ?? null;
-  }
-
   private opened(route: RouteEntry): void {
     if (route.kind === 'page' || this.openers.has(route)) return;
     this.openers.set(route, this.focusedNow());
   }
 
-  private focusedNow(): HTMLElement | null {
+  private focusedNow(): Opener | null {
     const active = this.doc.activeElement;
     if (!(active instanceof HTMLElement) || active === this.doc.body) return null;
     // A dialog opened as another closes (a pick that leads on) gives the focus back where that one would.
     for (const [route, body] of this.bodies) {
       if (body.contains(active) && !this.navigator.routes.includes(route)) return this.openers.get(route) ?? null;
     }
-    return active;
+    return openerAt(active);
   }
 
   /** After the stack is drawn: the focus back from the dialogs that closed, then into the one on top. */
@@ -214,9 +239,10 @@ export class DialogFocus {
     // The lowest dialog's opener is the one still on screen when several close at once.
     for (const route of closing) {
       const opener = this.openers.get(route);
-      if (!takesFocus(opener)) continue;
-      opener.focus({ preventScroll: true });
-      if (this.doc.activeElement === opener) return;
+      const target = opener ? returnPointOf(opener) : null;
+      if (!target) continue;
+      target.focus({ preventScroll: true });
+      if (this.doc.activeElement === target) return;
     }
   }
 

@@ -8,7 +8,7 @@ import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openRoute, startApp, topRoute } from './support/app_start';
 import { openBuses } from './support/bus_roads';
-import { openFlightForm, openFlightLink } from './support/flight_pages';
+import { FLIGHT_CLOCK, openFlightForm, openFlightLink } from './support/flight_pages';
 import { openHotelSearch } from './support/hotel_roads';
 
 /** The dialog or sheet on top: the navigator's own, not one drawn inside it. */
@@ -171,6 +171,22 @@ const cases: DialogCase[] = [
     name: 'Choose a destination',
     focused: (dialog) => dialog.getByLabel('City, hotel or airport'),
     close: escape,
+  },
+  {
+    what: 'a flight order\'s cancel request',
+    reach: async (page, backend) => {
+      await startApp(page, { clock: FLIGHT_CLOCK, signedIn: backend });
+      await backend.control('orders', { ref_number: 'FL2612200', status: 2 });
+      await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+      await page.locator('[data-product-line="flight"]').click();
+      await page.locator('[data-order-ref="FL2612200"]').click();
+      await expect.poll(() => topRoute(page)).toBe('/flight_history_detail');
+      return page.locator('[data-order-actions]').getByRole('button', { name: 'Cancel' });
+    },
+    opensBy: 'Enter',
+    name: 'Ask to cancel this order',
+    focused: (dialog) => dialog.getByRole('textbox', { name: 'Tell us why you want to cancel' }),
+    close: async (_page, dialog) => dialog.getByRole('button', { name: 'No', exact: true }).click(),
   },
 ];
 

@@ -9,7 +9,6 @@ import { bindBrowserBack } from './browser_back';
 
 const table: RouteTable = {
   '/form': { page: () => <Form />, transition: 'none', keepSettings: true },
-  '/next': { page: () => <p>next page</p>, transition: 'none', keepSettings: true },
 };
 
 /** A page with the controls that open the dialogs of a test. */
@@ -31,13 +30,13 @@ afterEach(() => {
 
 function start() {
   const nav = new AppNavigator(generatorFor(table));
-  const view = render(
+  render(
     <StrictMode>
       <NavigatorView navigator={nav} />
     </StrictMode>,
   );
   act(() => void nav.pushNamed('/form'));
-  return { nav, view };
+  return { nav };
 }
 
 /** The body of the dialog on top. */

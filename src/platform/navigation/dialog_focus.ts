@@ -224,7 +224,13 @@ export class DialogFocus {
     this.takeIntoTop();
   }
 
+  /** The view is going: nothing more is waited for, and the focus is placed afresh when it comes back. */
   stop(): void {
+    this.stopWaiting();
+    this.placedFor = undefined;
+  }
+
+  private stopWaiting(): void {
     this.waiting?.disconnect();
     this.waiting = null;
   }
@@ -251,7 +257,7 @@ export class DialogFocus {
     // Redrawn with the same dialog on top: the focus is where the traveller has put it since.
     if (top === this.placedFor) return;
     this.placedFor = top;
-    this.stop();
+    this.stopWaiting();
     const body = top && top.kind !== 'page' ? this.bodies.get(top) : undefined;
     if (!top || !body || this.place(body)) return;
     // The content is still on its way (a screen loading): the focus goes in once it is drawn.

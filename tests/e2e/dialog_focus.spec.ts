@@ -234,3 +234,11 @@ test('the end of a tour order\'s window is announced: the "Time is up" alert dia
   await page.clock.resume();
   await expectNoSeriousA11yViolations(page);
 });
+
+test('home and the menu drawer have headings, read though the design draws no title', async ({ page }) => {
+  await startApp(page, { lang: 'ru' });
+  await expect(page.getByRole('heading', { level: 1, name: 'Главная', exact: true })).toBeAttached();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  await expect(topDialog(page).getByRole('heading', { name: 'Меню', exact: true })).toBeAttached();
+  await expect(topDialog(page).getByRole('navigation', { name: 'Меню' })).toBeVisible();
+});

@@ -182,5 +182,5 @@ test('an order opened from a message is looked up; 10 s left of its window run o
   await expect(page.getByRole('timer')).toHaveText(/^00:1[01]$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.clock.runFor(12_000);
-  await expect(page.getByRole('dialog').filter({ hasText: 'Time is up' })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Time is up' })).toBeVisible();
 });

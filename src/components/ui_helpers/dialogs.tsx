@@ -8,7 +8,7 @@ import { AppStyles } from '../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../helpers/get_translated';
 import { permissionManager } from '../../helpers/permission_manager';
 import { useFrameSize, useSizes } from '../../helpers/sizes';
-import { NavKey, useMaybeRoute, useNavigator, type AppNavigator } from '../../platform/navigation';
+import { NavKey, useMaybeRoute, useNavigator, type AppNavigator, type DialogRole } from '../../platform/navigation';
 import checkCircleIcon from '../../../assets/icons/ic_check_circle.svg';
 import alertCircleIcon from '../../../assets/icons/ic_alert_circle.svg';
 import { Button } from '../core_components/button';
@@ -98,10 +98,11 @@ function MyDialogBodyView(props: MyDialogBodyProps) {
 function showBodyDialog<T = unknown>(
   context: DialogContext,
   body: ReactNode,
-  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
+  { barrierDismissible = false, role }: { barrierDismissible?: boolean; role?: DialogRole } = {},
 ): Promise<T | undefined> {
   return navigatorOf(context).showDialog<T>(() => <DialogSlide>{body}</DialogSlide>, {
     barrierDismissible,
+    role,
     barrierColor: AppStyles.dialogBarrier,
     // The body slides itself; the route only keeps it drawn until the slide ends.
     transition: 'none',
@@ -146,11 +147,12 @@ export function showWarningDialog(
   title: string | null,
   backButtonText: string | null,
   body: string | null,
-  options: Omit<DialogOptions, 'backButtonText' | 'body'> = {},
+  { role, ...options }: Omit<DialogOptions, 'backButtonText' | 'body'> & { role?: DialogRole } = {},
 ): void {
   void MyDialogBody.showDialog(
     context,
     <MyDialogBody {...options} title={title} backButtonText={backButtonText} body={body} icon={alertCircleIcon} color={AppStyles.yellowColor} />,
+    { role },
   );
 }
 

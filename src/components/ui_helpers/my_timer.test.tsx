@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ChangeNotifierProvider } from '../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../bloc/book_timer/provider_book_timer';
 import { FakeClock, setClock, SystemClock } from '../../platform/clock/clock';
@@ -132,6 +132,15 @@ describe('MyTimer', () => {
     expect(nav.current?.arguments).toEqual({ tab_index: 1 });
     // The ticker was cancelled with the dialog.
     expect(fake.pendingTimers).toBeLessThanOrEqual(1);
+  });
+
+  it('is named, and its end is announced: an alert dialog named by its title and described by its message takes the focus', () => {
+    act(() => timer.startTimer(1, fake.now()));
+    expect(screen.getByRole('timer', { name: 'time_left' })).toBeInTheDocument();
+    tick(2);
+    const alert = screen.getByRole('alertdialog', { name: 'time_out' });
+    expect(alert).toHaveAccessibleDescription('error_message_time_out');
+    expect(document.activeElement).toBe(within(alert).getByRole('button', { name: 'my_orders' }));
   });
 
   it('"home" leaves for the home screen without arguments', () => {

@@ -8,6 +8,7 @@ import { useProvided } from '../../bloc/bloc_react';
 import { ProviderBookTimer } from '../../bloc/book_timer/provider_book_timer';
 import { showTimeOutDialog } from './time_out_dialog';
 import { AppStyles } from '../../helpers/app_styles';
+import { getTranslated } from '../../helpers/get_translated';
 import { useSizes } from '../../helpers/sizes';
 import { clock, type Timer } from '../../platform/clock/clock';
 import { useMaybeRoute, useNavigator, type AppNavigator, type RouteEntry } from '../../platform/navigation';
@@ -104,6 +105,7 @@ export function MyTimer() {
     <div
       role="timer"
       aria-live="off"
+      aria-label={getTranslated('time_left')}
       style={{ display: 'inline-flex', alignItems: 'center', padding: 10, gap: 5 }}
     >
       <ClockIcon size={fontSize(2)} />

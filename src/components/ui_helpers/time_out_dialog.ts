@@ -1,6 +1,7 @@
 /**
  * The dialog shown when a held booking has run out: the user leaves the booking for
- * the orders tab or the home screen, with every other route removed.
+ * the orders tab or the home screen, with every other route removed. It is an alert
+ * dialog, so the end of the countdown is announced as it comes.
  */
 import { getTranslated } from '../../helpers/get_translated';
 import { NavKey } from '../../platform/navigation/nav_key';
@@ -14,5 +15,6 @@ export function showTimeOutDialog(): void {
     buttonText: getTranslated('my_orders'),
     function: () => void NavKey.navigator.pushNamedAndRemoveUntil('/home', () => false, { tab_index: ORDERS_TAB_INDEX }),
     backFunction: () => void NavKey.navigator.pushNamedAndRemoveUntil('/home', () => false),
+    role: 'alertdialog',
   });
 }

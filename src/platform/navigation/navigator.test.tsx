@@ -142,7 +142,7 @@ describe('AppNavigator', () => {
       void nav.pushNamed('/a');
       void nav.showModalBottomSheet(() => body);
     });
-    expect(container.querySelector('[role="dialog"][aria-modal="true"]')?.getAttribute('aria-label')).toBe(name);
+    expect(container.querySelector('[role="dialog"][aria-modal="true"]')).toHaveAccessibleName(name);
   });
 
   it.each([

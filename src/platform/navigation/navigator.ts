@@ -9,6 +9,8 @@ import { preloadPage } from './lazy_screen';
 
 export type TransitionKind = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** How a dialog or sheet presents itself: an alert dialog is one that tells of something that happened. */
+export type DialogRole = 'dialog' | 'alertdialog';
 
 export interface RouteSettings {
   /** None when the route table drops the settings. */
@@ -32,6 +34,8 @@ export interface RouteSpec {
   /** Dialogs and sheets: whether a tap on the barrier closes them. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Dialogs and sheets: an alert dialog is announced at once; a plain dialog by default. */
+  role?: DialogRole;
   /**
    * Whether a back press is refused, asked from the moment the route is pushed: a page
    * whose screen is still loading cannot yet say so itself.
@@ -87,6 +91,7 @@ export class RouteEntry {
       keepSettings: keep,
       barrierDismissible: spec.barrierDismissible ?? true,
       barrierColor: spec.barrierColor,
+      role: spec.role ?? 'dialog',
       placeholder: spec.placeholder,
     };
     this.result = new Promise((resolve) => {

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { useListenable } from '../change_notifier/change_notifier';
 import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
 import { flyHeroes } from './hero';
+import { DialogFocus, keepDialogNamed } from './dialog_focus';
 import { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute, type RouteContextValue } from './route_context';
 import './navigator.css';
 
@@ -35,12 +36,14 @@ export function useWillPop(handler: WillPopHandler): void {
 
 function RouteHost({
   navigator,
+  focus,
   route,
   top,
   leaving,
   hidden,
 }: {
   navigator: AppNavigator;
+  focus: DialogFocus;
   route: RouteEntry;
   top: boolean;
   leaving: boolean;
@@ -65,16 +68,16 @@ function RouteHost({
 
   const { transition, duration, reverseDuration, barrierDismissible, barrierColor } = route.spec;
   const bodyRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // A dialog needs an accessible name: the name its content gives, else its first heading or text.
+  useLayoutEffect(() => {
     const body = bodyRef.current;
-    if (!body || route.kind === 'page' || body.hasAttribute('aria-label')) return;
-    const named = body.querySelector('[data-dialog-name], [role="dialog"][aria-label], [role="alertdialog"][aria-label]');
-    const own = named?.getAttribute('data-dialog-name') ?? named?.getAttribute('aria-label');
-    if (own) return body.setAttribute('aria-label', own);
-    const heading = body.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    const text = (heading?.textContent ?? body.textContent ?? '').trim().replace(/\s+/g, ' ');
-    body.setAttribute('aria-label', text.slice(0, 80) || 'Dialog');
+    if (!body || route.kind === 'page') return;
+    focus.attach(route, body);
+    return () => focus.detach(route, body);
+  }, [focus, route]);
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body || route.kind === 'page') return;
+    return keepDialogNamed(body, `dialog-${route.id}`, route.spec.role === 'alertdialog');
   }, [route]);
   const motion = transition === 'none' ? '' : `${leaving ? 'nav-exit' : 'nav-enter'} t-${transition}`;
   const style = { animationDuration: `${leaving ? reverseDuration : duration}ms` };
@@ -102,7 +105,7 @@ function RouteHost({
         />
         <div
           ref={bodyRef}
-          role="dialog"
+          role={route.spec.role}
           aria-modal="true"
           className={`${route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'} ${motion}`}
           style={style}
@@ -174,8 +177,23 @@ function useShownStack(navigator: AppNavigator): void {
   });
 }
 
+/** The focus follows the dialogs and sheets: into one as it opens, back to its opener as it closes. */
+function useDialogFocus(navigator: AppNavigator): DialogFocus {
+  const focus = useMemo(() => new DialogFocus(navigator), [navigator]);
+  useEffect(() => {
+    navigator.observers.add(focus.observer);
+    return () => {
+      navigator.observers.delete(focus.observer);
+      focus.stop();
+    };
+  }, [navigator, focus]);
+  useEffect(() => focus.settle());
+  return focus;
+}
+
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useShownStack(navigator);
+  const focus = useDialogFocus(navigator);
   const routes = navigator.routes;
   const top = routes[routes.length - 1];
   // Leaving routes keep their place (and their mounted page) until their exit ends.
@@ -193,6 +211,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             <RouteHost
               key={route.id}
               navigator={navigator}
+              focus={focus}
               route={route}
               top={route === top}
               leaving={leaving}

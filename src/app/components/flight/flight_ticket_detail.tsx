@@ -26,6 +26,7 @@ import { MyText } from '../../../components/core_components/my_text';
 import { hideLoading, showLoading } from '../../../components/ui_helpers/loading_overlay';
 import { showErrorToast } from '../../../components/ui_helpers/toasts';
 import { ArrowForwardIosIcon, CloseIcon } from '../../../components/ui_helpers/material_icons';
+import { VISUALLY_HIDDEN } from '../../../components/ui_helpers/visually_hidden';
 import { showRegisterPhoneDialog } from '../../../components/components_level_2/leave_phone/register_phone_dialog';
 import { FlightSteps } from '../../../components/components_level_2/flight/flight_custom_stepper';
 import { FreeBaggageTable } from '../../../components/components_level_2/flight/free_baggage_table';
@@ -226,9 +227,12 @@ function FlightTicketDetailView({ ticket, isDomestic, searchModel, viewOnly, pro
 
   return (
     <div data-offer-sheet={viewOnly ? 'view' : 'booking'} style={{ height: getHeight(97), background: '#FFFFFF', borderTopLeftRadius: fontSize(2.5), borderTopRightRadius: fontSize(2.5), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      {!viewOnly && (
+      {viewOnly ? (
+        // The sheet shows no title; it is named and headed by what it shows.
+        <MyText as="h2" text={getTranslated('flight_detail')} style={VISUALLY_HIDDEN} />
+      ) : (
         <div style={{ height: getHeight(9), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${fontSize(2)}px`, flex: '0 0 auto' }}>
-          <MyText text={getTranslated('onboard_1_title')} fontWeight={700} size={2} />
+          <MyText as="h2" text={getTranslated('onboard_1_title')} fontWeight={700} size={2} />
           <button type="button" aria-label={getTranslated('close')} onClick={() => NavKey.navigator.pop()} style={{ background: 'none', border: 'none', padding: 0 }}>
             <CloseIcon size={fontSize(2.5)} />
           </button>

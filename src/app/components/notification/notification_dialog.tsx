@@ -56,7 +56,8 @@ export function NotificationDialogView({ body, imageUrl, title, buttonTitle, onB
   return (
     <div
       data-notification-dialog=""
-      aria-label={heading || text || undefined}
+      // A message without a title is named as a message, not by its whole text.
+      data-dialog-name={heading || getTranslated('notification')}
       style={{
         width: cardWidth,
         // The dialog area leaves a margin of the navigator's above and below.

@@ -32,6 +32,16 @@ export type ChooseCallback = (choice: TrainWagonRequest, tarifType: number | und
 
 function StopsSheetBody({ cubit }: { cubit: TrainCubit }) {
   useLocale();
+  return (
+    // Named by the button that opens it, whatever the sheet shows while the stops load.
+    <div data-dialog-name={getTranslated('travel_itinerary')}>
+      <StopsSheetContent cubit={cubit} />
+    </div>
+  );
+}
+
+function StopsSheetContent({ cubit }: { cubit: TrainCubit }) {
+  useLocale();
   const { fontSize } = useSizes();
   const state = useBlocState(cubit);
   if (state instanceof VoyageLoadedState) {

@@ -61,10 +61,11 @@ function ActionDialog({ type, text, onSend }: { type: 2 | 3; text: TextEditingCo
   const { fontSize, getWidth } = useSizes();
   const close = () => NavKey.navKey.currentState?.pop();
   return (
-    <div role="dialog" aria-label={getTranslated(`flight_history_warning_type${type}`)} style={{ width: getWidth(92), maxWidth: '100%', marginTop: 'auto', marginBottom: 'env(keyboard-inset-height, 0px)' }}>
+    <div style={{ width: getWidth(92), maxWidth: '100%', marginTop: 'auto', marginBottom: 'env(keyboard-inset-height, 0px)' }}>
       <BigContainer>
         <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(1.6) }}>
-          <MyText text={getTranslated(`flight_history_warning_type${type}`)} fontWeight={700} textAlign="center" />
+          {/* The dialog is named by its heading. */}
+          <MyText as="h2" text={getTranslated(`flight_history_warning_type${type}`)} fontWeight={700} textAlign="center" />
           <MyTextField controller={text} hintText={getTranslated(`flight_history_hint_type${type}`)} ariaLabel={getTranslated(`flight_history_hint_type${type}`)} autoFocus textInputAction="next" maxLength={150} maxLine={3} />
           <div style={{ display: 'flex', gap: fontSize(1) }}>
             <div style={{ flex: 1 }}>

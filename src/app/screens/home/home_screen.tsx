@@ -94,6 +94,8 @@ export function HomeScreen() {
   const waitingForFeed = list === undefined && !started;
   return (
     <div ref={setScroller} className="home-scroll" data-home-screen="" style={{ height: '100%', background: '#F0F3F5' }}>
+      {/* The header shows the logo on home, not a title: the screen's heading is read, not drawn. */}
+      <h1 className="visually-hidden">{getTranslated('tab_home')}</h1>
       <ServicesList />
       {list !== undefined ? <CategoryChips categories={loaded?.categories} selected={selectedCategoryIndex} onSelect={onChip} /> : null}
       {isLoading || waitingForFeed ? <GridShimmer /> : null}

@@ -1,4 +1,5 @@
 /** The side drawer: information pages and promotions. It is an entry of the navigator, so back closes it. */
+import { useId } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { settings } from '../../../helpers/settings';
@@ -6,6 +7,7 @@ import { useSizes } from '../../../helpers/sizes';
 import { NavKey, type AppNavigator } from '../../../platform/navigation';
 import { MyText } from '../../../components/core_components/my_text';
 import { ArrowForwardIosIcon, CloseIcon } from '../../../components/ui_helpers/material_icons';
+import { VISUALLY_HIDDEN } from '../../../components/ui_helpers/visually_hidden';
 import logoWhite from '../../../../assets/logo/logo_white.svg';
 
 export const ERROR_COLOUR = AppStyles.orangeColor;
@@ -65,10 +67,11 @@ export function LeftMenu() {
   useLocale();
   const { getWidth, getHeight, fontSize } = useSizes();
   const navigator = NavKey.navKey.currentState;
+  const headingId = useId();
   return (
     <div style={{ display: 'flex', width: getWidth(100), height: getHeight(100) }}>
       <nav
-        aria-label={getTranslated('home_menu')}
+        aria-labelledby={headingId}
         data-left-menu=""
         style={{
           width: getWidth(70),
@@ -81,6 +84,8 @@ export function LeftMenu() {
           flexDirection: 'column',
         }}
       >
+        {/* The drawer shows the logo where a title would stand: its heading is read, not drawn. */}
+        <MyText as="h2" id={headingId} text={getTranslated('home_menu')} style={VISUALLY_HIDDEN} />
         <div style={{ background: AppStyles.baseGradient, borderRadius: 14, padding: `${fontSize(1.6)}px ${fontSize(1.6)}px`, display: 'flex', alignItems: 'center' }}>
           <img src={logoWhite} alt={settings.appName} height={24} style={{ height: 24, display: 'block' }} />
         </div>

@@ -23,7 +23,7 @@ function BonusSheetBody() {
   useLocale();
   const { fontSize } = useSizes();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(2) }}>
+    <div data-dialog-name={getTranslated('1km_bonus')} style={{ display: 'flex', flexDirection: 'column', gap: fontSize(2) }}>
       <img src={promotionPicture} alt="" style={{ width: '100%', borderRadius: 10, display: 'block', aspectRatio: '720 / 400', objectFit: 'cover' }} />
       <MyText.medium as="p" text={getTranslated('1km_bonus_description')} fontWeight={400} textColor={AppStyles.textColor70} height={1.5} maxLines={40} textAlign="center" />
     </div>

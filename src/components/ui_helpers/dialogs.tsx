@@ -132,13 +132,13 @@ export function showSuccessDialog(context: DialogContext, title: string | null, 
 export function showErrorDialog(
   context: DialogContext,
   title: string | null,
-  options: DialogOptions & { dismissible?: boolean } = {},
+  options: DialogOptions & { dismissible?: boolean; role?: DialogRole } = {},
 ): void {
-  const { dismissible = false, ...rest } = options;
+  const { dismissible = false, role, ...rest } = options;
   void MyDialogBody.showDialog(
     context,
     <MyDialogBody {...rest} title={title} icon={alertCircleIcon} color={AppStyles.orangeColor} />,
-    { barrierDismissible: dismissible },
+    { barrierDismissible: dismissible, role },
   );
 }
 

@@ -52,6 +52,11 @@ describe('the payment countdown', () => {
     await act(settle);
     expect(bar.textContent).toBe('00:00');
     expect(screen.getByText('memento')).toBeInTheDocument();
+    // Announced: an alert dialog holding the focus, over a named timer.
+    const alert = screen.getByRole('alertdialog');
+    expect(alert).toHaveTextContent('error_message_time_out');
+    expect(alert.contains(document.activeElement)).toBe(true);
+    expect(screen.getByRole('timer', { name: 'time_left', hidden: true })).toBe(bar);
   });
 
   it('a deadline never set ends at once with the dialog', async () => {

@@ -22,6 +22,8 @@ function timeUp(): void {
     function: () => {
       clock().timer(0, () => void NavKey.navKey.currentState?.pushNamedAndRemoveUntil('/home', () => false));
     },
+    // The payment window's end is announced as it comes.
+    role: 'alertdialog',
   });
 }
 
@@ -57,7 +59,7 @@ function Countdown() {
   }, [detail]);
 
   return (
-    <span data-payment-countdown="" style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 12 }}>
+    <span data-payment-countdown="" role="timer" aria-live="off" aria-label={getTranslated('time_left')} style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 12 }}>
       <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke={AppStyles.whiteColor} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
         <circle cx="12" cy="12" r="9" />
         <path d="M12 7v5l3 2" />

@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startApp } from './support/app_start';
 import { chooseArrival } from './support/flight_pages';
+import { storedSearches } from './support/hotel_roads';
 
 const DATABASE = 'app_boxes';
 
@@ -72,25 +73,6 @@ test('a second tab opening the boxes at a higher version gets them at once; the 
   await expectNoFailureText(page);
   expect(uncaught).toEqual([]);
 });
-
-/** How many recent hotel searches the device has stored. */
-function storedSearches(page: Page): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const count = open.result.transaction('entries').objectStore('entries').count(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-        };
-      }),
-    DATABASE,
-  );
-}
 
 const hotelPlace = (page: Page) => page.getByLabel('City, hotel or airport');
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { topRoute } from './support/app_start';
-import { openHotelSearch } from './support/hotel_roads';
+import { openHotelSearch, storedSearches } from './support/hotel_roads';
 
 const LOOKUP = 'suggest/hotel';
 const SUGGEST = 'api/hotel/suggest_city/';
@@ -86,23 +86,6 @@ test('a traveller searches Ulaanbaatar for 2 rooms, 2 adults and a child of 5, t
   const recent = page.getByRole('region', { name: 'Recent searches' }).getByRole('button');
   await expect(recent.first()).toHaveText(/Ulaanbaatar\s*Mongolia/);
 });
-
-/** How many recent hotel searches the device has stored. */
-const storedSearches = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('app_boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const count = open.result.transaction('entries').objectStore('entries').count(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-        };
-      }),
-  );
 
 test('a recent search from before a reload still shows its name and country, and chooses the place again', async ({ page }) => {
   await openSearch(page);

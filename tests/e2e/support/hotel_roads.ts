@@ -18,3 +18,21 @@ export async function openUlaanbaatarList(page: Page, day?: string): Promise<voi
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_list');
 }
+
+/** How many recent hotel searches the device has stored, read from the app's database itself. */
+export function storedSearches(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('app_boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('entries').objectStore('entries').count(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}

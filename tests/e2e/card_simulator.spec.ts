@@ -5,6 +5,7 @@
  */
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { topRoute } from './support/app_start';
 
 interface SimulatorHook {
   hold(id: string): void;
@@ -35,5 +36,7 @@ test('on a wide window the panel sits beside the phone frame and holds a card', 
   await panel.getByRole('button', { name: 'Hold Commuter card' }).click();
   await expect(panel.getByRole('status')).toHaveText('At the phone: Commuter card');
   expect(await page.evaluate(() => (window as unknown as { __cardSimulator: SimulatorHook }).__cardSimulator.heldCardId)).toBe('commuter');
+  // A first start: the colours are judged on the introduction, not on the start-up page while it hands over.
+  await expect.poll(() => topRoute(page)).toBe('/onboard');
   await expectNoSeriousA11yViolations(page);
 });

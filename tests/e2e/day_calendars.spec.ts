@@ -7,6 +7,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openRoute, startApp } from './support/app_start';
 import { test, expect } from './support/fixtures';
 import { FLIGHT_CLOCK } from './support/flight_pages';
+import { chooseTrainStations } from './support/train_roads';
 
 /** The day button that has the keyboard focus, by its cell's day and its spoken name. */
 async function focusedDay(page: Page): Promise<{ day: string | null; name: string | null } | null> {
@@ -103,15 +104,7 @@ async function expectRussianMonth(calendar: Locator): Promise<void> {
 test('ru: the train day dialog is one dialog, one card, with the month and weekdays in Russian', async ({ page }) => {
   await startApp(page, { lang: 'ru' });
   await openRoute(page, '/train_search_route');
-  for (const [field, typed, station] of [
-    ['from', 'ulaan', 'Улаанбаатар'],
-    ['to', 'dar', 'Дархан'],
-  ]) {
-    await page.locator(`[data-train-field="${field}"]`).click();
-    await page.getByRole('searchbox').fill(typed);
-    await page.getByRole('dialog').getByRole('button', { name: station, exact: true }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
+  await chooseTrainStations(page, { typed: 'dar', name: 'Дархан' });
   await page.locator('[data-train-field="date"]').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveCount(1);

@@ -10,6 +10,7 @@ import { openRoute, startApp, topRoute } from './support/app_start';
 import { openBuses } from './support/bus_roads';
 import { FLIGHT_CLOCK, openFlightForm, openFlightLink } from './support/flight_pages';
 import { openHotelSearch } from './support/hotel_roads';
+import { chooseTrainStations } from './support/train_roads';
 
 /** The dialog or sheet on top: the navigator's own, not one drawn inside it. */
 const topDialog = (page: Page) => page.locator('.nav-route:not([inert]) > [aria-modal="true"]');
@@ -38,15 +39,7 @@ async function trainForm(page: Page): Promise<Locator> {
   await startApp(page);
   await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/train_search_route');
-  for (const [field, list, typed, name] of [
-    ['From', 'From', 'ulaan', 'Улаанбаатар'],
-    ['Destination', 'To', 'dar', 'Дархан'],
-  ]) {
-    await page.getByRole('button', { name: field, exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
-    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
-    await expect(anyDialog(page)).toHaveCount(0);
-  }
+  await chooseTrainStations(page, { typed: 'dar', name: 'Дархан' });
   return page.getByRole('button', { name: 'When', exact: true });
 }
 

@@ -3,17 +3,23 @@ import type { Page } from '@playwright/test';
 import { topRoute } from './app_start';
 import { expect } from './fixtures';
 
+/** Picks Ulaanbaatar, then `to`, on the train form by the station sheets' search boxes, in any language. */
+export async function chooseTrainStations(page: Page, to: { typed: string; name: string }): Promise<void> {
+  for (const [field, typed, name] of [
+    ['from', 'ulaan', 'Улаанбаатар'],
+    ['to', to.typed, to.name],
+  ]) {
+    await page.locator(`[data-train-field="${field}"]`).click();
+    await page.getByRole('searchbox').fill(typed);
+    await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+}
+
 /** Searches the route on the first open day and picks `tarif` on the first voyage; `beforeChoose` runs before the choice is confirmed. */
 export async function chooseTrainClass(page: Page, tarif: number, beforeChoose?: () => Promise<unknown>): Promise<void> {
   await page.locator('[data-product]').getByText('Trains', { exact: true }).click();
-  for (const [field, list, typed, name] of [
-    ['From', 'From', 'ulaan', 'Улаанбаатар'],
-    ['Destination', 'To', 'sukh', 'Сүхбаатар'],
-  ]) {
-    await page.getByRole('button', { name: field, exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill(typed);
-    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
-  }
+  await chooseTrainStations(page, { typed: 'sukh', name: 'Сүхбаатар' });
   await page.getByRole('button', { name: 'When', exact: true }).click();
   await page.locator('[data-train-day-dialog] .rdp-day:not(.rdp-disabled) button').nth(1).click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();

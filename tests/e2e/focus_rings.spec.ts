@@ -9,6 +9,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { startApp } from './support/app_start';
 import { test, expect } from './support/fixtures';
 import { openPayment } from './support/payment_pages';
+import { settledBox } from './support/settled';
 
 const hotel = { ref_number: 'HT2612109', total_fare: 100000, to_pay: 100000, coupon_amount: null, from: 'hotel', paymentTaxType: 'individual', companyRegister: '' };
 
@@ -28,8 +29,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
  * edge (an outline), or just inside it (a field's line). The smallest of the four sides.
  */
 async function ringShare(page: Page, target: Locator, where: 'outside' | 'inside'): Promise<number> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not drawn');
+  const box = await settledBox(target);
   const clip = { x: Math.max(0, box.x - PAD), y: Math.max(0, box.y - PAD), width: box.width + 2 * PAD, height: box.height + 2 * PAD };
   const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide', scale: 'css' });
   // Read in a blank page of its own: the app's page takes no pictures from data addresses.

@@ -3,6 +3,7 @@ import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { topRoute } from './support/app_start';
 import { openUlaanbaatarList } from './support/hotel_roads';
+import { settledBox } from './support/settled';
 
 const AREA = 'api/hotel/hotel_maps/';
 
@@ -30,7 +31,7 @@ test('the map shows the area\'s hotels, asks again after a pan, and a marker\'s 
 
   // A pan: the camera rests elsewhere and the area is asked for again.
   const before = (await areaQueries(backend)).length;
-  const box = (await page.locator('[data-map-view]').boundingBox())!;
+  const box = await settledBox(page.locator('[data-map-view]'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 80, { steps: 8 });

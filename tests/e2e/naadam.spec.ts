@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { settledBox } from './support/settled';
 
 type Hook = Window & {
   __appNavigator?: { current?: { openedAs: string | null }; routes: Array<{ openedAs: string | null }>; pushNamed(name: string, args?: unknown): Promise<unknown> };
@@ -157,7 +158,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   // The festival's outcome arrives; a pull of the sheet shows it.
   await backend.control('naadam/results', { 16: picked.slice(0, 10), 1: [picked[1]] });
   const sheetArea = page.getByLabel('Бөхийн тааврын хариу', { exact: true });
-  const box = (await sheetArea.boundingBox())!;
+  const box = await settledBox(sheetArea);
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });

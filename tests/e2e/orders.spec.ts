@@ -7,6 +7,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { openRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { enterDemoPhone } from './support/sign_in';
+import { settledBox } from './support/settled';
 
 /** Starts the app in English (signed in as the demo traveller unless `guest`) and opens the orders tab. */
 async function openOrdersTab(page: Page, backend: BackendControl, { guest = false } = {}): Promise<void> {
@@ -20,7 +21,7 @@ const line = (page: Page, product: string) => page.locator(`[data-product-line="
 /** Drags the tab's content down from its top, as a finger pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
   const area = page.locator('[data-refresh]');
-  const box = (await area.boundingBox())!;
+  const box = await settledBox(area);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();

@@ -8,6 +8,7 @@ import { openRoute, pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
 import { openFlightLink } from './support/flight_pages';
 import { openUlaanbaatarList } from './support/hotel_roads';
+import { settledBox } from './support/settled';
 
 type Json = Record<string, unknown>;
 type Tap = { tag: string; prevented: boolean };
@@ -214,7 +215,7 @@ for (const { name, open, opens } of screens) {
 
     // The region is hit through its picture, where a traveller's finger lands.
     await picture.scrollIntoViewIfNeeded();
-    const box = (await picture.boundingBox())!;
+    const box = await settledBox(picture);
     const region = opens ? page.waitForEvent('popup') : null;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => taps(page)).toEqual([{ tag: 'area', prevented: true }]);
@@ -255,7 +256,7 @@ for (const { name, open, opens } of screens.filter((s) => s.name === 'a content 
     await expect.poll(() => middleTaps(page)).toEqual([{ tag: 'a', prevented: true }]);
 
     await picture.scrollIntoViewIfNeeded();
-    const box = (await picture.boundingBox())!;
+    const box = await settledBox(picture);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'middle' });
     await expect.poll(() => middleTaps(page)).toEqual([{ tag: 'a', prevented: true }, { tag: 'area', prevented: true }]);
 

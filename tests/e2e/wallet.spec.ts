@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { startApp, topRoute } from './support/app_start';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { settledBox } from './support/settled';
 
 type Hook = Window & {
   __appNavigator?: { current?: { openedAs: string | null }; routes: ReadonlyArray<{ openedAs: string | null }> };
@@ -113,7 +114,7 @@ test('the wallet tab shows the points card; the points wallet opens without a re
   expect(await backend.requests({ route: WALLET })).toHaveLength(1);
 
   // A pull from the top of the list asks once more, with no placeholders.
-  const box = (await page.locator('[data-refresh]').boundingBox())!;
+  const box = await settledBox(page.locator('[data-refresh]'));
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 8 });

@@ -8,7 +8,7 @@
  * exit's animation ends before the view takes it away; so this asks the navigator and
  * the page, not the clock or a number of frames.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 interface NavigatorHook {
   routes: readonly unknown[];
@@ -30,4 +30,16 @@ export async function settledScreen(page: Page): Promise<void> {
     // Asking for the animations brings the styles up to date, so one just set going is counted.
     return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
   });
+}
+
+/**
+ * Where `target` is drawn once the screen has settled, for a gesture or a picture aimed at
+ * it: a box read while its page still slides in sends the gesture somewhere else, even off
+ * the screen.
+ */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await settledScreen(target.page());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not drawn');
+  return box;
 }

@@ -126,17 +126,18 @@ describe('rate check', () => {
     return { ...h, room, rate };
   }
 
-  it('200 writes the confirmed amount and opens the order with one guest for room 1', async () => {
+  it('200 writes the confirmed amount and opens the order with one guest per searched room', async () => {
     const { cubit, open, room, rate } = await loaded(async () => HotelCheckRateRes.fromJson({ status_code: 200, result: { rateKey: 'K1', amount: 309000 } }));
     const states: unknown[] = [];
     cubit.subscribe((s) => states.push(s));
-    await cubit.chooseHotelRoomEvent(search(), room, 'K1', rate);
+    await cubit.chooseHotelRoomEvent(search().copyWith({ rooms: 2 }), room, 'K1', rate);
     expect((states[0] as HotelViewLoadedState).isLoading).toBe(true);
     expect(cubit.state).toMatchObject({ isLoading: false, error: undefined });
     const order = open.mock.calls[0][1].hotel_order_req as HotelOrderReq;
     expect(open.mock.calls[0][0]).toBe('/hotel_order');
     expect(order.amount).toBe(309000);
-    expect(order.paxes!.map((p) => p.roomId)).toEqual([1]);
+    expect(order.rooms).toBe(2);
+    expect(order.paxes!.map((p) => p.roomId)).toEqual([1, 2]);
     expect(order.selectedRoom).toBe(room);
   });
 

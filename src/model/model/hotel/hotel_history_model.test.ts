@@ -56,6 +56,13 @@ describe('HotelHistoryModel', () => {
     ['no status, room or info: left out', { status: undefined, rooms: undefined, hotel_info: undefined }, (_m: HotelHistoryModel, j: JsonObject) => {
       expect(['status', 'rooms', 'hotel_info'].filter((k) => k in j)).toEqual([]);
     }],
+    ['a room with its travellers keeps and writes them', { rooms: { room_name: 'Twin', board_name: 'ROOM ONLY', adults: 2, children: 1 } }, (m: HotelHistoryModel, j: JsonObject) => {
+      expect([m.rooms?.adults, m.rooms?.children]).toEqual([2, 1]);
+      expect(j.rooms).toEqual({ room_name: 'Twin', board_name: 'ROOM ONLY', adults: 2, children: 1 });
+    }],
+    ['travellers that are no whole numbers are dropped, not fatal', { rooms: { room_name: 'Twin', adults: '2', children: 0.5 } }, (m: HotelHistoryModel) => {
+      expect([m.rooms?.roomName, m.rooms?.adults, m.rooms?.children]).toEqual(['Twin', undefined, undefined]);
+    }],
     ['odd values of keys the app never reads are dropped, not fatal', { id: 'x', contact_dial_number: '976', category_code: 5, hotel_info: 'yes', rate_key: 7 }, (m: HotelHistoryModel, j: JsonObject) => {
       expect(m.refNumber).toBe('HT2703-004217');
       expect([j.id, j.contact_dial_number, j.category_code, j.rate_key]).toEqual([null, null, null, null]);

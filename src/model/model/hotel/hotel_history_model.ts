@@ -15,15 +15,21 @@ export class Rooms {
   constructor(
     readonly roomName: string | undefined,
     readonly boardName: string | undefined,
+    /** The travellers of the order, where the record holds them; older records do not. */
+    readonly adults?: number,
+    readonly children?: number,
   ) {}
 
   static fromJson(json: JsonObject): Rooms {
     const r = read(json, 'rooms');
-    return new Rooms(r.optStr('room_name'), lenient(() => r.optStr('board_name')));
+    return new Rooms(r.optStr('room_name'), lenient(() => r.optStr('board_name')), lenient(() => r.optInt('adults')), lenient(() => r.optInt('children')));
   }
 
   toJson(): JsonObject {
-    return { room_name: this.roomName ?? null, board_name: this.boardName ?? null };
+    const json: JsonObject = { room_name: this.roomName ?? null, board_name: this.boardName ?? null };
+    if (this.adults !== undefined) json.adults = this.adults;
+    if (this.children !== undefined) json.children = this.children;
+    return json;
   }
 }
 

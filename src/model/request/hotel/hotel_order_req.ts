@@ -1,4 +1,4 @@
-/** The hotel booking: one room, nationality "MN", one guest per room and the contact person. */
+/** The hotel booking: the rooms the rate was checked for, nationality "MN", one guest per room and the contact person. */
 import type { JsonObject } from '../../json_reader';
 import { BaseRequest } from '../base_request';
 import type { Rates, Rooms } from '../../response/hotel/hotel_view_res';
@@ -37,6 +37,9 @@ export class HotelOrderContact {
   }
 }
 
+/** The searched rooms; a search that names no whole number of them books one. */
+const roomCount = (rooms: number | undefined): number => (rooms !== undefined && Number.isSafeInteger(rooms) && rooms >= 1 ? rooms : 1);
+
 export class HotelOrderReq extends BaseRequest {
   code?: number;
   checkIn?: string;
@@ -59,10 +62,15 @@ export class HotelOrderReq extends BaseRequest {
     Object.assign(this, init);
   }
 
-  /** The order of a reserved rate: the stay from the search, one adult guest per room. */
+  /**
+   * The order of a reserved rate: the stay and the rooms from the search, whose rooms the
+   * rate is checked for, and one adult guest per room. The search counts its guests for
+   * the whole stay, not room by room, so the adults and children go as those totals.
+   */
   static of(req: HotelListReq, room: Rooms, rateKey: string | undefined, rate: Rates): HotelOrderReq {
     const order = new HotelOrderReq({
       code: req.hotelCode,
+      rooms: roomCount(req.rooms),
       checkIn: req.checkIn,
       checkOut: req.checkOut,
       adults: req.adults === undefined ? undefined : String(req.adults),

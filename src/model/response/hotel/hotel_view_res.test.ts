@@ -70,15 +70,32 @@ describe('rate check and booking formats', () => {
     expect(HotelCheckRateReq.of('K1', search).toJson()).toEqual({ rate_key: 'K1', check_in: '2027-03-10', check_out: '2027-03-12', rooms: 2, adults: 2, children: 1, child_age_details: ['4'], nationality: 'KR' });
   });
 
-  it('books one room in "MN" with counts as texts, "code" null, one guest for room 1', () => {
+  it('books the searched rooms in "MN" with counts as texts, "code" null, one adult guest per room', () => {
     const order = HotelOrderReq.of(search, Rooms.fromJson(room()), 'K1', new Rates({ rateKey: 'K1' }));
     order.contact = [new HotelOrderContact('Dorj', 'Bat', 'bat@example.mn', '+976', '99112233')];
     expect(order.toJson()).toEqual({
-      code: null, check_in: '2027-03-10', check_out: '2027-03-12', rooms: 1, adults: '2', children: '1', nationality: 'MN', child_age_details: ['4'],
-      paxes: [{ is_adult: true, room_id: 1, lastName: null, firstName: null }],
+      code: null, check_in: '2027-03-10', check_out: '2027-03-12', rooms: 2, adults: '2', children: '1', nationality: 'MN', child_age_details: ['4'],
+      paxes: [
+        { is_adult: true, room_id: 1, lastName: null, firstName: null },
+        { is_adult: true, room_id: 2, lastName: null, firstName: null },
+      ],
       contact: [{ last_name: 'Dorj', first_name: 'Bat', email: 'bat@example.mn', dial_code: '+976', phone: '99112233' }],
       rate_key: 'K1',
     });
+  });
+
+  it.each([
+    [1, 1, [1]],
+    [3, 3, [1, 2, 3]],
+    // A search without a whole room count books one room.
+    [undefined, 1, [1]],
+    [0, 1, [1]],
+    [1.5, 1, [1]],
+  ])('a search for %s rooms books %s, a guest for each of rooms %j', (rooms, booked, roomIds) => {
+    const req = search.copyWith();
+    req.rooms = rooms;
+    const order = HotelOrderReq.of(req, Rooms.fromJson(room()), 'K1', new Rates({ rateKey: 'K1' }));
+    expect(order.toJson()).toMatchObject({ rooms: booked, paxes: roomIds.map((id) => ({ is_adult: true, room_id: id })) });
   });
 
   it('"net" of any number reads as a real; "amount" 120000.0 reads as the integer it is', () => {

@@ -39,3 +39,22 @@ export function historyPaymentArgs(order: HotelHistoryModel): Record<string, unk
 export function contactLine(order: HotelHistoryModel): string {
   return [order.holderSurname, order.contactName].filter((t): t is string => t !== undefined && t !== '').join('/');
 }
+
+const isCount = (n: number | undefined): n is number => n !== undefined && Number.isSafeInteger(n) && n >= 0;
+
+/** The rooms of an order: the room numbers its guests name, one room when they name none. */
+export function bookedRooms(order: HotelHistoryModel): number {
+  const rooms = new Set((order.paxes ?? []).map((p) => p.roomId).filter((id): id is number => isCount(id)));
+  return Math.max(1, rooms.size);
+}
+
+/**
+ * The travellers of an order: its adults and children where the record holds them, else
+ * its named guests (one a room), as records of earlier orders have only those.
+ */
+export function travellerCount(order: HotelHistoryModel): number {
+  const adults = order.rooms?.adults;
+  const children = order.rooms?.children;
+  if (isCount(adults) && adults >= 1 && (children === undefined || isCount(children))) return adults + (children ?? 0);
+  return order.paxes?.length ?? 0;
+}

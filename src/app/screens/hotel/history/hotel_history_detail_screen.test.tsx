@@ -141,6 +141,23 @@ describe('HotelHistoryDetailScreen', () => {
     expect(timer.remainingSeconds).toBeUndefined();
   });
 
+  const guest = (room: number | null, firstName: string) => ({ room_id: room, is_adult: true, lastName: 'Dorj', firstName });
+  /** "Room 2x" and "Passenger 3x", as the payment lines read. */
+  const paymentRows = () => ['Room', 'Passenger'].map((name) => screen.queryByText(name)?.parentElement?.textContent ?? null);
+  it.each([
+    ['2 adults and a child in two rooms', { rooms: { room_name: 'Twin', adults: 2, children: 1 }, paxes: [guest(1, 'Bat'), guest(2, 'Saraa')] }, ['Room2x', 'Passenger3x']],
+    ['3 adults in one room', { rooms: { room_name: 'Suite', adults: 3, children: 0 }, paxes: [guest(1, 'Bat')] }, ['Room1x', 'Passenger3x']],
+    ['adults without children', { rooms: { room_name: 'Suite', adults: 2 }, paxes: [guest(1, 'Bat')] }, ['Room1x', 'Passenger2x']],
+    ['travellers but no named guests', { rooms: { room_name: 'Suite', adults: 2, children: 0 }, paxes: [] }, ['Room1x', 'Passenger2x']],
+    // Records of earlier orders hold only their guests, all in room 1 or in none.
+    ['an older record: three guests of room 1', {}, ['Room1x', 'Passenger3x']],
+    ['an older record: guests without a room', { paxes: [guest(null, 'Bat'), guest(null, 'Saraa')] }, ['Room1x', 'Passenger2x']],
+    ['counts that are no whole numbers', { rooms: { room_name: 'Suite', adults: '2', children: -1 }, paxes: [guest(1, 'Bat')] }, ['Room1x', 'Passenger1x']],
+  ])('the payment lines of %s', async (_name, extra, expected) => {
+    await open({ hotel: model(extra as JsonObject) });
+    expect(paymentRows()).toEqual(expected);
+  });
+
   it('without guests there is no guest block', async () => {
     const json = record();
     delete json.paxes;

@@ -41,7 +41,7 @@ import { ShimmerWidget } from '../../../../components/ui_helpers/shimmer_widget'
 import { SvgIcon } from '../../../../components/ui_helpers/svg_icon';
 import { showErrorToast, showWarningToasts } from '../../../../components/ui_helpers/toasts';
 import { stayLine } from '../order/hotel_order_rules';
-import { contactLine, hasActionBar, historyPaymentArgs, paymentSecondsLeft, HOTEL_PAY_SECONDS } from './hotel_history_detail_rules';
+import { bookedRooms, contactLine, hasActionBar, historyPaymentArgs, paymentSecondsLeft, travellerCount, HOTEL_PAY_SECONDS } from './hotel_history_detail_rules';
 import icCalendar from '../../../../../assets/icons/ic_calendar.svg';
 import icPeople from '../../../../../assets/icons/ic_people.svg';
 
@@ -186,14 +186,15 @@ function HotelOrderDetail({ map, bar }: { map: Record<string, unknown>; bar: (wi
   const statusCode = order.status?.statusCode;
   const paxes = order.paxes;
   const first = paxes?.[0];
+  const travellers = travellerCount(order);
   const bonusActive = baseFunctions.toggle('km_bonus', 'is_active', cache.toggleModel) === 'true';
   const bonusUnit = baseFunctions.toggle('km_bonus', 'currency', cache.toggleModel);
 
   const paymentLines = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: fontSize(0.8) }}>
       <MyText text={getTranslated('payment_info')} fontWeight={700} />
-      {order.rooms ? <PaymentSummaryRow name={getTranslated('room')} count={1} /> : null}
-      {paxes && paxes.length > 0 ? <PaymentSummaryRow name={getTranslated('passenger')} count={paxes.length} /> : null}
+      {order.rooms ? <PaymentSummaryRow name={getTranslated('room')} count={bookedRooms(order)} /> : null}
+      {travellers > 0 ? <PaymentSummaryRow name={getTranslated('passenger')} count={travellers} /> : null}
     </div>
   );
 

@@ -47,8 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function order(): HotelOrderReq {
-  const req = new HotelListReq({ hotelCode: 700101, checkIn: '2027-03-10', checkOut: '2027-03-12', rooms: 1, adults: 2, children: 0, paxes: [], childAgeDetails: [''], nationality: 'MN' });
+function order(rooms = 1): HotelOrderReq {
+  const req = new HotelListReq({ hotelCode: 700101, checkIn: '2027-03-10', checkOut: '2027-03-12', rooms, adults: 2, children: 0, paxes: [], childAgeDetails: [''], nationality: 'MN' });
   const rate = new Rates({ rateKey: 'K1', amount: 350000, boardName: 'BED AND BREAKFAST', isCancellable: false });
   const o = HotelOrderReq.of(req, new Rooms({ description: 'DELUXE Double Room', image: ['https://pics.test/r.svg'] }), 'K1', rate);
   o.amount = 350000;
@@ -69,7 +69,7 @@ async function open(o = order()) {
 }
 
 const field = (scope: HTMLElement, hint: string) => within(scope).getByPlaceholderText(hint) as HTMLInputElement;
-const guestForm = () => document.querySelector('[data-room-guest="1"]') as HTMLElement;
+const guestForm = (room = 1) => document.querySelector(`[data-room-guest="${room}"]`) as HTMLElement;
 const contactBlock = () => screen.getByRole('heading', { name: 'Contact details' }).parentElement as HTMLElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
 const books = () => backend.requests.filter((r) => `${r.method} ${r.path}` === BOOK);
@@ -183,6 +183,35 @@ describe('HotelOrderScreen', () => {
     expect(books()).toHaveLength(2);
     expect(backend.requests.filter((r) => r.method === 'POST' && r.path === 'main/api/account/passengers/')).toHaveLength(1);
     expect(h.pushed.at(-1)?.name).toBe('/payment_list');
+  });
+
+  it('two rooms: a guest form each, the rooms named, a saved passenger for one room not offered for the other, both guests booked', async () => {
+    await open(order(2));
+    expect(screen.getByText('2 rooms, 2 adults')).toBeTruthy();
+    expect(screen.getAllByRole('heading', { name: /^Room \d - Adult$/ }).map((e) => e.textContent)).toEqual(['Room 1 - Adult', 'Room 2 - Adult']);
+    const picker = (room: number) => within(guestForm(room)).getByRole('button', { name: /: / });
+    fireEvent.click(picker(1));
+    await act(settle);
+    fireEvent.click(screen.getByRole('radio', { name: /Ganbold/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
+    await act(settle);
+    fireEvent.click(picker(2));
+    await act(settle);
+    expect(screen.queryByRole('radio', { name: /Ganbold/ })).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: /Temuulen/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    await act(settle);
+    expect(books().map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        rooms: 2,
+        paxes: [
+          { is_adult: true, room_id: 1, lastName: 'Ganbold', firstName: 'Oyunchimeg' },
+          { is_adult: true, room_id: 2, lastName: 'Dorj', firstName: 'Temuulen' },
+        ],
+      }),
+    ]);
   });
 
   it('a failing check toasts its key and sends nothing', async () => {

@@ -20,6 +20,8 @@ const statusName = (code: number, names = ORDER_STATUS_NAMES) => names[code]?.mn
 export interface HotelGuest {
   lastName: string;
   firstName: string;
+  /** The guest's room number; the seeded orders' guests share room 1. */
+  room?: number;
 }
 
 export function hotelOrderRecord(s: {
@@ -59,7 +61,7 @@ export function hotelOrderRecord(s: {
       ? { contact_name: s.contact.firstName, holder_name: s.contact.firstName, holder_surname: s.contact.lastName, contact_dial_number: 976, contact_phone: s.contact.phone, contact_email: s.contact.email }
       : {}),
     ...(s.rateKey ? { rate_key: s.rateKey } : {}),
-    ...(guests.length > 0 ? { paxes: guests.map((g, i) => ({ room_id: 1, is_adult: true, lastName: g.lastName, firstName: g.firstName })) } : {}),
+    ...(guests.length > 0 ? { paxes: guests.map((g) => ({ room_id: g.room ?? 1, is_adult: true, lastName: g.lastName, firstName: g.firstName })) } : {}),
     ...(s.pictures ? { image_path: s.pictures } : {}),
   };
 }

@@ -247,6 +247,11 @@ describe('hotel booking of the checked stay', () => {
   const reset = () => fetch(`${backend.url}__control/reset`, { method: 'POST' });
   const MARCH = { check_in: '2027-03-10', check_out: '2027-03-12' };
   const CHECK_AGAIN = 'Өрөөний үнийг дахин шалгана уу.';
+  const ONE_PER_ROOM = 'Өрөө бүрт нэг зочны нэр оруулна уу.';
+  const TWO_GUESTS = [
+    { room_id: 1, is_adult: true, lastName: 'Dorj', firstName: 'Batbayar' },
+    { room_id: 2, is_adult: true, lastName: 'Ganbold', firstName: 'Oyunchimeg' },
+  ];
   /** A rate of a 2-night stay at the first hotel that the check confirms at its listed price. */
   async function steadyRate(stay: Record<string, unknown> = MARCH) {
     const rates = (await view(stay)).body.result!.room!.flatMap((r) => r.rates!);
@@ -298,7 +303,7 @@ describe('hotel booking of the checked stay', () => {
   it.each([
     ['the counts as integers', MARCH, { adults: 2, children: 0 }, { adults: 2, children: 0 }],
     ['no hotel code, as a search without one sends it', MARCH, { code: null }, { adults: 2, children: 0 }],
-    ['one room for a key of two rooms, as the app always books', { ...MARCH, rooms: 2 }, { rooms: 1 }, { adults: 2, children: 0 }],
+    ['two rooms with a guest each for a key of two rooms', { ...MARCH, rooms: 2 }, { rooms: 2, paxes: TWO_GUESTS }, { adults: 2, children: 0 }],
     ['a child the key was checked for', { ...MARCH, children: 1 }, { children: '1' }, { adults: 2, children: 1 }],
   ])('books %s as the key\'s stay at the checked price', async (_case, search, over, guests) => {
     await reset();
@@ -310,6 +315,43 @@ describe('hotel booking of the checked stay', () => {
     const record = await orderOf(refOf(booked), token);
     expect(record).toMatchObject({ hotel_name: 'Steppe Crown Hotel', check_in: '2027-03-10', check_out: '2027-03-12', nights: 2, to_pay: rate.amount, rate_key: rate.key });
     expect(record.rooms).toMatchObject(guests);
+  });
+
+  it('books a key of two rooms only as two rooms, each with its guest, and records both guests in their rooms', async () => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const rate = await steadyRate({ ...MARCH, rooms: 2 });
+    const before = await hotelRefs(token);
+    const refusals = await Promise.all(
+      [
+        orderBody(rate.key, { rooms: 1 }),
+        orderBody(rate.key, { rooms: 1, paxes: TWO_GUESTS }),
+        orderBody(rate.key, { rooms: 2 }),
+        orderBody(rate.key, { rooms: 2, paxes: [TWO_GUESTS[0], { ...TWO_GUESTS[1], room_id: 3 }] }),
+        orderBody(rate.key, { rooms: 2, paxes: [TWO_GUESTS[0], { ...TWO_GUESTS[1], room_id: 1 }] }),
+      ].map((body) => book(body, token)),
+    );
+    expect(refusals.map((r) => [r.http, r.json.message])).toEqual([
+      [400, CHECK_AGAIN],
+      [400, CHECK_AGAIN],
+      [400, ONE_PER_ROOM],
+      [400, ONE_PER_ROOM],
+      [400, ONE_PER_ROOM],
+    ]);
+    expect(await hotelRefs(token)).toEqual(before);
+
+    const booked = await book(orderBody(rate.key, { rooms: 2, paxes: [...TWO_GUESTS].reverse() }), token);
+    expect(booked.http).toBe(200);
+    expect((await orderOf(refOf(booked), token)).paxes).toEqual(TWO_GUESTS);
+  });
+
+  it('keeps its seeded orders\' guests in room 1', async () => {
+    await reset();
+    const token = await tokenOf('99112233');
+    const [ref] = await hotelRefs(token);
+    const paxes = (await orderOf(ref, token)).paxes as Array<{ room_id: number }>;
+    expect(paxes.length).toBeGreaterThan(0);
+    expect(paxes.every((p) => p.room_id === 1)).toBe(true);
   });
 
   it('keeps each account\'s booking of the same stay: A, then B, then A again gives A its first order', async () => {

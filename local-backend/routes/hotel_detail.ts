@@ -14,32 +14,12 @@ import { defineStore } from '../state';
 import { callOwnerOf, caller, guestsSignedInAs, type CallOwner } from '../auth';
 import { orderStore } from './order_store';
 import { serverNow } from './dazedo';
-import { hotelOrderRecord } from '../data/product_orders';
+import { hotelOrderRecord, type HotelGuest } from '../data/product_orders';
+import { BOARDS, ROOMS, boardsFor, perRoomOf, rateHash as hash, ratePrice, roomsFor, stayGuestsOf } from '../data/hotel_rates';
 
 const DAY_MS = 24 * 3600_000;
 
 type Texts = Record<Lang, string>;
-
-interface RoomSeed {
-  name: string;
-  maxPax: number;
-  factor: number;
-}
-
-const ROOMS: RoomSeed[] = [
-  { name: 'Standard Twin Room', maxPax: 2, factor: 1 },
-  { name: 'DELUXE Double Room', maxPax: 2, factor: 1.25 },
-  { name: 'Superior King Room', maxPax: 3, factor: 1.45 },
-  { name: 'Family Suite', maxPax: 4, factor: 1.9 },
-  { name: 'Junior Suite', maxPax: 3, factor: 2.2 },
-  { name: 'Executive Suite', maxPax: 2, factor: 2.8 },
-];
-
-const BOARDS: Array<{ name: Texts; extra: number }> = [
-  { name: { mn: 'Зөвхөн өрөө', en: 'ROOM ONLY', zh: '仅住宿', ko: '객실만', ru: 'Без питания', ja: '素泊まり' }, extra: 0 },
-  { name: { mn: 'Өглөөний цайтай', en: 'BED AND BREAKFAST', zh: '含早餐', ko: '조식 포함', ru: 'Завтрак', ja: '朝食付き' }, extra: 0.12 },
-  { name: { mn: 'Хагас хоолтой', en: 'HALF BOARD', zh: '半膳', ko: '하프 보드', ru: 'Полупансион', ja: '2食付き' }, extra: 0.28 },
-];
 
 const FACILITIES: Array<{ key: number; icon: number; name: Texts }> = [
   { key: 1, icon: 1, name: { mn: 'Wi-Fi', en: 'Wi-Fi', zh: '无线网络', ko: '와이파이', ru: 'Wi-Fi', ja: 'Wi-Fi' } },
@@ -53,13 +33,6 @@ const FACILITIES: Array<{ key: number; icon: number; name: Texts }> = [
 
 function lang(ctx: RequestContext): Lang {
   return langOf(ctx.headers['accept-language']);
-}
-
-function hash(n: number): number {
-  let x = n >>> 0;
-  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
-  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
-  return ((x ^ (x >>> 16)) >>> 0) / 4294967296;
 }
 
 function day(text: unknown): number | undefined {
@@ -106,33 +79,16 @@ function nightsOf(checkIn: number, checkOut: number): number {
   return Math.max(1, Math.round((checkOut - checkIn) / DAY_MS));
 }
 
-/** The rooms a hotel offers to guests `perRoom` to a room, with their indexes in `ROOMS`. */
-function roomsFor(h: HotelRecord, perRoom: number): Array<{ seed: RoomSeed; i: number }> {
-  const count = 3 + Math.floor(hash(h.code) * 4);
-  return ROOMS.slice(0, count)
-    .map((seed, i) => ({ seed, i }))
-    .filter(({ seed }) => seed.maxPax >= perRoom);
-}
-
-function boardsFor(h: HotelRecord, room: number): typeof BOARDS {
-  return BOARDS.slice(0, 1 + Math.floor(hash(h.code * 31 + room) * 3));
-}
-
-function priceOf(h: HotelRecord, room: RoomSeed, board: (typeof BOARDS)[number], nights: number, rooms: number, children: number): number {
-  const nightly = Math.round((h.price * room.factor * (1 + board.extra) + children * 25_000) / 1000) * 1000;
-  return nightly * nights * rooms;
-}
-
 /** What this backend asks for the stay; undefined when the hotel offers no such rate. */
 export function stayPrice(stay: RateStay): number | undefined {
   const h = hotelByCode(stay.code);
   if (!h || stay.rooms < 1 || stay.adults < 1) return undefined;
-  const room = roomsFor(h, Math.ceil((stay.adults + stay.children) / stay.rooms)).find(({ i }) => i === stay.room);
+  const room = roomsFor(h, perRoomOf(stay)).find(({ i }) => i === stay.room);
   const board = room ? boardsFor(h, room.i)[stay.board] : undefined;
   const checkIn = day(stay.checkIn)!;
   const checkOut = day(stay.checkOut)!;
   if (!room || !board || checkOut <= checkIn) return undefined;
-  return priceOf(h, room.seed, board, nightsOf(checkIn, checkOut), stay.rooms, stay.children);
+  return ratePrice(h, room.seed, board, nightsOf(checkIn, checkOut), stay);
 }
 
 export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string, unknown>) {
@@ -140,10 +96,9 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
   const checkIn = day(body.check_in) ?? Date.now();
   const checkOut = day(body.check_out) ?? checkIn + DAY_MS;
   const nights = nightsOf(checkIn, checkOut);
-  const rooms = typeof body.rooms === 'number' && body.rooms > 0 ? body.rooms : 1;
-  const adults = typeof body.adults === 'number' ? body.adults : 1;
-  const children = typeof body.children === 'number' ? body.children : 0;
-  const perRoom = Math.ceil((adults + children) / rooms);
+  const guests = stayGuestsOf(body);
+  const { rooms, adults, children } = guests;
+  const perRoom = perRoomOf(guests);
   const city = cityByCode(h.cityCode);
   const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
   const stayOf = (i: number, bi: number): RateStay => ({ code: h.code, room: i, board: bi, checkIn: dayText(checkIn), checkOut: dayText(checkIn + nights * DAY_MS), rooms, adults, children });
@@ -164,7 +119,7 @@ export function viewOf(ctx: RequestContext, h: HotelRecord, body: Record<string,
         min_paxes: 1,
         type: 'ROOM',
         rates: boards.map((b, bi) => {
-          const amount = priceOf(h, seed, b, nights, rooms, children);
+          const amount = ratePrice(h, seed, b, nights, guests);
           const discounted = hash(h.code * 7 + i * 3 + bi) < 0.3;
           const policies = Math.floor(hash(h.code * 13 + i + bi) * 4);
           return {
@@ -291,6 +246,14 @@ const BOOK_MESSAGES = messageTable('hotelBooking', {
     ru: 'Извините, этот номер уже распродан.',
     ja: '申し訳ありません。この客室は満室です。',
   },
+  guestPerRoom: {
+    mn: 'Өрөө бүрт нэг зочны нэр оруулна уу.',
+    en: 'Please enter one guest for each room.',
+    zh: '请为每间客房填写一位住客。',
+    ko: '객실마다 투숙객 한 명을 입력하세요.',
+    ru: 'Укажите одного гостя для каждого номера.',
+    ja: '客室ごとに宿泊者を1名入力してください。',
+  },
   signIn: {
     mn: 'Нэвтэрч орно уу.',
     en: 'Please sign in.',
@@ -310,9 +273,9 @@ function sameCount(sent: unknown, count: number): boolean {
 }
 
 /**
- * Whether the body books the stay its key was checked for. The app always sends one room,
- * whatever the search had; a key of more rooms was priced for all of them. A value left
- * null names nothing, so the key's stay stands.
+ * Whether the body books the stay its key was checked for: a key of two rooms was priced
+ * for both, so a booking of one is not that rate. A value left null names nothing, so the
+ * key's stay stands.
  */
 function namesKeyStay(body: Record<string, unknown>, stay: RateStay): boolean {
   const named = (v: unknown, want: unknown) => v === undefined || v === null || v === want;
@@ -320,10 +283,25 @@ function namesKeyStay(body: Record<string, unknown>, stay: RateStay): boolean {
     named(body.code, stay.code) &&
     named(body.check_in, stay.checkIn) &&
     named(body.check_out, stay.checkOut) &&
-    (sameCount(body.rooms, stay.rooms) || sameCount(body.rooms, 1)) &&
+    sameCount(body.rooms, stay.rooms) &&
     sameCount(body.adults, stay.adults) &&
     sameCount(body.children, stay.children)
   );
+}
+
+/**
+ * One named guest for each booked room, in room order; undefined when a room has none or
+ * a guest names a room the stay does not have.
+ */
+function guestsByRoom(paxes: Array<Record<string, unknown>>, rooms: number): HotelGuest[] | undefined {
+  const byRoom = new Map<number, HotelGuest>();
+  for (const p of paxes) {
+    const room = p.room_id;
+    if (typeof room !== 'number' || !Number.isInteger(room) || room < 1 || room > rooms) return undefined;
+    if (!byRoom.has(room)) byRoom.set(room, { lastName: String(p.lastName), firstName: String(p.firstName), room });
+  }
+  if (byRoom.size !== rooms) return undefined;
+  return [...byRoom.keys()].sort((a, b) => a - b).map((room) => byRoom.get(room)!);
 }
 
 /**
@@ -356,6 +334,8 @@ const book: Handler = (ctx) => {
   const contact = Array.isArray(body.contact) && isRecord(body.contact[0]) ? body.contact[0] : undefined;
   if (!contact || !text(contact.last_name) || !text(contact.first_name) || !text(contact.phone) || !text(contact.email)) return fail(400, BOOK_MESSAGES.contact);
   if (paxes.length === 0 || paxes.some((p) => !text(p.lastName) || !text(p.firstName))) return fail(400, BOOK_MESSAGES.guests);
+  const guests = guestsByRoom(paxes, stay.rooms);
+  if (!guests) return fail(400, BOOK_MESSAGES.guestPerRoom);
   const hotel = hotelByCode(stay.code);
   const seq = ctx.session.get(bookingSeq);
   const ref = `HT${stay.checkIn.slice(2, 4)}${stay.checkIn.slice(5, 7)}-${String(seq.next++).padStart(6, '0')}`;
@@ -372,7 +352,7 @@ const book: Handler = (ctx) => {
     checkIn: stay.checkIn,
     adults: stay.adults,
     children: stay.children,
-    guests: paxes.map((p) => ({ lastName: String(p.lastName), firstName: String(p.firstName) })),
+    guests,
     pictures: hotel ? hotel.pictures.map((p) => `hotel/${p}.svg`) : undefined,
     contact: { lastName: String(contact.last_name), firstName: String(contact.first_name), phone: String(contact.phone), email: String(contact.email) },
     rateKey: body.rate_key,

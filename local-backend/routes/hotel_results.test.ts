@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useBackendForApi } from '../testing';
 import { HotelListRes } from '../../src/model/response/hotel/hotel_list_res';
 import { HotelListFilterRes } from '../../src/model/response/hotel/hotel_list_filter_res';
-import { allHotels } from '../data/hotels';
+import { allHotels, hotelByCode } from '../data/hotels';
+import { HotelViewRes } from '../../src/model/response/hotel/hotel_view_res';
 import { offerOf } from '../data/hotel_offers';
 
 const backend = useBackendForApi();
@@ -65,6 +66,38 @@ describe('hotel search', () => {
     expect(soldOut).toBeLessThan(0.12);
     expect(discounted).toBeGreaterThan(0.2);
     expect(discounted).toBeLessThan(0.35);
+  });
+});
+
+describe('hotel list prices', () => {
+  async function cheapestRate(code: number, guests: Record<string, unknown>) {
+    const res = await fetch(`${backend.url}hotel-service/api/hotel/view/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: JSON.stringify({ hotel_code: code, check_in: '2027-01-20', check_out: '2027-01-23', ...guests }),
+    });
+    const rates = HotelViewRes.fromJson(await res.json()).result!.room!.flatMap((r) => r.rates!.map((rate) => rate.amount!));
+    return rates.length === 0 ? 0 : Math.min(...rates);
+  }
+
+  it.each([
+    ['1 room, 2 adults', { rooms: 1, adults: 2, children: 0, child_age_details: [''] }],
+    ['1 room, 2 adults and a child', { rooms: 1, adults: 2, children: 1, child_age_details: ['5'] }],
+    ['2 rooms, 4 adults', { rooms: 2, adults: 4, children: 0, child_age_details: [''] }],
+    ['2 rooms, 2 adults and 2 children', { rooms: 2, adults: 2, children: 2, child_age_details: ['4,9'] }],
+  ])('%s: a card\'s price is the cheapest rate of its detail for the same stay', async (_name, guests) => {
+    const cards = (await search({ ...city, ...guests })).body.result!.data!.filter((h) => !offerOf(hotelByCode(h.code!)!).soldOut);
+    expect(cards.length).toBeGreaterThan(10);
+    const pairs = await Promise.all(cards.map(async (h) => [h.roomPrice, await cheapestRate(h.code!, guests)]));
+    expect(pairs.filter(([card, detail]) => card !== detail)).toEqual([]);
+    expect(pairs.every(([card]) => card! > 0)).toBe(true);
+  });
+
+  it('charges each child once a night, however many rooms', async () => {
+    const price = async (guests: Record<string, unknown>) => (await search({ ...city, ...guests })).body.result!.data!.find((h) => h.code === 700102)!.roomPrice;
+    const twoRooms = await price({ rooms: 2, adults: 2, children: 0 });
+    // Two to a room still fits the cheapest room: the child adds 25,000 a night, three nights.
+    expect(await price({ rooms: 2, adults: 2, children: 1 })).toBe(twoRooms + 3 * 25_000);
   });
 });
 

@@ -7,6 +7,7 @@ import { allHotels, hotelsInCity, type HotelRecord } from '../data/hotels';
 import { HOTEL_AIRPORTS, HOTEL_COUNTRIES, cityByCode, nameIn } from '../data/hotel_places';
 import { FILTER_GROUPS, offerOf } from '../data/hotel_offers';
 import { hotelPictureUrl } from './hotels';
+import { lowestRate, stayGuestsOf, type StayGuests } from '../data/hotel_rates';
 
 export const PAGE_SIZE = 20;
 const DAY_MS = 24 * 3600_000;
@@ -50,8 +51,9 @@ function matchesFilter(h: HotelRecord, chosen: number[]): boolean {
   });
 }
 
-export function stayPrice(h: HotelRecord, nights: number, rooms: number): number {
-  return offerOf(h).soldOut ? 0 : h.price * nights * rooms;
+/** The cheapest rate of the hotel's detail for the same stay and guests; 0 when sold out or no room fits them. */
+export function listPrice(h: HotelRecord, nights: number, guests: StayGuests): number {
+  return offerOf(h).soldOut ? 0 : (lowestRate(h, nights, guests) ?? 0);
 }
 
 const SORTS: Record<string, (a: HotelRecord, b: HotelRecord, price: (h: HotelRecord) => number) => number> = {
@@ -99,8 +101,8 @@ const search: Handler = (ctx) => {
   if (!Array.isArray(found)) return fail(400, found);
   const chosen = Array.isArray(body.filter) ? body.filter.filter((k): k is number => typeof k === 'number') : [];
   const nights = nightsOf(body.check_in, body.check_out);
-  const rooms = typeof body.rooms === 'number' && body.rooms > 0 ? body.rooms : 1;
-  const price = (h: HotelRecord) => stayPrice(h, nights, rooms);
+  const guests = stayGuestsOf(body);
+  const price = (h: HotelRecord) => listPrice(h, nights, guests);
   let hotels = found.filter((h) => matchesFilter(h, chosen));
   const sort = typeof body.sort === 'string' ? SORTS[body.sort] : undefined;
   if (sort) hotels = [...hotels].sort((a, b) => sort(a, b, price));
@@ -138,7 +140,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 export const MAP_LIMIT = 200;
 
-/** The hotels within the radius (metres) of a point, nearest first, priced for one night and one room. */
+/** The hotels within the radius (metres) of a point, nearest first, priced for one night, one room and one adult. */
 const hotelMaps: Handler = (ctx) => {
   const lat = Number(ctx.query.get('latitude'));
   const lng = Number(ctx.query.get('longitude'));
@@ -149,7 +151,7 @@ const hotelMaps: Handler = (ctx) => {
     .filter((x) => x.km * 1000 <= radius)
     .sort((a, b) => a.km - b.km)
     .slice(0, MAP_LIMIT)
-    .map(({ h }) => hotelItem(ctx, h, stayPrice(h, 1, 1)));
+    .map(({ h }) => hotelItem(ctx, h, listPrice(h, 1, { rooms: 1, adults: 1, children: 0 })));
   return ok(near);
 };
 

@@ -6,7 +6,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { startApp, topArgs, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
-import { bookBusSeats } from './support/bus_roads';
+import { bookBusSeats, openFewSeatsTrip } from './support/bus_roads';
 import { chooseTrainClass, openTrainOrder } from './support/train_roads';
 import { cutTexts } from './support/text_fit';
 import { BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
@@ -34,16 +34,7 @@ async function readsWhole(page: Page, scope: Locator): Promise<void> {
 
 test('bus: three seats, one a child the register does not know: the payment page asks for the order\'s amount, and the order detail totals it', async ({ page, backend }) => {
   await startApp(page, { signedIn: backend });
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  const form = page.locator('[data-bus-home-search]');
-  await form.getByRole('button', { name: 'From', exact: true }).click();
-  await page.getByRole('searchbox').first().fill('ulaan');
-  await page.getByRole('button', { name: 'Улаанбаатар', exact: true }).click();
-  await form.getByRole('button', { name: 'Destination', exact: true }).click();
-  await page.getByRole('searchbox').fill('darkhan');
-  await page.getByRole('button', { name: /^Дархан \(Дархан-Уул/ }).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator('[data-bus-ticket="full"]', { hasText: BUS_FIXTURES.fewSeatsTrip.time.slice(0, 5) }).first().click();
+  await openFewSeatsTrip(page);
   await bookBusSeats(page, BUS_FIXTURES.fewSeatsTrip.free);
 
   const block = (i: number) => page.locator(`[data-bus-passenger="${i}"]`);

@@ -93,6 +93,29 @@ describe('bus stand-in', () => {
     expect(again.status_code).toBe(400);
   });
 
+  it('books a traveller the register does not know as the birth date makes them, the register deciding for those it knows', async () => {
+    const darkhan = (await stops('?location=8')).find((s) => s.name === 'Дархан')!;
+    const rows = await week(`?location_end__location_stop__location=1&location_end__location_end=${darkhan.id}&leave_date=${WEEK}`);
+    const trip = rows.find((r) => r.leaveDate === rows[0].leaveDate && r.leaveTime! > '12:00')!;
+    const seatMap = BusSeatRes.fromJson(await call('GET', `api/bus/schedule/${trip.id}/`)).result!;
+    const free = seatMap.seats!.filter((s) => s.isAvialable === 1).map((s) => s.number!);
+    const people: Array<[string, boolean, string, boolean]> = [
+      // document, foreign, birth date given, booked as a child
+      ['УБ90051412', false, '', false],
+      ['УБ16042133', false, '', true],
+      ['УБ16250101', false, '', true],
+      ['АА90010199', false, '', false],
+      ['АА', true, '2018-03-01', true],
+      ['АА', true, '1990-03-01', false],
+    ];
+    const pax = people.map(([doc, foreign, born], i) => ({ first_name: 'Нэр', last_name: 'Овог', document_number: doc, is_foreign: foreign, seat: free[i], passport_number: foreign ? `E10000${i}` : '', date_of_birth: born, save_passenger: false }));
+    const booked = await call('POST', 'api/bus/booking/', { schedule: trip.id, contact_name: 'Овог Нэр', contact_dial_number: 976, contact_phone: '99112233', contact_email: '', is_company: false, pax });
+    expect(booked.result.pax.map((p: { is_child: boolean }) => p.is_child)).toEqual(people.map((p) => p[3]));
+    const children = people.filter((p) => p[3]).length;
+    const fare = (child: boolean) => (child ? seatMap.childTicket! + seatMap.childInsurance! : seatMap.adultTicket! + seatMap.adultInsurance!);
+    expect([booked.result.to_pay, booked.result.total_fare]).toEqual(Array(2).fill(children * fare(true) + (people.length - children) * fare(false)));
+  });
+
   it.each([
     ['УБ90051412', 200, 'Батбаяр'],
     ['АА00000000', 208, undefined],

@@ -15,6 +15,7 @@ import { BUS_CITIZENS } from '../data/bus_people';
 import { busPayments } from '../data/product_orders';
 import { withBusLinks } from './bus_pay_links';
 import { messageTable } from '../messages';
+import { isChild } from './train_booking';
 
 export const PAGE_SIZE = 20;
 
@@ -297,12 +298,17 @@ const booking: Handler = (ctx) => {
   const row = tripRow(trip);
   const net = busNetwork();
   const citizen = (doc: unknown) => BUS_CITIZENS.find((c) => c.document_number === doc);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const now = Date.now();
+  // The register's word on age first; anyone it does not know is aged by the birth date
+  // in the register number, or by the one given, as the app ages them.
+  const childOf = (p: Record<string, unknown>) => citizen(p.document_number)?.is_child ?? isChild({ register_number: text(p.document_number), birthdate: text(p.date_of_birth) }, now);
   const paxOut = pax.map((p) => ({
-    first_name: typeof p.first_name === 'string' ? p.first_name : '',
+    first_name: text(p.first_name),
     seat: p.seat as number,
-    last_name: typeof p.last_name === 'string' ? p.last_name : '',
-    document_number: typeof p.document_number === 'string' ? p.document_number : '',
-    is_child: citizen(p.document_number)?.is_child ?? false,
+    last_name: text(p.last_name),
+    document_number: text(p.document_number),
+    is_child: childOf(p),
   }));
   const total = paxOut.reduce((sum, p) => sum + (p.is_child ? row.child_ticket + row.child_insurance : row.adult_ticket + row.adult_insurance), 0);
   const book = ctx.session.get(orderStore);

@@ -11,6 +11,7 @@ import { FlightHistoryModel } from '../../src/model/model/flight/flight_history_
 import { filledPassenger } from '../../src/model/model/user/testing/flight_passengers';
 import { getBookingModel } from '../../src/app/screens/flight/flight_booking_model';
 import type { JsonObject } from '../../src/model/json_reader';
+import { checkedOffers } from '../data/flight_check';
 
 const backend = useBackendForApi({ lang: 'en', currency: 'MNT' });
 
@@ -24,15 +25,15 @@ beforeEach(async () => {
   serviceGlobal.setToken(((await control('token', { username: '99112233' })).result as { token: string }).token);
 });
 
-const search = () =>
+const search = (to = 'ICN') =>
   new FlightSearchModel({
-    from: new FlightSearchResultModel({ code: 'UBN' }), to: new FlightSearchResultModel({ code: 'ICN' }), departDate: '2026-12-29', returnDate: '0',
+    from: new FlightSearchResultModel({ code: 'UBN' }), to: new FlightSearchResultModel({ code: to }), departDate: '2026-12-29', returnDate: '0',
     tripType: 'OW', cabin: CabinModel.economy(), adult: 2, child: 0, infant: 1,
   });
 
 /** A checked offer and the booking of two adults and an infant on the second adult. */
-async function checkedBooking(): Promise<{ req: FlightBookRequest; price: number }> {
-  const s = search();
+async function checkedBooking(to?: string): Promise<{ req: FlightBookRequest; price: number }> {
+  const s = search(to);
   const offer = (await Api.flightList(s.getUrl())).result!.find((o) => o.bookable)!;
   const checked = await Api.flightValidateBooking(new FlightValidateV3Req(offer.id!, offer.key!, offer.filterStr!));
   const people = [filledPassenger('adult', 0), filledPassenger('adult', 1), filledPassenger('infant', 0)];
@@ -68,6 +69,8 @@ describe('the flight booking of the stand-in backend', () => {
     ['an infant without its adult', (r: FlightBookRequest) => void Object.assign(r.personNames![2], { refUser: undefined }), 208],
     ['an infant on an adult without a lap child', (r: FlightBookRequest) => void Object.assign(r.personNames![1], { lapChild: false }), 208],
     ['no segments', (r: FlightBookRequest) => void (r.flightSegments = []), 400],
+    // Taken by others since the search: one seat for two seated adults.
+    ['more seated travellers than seats left', (r: FlightBookRequest) => void (checkedOffers.get(r.journey!.refNumber!)!.seats_available = 1), 208],
   ])('refuses %s', async (_, spoil, status) => {
     const { req } = await checkedBooking();
     spoil(req);
@@ -76,6 +79,24 @@ describe('the flight booking of the stand-in backend', () => {
     // The session is English, and so is the reason.
     expect(res.message).toMatch(/^[A-Z][a-z]/);
     expect(res.message).not.toMatch(/[А-Яа-яӨөҮү]/);
+  });
+});
+
+describe('what a flight order holds', () => {
+  it.each([
+    ['Ulaanbaatar – Seoul', 'ICN', false],
+    ['Ulaanbaatar – Khovd', 'HVD', true],
+  ])('an order %s is domestic: %s', async (_, to, domestic) => {
+    const { req } = await checkedBooking(to);
+    const res = await Api.flightBooking(req);
+    const order = (await Api.myOrderDetail(res.result!.refNumber!, 'flight')).result as FlightHistoryModel;
+    expect(order.isLocal).toBe(domestic);
+  });
+
+  it('books when the seats left are just the seated travellers, the infant on a lap', async () => {
+    const { req } = await checkedBooking();
+    checkedOffers.get(req.journey!.refNumber!)!.seats_available = 2;
+    expect((await Api.flightBooking(req)).statusCode).toBe(200);
   });
 });
 

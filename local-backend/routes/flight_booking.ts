@@ -47,6 +47,14 @@ const MESSAGES = messageTable('flightBooking', {
     ru: 'Каждого младенца должен сопровождать свой взрослый.',
     ja: '乳児1人につき大人1人の同伴が必要です。',
   },
+  seatsLeft: {
+    mn: 'Энэ тасалбарт бүх зорчигчид хүрэлцэх суудал үлдээгүй байна. Өөр нислэг сонгоно уу.',
+    en: 'This fare has too few seats left for all the passengers. Please choose another flight.',
+    zh: '该机票剩余座位不足以容纳所有乘客，请选择其他航班。',
+    ko: '이 항공권에는 모든 승객을 위한 좌석이 부족합니다. 다른 항공편을 선택하세요.',
+    ru: 'По этому тарифу осталось меньше мест, чем пассажиров. Выберите другой рейс.',
+    ja: 'この航空券は全員分の座席が残っていません。別のフライトをお選びください。',
+  },
 });
 
 /** A booked flight waits this long for its payment. */
@@ -69,7 +77,16 @@ function travellerRefusal(journey: Json, people: Json[], offer: Json): Texts | n
     if (!adultEntry || adultEntry.lap_child !== true || taken.has(key as number)) return MESSAGES.infant;
     taken.add(key as number);
   }
+  // Infants ride on a lap; everyone else needs a seat of the offer.
+  if (adult + child > Number(offer.seats_available ?? 0)) return MESSAGES.seatsLeft;
   return null;
+}
+
+/** Whether the route begins and ends in Mongolia, by the outbound flights of the offer. */
+export function isDomesticRoute(offer: Json): boolean {
+  const trips = (Array.isArray(offer.trips) ? offer.trips : []) as Array<{ flights?: Json[] }>;
+  const out = trips[0]?.flights ?? [];
+  return out.length > 0 && out[0].departure_country === 'MN' && out[out.length - 1].arrival_country === 'MN';
 }
 
 /** The offer copy the order keeps: the offer with its places' countries and times. */
@@ -125,7 +142,7 @@ function orderRecord(ref: string, body: Json, offer: Json, toPay: number, now: n
       const doc = isRecord(p.document) ? p.document : {};
       return { given_name: p.given_name ?? null, surname: p.surname ?? null, date_of_birth: p.date_of_birth ?? null, gender: p.gender ?? null, nationality: doc.nationality_country ?? null, password_number: doc.doc_number ?? null, password_expire_date: doc.expiration_date ?? null };
     }),
-    is_local: offer.system_name === 'aero_domestic' || [offer.departure_country, offer.departure_arrive_country].every((c) => c === undefined || c === 'MN'),
+    is_local: isDomesticRoute(offer),
     json_data: structuredClone({ ...body, journey: { ...journey, ref_number: ref } }),
     search_data: offerCopy(offer),
     linktoticket: null,

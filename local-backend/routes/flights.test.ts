@@ -85,6 +85,35 @@ describe('flight offers of the stand-in backend', () => {
     expect(res.status).toBe(400);
   });
 
+  it.each([
+    ['400 digits of adults', 'adult', '1'.repeat(400), 400],
+    ['adults past 2^53', 'adult', '9007199254740993', 400],
+    ['10 children', 'child', '10', 400],
+    ['1e3 infants', 'infant', '1e3', 400],
+    ['-1 children', 'child', '-1', 400],
+    ['1.5 adults', 'adult', '1.5', 400],
+    ['"two" adults', 'adult', 'two', 400],
+    ['9 adults', 'adult', '9', 200],
+    ['no infants', 'infant', '0', 200],
+  ])('answers a search for %s with its status: a count that is no small whole number gets the 400 of a count that is none', async (_, kind, count, status) => {
+    const query = new URLSearchParams({ trip_type: 'OW', cabin_code: 'Y', adult: '1', child: '0', infant: '0', _from: 'UBN', _to: 'ICN', depart_date: '2026-12-29', [kind]: count });
+    for (const path of ['api/flight/v2/rest/route/', 'api/flight/v2/rest/seven_days/']) {
+      const res = await fetch(`${backend.url}${path}?${query}`);
+      expect([path, res.status]).toEqual([path, status]);
+    }
+  });
+
+  it.each([
+    [1, 0, 0],
+    [4, 3, 2],
+    [9, 0, 0],
+    [2, 7, 0],
+  ])('every offer for %i adults, %i children and %i infants has a seat left for each seated traveller', async (adult, child, infant) => {
+    const offers = (await Api.flightList(search('UBN', 'ICN', { adult, child, infant }).getUrl())).result!;
+    expect(offers.length).toBeGreaterThan(0);
+    expect(offers.filter((o) => o.seatsAvailable! < adult + child)).toEqual([]);
+  });
+
   it('draws the logo of every airline of the shipped list', async () => {
     const res = await fetch(`${backend.url}media/airlinelogo/OM.png`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');

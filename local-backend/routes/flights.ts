@@ -30,13 +30,17 @@ const MESSAGES = messageTable('flights', {
   },
 });
 
-/** The search the app's query names; counts that are no numbers count as missing. */
+/** A search carries at most this many travellers of a kind. */
+const MOST_OF_A_KIND = 9;
+
+/** The search the app's query names; counts that are no small whole numbers count as missing. */
 export function flightQueryOf(ctx: RequestContext): FlightQuery | undefined {
   const q = ctx.query;
   const count = (key: string, fallback: number) => {
     const text = q.get(key);
     if (text === null || text === '') return fallback;
-    return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+    const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+    return Number.isSafeInteger(n) && n <= MOST_OF_A_KIND ? n : Number.NaN;
   };
   const query: FlightQuery = {
     tripType: q.get('trip_type') ?? 'OW',

@@ -38,7 +38,7 @@ describe('train stand-in', () => {
     expect([none.http, none.json.status_code, none.json.message]).toEqual([200, 208, TRAIN_MESSAGES.noDays.mn]);
   });
 
-  it('runs the night train to Zamyn-Üüd 22:30 → 06:15 and prices the open seat to Darkhan at 12,345', async () => {
+  it('runs the night train to Zamyn-Üüd 22:30 → 06:15 and prices the open seat to Darkhan at 12,350', async () => {
     const zu = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 24, date: inDays(2) });
     const night = zu.json.result.find((v: any) => v.TRAIN_NO === 276);
     expect([night.DEP_TIME, night.ARR_TIME, night.ARR_DATE]).toEqual(['22:30', '06:15', inDays(3)]);
@@ -46,7 +46,7 @@ describe('train stand-in', () => {
     expect(night.WAGONS.find((w: any) => w.TARIF_TYPE === 41).FREEMEST).toBe(0);
     const dk = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 12, date: inDays(2) });
     const open = dk.json.result.flatMap((v: any) => v.WAGONS).find((w: any) => w.TARIF_TYPE === 5);
-    expect(open.COST_ADULT).toBe(12345);
+    expect(open.COST_ADULT).toBe(12350);
     const bh = await call('POST', 'api/train/search_voyage/', { fromStation: 37, toStation: 45, date: inDays(2) });
     expect(bh.json.result.find((v: any) => v.TRAIN_NO === 801)).toMatchObject({ DEP_TIME: '08:00', ARR_TIME: '10:00' });
   });

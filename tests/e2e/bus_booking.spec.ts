@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { pushRoute, startApp, topRoute } from './support/app_start';
 import { test, expect } from './support/fixtures';
-import { bookBusSeats } from './support/bus_roads';
-import { BUS_COUPON, BUS_FIXTURE_ORDERS, BUS_FIXTURES } from '../../local-backend/data/bus_fixtures';
+import { bookBusSeats, openFewSeatsTrip } from './support/bus_roads';
+import { BUS_COUPON, BUS_FIXTURE_ORDERS } from '../../local-backend/data/bus_fixtures';
 
 interface Nav {
   current?: { openedAs: string | null; settings?: { arguments?: unknown } };
@@ -18,16 +18,7 @@ const block = (page: Page, i: number) => page.locator(`[data-bus-passenger="${i}
 
 /** Search → the Dragon → Darkhan trip that keeps 3, 4 and 12 free → the seats → passenger entry. */
 async function toPassengers(page: Page, seats: number[]): Promise<void> {
-  await page.locator('[data-product]').getByText('Buses', { exact: true }).click();
-  const form = page.locator('[data-bus-home-search]');
-  await form.getByRole('button', { name: 'From', exact: true }).click();
-  await page.getByRole('searchbox').first().fill('ulaan');
-  await page.getByRole('button', { name: 'Улаанбаатар', exact: true }).click();
-  await form.getByRole('button', { name: 'Destination', exact: true }).click();
-  await page.getByRole('searchbox').fill('darkhan');
-  await page.getByRole('button', { name: /^Дархан \(Дархан-Уул/ }).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator('[data-bus-ticket="full"]', { hasText: BUS_FIXTURES.fewSeatsTrip.time.slice(0, 5) }).first().click();
+  await openFewSeatsTrip(page);
   await bookBusSeats(page, seats);
   await expect(block(page, seats.length - 1)).toBeVisible();
 }

@@ -1,7 +1,7 @@
 /**
  * The passenger services of the stand-in, each run in both directions, and what the
- * traveller pays: a fixed fee plus a rate per km of the class (Ulaanbaatar → Darkhan,
- * 285 km, open seat: 945 + 40 × 285 = 12,345 ₮).
+ * traveller pays: a fixed fee plus a rate per km of the class, rounded up to 10 ₮
+ * (Ulaanbaatar → Darkhan, 285 km, open seat: 945 + 40 × 285 = 12,345, so 12,350 ₮).
  */
 import { distanceKm, stationById, type Station } from './stations';
 
@@ -152,13 +152,19 @@ export const CLASS_NAMES: Record<number, { wagonType: string; mestType: string }
 const FEE = 945;
 const PER_KM: Record<number, number> = { 5: 40, 61: 32, 8: 85, 62: 110, 41: 60, 82: 160, 102: 85 };
 
-export function adultFare(tarif: number, km: number): number {
+/** The railway's tariff before rounding. */
+function tariff(tarif: number, km: number): number {
   return FEE + (PER_KM[tarif] ?? 50) * km;
 }
 
-/** Children ride at half fare, rounded to 10 ₮; babies free. */
+/** Every fare is in whole tens, as the app shows it, so a fare times the travellers is their total. */
+export function adultFare(tarif: number, km: number): number {
+  return Math.ceil(tariff(tarif, km) / 10) * 10;
+}
+
+/** Children ride at half the tariff, rounded to 10 ₮; babies free. */
 export function childFare(tarif: number, km: number): number {
-  return Math.round(adultFare(tarif, km) / 20) * 10;
+  return Math.round(tariff(tarif, km) / 20) * 10;
 }
 
 export interface StopTime {

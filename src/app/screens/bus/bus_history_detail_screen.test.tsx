@@ -142,6 +142,15 @@ describe('BusHistoryDetailScreen', () => {
     expect(pushed).toEqual([['/payment_list', { ref_number: 'BS2612301', total_fare: 38000, to_pay: 38000, from: 'bus' }]]);
   });
 
+  it.each([
+    [46510, '46,510'],
+    [38005, '38,010'],
+    [38000, '38,000'],
+  ])('a bus order of %i totals %s, rounded as bus amounts are', async (total, shown) => {
+    await open(recordArgs(order(2, { total_fare: total, to_pay: total })));
+    expect(document.querySelector('[data-order-total]')).toHaveTextContent(`Total${shown} MNT`);
+  });
+
   it('a guest sees the sign-in placeholder and nothing is asked', async () => {
     cache.user = undefined;
     await open({ from: 'notification', ref_number: 'BS2612301' });

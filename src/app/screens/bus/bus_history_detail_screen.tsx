@@ -191,6 +191,7 @@ export default function BusHistoryDetailScreen({ args }: ScreenProps) {
         {order.scheduleObject ? <BusTicketWidget ticket={order.scheduleObject} isHistory currency={cache.currency ?? 'MNT'} bonusCurrency={bonusCurrency} showBonus={bonus} /> : null}
         {ticketStatusAndPayment(order.createdAt, bonus, bonusCurrency, order.orderNumber, order.status, order.statusName, order.totalFare, {
           journey: order.scheduleObject?.locationEnd?.distance,
+          serviceType: 'bus',
           paymentDetail: price ? <PaymentDetail price={price} /> : undefined,
         })}
         <PassengersWidget passengers={passengers} />

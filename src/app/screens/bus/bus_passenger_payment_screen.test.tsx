@@ -26,7 +26,8 @@ const ORDER = {
   order_number: 700101,
   pax: [{ seat: 12 }, { seat: 13 }],
   schedule_object: { id: 5, leave_date: '2027-01-06', leave_time: '08:30:00', original_date: '2027-01-06 08:30:00', driver_phone: '99118822', insurance_name: 'Мандал Даатгал', bus: { plate_number: '4821УБА', model_name: 'Yutong ZK6107', transporter_name: 'Монгол Экспресс ХХК' } },
-  to_pay: 99999,
+  to_pay: 46510,
+  total_fare: 46510,
   payment: [account('tdb', 'Худалдаа хөгжлийн банк', '4990011223', 0), account('khan', 'Хаан банк', '5040123456', 1), account('golomt', 'Голомт банк', null, 1), { type: 'qpay', invoice: { qPay_deeplink: deeplinks } }],
 };
 const PRICE = new BusBookingPrice(2, 30000, 1000, 0, 0, 0);
@@ -72,10 +73,12 @@ describe('BusPassengerPaymentScreen', () => {
   it.each([
     ['records', BusBookModel.fromJson(ORDER), PRICE],
     ['JSON forms', ORDER, PRICE.toJson()],
-  ])('reads the order and price as %s: the trip card totals the price, not "to_pay"', async (_name, model, price) => {
+    ['a record without the sum of the passenger form', BusBookModel.fromJson(ORDER), undefined],
+  ])('reads the order as %s: the trip card asks for the order\'s amount to pay, not the sum made before booking', async (_name, model, price) => {
     await open({ book_model: model, price });
     const card = document.querySelector('[data-bus-trip-card]') as HTMLElement;
-    expect(card).toHaveTextContent('31,000 MNT');
+    expect(card).toHaveTextContent('46,510 MNT');
+    expect(card).not.toHaveTextContent('31,000');
     expect(card).toHaveTextContent('12, 13');
     expect(card).toHaveTextContent('2027.01.06 - 08:30');
     expect(screen.getByRole('timer')).toBeInTheDocument();

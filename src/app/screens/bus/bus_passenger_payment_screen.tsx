@@ -26,7 +26,7 @@ import { MyTimer } from '../../../components/ui_helpers/my_timer';
 import { showMyModalBottomSheet } from '../../../components/ui_helpers/my_modal_bottom_sheet';
 import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
 import { showErrorToast, showWarningToasts } from '../../../components/ui_helpers/toasts';
-import { bankingLinks, isQpayOffered, offeredAccounts, PaymentType, readBookModel, readPrice, seatText } from './bus_payment_rules';
+import { bankingLinks, isQpayOffered, offeredAccounts, orderAmount, PaymentType, readBookModel, seatText } from './bus_payment_rules';
 
 /** The transfer instructions, written for the Mongolian road transport centre's accounts, in every language. */
 export const PAYMENT_INSTRUCTIONS = [
@@ -163,7 +163,7 @@ export default function BusPassengerPaymentScreen({ args }: ScreenProps) {
   const read = useMemo(() => {
     const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    return { fromName: text(map.from_name), toName: text(map.to_name), model: readBookModel(map.book_model), price: readPrice(map.price) };
+    return { fromName: text(map.from_name), toName: text(map.to_name), model: readBookModel(map.book_model) };
   }, [args]);
   const model = read.model;
   const payments = model?.payment;
@@ -190,7 +190,8 @@ export default function BusPassengerPaymentScreen({ args }: ScreenProps) {
     void NavKey.navigator.pushNamedAndRemoveUntil('/home', () => false);
   };
 
-  const price = read.price;
+  // What the order asks for, not the sum the passenger form made before booking.
+  const amount = orderAmount(model);
   const part = (key: PaymentType, label: string, onTap: () => void) => (
     <button
       type="button"
@@ -212,14 +213,18 @@ export default function BusPassengerPaymentScreen({ args }: ScreenProps) {
           <Tile label="order_detail" icon={listIcon} onTap={() => void openDetail()} />
           <Tile label="bus_payment_instruction" icon={noticeIcon} onTap={openInstructions} />
         </div>
-        {price ? (
+        {model ? (
           <div data-bus-trip-card="" style={{ background: AppStyles.whiteColor, borderRadius: 10, padding: fontSize(2), boxShadow: '0 4px 14px rgba(0, 53, 102, 0.06)' }}>
             <DetailText label="from" value={read.fromName} />
             <DetailText label="where" value={read.toName} />
             <DetailText label="leave_time" value={Formatter.dateFormat(model?.scheduleObject?.row.originalDate ?? '', { hasTime: true })} />
             <DetailText label="bus_seat_selected" value={seatText(model)} />
-            <div style={{ height: 1, background: AppStyles.textColor10, margin: `${fontSize(0.8)}px 0` }} />
-            <DetailText label="total_fare" value={`${Formatter.convertMNTToCurrency(String(price.total), { serviceType: 'bus' })} ${cache.currency ?? 'MNT'}`} />
+            {amount !== undefined ? (
+              <>
+                <div style={{ height: 1, background: AppStyles.textColor10, margin: `${fontSize(0.8)}px 0` }} />
+                <DetailText label="total_fare" value={`${Formatter.convertMNTToCurrency(amount, { serviceType: 'bus' })} ${cache.currency ?? 'MNT'}`} />
+              </>
+            ) : null}
           </div>
         ) : null}
         <div role="tablist" data-bus-pay-kind="" style={{ display: 'flex', gap: 4, padding: 4, background: AppStyles.whiteColor, borderRadius: 10 }}>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusBookModel, Payment } from '../../../model/response/bus/bus_book_response';
-import { BusBookingPrice } from '../../../model/model/bus/bus_booking_price';
-import { bankingLinks, isQpayOffered, offeredAccounts, readBookModel, readPrice, seatText } from './bus_payment_rules';
+import { bankingLinks, isQpayOffered, offeredAccounts, orderAmount, readBookModel, seatText } from './bus_payment_rules';
 
 const account = (id: string, active: number) => Payment.fromJson({ account: { id, bank: { name: id }, number: '1', owner: 'o', is_active: active }, type: 'bank' });
 const qpay = (invoice: unknown) => Payment.fromJson({ type: 'qpay', invoice } as never);
@@ -28,9 +27,15 @@ describe('the bus payment page', () => {
     expect(readBookModel(model)).toBe(model);
     expect(readBookModel(model.toJson())?.refNumber).toBe('BUS1');
     expect(readBookModel('BUS1')).toBeUndefined();
-    expect(readPrice({ adult_count: 1, adult_price: 15000 })?.total).toBe(15000);
-    expect(readPrice(new BusBookingPrice(1, 15000, 500, 1, 7500, 250))?.total).toBe(23250);
     expect(seatText(model)).toBe('12, 13');
     expect(seatText(BusBookModel.fromJson({ pax: [{ seat: 12 }] }))).toBe('12');
+  });
+
+  it.each([
+    ['its amount to pay', { to_pay: 46500, total_fare: 46510 }, 46500],
+    ['its total when it names no amount to pay', { total_fare: 46510 }, 46510],
+    ['nothing when it names neither', {}, undefined],
+  ])('asks for %s', (_name, amounts, amount) => {
+    expect(orderAmount(BusBookModel.fromJson({ ref_number: 'BUS1', ...amounts }))).toBe(amount);
   });
 });

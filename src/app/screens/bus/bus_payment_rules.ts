@@ -1,5 +1,4 @@
-/** What the bus payment page derives from the booked order: accounts, the banking-app links, the seats. */
-import { BusBookingPrice } from '../../../model/model/bus/bus_booking_price';
+/** What the bus payment page derives from the booked order: the amount, accounts, the banking-app links, the seats. */
 import { BusBookModel, Invoice, type Payment, type QPayDeeplink } from '../../../model/response/bus/bus_book_response';
 import type { JsonObject } from '../../../model/json_reader';
 
@@ -16,9 +15,9 @@ export function readBookModel(value: unknown): BusBookModel | undefined {
   return isObject(value) ? BusBookModel.fromJson(value) : undefined;
 }
 
-export function readPrice(value: unknown): BusBookingPrice | undefined {
-  if (value instanceof BusBookingPrice) return value;
-  return isObject(value) ? BusBookingPrice.fromJson(value) : undefined;
+/** The amount the booked order asks for: its amount to pay, else its total; undefined when it names neither. */
+export function orderAmount(model: BusBookModel | undefined): number | undefined {
+  return model?.toPay ?? model?.totalFare;
 }
 
 const hasInvoice = (p: Payment) => p.type === 'qpay' && p.invoice !== undefined && p.invoice !== null;

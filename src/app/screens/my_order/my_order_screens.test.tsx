@@ -224,6 +224,16 @@ describe('the order card and the detail blocks', () => {
     expect(orderDateText(given)).toBe(shown);
   });
 
+  it.each([
+    ['train', 25160, '25,160'],
+    ['bus', 46505, '46,510'],
+    ['hotel', 25160, '25,200'],
+    [undefined, 25160, '25,200'],
+  ])('a %s order of %i totals %s, rounded as its product rounds', (serviceType, total, shown) => {
+    strict(<TicketStatusAndPayment isBonusActive={false} total={total} serviceType={serviceType} />);
+    expect(document.querySelector('[data-order-total]')).toHaveTextContent(new RegExp(`^total${shown}`));
+  });
+
   it('a journey of 356.8 with the bonus shows 356 km and 356 of the bonus unit; without the bonus no distance row', () => {
     const { unmount } = strict(<TicketStatusAndPayment createdAt="2024-03-05 14:30:00" isBonusActive orderNumber="T1" journey={356.8} total={1234567} />);
     const row = document.querySelector('[data-journey]') as HTMLElement;

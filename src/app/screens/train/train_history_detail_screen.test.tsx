@@ -96,6 +96,18 @@ async function open(args: Record<string, unknown>) {
 const withRecord = (over: Record<string, unknown> = {}) => open({ selected_train: TrainHistoryModel.fromJson(record(over) as unknown as JsonObject) });
 const detailRoute = (ref: string) => `GET api/account/v2/active_orders/${ref}`;
 
+describe('the order total', () => {
+  it.each([
+    [25160, '25,160'],
+    [83330, '83,330'],
+    [25155, '25,160'],
+    [45000, '45,000'],
+  ])('a train order to pay %i reads %s, rounded as train amounts are', async (toPay, shown) => {
+    await withRecord({ to_pay: toPay });
+    expect(document.querySelector('[data-order-total]')).toHaveTextContent(new RegExp(`^total${shown}`));
+  });
+});
+
 describe('the payment window', () => {
   it.each([
     ['5 minutes ago', '2026-12-21 11:55:00', 480],

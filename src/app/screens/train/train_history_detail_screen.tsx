@@ -77,6 +77,7 @@ function OrderBody({ record }: { record: TrainHistoryModel }) {
       {ticketStatusAndPayment(record.createdAt, bonusOn, bonusUnit, record.orderNumber, record.statusByObject?.code, record.statusByObject?.displayName, record.toPay, {
         journey: record.miles,
         paymentDetail: contact,
+        serviceType: 'train',
       })}
       <div style={{ height: fontSize(1.5) }} />
       {(record.pax ?? []).map((p, i) => (

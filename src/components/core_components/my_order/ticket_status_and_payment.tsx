@@ -35,6 +35,8 @@ export interface TicketStatusAndPaymentProps {
   statusCode?: number | null;
   statusName?: string | null;
   total?: Amount | null;
+  /** The product, so that the total rounds as its amounts do. */
+  serviceType?: string | null;
   journey?: number | null;
   paymentDetail?: ReactNode;
 }
@@ -80,9 +82,9 @@ export function TicketStatusAndPayment(p: TicketStatusAndPaymentProps) {
           <div style={{ margin: `${fontSize(1)}px 0`, display: 'flex' }}>
             <Separator color={AppStyles.textColor30} />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div data-order-total="" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <MyText text={getTranslated('total')} fontWeight={700} />
-            <MyText text={`${Formatter.convertMNTToCurrency(p.total)} ${cache.currency ?? ''}`} fontWeight={700} textColor={ORDER_RED} textAlign="end" />
+            <MyText text={`${Formatter.convertMNTToCurrency(p.total, { serviceType: p.serviceType })} ${cache.currency ?? ''}`} fontWeight={700} textColor={ORDER_RED} textAlign="end" />
           </div>
         </>
       ) : null}
@@ -99,7 +101,7 @@ export function ticketStatusAndPayment(
   statusCode: number | null | undefined,
   statusName: string | null | undefined,
   total: Amount | null | undefined,
-  options: { journey?: number | null; paymentDetail?: ReactNode } = {},
+  options: { journey?: number | null; paymentDetail?: ReactNode; serviceType?: string | null } = {},
 ) {
   return <TicketStatusAndPayment {...{ createdAt, isBonusActive, bonusUnit, orderNumber, statusCode, statusName, total, ...options }} />;
 }

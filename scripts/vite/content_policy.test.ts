@@ -27,7 +27,6 @@ describe('the source an address is admitted by', () => {
     ['a host of placeholders only: the scheme', 'https://{host}/{z}/{x}/{y}.png', 'https:'],
     ['upper case', 'HTTPS://Media.Norvalo.MN/x', 'https://media.norvalo.mn'],
     ['a host in another script, in its ASCII form', 'https://медиа.мн/', 'https://xn--80ahcnr.xn--l1ac'],
-    ['an IPv6 address', 'http://[::1]:8787/', 'http://[::1]:8787'],
   ])('%s', (_name, address, source) => {
     expect(sourceOf(address, 'VITE_MEDIA_BASE_URL')).toBe(source);
   });
@@ -43,6 +42,9 @@ describe('the source an address is admitted by', () => {
     ['an underscore, which no host source carries', 'https://media_store.example/'],
     ['no address', 'not an address'],
     ['no host', 'mailto:desk@norvalo.mn'],
+    // A source's host carries no brackets: the browser would drop it and refuse the host's requests.
+    ['an IPv6 host', 'http://[::1]:8080/'],
+    ['an IPv6 host written in full', 'https://[2001:db8::8a2e:370:7334]/media/'],
   ])('refuses %s', (_name, address) => {
     expect(() => sourceOf(address, 'VITE_MEDIA_BASE_URL')).toThrow(/^VITE_MEDIA_BASE_URL: /);
   });
@@ -109,6 +111,7 @@ describe('the policy', () => {
     ['VITE_ERROR_WEBHOOK_URL', 'https://hooks.example;object-src/x'],
     ['VITE_MAP_TILE_URL', 'https://{s}.tile.example.org;img-src/{z}/{x}/{y}.png'],
     ['VITE_HOTEL_BASE_URL', 'http://hotel.example:80 *'],
+    ['VITE_MAIN_BASE_URL', 'http://[::1]:8080/'],
   ])('stops the build on a %s that is not a plain address', (name, value) => {
     expect(() => contentSecurityPolicy(readSettings({ [name]: value }))).toThrow(new RegExp(`^${name}: `));
   });
@@ -160,5 +163,11 @@ describe('the page', () => {
     const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(out)?.[1] ?? '';
     expect(directives(content)['connect-src']).toEqual(expect.arrayContaining(['https:', 'https://files.norvalo.mn']));
     expect(plugin.apply).toBe('build');
+  });
+
+  it('stops the build on an address setting with an IPv6 host, naming the setting', () => {
+    const plugin = contentPolicy();
+    const env = { VITE_HOTEL_LOOKUP_BASE_URL: 'http://[::1]:8080/' };
+    expect(() => (plugin.configResolved as (config: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig)).toThrow(/^VITE_HOTEL_LOOKUP_BASE_URL: "http:\/\/\[::1\]:8080\/" has an IPv6 host/);
   });
 });

@@ -58,13 +58,14 @@ const PLACEHOLDER_MARK = 'x0placeholder0x';
 
 /** A host name's label as a policy's host source can carry it: letters, digits and hyphens. */
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
-const IP6_ADDRESS = /^\[[0-9a-f:.]+\]$/;
 
 /**
  * The source that admits an address's origin: its scheme, host and port as the URL
  * parser reads them, and nothing else of the value, so that no setting can carry a
  * directive or a keyword into the policy. A value that is no address, or whose host is
- * not a plain host name or IP address, fails the build, naming `setting`.
+ * not a plain host name or IPv4 address, fails the build, naming `setting`. An IPv6 host
+ * fails too: a source's host carries no brackets, so the browser would drop the source as
+ * invalid and refuse every request to that host while the build passed.
  *
  * A placeholder in the host (a tile template's "{s}") widens to every subdomain of what
  * follows it; a host made only of placeholders leaves the scheme alone.
@@ -80,9 +81,9 @@ export function sourceOf(address: string, setting: string): string {
   // Other schemes keep their host as written; the policy compares hosts without case.
   const host = url.hostname.toLowerCase();
   if (host === '') throw refuse('names no host');
+  if (host.startsWith('[')) throw refuse('has an IPv6 host, which a policy cannot name: use a host name or an IPv4 address');
   const labels = host.split('.');
-  const plain = IP6_ADDRESS.test(host) || labels.every((label) => HOST_LABEL.test(label));
-  if (!plain) throw refuse('has a host that is not a plain host name or IP address');
+  if (!labels.every((label) => HOST_LABEL.test(label))) throw refuse('has a host that is not a plain host name or IPv4 address');
   const port = url.port === '' ? '' : `:${url.port}`;
   const lastPlaceholder = labels.findLastIndex((label) => label.includes(PLACEHOLDER_MARK));
   if (lastPlaceholder < 0) return `${url.protocol}//${host}${port}`;

@@ -20,6 +20,15 @@ function pluralRules(language: string): Intl.PluralRules {
   return rules;
 }
 
+/**
+ * Whether an answer's number can be shown as a count: a whole number of zero or more
+ * that JavaScript holds exactly. The reader takes any whole JSON number, so 1e21 or
+ * -5 reach here and would otherwise be printed as sent.
+ */
+export function isCount(value: number | undefined | null): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
 /** The form of `forms` for `count` in `language`. */
 export function pluralForm(forms: string, count: number, language: string): string {
   const byCategory = new Map<string, string>();

@@ -27,6 +27,21 @@ const results = (page: Page) => sheet(page).locator('[data-buh-result]');
 const toast = (page: Page) => page.locator('[data-toast]');
 const resultIds = async (page: Page) => (await results(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-buh-result')))));
 
+/**
+ * Each wrestler of `rows` with a place and a title reads "province, district, title" as
+ * drawn: the blank after the last comma is laid out before the title.
+ */
+async function expectTitlesSpaced(rows: Locator): Promise<void> {
+  const lines = await rows.evaluateAll((els) =>
+    els
+      .map((el) => [el.querySelector<HTMLElement>('[data-buh-place]')?.innerText ?? '', el.querySelector<HTMLElement>('[data-buh-title]')?.innerText ?? ''])
+      .filter(([place, title]) => place !== '' && title !== ''),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  for (const [place] of lines) expect(place).toMatch(/[^,\s], $/);
+}
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Opens the sheet of an empty slot and waits for its first page. */
 async function openSlot(page: Page, i: number): Promise<void> {
   await slots(page).nth(i).locator('[role=button]').click();
@@ -98,6 +113,11 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await expect.poll(async () => (await backend.requests({ route: SEARCH })).map((r) => r.query)).toEqual(['page=1&limit=20&name=%D0%91%D0%90%D0%A2']);
   // A last name "Бат…" shows as its initial, a first name whole.
   await expect(results(page).first()).toContainText(/^(Б\.|.\.Бат)/);
+  // The title keeps its blank after the last comma, as drawn and as heard.
+  await expectTitlesSpaced(results(page));
+  const titledRow = results(page).filter({ has: page.locator('[data-buh-place]:not(:empty) + [data-buh-title]:not(:empty)') }).first();
+  const rowTitle = await titledRow.locator('[data-buh-title]').innerText();
+  await expect(titledRow.getByRole('button').first()).toHaveAccessibleName(new RegExp(`[^,\\s], ${escaped(rowTitle)}$`));
   const before = await page.locator('[data-naadam-picks] main').evaluate((el) => el.scrollTop);
   picked[0] = await chooseRow(page, results(page).first());
   await expect.poll(() => page.locator('[data-naadam-picks] main').evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
@@ -139,6 +159,7 @@ test('sixteen picks through the sheet are saved in slot order and lead to the an
   await expect(toast(page)).toContainText('Some wrestlers are not chosen yet');
   await fillRest(page, picked, 15);
   expect(new Set(picked).size).toBe(16);
+  await expectTitlesSpaced(page.locator('[data-buh-tile="chosen"]'));
   await expectNoSeriousA11yViolations(page);
 
   await confirmFinish(page);

@@ -104,7 +104,7 @@ describe('app lifecycle', () => {
 
     // What one poll finds once the focus went into the frame, what it reports, and what the next tap on the app's page reports.
     it.each([
-      ['the frame is removed (its screen closed) and the document is left without focus', 'stops', [], []],
+      ['the frame is removed (its screen closed) and the document is left without focus', 'stops', ['inactive'], ['inactive', 'resumed']],
       ['the frame still holds the focus and the document has none', 'watches', ['inactive'], ['inactive', 'resumed']],
       ['the frame still holds the focus and the window too', 'watches', [], []],
       ['the focus is back on the app\'s page before its focus event', 'stops', [], []],
@@ -150,6 +150,22 @@ describe('app lifecycle', () => {
       expect(seen).toEqual([]);
       expect(clock.pendingTimers).toBe(0);
       leave();
+      comeBack();
+      expect(seen).toEqual(['inactive', 'resumed']);
+    });
+
+    // Another window holds the system's focus: Chromium's window.focus() leaves the document without it, and no event comes.
+    it('a frame removed while another window has the focus, whose focus() is refused, reports a leave: the return is heard', () => {
+      const { seen, frame } = start();
+      const focus = vi.spyOn(window, 'focus').mockImplementation(() => {});
+      intoFrame(frame);
+      frame.remove();
+      windowHasFocus = false;
+      clock.advance(FRAME_FOCUS_CHECK_MS);
+      // Lifecycles of earlier cases still listen on this window and ask too.
+      expect(focus).toHaveBeenCalled();
+      expect(seen).toEqual(['inactive']);
+      expect(clock.pendingTimers).toBe(0);
       comeBack();
       expect(seen).toEqual(['inactive', 'resumed']);
     });

@@ -78,7 +78,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
    * the focus (its screen closed) leaves the document without focus in Chromium although
    * the traveller never left: only the frame still holding the focus tells of a leave.
    * Such a document would then hear neither a later leave (no blur) nor the return (a
-   * focus while resumed), so the page takes its focus back, which reports nothing.
+   * focus while resumed), so the page takes its focus back, which reports nothing. When
+   * another window holds the system's focus, the page cannot take it: the traveller has
+   * left, and saying so lets the return be heard.
    */
   private watchFrameFocus(frame: Element): void {
     if (this.frameWatch) return;
@@ -86,7 +88,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
       const doc = this.win.document;
       if (doc.activeElement?.tagName !== 'IFRAME') {
         this.stopFrameWatch();
-        if (!frame.isConnected && !doc.hasFocus() && this.last === 'resumed') this.win.focus();
+        if (!frame.isConnected && !doc.hasFocus() && this.last === 'resumed') {
+          this.win.focus();
+          if (!doc.hasFocus() && this.last === 'resumed') this.report('inactive');
+        }
         return;
       }
       const focused = doc.hasFocus();

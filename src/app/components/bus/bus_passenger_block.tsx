@@ -9,6 +9,7 @@ import { GlobalPassengerCubit } from '../../../bloc/global_passenger/global_pass
 import { GlobalPassengerLoadedState } from '../../../bloc/global_passenger/global_passenger_state';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { withoutTrailingColon } from '../../../helpers/label_text';
 import { useSizes } from '../../../helpers/sizes';
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { MyText } from '../../../components/core_components/my_text';
@@ -48,7 +49,7 @@ export interface BusPassengerBlockProps {
   onSave: (save: boolean) => void;
 }
 
-const noColon = (key: string) => getTranslated(key).replaceAll(':', '');
+const noColon = (key: string) => withoutTrailingColon(getTranslated(key));
 
 /** What the look-up part of a citizen's block shows for the holder's state. */
 export function lookupView(state: BusState, index: number): 'loading' | 'nothing' | 'result' | 'fields' {

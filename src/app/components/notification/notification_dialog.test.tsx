@@ -70,6 +70,23 @@ describe('the message dialog', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
+  // Blanks, a new line and a tab, and each zero-width mark: nothing a reader sees or a listener hears.
+  it.each([['two blanks', '  '], ['a new line and a tab', '\n\t'], ['a no-break and an ideographic space', '\u00a0\u3000'], ['U+200B', '\u200b'], ['U+200C', '\u200c'], ['U+200D', '\u200d'], ['U+2060', '\u2060'], ['U+FEFF', '\ufeff'], ['marks between blanks', ' \u200b\n\u2060\ufeff ']])(
+    'a title of %s is no title: no heading, and the dialog is named as a message without one',
+    (_name, title) => {
+      open('Body', null, title);
+      const dialog = screen.getByRole('dialog', { name: 'Notifications' });
+      expect(dialog).toContainElement(screen.getByText('Body'));
+      expect(screen.queryByRole('heading')).toBeNull();
+    },
+  );
+
+  it('a title with a visible letter among the marks keeps its heading and names the dialog', () => {
+    open('Body', null, '\u200b Наадам ');
+    expect(screen.getByRole('heading', { name: /Наадам/ })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: /Наадам/ })).toBeTruthy();
+  });
+
   it('with a picture: the media-store picture 1.5 times as tall as wide, no bands', () => {
     open('Body', 'notifications/naadam.jpg', 'Title');
     const picture = document.querySelector('[data-picture]')!;

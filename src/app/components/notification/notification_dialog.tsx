@@ -6,6 +6,7 @@
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
+import { hasVisibleText } from '../../../helpers/visible_text';
 import { clock } from '../../../platform/clock/clock';
 import { NavKey, type AppNavigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
@@ -48,7 +49,9 @@ export function NotificationDialogView({ body, imageUrl, title, buttonTitle, onB
   const { getWidth, getHeight, fontSize } = useSizes();
   const hasPicture = !!imageUrl;
   const cardWidth = getWidth(80);
-  const heading = title ? getTranslated(title) : '';
+  const translated = title ? getTranslated(title) : '';
+  // A title of only blanks or zero-width marks is no title: no empty heading, no silent name.
+  const heading = hasVisibleText(translated) ? translated : '';
   const text = body ? getTranslated(body) : '';
   // Without a picture the shorter card sits near the middle; with one, the card takes the height.
   const above = hasPicture ? 0 : getHeight(23);

@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { renderWithNavigator, resetKit } from '../../../components/ui_helpers/kit_test_utils';
+import { loadLocale } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import table from '../../../../lib/lang/language.json?raw';
 import { MyRegisterPassenger } from './my_register_passenger';
 
 afterEach(() => {
@@ -22,6 +25,17 @@ function open(passenger?: GlobalPassengerModel) {
 }
 
 describe('MyRegisterPassenger', () => {
+  // The label ends in a colon, plain or full-width; the empty field's hint does not.
+  it.each([
+    ['en', 'Register number'],
+    ['zh', '身份证号'],
+    ['ja', '登録番号'],
+  ])('in %s the empty register number field hints "%s"', async (language, hint) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    open();
+    expect(screen.getByPlaceholderText(hint, { exact: true })).toBeTruthy();
+  });
+
   it('a new passenger: trimmed names, upper-case document, Mongolia (MN) by default', () => {
     const { onSave } = open();
     type('lname', 'Dorj ');

@@ -8,6 +8,7 @@ import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { withoutTrailingColon } from '../../../helpers/label_text';
 import { useSizes } from '../../../helpers/sizes';
 import type { GlobalPassengerModel } from '../../../model/model/passenger/global_passenger_model';
 import { clock } from '../../../platform/clock/clock';
@@ -269,7 +270,7 @@ export function MyRegisterPassenger({ passenger, onSave, onDelete }: MyRegisterP
         <MyTextField
           controller={registerDigits}
           labelText={getTranslated('id_number')}
-          hintText={getTranslated('id_number').replaceAll(':', '')}
+          hintText={withoutTrailingColon(getTranslated('id_number'))}
           type="number"
           maxLength={8}
           prefixWidget={

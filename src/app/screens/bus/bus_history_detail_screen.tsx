@@ -36,7 +36,7 @@ import { useOwned } from '../../global/use_owned';
 import { UserNotFound } from '../../components/login/user_not_found';
 import { usesBusPayment } from './bus_user_information_screen';
 import { getBusBookModel, paymentWindowLeft, PAY_WINDOW_SECONDS, ticketAddress } from './bus_history_detail_rules';
-import { countText } from '../../../helpers/count_text';
+import { countText, isCount } from '../../../helpers/count_text';
 
 const RED = '#CD4A33';
 
@@ -54,10 +54,10 @@ function PaymentDetail({ price }: { price: BusBookingPrice }) {
   const { fontSize } = useSizes();
   const money = (n: number | undefined) => `${Formatter.convertMNTToCurrency(n ?? 0, { serviceType: 'bus' })} ${cache.currency ?? 'MNT'}`;
   const rows = (count: number | undefined, kind: 'adult' | 'child', countKey: string, fare: number | undefined, insurance: number | undefined) =>
-    (count ?? 0) >= 1 ? (
+    isCount(count) && count >= 1 ? (
       <div data-bus-price-row={kind}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <MyText text={countText(countKey, count ?? 0)} fontWeight={600} />
+          <MyText text={countText(countKey, count)} fontWeight={600} />
           <MyText text={money(fare)} fontWeight={600} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>

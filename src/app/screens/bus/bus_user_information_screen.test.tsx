@@ -6,6 +6,9 @@ import { VersionToggleModel } from '../../../model/response/app/version_toggle_r
 import { UserModel } from '../../../model/model/user/user_model';
 import { BusTicket } from '../../../model/response/bus/bus_schedule_response';
 import { resetKit, useEnglish, type KitHarness } from '../../../components/ui_helpers/kit_test_utils';
+import { loadLocale } from '../../../helpers/get_translated';
+import { FakeAssets } from '../../../platform/assets/asset_bundle';
+import table from '../../../../lib/lang/language.json?raw';
 import { removeFakeAccountBackend, settle } from '../user_profile/fake_account_backend';
 import { installFakeRailway, later, ok, toastText, type Answer, type FakeRailway, type Route } from '../train/train_test_backend';
 import { ProviderBookTimer } from '../../providers/provider_book_timer';
@@ -83,6 +86,17 @@ const lookups = () => backend.requests.filter((r) => r.path === 'api/bus/passeng
 const payButton = () => screen.getByRole('button', { name: 'Pay' });
 
 describe('BusUserInformationScreen', () => {
+  // The label ends in a colon, plain or full-width; the field's hint and name do not.
+  it.each([
+    ['en', 'Register number'],
+    ['zh', '身份证号'],
+    ['ja', '登録番号'],
+  ])('in %s the register number field hints and is named "%s"', async (language, hint) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    await open();
+    expect(field(0, hint).placeholder).toBe(hint);
+  });
+
   it('shows nothing of the look-up at first, a shimmer while it runs, then the names read-only', async () => {
     const answer = later<Answer>();
     install({ 'POST api/bus/passenger/': () => answer.promise });

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import type { FlightSearchCubit } from '../../../bloc/flight_search/flight_search_cubit';
 import { AppStyles } from '../../../helpers/app_styles';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { withoutTrailingColon } from '../../../helpers/label_text';
 import { useSizes } from '../../../helpers/sizes';
 import type { FlightSearchResultModel } from '../../../model/hive_models/flight/flight_search_result_model';
 import type { SuggestedRegionModel } from '../../../model/hive_models/flight/suggested_region_model';
@@ -31,7 +32,7 @@ export interface DestinationSheetDeps {
 
 /** The hint of a place field; the arrival key's text ends in a colon the field does not show. */
 export function placeHint(direction: Direction): string {
-  return direction === 'from' ? getTranslated('from') : getTranslated('to').replaceAll(':', '');
+  return direction === 'from' ? getTranslated('from') : withoutTrailingColon(getTranslated('to'));
 }
 
 export function PlaceIcon({ direction }: { direction: Direction }) {

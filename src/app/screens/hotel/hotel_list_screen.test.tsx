@@ -105,6 +105,16 @@ describe('list header', () => {
     expect([1, 2, 5, 21, 31, 64, 110].map((n) => headerTitle(req, n))).toEqual(counted.map((c) => `${city} - ${c}`));
   });
 
+  // A total that is no count (below zero, past what JavaScript holds exactly) leaves the title without one, as 0 does.
+  it.each<[string, string, string[]]>([
+    ['en', 'Ulaanbaatar', ['', '', '', '', '', '', ' - 1 hotel', ' - 110 hotels']],
+    ['ru', 'Улаанбаатар', ['', '', '', '', '', '', ' - 1 отель', ' - 110 отелей']],
+  ])('in %s a total that is no safe whole number of zero or more gives no count', async (language, city, counted) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    const req = cityReq({ destinationCity: city });
+    expect([-5, -1, 1e21, 1e308, 2 ** 53 + 2, 0, 1, 110].map((n) => headerTitle(req, n))).toEqual(counted.map((c) => `${city}${c}`));
+  });
+
   it.each<[string, Partial<HotelListReq>, string]>([
     ['no children keeps the blank', { rooms: 2, adults: 3, children: 0 }, '2 rooms 3 adults '],
     ['children', { rooms: 1, adults: 2, children: 2 }, '1 room 2 adults 2 children'],

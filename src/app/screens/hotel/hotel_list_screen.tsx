@@ -32,7 +32,7 @@ import { showSortSheet } from './list/sort_sheet';
 import icFilter from '../../../../assets/icons/ic_filter.svg';
 import icSort from '../../../../assets/icons/ic_sort.svg';
 import icMap from '../../../../assets/icons/ic_map.svg';
-import { countText } from '../../../helpers/count_text';
+import { countText, isCount } from '../../../helpers/count_text';
 
 /** The request of the route: the search screen's own object, or one rebuilt from a link. */
 export function requestOf(args: unknown): HotelListReq {
@@ -44,7 +44,7 @@ export function requestOf(args: unknown): HotelListReq {
 
 export function headerTitle(req: HotelListReq | undefined, total: number | undefined): string {
   let title = Formatter.capitalizeFirstLetter(req?.destinationCity || getTranslated('hotel'));
-  if (total !== undefined && total >= 1) title += ` - ${countText('count_hotels', total)}`;
+  if (isCount(total) && total >= 1) title += ` - ${countText('count_hotels', total)}`;
   return title;
 }
 

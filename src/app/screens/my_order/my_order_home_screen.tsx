@@ -8,7 +8,7 @@ import { useBlocState } from '../../../bloc/bloc_react';
 import { ErrorState, HomeLoadedState, LoadingState, MyOrderCubit } from '../../../bloc/my_order/my_order_cubit';
 import { cache } from '../../../cache/cache';
 import { AppStyles } from '../../../helpers/app_styles';
-import { countText } from '../../../helpers/count_text';
+import { countText, isCount } from '../../../helpers/count_text';
 import { Formatter } from '../../../helpers/formatter';
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
 import { useSizes } from '../../../helpers/sizes';
@@ -46,9 +46,9 @@ export function pageOf(result: MyOrderResult | undefined, product: string): Serv
   }
 }
 
-/** A product line's order count, its noun in the form the number asks for. */
+/** A product line's order count, its noun in the form the number asks for; a number that is no count reads as none. */
 export function totalText(count: number | undefined): string {
-  return `${getTranslated('total')}: ${count === undefined ? '-' : countText('count_orders', count)}`;
+  return `${getTranslated('total')}: ${isCount(count) ? countText('count_orders', count) : '-'}`;
 }
 
 function ProductLine({ product, result }: { product: string; result: MyOrderResult | undefined }) {
@@ -57,7 +57,7 @@ function ProductLine({ product, result }: { product: string; result: MyOrderResu
   const count = page?.count;
   const latest = page?.latest;
   const open = () => {
-    if (count === undefined || count < 1) {
+    if (!isCount(count) || count < 1) {
       showWarningToasts('order_empty');
       return;
     }

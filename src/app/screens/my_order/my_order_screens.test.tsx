@@ -102,6 +102,16 @@ describe('the orders tab', () => {
     expect([1, 2, 5, 21, 31, 64, 110].map(totalText)).toEqual(texts);
   });
 
+  // A number an answer sends that is no count (below zero, past what JavaScript holds exactly) reads as no count.
+  const ODD_COUNTS = [-5, -1, 1e21, 1e308, 2 ** 53 + 2, 0, 1, 110];
+  it.each<[string, string[]]>([
+    ['en', ['Total: -', 'Total: -', 'Total: -', 'Total: -', 'Total: -', 'Total: 0 orders', 'Total: 1 order', 'Total: 110 orders']],
+    ['ru', ['Итого: -', 'Итого: -', 'Итого: -', 'Итого: -', 'Итого: -', 'Итого: 0 заказов', 'Итого: 1 заказ', 'Итого: 110 заказов']],
+  ])('in %s a total that is no safe whole number of zero or more reads as none', async (language, texts) => {
+    await loadLocale(language, new FakeAssets({ 'lib/lang/language.json': table }));
+    expect(ODD_COUNTS.map(totalText)).toEqual(texts);
+  });
+
   it('in Russian each product line shows its total in the count\'s form', async () => {
     await loadLocale('ru', new FakeAssets({ 'lib/lang/language.json': table }));
     const many = (n: number) => page([], n);

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BuhCollapse } from '../../../app/components/user/buh_collapse';
-import { BuhNameWidget, BuhTile } from './buh_tiles';
+import { BuhNameWidget, BuhTile, ChooseBuhTile } from './buh_tiles';
 import { emptySlotLabel, pickCount, stageTitle } from './buh_rules';
 
 afterEach(cleanup);
@@ -105,6 +105,16 @@ describe('BuhTile', () => {
   ])('with %s the place line joins only the parts present', (_case, province, sum, title, line) => {
     const { container } = strict(<BuhNameWidget name="Б.Батсуурь" province={province} sum={sum} title={title} />);
     expect(container.firstElementChild?.lastElementChild?.textContent).toBe(line);
+  });
+
+  // The layout's part (the blank kept before the title) is checked in the browser road.
+  it.each([
+    ['a search row', <ChooseBuhTile name="Д.Энхбат" province="Говьсүмбэр" sum="Шивээговь" title="Улс.ав" onTap={() => {}} />],
+    ['a pick', <BuhTile isChosen name="Д.Энхбат" province="Говьсүмбэр" sum="Шивээговь" title="Улс.ав" />],
+  ])('%s reads its title after the last comma and a blank', (_case, ui) => {
+    const { container } = strict(ui);
+    const place = container.querySelector('[data-buh-place]')!;
+    expect(`${place.textContent}${place.nextElementSibling?.textContent}`).toBe('Говьсүмбэр, Шивээговь, Улс.ав');
   });
 });
 

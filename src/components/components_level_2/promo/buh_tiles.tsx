@@ -21,12 +21,19 @@ interface NameProps {
 }
 
 export function BuhNameWidget({ name, province, sum, title }: NameProps) {
+  const place = placeText(province, sum, title);
+  // The place is its own flex item, whose blank at the end would be dropped before the
+  // title ("Шивээговь,Улс.ав"): the one after the last comma keeps its width.
+  const spaced = place.endsWith(' ');
   return (
     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <MyText text={name ?? ''} size={1.5} fontWeight={700} maxLines={1} />
       <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'nowrap' }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: '0.8em', color: AppStyles.textColor70 }}>{placeText(province, sum, title)}</span>
-        <span style={{ color: BUH_TITLE_COLOR, fontSize: '0.8em', flex: '0 0 auto' }}>{title ?? ''}</span>
+        <span data-buh-place="" style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: '0.8em', color: AppStyles.textColor70 }}>
+          {spaced ? place.slice(0, -1) : place}
+          {spaced ? <span style={{ whiteSpace: 'pre' }}> </span> : null}
+        </span>
+        <span data-buh-title="" style={{ color: BUH_TITLE_COLOR, fontSize: '0.8em', flex: '0 0 auto' }}>{title ?? ''}</span>
       </span>
     </span>
   );

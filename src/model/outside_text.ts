@@ -21,3 +21,12 @@ export function boundText(text: string, limit: number): string {
 export function boundName<T extends string | null | undefined>(text: T): T {
   return (typeof text === 'string' ? boundText(text, NAME_LIMIT) : text) as T;
 }
+
+/** A stored entry of names joined by `separator` (a product's last searches), each name cut. */
+export function boundNames(entry: string, separator = ';'): string {
+  if (entry.length <= NAME_LIMIT) return entry;
+  return entry
+    .split(separator)
+    .map((name) => boundText(name, NAME_LIMIT))
+    .join(separator);
+}

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { topRoute } from './support/app_start';
-import { openHotelSearch, storedSearches } from './support/hotel_roads';
+import { openHotelSearch, reopenRecentSearches, storedSearches } from './support/hotel_roads';
+import { encodeValue } from '../../src/platform/box_store/binary';
+import { BoxStore, MemoryBoxBackend } from '../../src/platform/box_store/box_store';
+import { HotelCityModel } from '../../src/model/hive_models/hotel/hotel_city_model';
+import { registerAdapters } from '../../src/model/hive_models/register_adapters';
 
 const PLACE = 'City, hotel or airport';
 /** The most a name, title or subtitle keeps. */
@@ -24,6 +27,42 @@ async function nameFirstCity(page: Page, name: string): Promise<void> {
   });
 }
 
+/** A recent search as an earlier version stored it: its texts whole, in the app's own stored form. */
+function storedWhole(displayName: string, subName: string): string {
+  const store = new BoxStore(new MemoryBoxBackend());
+  registerAdapters(store);
+  const record = new HotelCityModel({ code: '1001', name: 'City' });
+  Object.assign(record, { displayName, subName });
+  return Buffer.from(encodeValue(store.registry, record)).toString('base64');
+}
+
+/** Puts `base64` in place of every stored recent hotel search, straight into the app's database. */
+function replaceStoredSearches(page: Page, base64: string): Promise<void> {
+  return page.evaluate(
+    (bytes) =>
+      new Promise<void>((resolve, reject) => {
+        const value = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)).buffer;
+        const open = indexedDB.open('app_boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          const cursor = tx.objectStore('entries').openCursor(IDBKeyRange.bound(['hotel_search_history', -Infinity], ['hotel_search_history', []]));
+          cursor.onsuccess = () => {
+            if (!cursor.result) return;
+            cursor.result.update(value);
+            cursor.result.continue();
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    base64,
+  );
+}
+
 /** The lengths of a row's two texts, as drawn. */
 function rowTexts(row: Locator): Promise<number[]> {
   return row.evaluate((button) => Array.from(button.children, (child) => (child.textContent ?? '').trim().length));
@@ -44,14 +83,24 @@ test('a city named with 300,000 letters draws its row at once, cut, and its rece
   expect((await destinationField(page).inputValue()).length).toBeLessThanOrEqual(NAME_LIMIT);
   await expect.poll(() => storedSearches(page)).toBe(1);
 
-  await page.reload();
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
-  await destinationField(page).click();
-  await sheetField(page).click();
-  const recent = page.getByRole('region', { name: 'Recent searches' }).getByRole('button');
+  const recent = await reopenRecentSearches(page);
   await expect(recent).toHaveCount(1, DRAWN_IN);
   await expect(recent).toHaveText(/^ЖЖЖ+…\s*Mongolia$/, DRAWN_IN);
   for (const length of await rowTexts(recent)) expect(length).toBeLessThanOrEqual(NAME_LIMIT);
+});
+
+test('a recent search stored whole by an earlier version draws at once, cut', async ({ page }) => {
+  await openHotelSearch(page, '2027-01-11T10:00:00');
+  await destinationField(page).click();
+  await sheetField(page).click();
+  await sheetField(page).pressSequentially('Ula', { delay: 120 });
+  await page.getByRole('region', { name: 'City' }).getByRole('button', { name: /Ulaanbaatar\s+Mongolia/ }).click();
+  await expect.poll(() => storedSearches(page)).toBe(1);
+  await replaceStoredSearches(page, storedWhole(`${LONG_NAME} `, 'Mongolia'));
+
+  const recent = await reopenRecentSearches(page);
+  await expect(recent).toHaveText(/^ЖЖЖ+…\s*Mongolia$/, DRAWN_IN);
+  for (const length of await rowTexts(recent)) expect(length).toBeLessThanOrEqual(NAME_LIMIT);
+  await recent.click();
+  await expect(destinationField(page)).toHaveValue(/^Ж+…$/, DRAWN_IN);
 });

@@ -8,6 +8,8 @@
  * - `lenient(() => r.opt…(key))`: for fields nothing reads; a wrong type gives `undefined`.
  * Integers accept any JSON number with a whole value (the browser cannot tell 120 from 120.0).
  */
+import { boundName } from './outside_text';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -83,6 +85,13 @@ export class JsonReader {
   }
   optStr(key: string): string | undefined {
     return this.present(key) ? this.reqStr(key) : undefined;
+  }
+  /** A name, title or subtitle: a text cut to its size as it is read. */
+  reqName(key: string): string {
+    return boundName(this.reqStr(key));
+  }
+  optName(key: string): string | undefined {
+    return boundName(this.optStr(key));
   }
   /** A text, or a number written as its digits (some answers send ids either way). */
   optStrLoose(key: string): string | undefined {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { topRoute } from './support/app_start';
-import { openHotelSearch, storedSearches } from './support/hotel_roads';
+import { openHotelSearch, reopenRecentSearches, storedSearches } from './support/hotel_roads';
 
 const LOOKUP = 'suggest/hotel';
 const SUGGEST = 'api/hotel/suggest_city/';
@@ -96,13 +96,7 @@ test('a recent search from before a reload still shows its name and country, and
   await expect(destinationField(page)).toHaveValue('Ulaanbaatar ');
   await expect.poll(() => storedSearches(page)).toBe(1);
 
-  await page.reload();
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
-  await destinationField(page).click();
-  await sheetField(page).click();
-  const recent = page.getByRole('region', { name: 'Recent searches' }).getByRole('button');
+  const recent = await reopenRecentSearches(page);
   await expect(recent).toHaveCount(1);
   await expect(recent).toHaveText(/Ulaanbaatar\s*Mongolia/);
   await recent.click();

@@ -23,6 +23,7 @@ import { later } from '../../app/screens/train/train_test_backend';
 import type { JsonObject } from '../../model/json_reader';
 import { Formatter } from '../../helpers/formatter';
 import { ApiNoAnswerError } from '../../service/api_support';
+import { NAME_LIMIT } from '../../model/outside_text';
 
 const env = (result: unknown, extra: JsonObject = {}) => ({ status_code: 200, status: true, message: '', result, ...extra }) as JsonObject;
 const region = (id: number, name: string) => ({ id, name });
@@ -115,6 +116,18 @@ describe('departures and history', () => {
     const before = seen.length;
     await cubit.getSearchHistory();
     expect(seen).toHaveLength(before);
+  });
+
+  it('shows an entry stored whole by an earlier version with its names cut, and keeps it cut', async () => {
+    const long = 'Ж'.repeat(300_000);
+    const cut = `${'Ж'.repeat(NAME_LIMIT - 1)}…`;
+    const { cubit, store } = make();
+    store.list = [`1;${long};Дархан`];
+    await cubit.fetchFromLocation();
+    await flush();
+    expect((cubit.state as HomeLocationLoadedState).listHistory).toEqual([`1;${cut};Дархан`]);
+    await cubit.addSearchHistory(2, 'Улаанбаатар', 'Эрдэнэт');
+    expect(store.list).toEqual([`1;${cut};Дархан`, '2;Улаанбаатар;Эрдэнэт']);
   });
 
   it('writes an absent part as null', async () => {

@@ -16,6 +16,7 @@ import { BusPassengerModal, type BusPassengerRes, type BusScheduleRes, type BusS
 import type { BusBookRes } from '../../model/response/bus/bus_book_response';
 import { BusPassengerRequests, type BusPassengerBookingRequests } from '../../model/request/bus/bus_requests';
 import type { BusBookingPrice } from '../../model/model/bus/bus_booking_price';
+import { boundNames } from '../../model/outside_text';
 import {
   BookSuccessState,
   BusErrorState,
@@ -222,14 +223,15 @@ export class BusCubit extends Cubit<BusState> {
     }
     if (!stored) return;
     const newest: string[] = [];
-    for (let i = stored.length - 1; i >= 0 && newest.length < HISTORY_SHOWN; i--) newest.push(stored[i]);
+    // An entry stored whole by an earlier version is drawn with its names cut.
+    for (let i = stored.length - 1; i >= 0 && newest.length < HISTORY_SHOWN; i--) newest.push(boundNames(stored[i]));
     this.copyHome({ listHistory: newest });
   }
 
   async addSearchHistory(destinationId: number | string | undefined, fromName: string | undefined, toName: string | undefined): Promise<void> {
     try {
       const entry = historyEntry(destinationId, fromName, toName);
-      const list = [...(this.deps.readHistory() ?? [])];
+      const list = (this.deps.readHistory() ?? []).map((e) => boundNames(e));
       const at = list.lastIndexOf(entry);
       if (at >= 0) list.splice(at, 1);
       list.push(entry);

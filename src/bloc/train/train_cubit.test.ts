@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NAME_LIMIT } from '../../model/outside_text';
 import { TrainStationResponse } from '../../model/response/train/train_station_response';
 import { TrainAvailableStationResponse } from '../../model/response/train/train_available_station_response';
 import { TrainDateResponse } from '../../model/response/train/train_date_response';
@@ -238,6 +239,17 @@ describe('TrainCubit: history', () => {
     await cubit.addLastSearch(from, to);
     expect(store.history).toEqual(['Дархан;12;Эрдэнэт;20', 'x;1;y;2', 'УЛААНБААТАР;37;ДАРХАН;12']);
     expect(seen).toEqual([]);
+  });
+
+  it('an entry stored whole by an earlier version is shown with its names cut, and kept cut', async () => {
+    const long = 'Ж'.repeat(300_000);
+    const cut = `${'Ж'.repeat(NAME_LIMIT - 1)}…`;
+    const { cubit, store } = setup({}, [`${long};37;Дархан;12`]);
+    await cubit.fetchFromStation();
+    await flush();
+    expect(home(cubit).lastSearch).toEqual([`${cut};37;Дархан;12`]);
+    await cubit.addLastSearch(new TrainStationModel(1, 12, 'Дархан', 0, 0), new TrainStationModel(2, 40, 'Сүхбаатар', 0, 0));
+    expect(store.history).toEqual([`${cut};37;Дархан;12`, 'Дархан;12;Сүхбаатар;40']);
   });
 });
 

@@ -39,6 +39,7 @@ import {
 } from '../../model/request/train/train_seat_requests';
 import type { TrainScheduleModel } from '../../model/response/train/train_schedule_response';
 import { SelectedMestModel, markHeld, withSeatState, getMests, getMoreMest } from './train_seat_rules';
+import { boundNames } from '../../model/outside_text';
 import {
   PassengerInfoFetchedState,
   TrainBookingLoadedState,
@@ -251,7 +252,8 @@ export class TrainCubit extends Cubit<TrainState> {
       await Promise.resolve();
       const stored = this.deps.readHistory();
       if (stored === undefined) return;
-      this.copyHome({ lastSearch: stored.slice(-HISTORY_SHOWN).reverse() });
+      // An entry stored whole by an earlier version is drawn with its names cut.
+      this.copyHome({ lastSearch: stored.slice(-HISTORY_SHOWN).reverse().map((e) => boundNames(e)) });
     } catch {
       // An unreadable history shows no history.
     }
@@ -260,7 +262,7 @@ export class TrainCubit extends Cubit<TrainState> {
   /** Stores the pair as the newest entry, dropping an older entry of the same two ids. */
   async addLastSearch(from: TrainStationModel, to: TrainStationModel): Promise<void> {
     try {
-      const list = [...(this.deps.readHistory() ?? [])];
+      const list = (this.deps.readHistory() ?? []).map((e) => boundNames(e));
       for (let i = list.length - 1; i >= 0; i -= 1) {
         const fields = list[i].split(';');
         if (fields[1] === String(from.stationId) && fields[3] === String(to.stationId)) {

@@ -15,6 +15,7 @@ import { SuggestedRegionModel } from './flight/suggested_region_model';
 import { HotelCityModel, HotelCityModelAdapter } from './hotel/hotel_city_model';
 import { HotelCountryModel, HotelCountryModelAdapter } from './hotel/hotel_country_model';
 import { BOX_NAMES, referenceAdapters, registerAdapters } from './register_adapters';
+import { NAME_LIMIT } from '../outside_text';
 
 function newStore(): BoxStore {
   const store = new BoxStore(new MemoryBoxBackend());
@@ -144,6 +145,15 @@ describe('stored reference records', () => {
       expect(written(new HotelCityModel({ code: '1301', name: 'Tokyo' }))).toEqual([...twoFields]);
       expect(read(twoFields)).toEqual(new HotelCityModel({ code: '1301', name: 'Tokyo' }));
       expect(written(new HotelCityModel({ code: '42', name: 'City', subName: 'MN' }))).toEqual([...bytesOf([[0, '42'], [1, 'City'], [2, null], [3, 'MN']])]);
+    });
+
+    it('stored whole by an earlier version, reads with its texts cut to a name', () => {
+      const long = 'Ж'.repeat(300_000);
+      const city = read(bytesOf([[0, '42'], [1, 'City'], [2, `${long} `], [3, long]]));
+      expect(city.displayName).toBe(`${'Ж'.repeat(NAME_LIMIT - 1)}…`);
+      expect(city.subName).toBe(`${'Ж'.repeat(NAME_LIMIT - 1)}…`);
+      expect([city.code, city.name]).toEqual(['42', 'City']);
+      expect(read(bytesOf([[0, '42'], [1, 'City'], [2, 'Ulaanbaatar '], [3, 'Mongolia']]))).toEqual(new HotelCityModel({ code: '42', name: 'City', displayName: 'Ulaanbaatar ', subName: 'Mongolia' }));
     });
   });
 

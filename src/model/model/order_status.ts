@@ -20,7 +20,7 @@ export class OrderStatus {
 
   protected static fieldsOf(json: JsonObject, { codeRequired }: { codeRequired: boolean }): StatusFields {
     const r = read(json, 'status');
-    return [r.optStr('status_name'), codeRequired ? r.reqInt('status_code') : r.optInt('status_code')];
+    return [r.optName('status_name'), codeRequired ? r.reqInt('status_code') : r.optInt('status_code')];
   }
 
   toJson(): JsonObject {
@@ -42,7 +42,7 @@ export class CodedStatus {
 
   protected static fieldsOf(json: JsonObject, path: string): StatusFields {
     const r = read(json, path);
-    return [r.optStr('display_name'), r.optInt('code')];
+    return [r.optName('display_name'), r.optInt('code')];
   }
 
   toJson(): JsonObject {

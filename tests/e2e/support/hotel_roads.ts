@@ -1,5 +1,5 @@
 /** The hotel browser tests' shared roads: the way to the hotel search and list. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { startApp, topRoute } from './app_start';
 
@@ -17,6 +17,17 @@ export async function openUlaanbaatarList(page: Page, day?: string): Promise<voi
   await page.getByRole('button', { name: 'Ulaanbaatar', exact: true }).click();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => topRoute(page)).toBe('/hotel_list');
+}
+
+/** After a reload: back to the hotel form, and the destination sheet open on its recent searches. */
+export async function reopenRecentSearches(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.locator('[data-product]').getByText('Hotels', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/hotel_search_route');
+  await page.getByLabel('City, hotel or airport').first().click();
+  await page.getByRole('dialog').getByLabel('City, hotel or airport').click();
+  return page.getByRole('region', { name: 'Recent searches' }).getByRole('button');
 }
 
 /** How many recent hotel searches the device has stored, read from the app's database itself. */

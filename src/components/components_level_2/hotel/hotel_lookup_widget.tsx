@@ -3,6 +3,7 @@
  * English heading. Countries are never listed.
  */
 import { getTranslated, useLocale } from '../../../helpers/get_translated';
+import { boundName } from '../../../model/outside_text';
 import type { Airports, Cities, HotelLookupResult, Hotels } from '../../../model/response/hotel/hotel_lookup_res';
 import { MyText } from '../../core_components/my_text';
 import { GroupHeading, LookupRow } from './lookup_row';
@@ -18,23 +19,28 @@ interface Row {
   subtitle: string;
 }
 
+/** One row's two texts, each a name's size at most (the record's texts are cut already, a joined pair is not). */
+function row(entry: LookupEntry, title: string, subtitle: string): Row {
+  return { entry, title: boundName(title), subtitle: boundName(subtitle) };
+}
+
 /** Title and subtitle as drawn; the title keeps its trailing blank. */
 export function lookupRows(result: HotelLookupResult): Array<{ kind: LookupKind; heading: string; rows: Row[] }> {
   return [
     {
       kind: 'HotelName' as const,
       heading: 'Hotel',
-      rows: (result.hotels ?? []).map((h) => ({ entry: h, title: `${h.name ?? ''} `, subtitle: h.countryCode ?? '' })),
+      rows: (result.hotels ?? []).map((h) => row(h, `${h.name ?? ''} `, h.countryCode ?? '')),
     },
     {
       kind: 'City' as const,
       heading: 'City',
-      rows: (result.cities ?? []).map((c) => ({ entry: c, title: `${c.name ?? ''} `, subtitle: c.countryName ?? '' })),
+      rows: (result.cities ?? []).map((c) => row(c, `${c.name ?? ''} `, c.countryName ?? '')),
     },
     {
       kind: 'AirPort' as const,
       heading: 'AirPort',
-      rows: (result.airports ?? []).map((a) => ({ entry: a, title: `${a.name ?? ''} `, subtitle: `${a.cityName ?? ''} - ${a.countryCode ?? ''}` })),
+      rows: (result.airports ?? []).map((a) => row(a, `${a.name ?? ''} `, `${a.cityName ?? ''} - ${a.countryCode ?? ''}`)),
     },
   ];
 }

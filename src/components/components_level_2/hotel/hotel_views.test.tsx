@@ -5,6 +5,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HotelLookupResult } from '../../../model/response/hotel/hotel_lookup_res';
 import { HotelSuggestRes } from '../../../model/response/hotel/hotel_suggest_res';
 import { HotelCityModel } from '../../../model/hive_models/hotel/hotel_city_model';
+import { NAME_LIMIT } from '../../../model/outside_text';
 import { HotelLookupWidget } from './hotel_lookup_widget';
 import { HotelSuggestCityWidget } from './hotel_suggest_city_widget';
 import { SearchResult } from './search_result';
@@ -43,6 +44,16 @@ describe('HotelLookupWidget', () => {
     show(<HotelLookupWidget result={result} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith('AirPort', result.airports![0], 'Narita ', 'Tokyo - JP');
+  });
+
+  it('draws and hands back an airport of long names with each text cut to a name', () => {
+    const onTap = vi.fn();
+    const long = 'Ж'.repeat(300_000);
+    show(<HotelLookupWidget result={HotelLookupResult.fromJson({ airports: [{ name: long, code: 'NRT', city_name: long, country_code: long }] })} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    const [, , title, subtitle] = onTap.mock.calls[0] as [unknown, unknown, string, string];
+    expect([title.length, subtitle.length]).toEqual([NAME_LIMIT, NAME_LIMIT]);
+    expect(screen.getByRole('button').textContent).toBe(`${title}${subtitle}`);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fieldBool, fieldText } from '../../../platform/box_store/binary';
 import { FieldTableAdapter } from '../adapter_base';
+import { boundName } from '../../outside_text';
 
 export interface FlightSearchResultFields {
   countryCode?: string;
@@ -11,7 +12,10 @@ export interface FlightSearchResultFields {
   international?: boolean;
 }
 
-/** A place picked in the flight search: an airport with its city and country, or a whole city. */
+/**
+ * A place picked in the flight search: an airport with its city and country, or a whole city.
+ * Its names are cut on the way in, a pick stored whole by an earlier version too.
+ */
 export class FlightSearchResultModel {
   countryCode?: string;
   countryName?: string;
@@ -23,10 +27,10 @@ export class FlightSearchResultModel {
 
   constructor(init: FlightSearchResultFields = {}) {
     this.countryCode = init.countryCode;
-    this.countryName = init.countryName;
+    this.countryName = boundName(init.countryName);
     this.cityCode = init.cityCode;
-    this.cityName = init.cityName;
-    this.name = init.name;
+    this.cityName = boundName(init.cityName);
+    this.name = boundName(init.name);
     this.code = init.code;
     this.international = init.international;
   }

@@ -1,9 +1,11 @@
 import { fieldText, writeFieldTable, type BinaryWriter } from '../../../platform/box_store/binary';
 import { FieldTableAdapter } from '../adapter_base';
+import { boundName } from '../../outside_text';
 
 /**
  * A hotel destination. In the recent searches `name` holds the kind of the choice
  * ("City", "HotelName"), and `displayName` and `subName` the two lines its row shows.
+ * The texts are cut on the way in, a record stored whole by an earlier version too.
  */
 export class HotelCityModel {
   code?: string;
@@ -13,9 +15,9 @@ export class HotelCityModel {
 
   constructor(init: { code?: string; name?: string; displayName?: string; subName?: string } = {}) {
     this.code = init.code;
-    this.name = init.name;
-    this.displayName = init.displayName;
-    this.subName = init.subName;
+    this.name = boundName(init.name);
+    this.displayName = boundName(init.displayName);
+    this.subName = boundName(init.subName);
   }
 }
 

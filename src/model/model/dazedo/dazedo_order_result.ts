@@ -9,7 +9,7 @@ export class DazedoOrderStatus {
 
   static fromJson(json: JsonObject): DazedoOrderStatus {
     const r = read(json, 'status');
-    return new DazedoOrderStatus(r.reqStr('status_name'), r.reqInt('status_code'));
+    return new DazedoOrderStatus(r.reqName('status_name'), r.reqInt('status_code'));
   }
 
   toJson(): JsonObject {

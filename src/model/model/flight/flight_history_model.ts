@@ -19,7 +19,7 @@ export { Status };
 // ── Passengers of the order ──────────────────────────────────────────────────
 
 const PAX_FIELDS = [
-  ['middle_name', 'text'], ['given_name', 'text'], ['surname', 'text'], ['date_of_birth', 'text'],
+  ['middle_name', 'name'], ['given_name', 'name'], ['surname', 'name'], ['date_of_birth', 'text'],
   ['gender', 'text'], ['phone', 'text'], ['email', 'text'], ['destination_address', 'text'],
   ['visa_country', 'text'], ['nationality', 'text'], ['password_number', 'text'], ['password_expire_date', 'text'],
 ] as const satisfies readonly FieldSpec[];
@@ -54,9 +54,9 @@ export class Document extends OrderTableRecord {
 }
 
 const PERSON_FIELDS = [
-  ['gender', 'text'], ['surname', 'text'], ['given_name', 'text'], ['passengerKey', 'int'],
+  ['gender', 'text'], ['surname', 'name'], ['given_name', 'name'], ['passengerKey', 'int'],
   ['date_of_birth', 'text'], ['phone_optional', 'text'], ['destination_address', 'text'], ['email', 'text'],
-  ['phone', 'text'], ['pax_id', 'text'], ['ref_user', 'int'], ['middle_name', 'text'],
+  ['phone', 'text'], ['pax_id', 'text'], ['ref_user', 'int'], ['middle_name', 'name'],
   ['country_code', 'text'], ['visa_country', 'text'], ['country_code_optional', 'text'],
 ] as const satisfies readonly FieldSpec[];
 const PERSON_SHAPE: TableShape = {
@@ -81,7 +81,7 @@ export class PersonNames extends OrderTableRecord {
 const JOURNEY_FIELDS = [
   ['_to', 'text'], ['_from', 'text'], ['adult', 'int'], ['child', 'int'], ['infant', 'int'],
   ['trip_type', 'text'], ['cabin_code', 'text'], ['commission', 'number'], ['ref_number', 'text'],
-  ['total_fare', 'number'], ['depart_date', 'text'], ['return_date', 'text'], ['contact_name', 'text'],
+  ['total_fare', 'number'], ['depart_date', 'text'], ['return_date', 'text'], ['contact_name', 'name'],
   ['total_to_pay', 'number'], ['contact_email', 'text'], ['contact_phone', 'text'], ['total_tax_amount', 'number'],
   ['booking_id', 'int'],
 ] as const satisfies readonly FieldSpec[];

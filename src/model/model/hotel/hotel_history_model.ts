@@ -22,7 +22,7 @@ export class Rooms {
 
   static fromJson(json: JsonObject): Rooms {
     const r = read(json, 'rooms');
-    return new Rooms(r.optStr('room_name'), lenient(() => r.optStr('board_name')), lenient(() => r.optInt('adults')), lenient(() => r.optInt('children')));
+    return new Rooms(r.optName('room_name'), lenient(() => r.optName('board_name')), lenient(() => r.optInt('adults')), lenient(() => r.optInt('children')));
   }
 
   toJson(): JsonObject {
@@ -44,7 +44,7 @@ export class Paxes {
 
   static fromJson(json: JsonObject): Paxes {
     const r = read(json, 'paxes');
-    return new Paxes(lenient(() => r.optInt('room_id')), lenient(() => r.optBool('is_adult')), r.optStr('lastName'), r.optStr('firstName'));
+    return new Paxes(lenient(() => r.optInt('room_id')), lenient(() => r.optBool('is_adult')), r.optName('lastName'), r.optName('firstName'));
   }
 
   toJson(): JsonObject {
@@ -123,7 +123,7 @@ export class HotelHistoryModel {
     return new HotelHistoryModel(
       json,
       r.optRecord('status', OrderStatus.fromJson),
-      r.optStr('hotel_name'),
+      r.optName('hotel_name'),
       r.optStr('created_at'),
       r.optRecord('rooms', Rooms.fromJson),
       realOf(r.raw('to_pay')),
@@ -134,7 +134,7 @@ export class HotelHistoryModel {
         checkOut: r.optStr('check_out'),
         checkIn: r.optStr('check_in'),
         destinationName: soft(r, (x) => x.optStr('destination_name')),
-        contactName: r.optStr('contact_name'),
+        contactName: r.optName('contact_name'),
         contactDialNumber: soft(r, (x) => x.optInt('contact_dial_number')),
         contactPhone: r.optStr('contact_phone'),
         contactEmail: r.optStr('contact_email'),
@@ -142,7 +142,7 @@ export class HotelHistoryModel {
         hotelInfo: hotelInfo ? new HotelInfo() : undefined,
         rateKey: soft(r, (x) => x.optStr('rate_key')),
         holderName: soft(r, (x) => x.optStr('holder_name')),
-        holderSurname: r.optStr('holder_surname'),
+        holderSurname: r.optName('holder_surname'),
         paxes: r.optRecords('paxes', Paxes.fromJson),
         imagePath: r.optStrList('image_path'),
       },

@@ -64,8 +64,8 @@ export class GlobalPassengerModel extends BaseRequest {
   static fromJson(json: JsonObject): GlobalPassengerModel {
     const r = read(json, 'passenger');
     return new GlobalPassengerModel(
-      r.optStr('first_name'),
-      r.optStr('last_name'),
+      r.optName('first_name'),
+      r.optName('last_name'),
       {
         id: r.optInt('id'),
         nationality: r.optStr('nationality'),

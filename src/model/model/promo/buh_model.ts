@@ -38,12 +38,12 @@ export class BuhModel {
     r.optBool('x');
     return new BuhModel({
       id: r.optInt('id'),
-      lastName: r.optStr('last_name'),
-      firstName: r.optStr('first_name'),
-      title: r.optStr('title'),
+      lastName: r.optName('last_name'),
+      firstName: r.optName('first_name'),
+      title: r.optName('title'),
       picture: r.optStr('picture'),
-      province: r.optStr('province'),
-      sum: r.optStr('sum'),
+      province: r.optName('province'),
+      sum: r.optName('sum'),
       m: r.optInt('m'),
     });
   }

@@ -59,12 +59,12 @@ export class Pax implements PaxFields {
   static fromJson(json: JsonObject): Pax {
     const r = read(json, 'pax');
     return new Pax({
-      firstName: r.optStr('first_name'),
-      lastName: r.optStr('last_name'),
+      firstName: r.optName('first_name'),
+      lastName: r.optName('last_name'),
       registerNumber: r.optStr('register_number'),
       passportNumber: r.optStr('passport_number'),
       birthdate: r.optStr('birthdate'),
-      ageName: r.optStr('age_name'),
+      ageName: r.optName('age_name'),
       totalCosttug: lenient(() => r.optNum('total_costtug')),
       fareCosttug: lenient(() => r.optNum('fare_costtug')),
       otherCosttug: lenient(() => r.optNum('other_costtug')),
@@ -166,9 +166,9 @@ export class TrainHistoryModel implements TrainHistoryFields {
       toPaid: lenient(() => r.optNum('to_paid')),
       toPay: r.optNum('to_pay'),
       trainNo: r.optStr('train_no'),
-      fromName: r.optStr('from_name'),
-      toName: r.optStr('to_name'),
-      trainName: r.optStr('train_name'),
+      fromName: r.optName('from_name'),
+      toName: r.optName('to_name'),
+      trainName: r.optName('train_name'),
       miles: r.optNum('miles'),
       depDate: r.optStr('dep_date'),
       depTime: r.optStr('dep_time'),

@@ -23,7 +23,7 @@ export class Types {
 
   static fromJson(json: JsonObject): Types {
     const r = read(json, 'types');
-    return new Types(wholeOf(r, 'id'), lenient(() => r.optStr('name')));
+    return new Types(wholeOf(r, 'id'), lenient(() => r.optName('name')));
   }
 
   toJson(): JsonObject {
@@ -105,7 +105,7 @@ export class Travel {
     return new Travel({
       category: text('category'),
       isHybrid: lenient(() => r.optBool('is_hybrid')),
-      title: r.optStr('title'),
+      title: r.optName('title'),
       code: text('code'),
       date: text('date'),
       countryCode: text('country_code'),

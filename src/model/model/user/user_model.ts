@@ -21,8 +21,8 @@ export class UserModel {
     const r = read(json, 'user');
     return new UserModel(
       r.optInt('id') ?? 0,
-      r.optStr('first_name') ?? '',
-      r.optStr('last_name') ?? '',
+      r.optName('first_name') ?? '',
+      r.optName('last_name') ?? '',
       r.optStr('birthday') ?? '',
       r.optStr('gender') ?? '',
       r.optStr('phone'),

@@ -18,7 +18,7 @@ export class CompnayRegisterResult {
     return new CompnayRegisterResult(
       r.reqStr('vatpayerRegisteredDate'),
       r.reqBool('receiptFound'),
-      r.reqStr('name'),
+      r.reqName('name'),
       r.reqBool('freeProject'),
       r.reqBool('citypayer'),
       r.reqBool('vatpayer'),

@@ -14,7 +14,7 @@ export class Pax {
 
   static fromJson(json: JsonObject): Pax {
     const r = read(json);
-    return new Pax(r.optStr('first_name'), r.optInt('seat'), r.optStr('last_name'), r.optStr('document_number'), r.optBool('is_child'));
+    return new Pax(r.optName('first_name'), r.optInt('seat'), r.optName('last_name'), r.optStr('document_number'), r.optBool('is_child'));
   }
 
   toJson(): JsonObject {
@@ -82,7 +82,7 @@ export class Bank {
   ) {}
   static fromJson(json: JsonObject): Bank {
     const r = read(json);
-    return new Bank(r.optStr('name'), unread(r, 'code'));
+    return new Bank(r.optName('name'), unread(r, 'code'));
   }
   toJson(): JsonObject {
     return { name: orNull(this.name), code: orNull(this.code) };
@@ -119,7 +119,7 @@ export class QPayDeeplink {
   ) {}
   static fromJson(json: JsonObject): QPayDeeplink {
     const r = read(json);
-    return new QPayDeeplink(r.optStr('name'), unread(r, 'description'), r.optStr('logo'), r.optStr('link'));
+    return new QPayDeeplink(r.optName('name'), unread(r, 'description'), r.optStr('logo'), r.optStr('link'));
   }
   toJson(): JsonObject {
     return { name: orNull(this.name), description: orNull(this.description), logo: orNull(this.logo), link: orNull(this.link) };
@@ -210,14 +210,14 @@ export abstract class BusOrderRecord {
   protected static readOrder(r: JsonReader): BusOrderFields {
     return {
       schedule: r.optInt('schedule'),
-      contactName: r.optStr('contact_name'),
+      contactName: r.optName('contact_name'),
       contactDialNumber: r.optInt('contact_dial_number'),
       contactPhone: r.optStr('contact_phone'),
       contactEmail: r.optStr('contact_email'),
       isCompany: r.optBool('is_company'),
       companyRegister: r.optStr('company_register'),
       pax: r.optRecords('pax', Pax.fromJson),
-      statusName: r.optStr('status_name'),
+      statusName: r.optName('status_name'),
       toPay: r.optInt('to_pay'),
       totalFare: r.optInt('total_fare'),
       refNumber: r.optStr('ref_number'),

@@ -14,7 +14,7 @@ export class BusLocationFull {
 
   static fromJson(json: JsonObject): BusLocationFull {
     const r = read(json);
-    return new BusLocationFull(r.optStr('name'), r.optInt('id'), r.optInt('type'), r.optInt('region'), r.optStr('type_name'), r.optStr('region_name'));
+    return new BusLocationFull(r.optName('name'), r.optInt('id'), r.optInt('type'), r.optInt('region'), r.optName('type_name'), r.optName('region_name'));
   }
 
   toJson(): JsonObject {
@@ -40,7 +40,7 @@ export class BusLocationShort {
 
   static fromJson(json: JsonObject): BusLocationShort {
     const r = read(json);
-    return new BusLocationShort(r.optStr('name'), r.optInt('region'), r.optStr('region_name'));
+    return new BusLocationShort(r.optName('name'), r.optInt('region'), r.optName('region_name'));
   }
 
   toJson(): JsonObject {
@@ -60,7 +60,7 @@ export class BusRouteStop {
 
   static fromJson(json: JsonObject): BusRouteStop {
     const r = read(json);
-    return new BusRouteStop(r.optStr('name'), r.optInt('id'), r.optInt('type'), r.optRecord('location', BusLocationFull.fromJson), r.optStr('type_name'));
+    return new BusRouteStop(r.optName('name'), r.optInt('id'), r.optInt('type'), r.optRecord('location', BusLocationFull.fromJson), r.optName('type_name'));
   }
 
   toJson(): JsonObject {
@@ -83,7 +83,7 @@ export class BusScheduleStop {
 
   static fromJson(json: JsonObject): BusScheduleStop {
     const r = read(json);
-    return new BusScheduleStop(r.optStr('name'), r.optInt('id'), r.optRecord('location', BusLocationShort.fromJson), r.optStr('type_name'));
+    return new BusScheduleStop(r.optName('name'), r.optInt('id'), r.optRecord('location', BusLocationShort.fromJson), r.optName('type_name'));
   }
 
   toJson(): JsonObject {
@@ -105,7 +105,7 @@ export class BusSeatStop {
 
   static fromJson(json: JsonObject): BusSeatStop {
     const r = read(json);
-    return new BusSeatStop(r.optStr('name'), r.optInt('id'), r.optInt('type'), r.optStr('type_name'));
+    return new BusSeatStop(r.optName('name'), r.optInt('id'), r.optInt('type'), r.optName('type_name'));
   }
 
   toJson(): JsonObject {
@@ -128,7 +128,7 @@ export class BusFromModel {
 
   static fromJson(json: JsonObject): BusFromModel {
     const r = read(json);
-    return new BusFromModel(r.optStr('name'), r.optInt('id'), r.optInt('type'), r.optInt('region'), r.optStr('type_name'), r.optStr('region_name'));
+    return new BusFromModel(r.optName('name'), r.optInt('id'), r.optInt('type'), r.optInt('region'), r.optName('type_name'), r.optName('region_name'));
   }
 
   toJson(): JsonObject {
@@ -160,11 +160,11 @@ export class BusFromSubModel {
   static fromJson(json: JsonObject): BusFromSubModel {
     const r = read(json);
     return new BusFromSubModel(
-      r.optStr('name'),
+      r.optName('name'),
       r.optInt('id'),
       r.optInt('type'),
       r.optRecord('location', BusLocationFull.fromJson),
-      r.optStr('type_name'),
+      r.optName('type_name'),
       r.optBool('is_capital'),
     );
   }

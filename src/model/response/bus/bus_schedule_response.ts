@@ -18,9 +18,9 @@ export interface BusCoachFields {
 export function readCoach(r: JsonReader): BusCoachFields {
   return {
     id: r.optInt('id'),
-    transporterName: r.optStr('transporter_name'),
-    typeName: r.optStr('type_name'),
-    modelName: r.optStr('model_name'),
+    transporterName: r.optName('transporter_name'),
+    typeName: r.optName('type_name'),
+    modelName: r.optName('model_name'),
     plateNumber: r.optStr('plate_number'),
     seatCount: r.optInt('seat_count'),
     type: r.optInt('type'),
@@ -104,7 +104,7 @@ function readTrip(r: JsonReader) {
     childTicket: r.optInt('child_ticket'),
     adultInsurance: r.optInt('adult_insurance'),
     childInsurance: r.optInt('child_insurance'),
-    directionName: r.optStr('direction_name'),
+    directionName: r.optName('direction_name'),
     isStartStop: r.optBool('is_start_stop'),
   };
 }
@@ -115,8 +115,8 @@ function readStops(r: JsonReader) {
     directionId: r.optInt('direction_id'),
     startStopId: r.optInt('start_stop_id'),
     endStopId: r.optInt('end_stop_id'),
-    startStopName: r.optStr('start_stop_name'),
-    endStopName: r.optStr('end_stop_name'),
+    startStopName: r.optName('start_stop_name'),
+    endStopName: r.optName('end_stop_name'),
     insurance: r.optInt('insurance'),
   };
 }
@@ -154,7 +154,7 @@ export class BusTicket {
       id: r.optInt('id'),
       locationEnd: r.optRecord('location_end', LocationEnd.fromJson),
       bus: r.optRecord('bus', BusScheduleCoach.fromJson),
-      insuranceName: r.optStr('insurance_name'),
+      insuranceName: r.optName('insurance_name'),
       ...readTrip(r),
       originalDate: r.optStr('original_date'),
       ...readStops(r),
@@ -298,7 +298,7 @@ export class BusSeatModel {
       id: r.optInt('id'),
       locationEnd: r.optRecord('location_end', BusSeatStop.fromJson),
       bus: r.optRecord('bus', BusSeatCoach.fromJson),
-      insuranceName: r.optStr('insurance_name'),
+      insuranceName: r.optName('insurance_name'),
       distance: r.optInt('distance'),
       ...readTrip(r),
       ...readStops(r),
@@ -376,8 +376,8 @@ export class BusPassengerModal {
     const r = read(json);
     return new BusPassengerModal(
       r.optInt('id'),
-      r.optStr('first_name'),
-      r.optStr('last_name'),
+      r.optName('first_name'),
+      r.optName('last_name'),
       r.optStr('document_number'),
       r.optInt('gender'),
       r.optBool('is_child'),

@@ -5,19 +5,22 @@
  * another kind exactly as it came, instead of failing the whole answer.
  */
 import { JsonTypeError, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
+import { boundName } from '../../outside_text';
 
 /**
  * - int, text, bool: that JSON kind or nothing;
+ * - name: a text, cut to a name's size (it is laid out in rows);
  * - number: a real read from the text of any value (nothing when it holds none);
  * - textOf: the text form of any value, "null" when absent;
  * - any: the value as received;
  * - none: never held, written as null.
  */
-export type FieldKind = 'int' | 'text' | 'bool' | 'number' | 'textOf' | 'any' | 'none';
+export type FieldKind = 'int' | 'text' | 'name' | 'bool' | 'number' | 'textOf' | 'any' | 'none';
 
 interface KindTypes {
   int: number;
   text: string;
+  name: string;
   bool: boolean;
   number: number;
   textOf: string;
@@ -71,11 +74,12 @@ function planOf(specs: readonly FieldSpec[], carried: ReadonlySet<string>): Plan
   return plan;
 }
 
-const EXPECTED: Partial<Record<FieldKind, string>> = { int: 'a whole number', text: 'a text', bool: 'true or false' };
+const EXPECTED: Partial<Record<FieldKind, string>> = { int: 'a whole number', text: 'a text', name: 'a text', bool: 'true or false' };
 
 function strictValue(kind: FieldKind, value: JsonValue): unknown {
   if (kind === 'int') return typeof value === 'number' && Number.isInteger(value) ? value : WRONG;
   if (kind === 'text') return typeof value === 'string' ? value : WRONG;
+  if (kind === 'name') return typeof value === 'string' ? boundName(value) : WRONG;
   return typeof value === 'boolean' ? value : WRONG;
 }
 

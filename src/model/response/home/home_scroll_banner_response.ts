@@ -25,7 +25,7 @@ export class HomeScrollBannerItem {
     r.optStr('short_description');
     return new HomeScrollBannerItem(
       r.optInt('id'),
-      r.optStr('title'),
+      r.optName('title'),
       r.optStr('picture'),
       r.optStr('content'),
       r.optStr('type'),

@@ -31,14 +31,14 @@ export class HotelPoster {
     return new HotelPoster(
       r.optStr('country_flag'),
       r.optStr('city_picture'),
-      r.optStr('city_name'),
+      r.optName('city_name'),
       cityCode === undefined || cityCode === null ? undefined : typeof cityCode === 'string' ? cityCode : JSON.stringify(cityCode),
       r.optBool('city_is_horizontal'),
       r.optInt('my_order'),
       r.optStr('country_code'),
-      r.optStr('country_name'),
+      r.optName('country_name'),
       r.optInt('hotel_code'),
-      r.optStr('hotel_name'),
+      r.optName('hotel_name'),
       r.optStr('category'),
       r.optStr('picture'),
       r.optInt('price'),
@@ -78,7 +78,7 @@ export class PosterGroup {
   static fromJson(json: JsonObject): PosterGroup {
     const r = read(json, 'group');
     return new PosterGroup(
-      r.optStr('name'),
+      r.optName('name'),
       r.optStr('code'),
       r.optStr('check_in'),
       r.optStr('check_out'),

@@ -12,7 +12,7 @@ export class Category {
 
   static fromJson(json: JsonObject): Category {
     const r = read(json, 'category');
-    return new Category(r.optInt('id'), r.optStr('code'), r.optStr('category'));
+    return new Category(r.optInt('id'), r.optStr('code'), r.optName('category'));
   }
 
   toJson(): JsonObject {

@@ -18,7 +18,7 @@ export class TravelBannerResult {
     return new TravelBannerResult(
       r.optInt('id'),
       r.optStr('banner_location'),
-      r.optStr('title'),
+      r.optName('title'),
       r.optStr('web_picture'),
       r.optStr('mobile_picture'),
       r.optStr('url'),

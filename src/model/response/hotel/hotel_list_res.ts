@@ -1,5 +1,6 @@
 /** One page of hotel search results and its hotels; the map reads the same hotel record. */
 import { read, type JsonObject, type JsonReader, type JsonValue } from '../../json_reader';
+import { boundName } from '../../outside_text';
 import { BaseResponse, type EnvelopeJson } from '../base_response';
 
 /** A hotel's position. */
@@ -49,7 +50,7 @@ export class HotelFacilities {
 
   static fromJson(json: JsonObject): HotelFacilities {
     const r = read(json, 'facilities');
-    return new HotelFacilities(textForm(r.raw('key')), textForm(r.raw('value')));
+    return new HotelFacilities(textForm(r.raw('key')), boundName(textForm(r.raw('value'))));
   }
 
   toJson(): JsonObject {
@@ -81,13 +82,13 @@ export interface HotelPlace {
 export function readHotelPlace(r: JsonReader): HotelPlace {
   return {
     code: r.optInt('code'),
-    name: r.optStr('name'),
+    name: r.optName('name'),
     currency: r.optStr('currency'),
     coordinates: r.optRecord('coordinates', Coordinates.fromJson),
-    country: r.optStr('country'),
-    city: r.optStr('city'),
+    country: r.optName('country'),
+    city: r.optName('city'),
     category: r.optStr('category'),
-    address: r.optStr('address'),
+    address: r.optName('address'),
   };
 }
 
@@ -120,7 +121,7 @@ export class HotelListModel {
     const r = read(json, 'hotel');
     return new HotelListModel({
       ...readHotelPlace(r),
-      roomName: r.optStr('room_name'),
+      roomName: r.optName('room_name'),
       roomBoardCode: r.optStr('room_board_code'),
       roomPrice: priceOf(r.raw('room_price')),
       originalAmount: r.raw('original_amount'),

@@ -1,4 +1,7 @@
-/** The hotel-name look-up gateway's answer: hotels, cities, countries and airports matching a text. */
+/**
+ * The hotel-name look-up gateway's answer: hotels, cities, countries and airports matching a text.
+ * The texts a row shows are cut as they are read; codes stay whole, they are what is searched.
+ */
 import { read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseResponse, type EnvelopeJson } from '../base_response';
 
@@ -22,10 +25,10 @@ export class Hotels {
     const r = read(json, 'hotels');
     return new Hotels(
       r.optInt('code'),
-      r.optStr('name'),
+      r.optName('name'),
       r.optStr('destination_code'),
-      r.optStr('city_name'),
-      r.optStr('country_code'),
+      r.optName('city_name'),
+      r.optName('country_code'),
       r.optStr('airport_code'),
       r.optStr('dida_code'),
       r.optBool('is_dida'),
@@ -57,7 +60,7 @@ export class Cities {
 
   static fromJson(json: JsonObject): Cities {
     const r = read(json, 'cities');
-    return new Cities(r.optInt('id'), r.optStr('name'), r.optStr('code'), r.optStr('country_name'), r.optStr('country_code'));
+    return new Cities(r.optInt('id'), r.optName('name'), r.optStr('code'), r.optName('country_name'), r.optName('country_code'));
   }
 
   toJson(): JsonObject {
@@ -79,7 +82,7 @@ export class Countries {
 
   static fromJson(json: JsonObject): Countries {
     const r = read(json, 'countries');
-    return new Countries(r.optStr('name'), r.optStr('code'));
+    return new Countries(r.optName('name'), r.optStr('code'));
   }
 
   toJson(): JsonObject {
@@ -99,7 +102,7 @@ export class Airports {
 
   static fromJson(json: JsonObject): Airports {
     const r = read(json, 'airports');
-    return new Airports(r.optStr('name'), r.optStr('code'), r.optStr('city_name'), r.optStr('city_code'), r.optStr('country_name'), r.optStr('country_code'));
+    return new Airports(r.optName('name'), r.optStr('code'), r.optName('city_name'), r.optStr('city_code'), r.optName('country_name'), r.optName('country_code'));
   }
 
   toJson(): JsonObject {

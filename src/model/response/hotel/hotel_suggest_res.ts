@@ -1,6 +1,7 @@
 /** The hotel service's suggested cities, grouped by region or country. */
 import { JsonTypeError, isJsonObject, read, type JsonObject, type JsonValue } from '../../json_reader';
 import { BaseRequest } from '../../request/base_request';
+import { boundName } from '../../outside_text';
 
 export class HotelSuggestCity {
   constructor(
@@ -10,7 +11,7 @@ export class HotelSuggestCity {
 
   static fromJson(json: JsonObject): HotelSuggestCity {
     const r = read(json, 'city');
-    return new HotelSuggestCity(r.optInt('city_code'), r.optStr('city_name'));
+    return new HotelSuggestCity(r.optInt('city_code'), r.optName('city_name'));
   }
 
   toJson(): JsonObject {
@@ -37,7 +38,7 @@ export class HotelSuggestResult {
         if (!isJsonObject(item)) throw new JsonTypeError(`${name}[${i}]`, 'an object', item);
         return HotelSuggestCity.fromJson(item);
       });
-      group = new HotelGroupCity(name, cities);
+      group = new HotelGroupCity(boundName(name), cities);
     }
     return new HotelSuggestResult(group);
   }

@@ -28,7 +28,7 @@ export class Facilities {
 
   static fromJson(json: JsonObject): Facilities {
     const r = read(json, 'facility');
-    return new Facilities(r.optInt('key'), r.optStr('value'), r.optInt('icon_id'));
+    return new Facilities(r.optInt('key'), r.optName('value'), r.optInt('icon_id'));
   }
 
   toJson(): JsonObject {
@@ -87,7 +87,7 @@ export class Rates {
       adults: r.optInt('adults'),
       amount: numberAsSent(r, 'amount'),
       originalAmount: numberAsSent(r, 'original_amount'),
-      boardName: r.optStr('boardName'),
+      boardName: r.optName('boardName'),
       cancellationPolicies: r.optRecords('cancellationPolicies', CancellationPolicies.fromJson),
       children: r.optInt('children'),
       rateKey: r.optStr('rateKey'),

@@ -21,7 +21,7 @@ export class PaymentCheckModel {
 
   static fromJson(json: JsonObject): PaymentCheckModel {
     const r = read(json, 'result');
-    return new PaymentCheckModel(r.optStr('name'), r.optStr('message'));
+    return new PaymentCheckModel(r.optName('name'), r.optStr('message'));
   }
 
   get isPaid(): boolean {

@@ -26,14 +26,14 @@ export class PaymentListResult {
   static fromJson(json: JsonObject): PaymentListResult {
     const r = read(json, 'result');
     return new PaymentListResult(
-      r.optStr('name'),
+      r.optName('name'),
       r.optStr('payment_type'),
       r.optBool('logo_from_our_system'),
       r.optStr('logo'),
       r.optBool('is_deeplink'),
       r.optStr('url'),
       r.optStr('account_number'),
-      r.optStr('company_name'),
+      r.optName('company_name'),
       r.raw('fee') ?? undefined,
       r.optStr('currency'),
     );

@@ -54,7 +54,7 @@ export class Promotion {
 
   static fromJson(json: JsonObject): Promotion {
     const r = read(json);
-    return new Promotion(r.optInt('id'), r.optStr('title'), r.optStr('description'));
+    return new Promotion(r.optInt('id'), r.optName('title'), r.optStr('description'));
   }
 
   toJson(): JsonObject {
@@ -78,7 +78,7 @@ export class PromoHomeRes {
     const r = read(json);
     return new PromoHomeRes(
       r.optInt('id'),
-      r.optStr('title'),
+      r.optName('title'),
       r.optStr('description'),
       r.optStr('picture'),
       r.optStr('type'),
@@ -160,7 +160,7 @@ export class Current {
     const r = read(json);
     return new Current(
       r.optInt('id'),
-      r.optStr('title'),
+      r.optName('title'),
       r.optStr('description'),
       r.optStr('picture'),
       r.optStr('start_at'),
@@ -201,7 +201,7 @@ export class Previous {
 
   static fromJson(json: JsonObject): Previous {
     const r = read(json);
-    return new Previous(r.optStr('title'), r.optStr('description'), r.optStr('start_at'), r.optStr('end_at'), r.optStr('winner'));
+    return new Previous(r.optName('title'), r.optStr('description'), r.optStr('start_at'), r.optStr('end_at'), r.optStr('winner'));
   }
 
   toJson(): JsonObject {

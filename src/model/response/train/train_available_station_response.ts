@@ -12,7 +12,7 @@ export class AvailableStationModel {
 
   static fromJson(json: JsonObject): AvailableStationModel {
     const r = read(json);
-    return new AvailableStationModel(r.optInt('id'), kept(r, 'from_station'), r.optInt('to_station'), r.optStr('to_station_name'), kept(r, 'my_order'));
+    return new AvailableStationModel(r.optInt('id'), kept(r, 'from_station'), r.optInt('to_station'), r.optName('to_station_name'), kept(r, 'my_order'));
   }
 
   toJson(): JsonObject {

@@ -11,7 +11,7 @@ export class TrainDateModel {
 
   static fromJson(json: JsonObject): TrainDateModel {
     const r = read(json);
-    return new TrainDateModel(r.optStr('VOYAGE_DATE'), r.optStr('DAY_NAME'));
+    return new TrainDateModel(r.optStr('VOYAGE_DATE'), r.optName('DAY_NAME'));
   }
 
   toJson(): JsonObject {

@@ -20,7 +20,7 @@ export class WagonResult {
 
   static fromJson(json: JsonObject): WagonResult {
     const r = read(json);
-    return new WagonResult(r.optInt('WAGON'), kept(r, 'RAILWAY'), r.optStr('NAME'), r.optInt('FREEMEST'));
+    return new WagonResult(r.optInt('WAGON'), kept(r, 'RAILWAY'), r.optName('NAME'), r.optInt('FREEMEST'));
   }
 
   toJson(): JsonObject {
@@ -126,7 +126,7 @@ export class TrainGetPassengerResult {
 
   static fromJson(json: JsonObject): TrainGetPassengerResult {
     const r = read(json);
-    return new TrainGetPassengerResult(kept(r, 'success'), r.optStr('first_name'), r.optStr('last_name'), kept(r, 'register_number'), kept(r, 'gender'));
+    return new TrainGetPassengerResult(kept(r, 'success'), r.optName('first_name'), r.optName('last_name'), kept(r, 'register_number'), kept(r, 'gender'));
   }
 
   toJson(): JsonObject {
@@ -156,7 +156,7 @@ export class Fees {
 
   static fromJson(json: JsonObject): Fees {
     const r = read(json);
-    return new Fees(r.optStr('GROUP_NAME'), r.optInt('QUANTITY'), kept(r, 'FEECOSTTUG'), r.optInt('TOTALCOSTTUG'));
+    return new Fees(r.optName('GROUP_NAME'), r.optInt('QUANTITY'), kept(r, 'FEECOSTTUG'), r.optInt('TOTALCOSTTUG'));
   }
 
   toJson(): JsonObject {

@@ -17,7 +17,7 @@ export class TrainStationModel {
 
   static fromJson(json: JsonObject): TrainStationModel {
     const r = read(json);
-    return new TrainStationModel(r.optInt('id'), r.optInt('station_id'), r.optStr('station_name'), kept(r, 'lat'), kept(r, 'long'));
+    return new TrainStationModel(r.optInt('id'), r.optInt('station_id'), r.optName('station_name'), kept(r, 'lat'), kept(r, 'long'));
   }
 
   toJson(): JsonObject {

@@ -15,7 +15,7 @@ export class VoyageResult {
 
   static fromJson(json: JsonObject): VoyageResult {
     const r = read(json);
-    return new VoyageResult(r.optStr('stop_name'), kept(r, 'railway_code'), r.optStr('arr_time'), r.optStr('dep_time'), kept(r, 'lat'), kept(r, 'long'));
+    return new VoyageResult(r.optName('stop_name'), kept(r, 'railway_code'), r.optStr('arr_time'), r.optStr('dep_time'), kept(r, 'lat'), kept(r, 'long'));
   }
 
   toJson(): JsonObject {

@@ -18,7 +18,7 @@ class IdName {
 function idName<T extends IdName>(make: new (id: number, name: string) => T): (json: JsonObject) => T {
   return (json) => {
     const r = read(json);
-    return new make(r.reqInt('id'), r.reqStr('name'));
+    return new make(r.reqInt('id'), r.reqName('name'));
   };
 }
 
@@ -46,7 +46,7 @@ export class Type {
 
   static fromJson(json: JsonObject): Type {
     const r = read(json);
-    return new Type(r.reqInt('code'), r.reqStr('name'));
+    return new Type(r.reqInt('code'), r.reqName('name'));
   }
 
   toJson(): JsonObject {
@@ -63,7 +63,7 @@ export class TravelAdditional {
 
   static fromJson(json: JsonObject): TravelAdditional {
     const r = read(json);
-    return new TravelAdditional(r.reqInt('id'), r.reqStr('name'), r.reqRecord('type', Type.fromJson));
+    return new TravelAdditional(r.reqInt('id'), r.reqName('name'), r.reqRecord('type', Type.fromJson));
   }
 
   toJson(): JsonObject {
@@ -129,7 +129,7 @@ export class TravelPackage {
 
   static fromJson(json: JsonObject): TravelPackage {
     const r = read(json);
-    return new TravelPackage(r.reqInt('id'), r.reqStr('title'), r.optStr('image'), r.reqRecords('package_price', TravelPrice.fromJson));
+    return new TravelPackage(r.reqInt('id'), r.reqName('title'), r.optStr('image'), r.reqRecords('package_price', TravelPrice.fromJson));
   }
 }
 
@@ -161,7 +161,7 @@ export class TravelItinerary {
 
   static fromJson(json: JsonObject): TravelItinerary {
     const r = read(json);
-    return new TravelItinerary(r.reqInt('day'), r.reqStr('title'), r.reqStr('description'), r.optStr('image'));
+    return new TravelItinerary(r.reqInt('day'), r.reqName('title'), r.reqStr('description'), r.optStr('image'));
   }
 
   toJson(): JsonObject {
@@ -209,11 +209,11 @@ export class TravelDetailResult {
     return new TravelDetailResult({
       id: r.reqInt('id'),
       code: r.reqStr('code'),
-      title: r.reqStr('title'),
+      title: r.reqName('title'),
       isPackage: r.reqBool('is_package'),
       country: r.reqInt('country'),
       description: r.reqStr('description'),
-      destination: r.reqStr('destination'),
+      destination: r.reqName('destination'),
       visaRequirement: r.reqStr('visa_requirement'),
       // Neither is read by a screen: they never fail an answer.
       cancelationPolicy: lenient(() => r.optStr('cancelation_policy')),

@@ -13,7 +13,7 @@ export class TravelFilterValue {
 
   static fromJson(json: JsonObject, filterName: string): TravelFilterValue {
     const r = read(json);
-    return new TravelFilterValue(filterName, r.optInt('id'), r.reqStr('name'));
+    return new TravelFilterValue(filterName, r.optInt('id'), r.reqName('name'));
   }
 
   toJson(): JsonObject {
@@ -37,7 +37,7 @@ export class CategoryItem {
 
   static fromJson(json: JsonObject): CategoryItem {
     const r = read(json);
-    const name = r.reqStr('name');
+    const name = r.reqName('name');
     return new CategoryItem(name, values(r, 'value', name));
   }
 
@@ -55,7 +55,7 @@ export class TravelSearchCategory {
 
   static fromJson(json: JsonObject): TravelSearchCategory {
     const r = read(json);
-    return new TravelSearchCategory(r.reqStr('code'), r.reqStr('name'), r.reqRecord('item', CategoryItem.fromJson));
+    return new TravelSearchCategory(r.reqStr('code'), r.reqName('name'), r.reqRecord('item', CategoryItem.fromJson));
   }
 }
 
@@ -116,7 +116,7 @@ export class TravelListItem {
     return new TravelListItem(
       // No screen reads the category; a stray value must not cost the whole list.
       lenient(() => r.optStr('category')),
-      r.reqStr('title'),
+      r.reqName('title'),
       r.reqStr('code'),
       r.optBool('is_hybrid'),
       r.optStr('date'),
@@ -127,7 +127,7 @@ export class TravelListItem {
       r.reqInt('child_price'),
       r.reqStr('picture'),
       r.reqInt('rate'),
-      r.reqStr('destination'),
+      r.reqName('destination'),
     );
   }
 }

@@ -40,7 +40,7 @@ export class TravelCustomSuggestResult {
 
   static fromJson(json: JsonObject): TravelCustomSuggestResult {
     const r = read(json);
-    return new TravelCustomSuggestResult(r.reqInt('id'), r.optStr('name'));
+    return new TravelCustomSuggestResult(r.reqInt('id'), r.optName('name'));
   }
 
   toJson(): JsonObject {

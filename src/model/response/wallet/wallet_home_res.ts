@@ -16,7 +16,7 @@ export class ProductType {
 
   static fromJson(json: JsonObject): ProductType {
     const r = read(json, 'product_type');
-    return new ProductType(lenient(() => r.optStr('type_code')), r.optStr('product_type'), r.optStr('icon'));
+    return new ProductType(lenient(() => r.optStr('type_code')), r.optName('product_type'), r.optStr('icon'));
   }
 
   toJson(): JsonObject {
@@ -43,7 +43,7 @@ export class AccountStatement {
     return new AccountStatement(
       r.optStr('type'),
       r.optRecord('product_type', ProductType.fromJson),
-      r.optStr('description'),
+      r.optName('description'),
       r.optInt('point'),
       lenient(() => r.optInt('balance')),
       r.optStr('created_at'),

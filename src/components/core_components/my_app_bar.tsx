@@ -59,9 +59,12 @@ export function popFromBar(onPop: (() => void) | null | undefined, popCount: num
   else navigator.popTimes(popCount);
 }
 
-/** A bar with no title yet (its page still loading) has no heading, where a screen reader would stop on nothing. */
-function headingTag(title: string | null | undefined): 'h1' | 'span' {
-  return title?.trim() ? 'h1' : 'span';
+/**
+ * A bar with no title yet (its page still loading) has no heading, where a screen reader
+ * would stop on nothing. The heading takes the focus as its screen opens, and only then.
+ */
+function headingOf(title: string | null | undefined): { as: 'h1' | 'span'; tabIndex?: number } {
+  return title?.trim() ? { as: 'h1', tabIndex: -1 } : { as: 'span' };
 }
 
 function MyAppBarView({
@@ -99,11 +102,11 @@ function MyAppBarView({
         <div style={{ position: 'relative', flex: 1, minWidth: 0, padding: '0 8px' }}>
           {title != null ? (
             <div style={{ display: 'flex', justifyContent: isCenterTitle ? 'center' : 'flex-start' }}>
-              <MyText as={headingTag(title)} text={title} textColor={AppStyles.whiteColor} fontWeight={700} size={2} maxLines={1} />
+              <MyText {...headingOf(title)} text={title} textColor={AppStyles.whiteColor} fontWeight={700} size={2} maxLines={1} />
             </div>
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <MyText.medium as={headingTag(doubleTitleName)} text={doubleTitleName ?? ''} textColor={AppStyles.whiteColor} maxLines={1} textAlign="center" />
+              <MyText.medium {...headingOf(doubleTitleName)} text={doubleTitleName ?? ''} textColor={AppStyles.whiteColor} maxLines={1} textAlign="center" />
               <div style={{ height: 5 }} />
               <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: fontSize(0.6), maxWidth: '100%' }}>
                 <MyText text={doubleTitleDesc ?? ''} textColor={AppStyles.whiteColor70} size={1.25} maxLines={1} />

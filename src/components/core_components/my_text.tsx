@@ -25,6 +25,8 @@ export interface MyTextProps {
   as?: ElementType;
   id?: string;
   htmlFor?: string;
+  /** -1 for a heading the app gives the focus to (a screen's title as the screen opens). */
+  tabIndex?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -45,6 +47,7 @@ function MyTextBase(props: MyTextProps) {
     as: Tag = 'span',
     id,
     htmlFor,
+    tabIndex,
     className,
     style,
   } = props;
@@ -60,6 +63,7 @@ function MyTextBase(props: MyTextProps) {
     <Tag
       id={id}
       htmlFor={htmlFor}
+      tabIndex={tabIndex}
       className={className ? `my-text ${className}` : 'my-text'}
       style={{
         color: textColor ?? AppStyles.textColor,

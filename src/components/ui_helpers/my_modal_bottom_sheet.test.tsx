@@ -67,7 +67,7 @@ describe('showMyModalBottomSheet', () => {
 
   it.each([
     ['the close mark', () => fireEvent.click(screen.getByLabelText('close'))],
-    ['a tap outside', () => fireEvent.click(screen.getByLabelText('Close'))],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-barrier')!)],
     ['the back key', () => void nav.maybePop()],
   ])('onCloseAction runs after %s', async (_, close) => {
     const onCloseAction = vi.fn();

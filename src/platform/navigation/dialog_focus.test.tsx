@@ -45,7 +45,7 @@ function topDialog(): HTMLElement {
   return all[all.length - 1];
 }
 
-/** A control of the dialog on top (its barrier is a "Close" of its own). */
+/** A control of the dialog on top. */
 const inTop = (name: string) => within(topDialog()).getByRole('button', { name });
 
 async function open(nav: AppNavigator, opener: string | null, build: () => ReactNode, kind: 'dialog' | 'sheet' = 'sheet') {

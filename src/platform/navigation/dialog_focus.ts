@@ -15,7 +15,7 @@ const LABELLED_PARTS = ['nav', 'form', 'section', '[role="group"]', '[role="radi
 /** Inputs that take no typing: focusing them opens no on-screen keyboard. */
 const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file', 'image']);
 
-function hiddenFromUser(el: Element, within: Element): boolean {
+export function hiddenFromUser(el: Element, within: Element): boolean {
   const hidden = el.closest('[inert], [hidden], [aria-hidden="true"]');
   if (hidden && within.contains(hidden)) return true;
   const check = (el as HTMLElement).checkVisibility;
@@ -37,7 +37,7 @@ function typedInto(el: HTMLElement): boolean {
   return editable !== null && editable !== 'false';
 }
 
-function firstHeading(body: Element): HTMLElement | null {
+export function firstHeading(body: Element): HTMLElement | null {
   for (const heading of body.querySelectorAll<HTMLElement>(HEADINGS)) {
     if (!hiddenFromUser(heading, body) && heading.textContent?.trim()) return heading;
   }
@@ -138,7 +138,7 @@ export function openingFocusOf(body: HTMLElement): HTMLElement | null {
   return target;
 }
 
-function takesFocus(el: HTMLElement | null | undefined): el is HTMLElement {
+export function takesFocus(el: HTMLElement | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && !el.closest('[inert]');
 }
 
@@ -146,8 +146,8 @@ function controlsOf(within: Element): HTMLElement[] {
   return [...within.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => tabbable(el, within));
 }
 
-/** The control that opened a dialog, and its place among the controls of its route. */
-interface Opener {
+/** The control that opened a dialog or a page, and its place among the controls of its route. */
+export interface Opener {
   control: HTMLElement;
   route: Element | null;
   place: number;
@@ -164,7 +164,7 @@ function openerAt(control: HTMLElement): Opener {
  * Where the focus goes back to: the opener, else the control drawn in its place (a field
  * drawn anew with the value picked), told by its place among as many controls as before.
  */
-function returnPointOf(opener: Opener): HTMLElement | null {
+export function returnPointOf(opener: Opener): HTMLElement | null {
   if (takesFocus(opener.control)) return opener.control;
   const { route, place, count } = opener;
   if (!route?.isConnected || route.closest('[inert]') || place < 0) return null;
@@ -174,8 +174,9 @@ function returnPointOf(opener: Opener): HTMLElement | null {
 
 /**
  * Moves the focus as dialogs and sheets open and close. The view tells it each dialog's
- * body as it is drawn and calls `settle` after each change of the stack is drawn; its
- * `observer` learns of every dialog as it is opened, while the opener still has the focus.
+ * body as it is drawn and calls `giveBack`, then `takeIntoTop`, after each change of the
+ * stack is drawn; its `observer` learns of every dialog as it is opened, while the opener
+ * still has the focus.
  */
 export class DialogFocus {
   private readonly bodies = new Map<RouteEntry, HTMLElement>();
@@ -208,7 +209,8 @@ export class DialogFocus {
     this.openers.set(route, this.focusedNow());
   }
 
-  private focusedNow(): Opener | null {
+  /** The control that has the focus now, as an opener of what opens now. */
+  focusedNow(): Opener | null {
     const active = this.doc.activeElement;
     if (!(active instanceof HTMLElement) || active === this.doc.body) return null;
     // A dialog opened as another closes (a pick that leads on) gives the focus back where that one would.
@@ -216,12 +218,6 @@ export class DialogFocus {
       if (body.contains(active) && !this.navigator.routes.includes(route)) return this.openers.get(route) ?? null;
     }
     return openerAt(active);
-  }
-
-  /** After the stack is drawn: the focus back from the dialogs that closed, then into the one on top. */
-  settle(): void {
-    this.giveBack();
-    this.takeIntoTop();
   }
 
   /** The view is going: nothing more is waited for, and the focus is placed afresh when it comes back. */
@@ -235,7 +231,8 @@ export class DialogFocus {
     this.waiting = null;
   }
 
-  private giveBack(): void {
+  /** The focus back from the dialogs that closed since the last drawing. */
+  giveBack(): void {
     const closing = [...this.bodies.keys()].filter((r) => !this.closed.has(r) && !this.navigator.routes.includes(r)).sort((a, b) => a.id - b.id);
     if (closing.length === 0) return;
     for (const route of closing) this.closed.add(route);
@@ -252,7 +249,8 @@ export class DialogFocus {
     }
   }
 
-  private takeIntoTop(): void {
+  /** The focus into the dialog on top, once per dialog coming on top. */
+  takeIntoTop(): void {
     const top = this.navigator.current;
     // Redrawn with the same dialog on top: the focus is where the traveller has put it since.
     if (top === this.placedFor) return;

@@ -2,12 +2,14 @@
  * Draws the navigator's stack. Every route stays mounted while it is on the stack, so
  * the pages below keep their state; only the top route takes input.
  */
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useListenable } from '../change_notifier/change_notifier';
 import { AppNavigator, Overlay, RouteEntry, type WillPopHandler } from './navigator';
 import { flyHeroes } from './hero';
 import { DialogFocus, keepDialogNamed } from './dialog_focus';
+import { HeldKeys } from './held_keys';
+import { PageFocus } from './page_focus';
 import { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute, type RouteContextValue } from './route_context';
 import './navigator.css';
 
@@ -34,6 +36,12 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [route]);
 }
 
+/** Where the focus goes as routes open and close: the dialogs' part and the pages' part. */
+interface RouteFocus {
+  dialogs: DialogFocus;
+  pages: PageFocus;
+}
+
 function RouteHost({
   navigator,
   focus,
@@ -43,7 +51,7 @@ function RouteHost({
   hidden,
 }: {
   navigator: AppNavigator;
-  focus: DialogFocus;
+  focus: RouteFocus;
   route: RouteEntry;
   top: boolean;
   leaving: boolean;
@@ -69,10 +77,16 @@ function RouteHost({
   const { transition, duration, reverseDuration, barrierDismissible, barrierColor } = route.spec;
   const bodyRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (route.kind === 'page') {
+      const page = ref.current;
+      if (!page) return;
+      focus.pages.attach(route, page);
+      return () => focus.pages.detach(route, page);
+    }
     const body = bodyRef.current;
-    if (!body || route.kind === 'page') return;
-    focus.attach(route, body);
-    return () => focus.detach(route, body);
+    if (!body) return;
+    focus.dialogs.attach(route, body);
+    return () => focus.dialogs.detach(route, body);
   }, [focus, route]);
   useEffect(() => {
     const body = bodyRef.current;
@@ -93,10 +107,9 @@ function RouteHost({
   } else {
     body = (
       <>
-        <button
-          type="button"
-          aria-label="Close"
-          tabIndex={-1}
+        {/* A tap beside the dialog closes it; to a screen reader or the keys it is nothing, the dialog's own close and Escape are there. */}
+        <div
+          aria-hidden="true"
           className="nav-barrier nav-enter t-fade"
           style={{ animationDuration: `${duration}ms`, ...(barrierColor ? { background: barrierColor } : {}) }}
           onClick={() => {
@@ -177,23 +190,44 @@ function useShownStack(navigator: AppNavigator): void {
   });
 }
 
-/** The focus follows the dialogs and sheets: into one as it opens, back to its opener as it closes. */
-function useDialogFocus(navigator: AppNavigator): DialogFocus {
-  const focus = useMemo(() => new DialogFocus(navigator), [navigator]);
+/**
+ * The focus follows the routes: into a dialog or onto a page's heading as it opens, back
+ * to its opener as it closes; a key held from before a route came on top acts nothing in it.
+ */
+function useRouteFocus(navigator: AppNavigator, stack: RefObject<HTMLDivElement | null>): RouteFocus {
+  const focus = useMemo(() => {
+    const dialogs = new DialogFocus(navigator);
+    return { dialogs, pages: new PageFocus(navigator, dialogs), keys: new HeldKeys(navigator) };
+  }, [navigator]);
   useEffect(() => {
-    navigator.observers.add(focus.observer);
+    const { dialogs, pages, keys } = focus;
+    navigator.observers.add(dialogs.observer);
+    navigator.observers.add(pages.observer);
+    const stopActs = pages.listen();
+    const stopKeys = stack.current ? keys.listen(stack.current) : () => {};
     return () => {
-      navigator.observers.delete(focus.observer);
-      focus.stop();
+      navigator.observers.delete(dialogs.observer);
+      navigator.observers.delete(pages.observer);
+      stopActs();
+      stopKeys();
+      dialogs.stop();
+      pages.stop();
     };
-  }, [navigator, focus]);
-  useEffect(() => focus.settle());
+  }, [navigator, focus, stack]);
+  useEffect(() => {
+    // The pages first give the focus back (a page closed over a sheet gives it to a control of the sheet).
+    focus.dialogs.giveBack();
+    focus.pages.giveBack();
+    focus.dialogs.takeIntoTop();
+    focus.pages.takeIntoTop();
+  });
   return focus;
 }
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useShownStack(navigator);
-  const focus = useDialogFocus(navigator);
+  const stack = useRef<HTMLDivElement>(null);
+  const focus = useRouteFocus(navigator, stack);
   const routes = navigator.routes;
   const top = routes[routes.length - 1];
   // Leaving routes keep their place (and their mounted page) until their exit ends.
@@ -202,7 +236,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const coveredBelow = pageIndexes.length >= 2 ? routes[pageIndexes[pageIndexes.length - 2]].id : -1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div ref={stack} className="nav-stack">
         {drawn.map((route) => {
           const leaving = navigator.leaving.has(route);
           // Pages far below the top are not drawn, but stay mounted with their state.

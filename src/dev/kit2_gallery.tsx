@@ -98,6 +98,7 @@ function CalendarsSection() {
       <BigContainer>
         <Caption text="Round trip" />
         <FormCalendar
+          label="Dates"
           firstDate={spelled(model.departDate) ?? 'Choose a date'}
           firstCaption={weekday(model.departDate) || 'Depart'}
           secondDate={spelled(model.returnDate) ?? 'Return?'}
@@ -106,7 +107,7 @@ function CalendarsSection() {
         />
         <div style={{ height: fontSize(1.2) }} />
         <Caption text="One way" />
-        <FormCalendar firstDate={spelled(model.departDate) ?? 'Choose a date'} firstCaption={weekday(model.departDate) || 'Depart'} onTap={() => {}} />
+        <FormCalendar label="Dates" firstDate={spelled(model.departDate) ?? 'Choose a date'} firstCaption={weekday(model.departDate) || 'Depart'} onTap={() => {}} />
       </BigContainer>
       <BigContainer>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', marginBottom: fontSize(0.8) }} aria-hidden="true">

@@ -6,10 +6,13 @@ import { AppStyles } from '../../helpers/app_styles';
 import { useSizes } from '../../helpers/sizes';
 import { ArrowForwardIosIcon } from '../ui_helpers/material_icons';
 import { SvgIcon } from '../ui_helpers/svg_icon';
+import { fieldName } from './field_name';
 import { MyText } from './my_text';
 import icCalendar from '../../../assets/icons/ic_calendar.svg';
 
 export interface FormCalendarProps {
+  /** What the dates are for ("when", "dates"); the field is named by it and the dates shown. */
+  label: string;
   firstDate: string;
   secondDate?: string | null;
   firstCaption: string;
@@ -44,11 +47,12 @@ export function calendarInputSmall({ firstDate, secondDate, firstCaption, second
 
 export function FormCalendar(props: FormCalendarProps) {
   const { fontSize } = useSizes();
-  const { onTap } = props;
+  const { onTap, label, firstDate, firstCaption, secondDate, secondCaption } = props;
   return (
     <button
       type="button"
       className="ui-tap pressable"
+      aria-label={fieldName(label, [firstDate, firstCaption, secondDate, secondCaption].filter(Boolean).join(' '))}
       data-inert={onTap ? undefined : 'true'}
       onClick={() => onTap?.()}
       style={{

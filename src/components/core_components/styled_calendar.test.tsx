@@ -240,13 +240,36 @@ describe('FormCalendar', () => {
 
   it('shows the second date with its arrow only when given, and runs the action on a tap', () => {
     const onTap = vi.fn();
-    const one = render(<FormCalendar firstDate="Jun 20" firstCaption="depart" onTap={onTap} />);
+    const one = render(
+      <StrictMode>
+        <FormCalendar label="When" firstDate="Jun 20" firstCaption="depart" onTap={onTap} />
+      </StrictMode>,
+    );
     expect(one.container.querySelectorAll('svg')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     one.unmount();
 
-    render(<FormCalendar firstDate="Jun 20" firstCaption="depart" secondDate="Jun 27" secondCaption="return" />);
+    render(
+      <StrictMode>
+        <FormCalendar label="Dates" firstDate="Jun 20" firstCaption="depart" secondDate="Jun 27" secondCaption="return" />
+      </StrictMode>,
+    );
     expect(screen.getByRole('button').textContent).toBe('Jun 20departJun 27return');
+  });
+
+  // Named as the station fields are: the label, then what is shown, in the order shown.
+  it.each([
+    ['one day', { firstDate: 'декабря 28', firstCaption: 'Понедельник' }, 'Когда: декабря 28 Понедельник'],
+    ['a stay', { firstDate: 'декабря 28', firstCaption: 'Понедельник', secondDate: 'декабря 31', secondCaption: 'Четверг' }, 'Когда: декабря 28 Понедельник декабря 31 Четверг'],
+    ['a return without its caption', { firstDate: 'декабря 28', firstCaption: 'Туда', secondDate: 'Выбрать', secondCaption: null }, 'Когда: декабря 28 Туда Выбрать'],
+    ['nothing shown yet', { firstDate: '', firstCaption: '' }, 'Когда'],
+  ])('%s: the field keeps its label in its name', (_case, dates, name) => {
+    render(
+      <StrictMode>
+        <FormCalendar label="Когда" {...dates} />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });

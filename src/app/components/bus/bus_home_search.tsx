@@ -227,6 +227,7 @@ export function BusHomeSearch({ onSearch }: { onSearch: BusSearchCallback }) {
         <Spacer />
         <div data-bus-field="date">
           <FormCalendar
+            label={getTranslated('when')}
             firstDate={Formatter.dateFormat(dateText, { spellMonth: true, context: getTranslated })}
             firstCaption={getTranslated(weekdayKey(dateText))}
             onTap={() => openDate()}

@@ -45,7 +45,8 @@ export function FeedTile({ item, height, inGrid = false, onNaturalSize }: FeedTi
   const kind = getTranslated(item.productType ?? 'leftMenu_info').toUpperCase();
   const currency = cache.currency ?? 'MNT';
   const price = item.startPrice !== undefined ? feedPriceText(item.startPrice) : undefined;
-  const label = [item.title, price ? `${price} ${currency}` : undefined].filter(Boolean).join(', ') || kind;
+  // Named by what it shows, in the order shown, so saying the words on the tile reaches it.
+  const label = [kind, item.title, price ? `${price} ${currency}` : undefined].filter(Boolean).join(', ');
   return (
     <button
       type="button"

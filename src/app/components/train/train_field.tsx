@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../helpers/app_styles';
 import { useSizes } from '../../../helpers/sizes';
+import { fieldName } from '../../../components/core_components/field_name';
 import { MyText } from '../../../components/core_components/my_text';
 import { ShimmerWidget } from '../../../components/ui_helpers/shimmer_widget';
 import { SvgIcon } from '../../../components/ui_helpers/svg_icon';
@@ -14,7 +15,7 @@ export function TrainField({ icon, hint, value, onTap, name }: { icon: string; h
       type="button"
       className="ui-tap pressable"
       data-train-field={name}
-      aria-label={shown ? `${hint}: ${value}` : hint}
+      aria-label={fieldName(hint, value)}
       onClick={onTap}
       style={{
         ...AppStyles.myBoxDecoration,

@@ -165,6 +165,7 @@ export function TrainHomeSearch({ onSearch }: { onSearch: TrainSearchCallback })
         ) : day ? (
           <div data-train-field="date">
             <FormCalendar
+              label={getTranslated('when')}
               firstDate={Formatter.dateFormat(day, { spellMonth: true, context: getTranslated })}
               firstCaption={getTranslated(weekdayKey(day))}
               onTap={openDays}

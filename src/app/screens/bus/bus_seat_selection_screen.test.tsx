@@ -72,6 +72,9 @@ describe('BusSeatSelectionScreen', () => {
     expect(document.querySelector('[data-bus-coach]')).toHaveAttribute('data-bus-coach', '3');
     expect(document.querySelector('[data-seat-legend]')).toHaveTextContent('Free - 3');
     expect(document.querySelectorAll('[data-bus-wheel="turned"]')).toHaveLength(2);
+    // The driver and the front door label the map; only seats are controls on it.
+    expect([...document.querySelectorAll('[data-bus-static]')].map((e) => e.textContent)).toEqual(['Driver', 'Front door']);
+    expect(screen.queryByRole('button', { name: /Driver|Front door/ })).toBeNull();
     expect(panel()).toHaveAttribute('data-bus-seat-panel', 'hidden');
   });
 

@@ -93,18 +93,17 @@ function SeatTile({ seat, type, height, onTap }: { seat: Seats; type: number | u
   );
 }
 
+/** The driver and the front door are labels of the map, not controls: a tap on one is only counted. */
 function StaticSeat({ text, icon, onTap }: { text: string; icon?: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <div
       data-bus-static=""
-      className="ui-tap"
       onClick={onTap}
       style={{ height: 50, padding: '0 12px', borderRadius: 8, background: AppStyles.textColor10, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
     >
       {icon ? <img src={icon} alt="" width={22} height={22} style={{ display: 'block', marginRight: 10 }} /> : null}
       <MyText text={text} size={1.3} fontWeight={600} textColor={AppStyles.textColor70} maxLines={1} />
-    </button>
+    </div>
   );
 }
 

@@ -127,7 +127,7 @@ describe('the card page', () => {
     const check = vi.spyOn(cubit, 'checkNfcTurnedOn').mockResolvedValue();
     open();
     emit(new NfcDisabledState());
-    expect(screen.getByText('NFC is turned off.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent("NFC is turned off.Please turn it on in your phone's settings.");
     fireEvent.click(screen.getByRole('button', { name: 'Turn on' }));
     expect(reader.settingsOpened).toBe(1);
     act(() => {
@@ -141,7 +141,9 @@ describe('the card page', () => {
   it('a failure shows its message, retries with init and ends the reading with "Амжилтгүй"', () => {
     open();
     emit(new CardScanFailed('Холболт саллаа. Дахин уншуулна уу.'));
-    expect(screen.getByText('The connection was lost. Please scan the card again.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('The connection was lost. Please scan the card again.');
+    // The retry is the page's action, not part of what is announced.
+    expect(screen.getByRole('alert').querySelector('button')).toBeNull();
     expect(reader.finishes).toEqual([{ iosAlert: 'Амжилтгүй' }]);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(cubit.init).toHaveBeenCalledTimes(2);

@@ -152,6 +152,7 @@ function Body({ state, cubit, isIos }: { state: DazedoState; cubit: DazedoCubit;
     return (
       <Centred>
         <ComingSoonWidget
+          alert
           title={getTranslated('NFC унтарсан байна.')}
           description={getTranslated('Утасны тохиргоо орж асаана уу.')}
           showBack
@@ -164,7 +165,7 @@ function Body({ state, cubit, isIos }: { state: DazedoState; cubit: DazedoCubit;
   if (state instanceof CardScanFailed) {
     return (
       <Centred>
-        <ComingSoonWidget title={getTranslated(state.message)} showBack backText={getTranslated('Дахин оролдох')} onBack={() => void cubit.init()} />
+        <ComingSoonWidget alert title={getTranslated(state.message)} showBack backText={getTranslated('Дахин оролдох')} onBack={() => void cubit.init()} />
       </Centred>
     );
   }

@@ -62,6 +62,7 @@ describe('FlightSearchScreen fields', () => {
     expect(field('To').value).toBe('');
     expect(field('Passengers').value).toBe('1 passenger, Economy class');
     expect(dateField().textContent).toBe('December 28Departure');
+    expect(dateField()).toHaveAccessibleName('Dates: December 28 Departure');
     expect(screen.getByRole('radio', { name: 'One way' })).toHaveAttribute('aria-checked', 'true');
   });
 

@@ -187,6 +187,7 @@ export default function FlightSearchScreen() {
                 <TripOption label={getTranslated('round')} chosen={model.tripType === 'RT'} onTap={() => void cubit.changeFlightType('RT')} />
               </div>
               <FormCalendar
+                label={getTranslated('hotel_date')}
                 firstDate={departText(model)}
                 firstCaption={getTranslated('depart')}
                 secondDate={model.tripType === 'RT' ? returnText(model) : null}

@@ -83,6 +83,7 @@ describe('HotelSearchScreen form', () => {
     expect(screen.getByText('Sunday')).toBeTruthy();
     expect(screen.getByText('December 28')).toBeTruthy();
     expect(screen.getByText('Monday')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dates: December 27 Sunday December 28 Monday' })).toBeInTheDocument();
   });
 
   it('a guests sheet closed without its button changes nothing; its button applies the copies', async () => {

@@ -172,6 +172,7 @@ export default function HotelSearchScreen() {
               handleSelect={() => void showSearchSuggestion()}
             />
             <FormCalendar
+              label={getTranslated('hotel_date')}
               firstDate={stayDateText(checkIn)}
               secondDate={stayDateText(checkOut)}
               firstCaption={checkIn ? getTranslated(weekdayKey(checkIn)) : ''}

@@ -175,6 +175,7 @@ export default function TravelCustomScreen() {
           <Label text={getTranslated('when')} />
           <div data-travel-custom-date={dayText}>
             <FormCalendar
+              label={getTranslated('when')}
               firstDate={Formatter.dateFormat(dayText, { spellMonth: true, context: getTranslated })}
               firstCaption={getTranslated(weekdayKey(dayText))}
               onTap={showDateSelection}

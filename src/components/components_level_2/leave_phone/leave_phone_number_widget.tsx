@@ -64,7 +64,8 @@ export function LeavePhoneNumberWidget({ reason }: { reason: CallBackReason }) {
       >
         <MyText text={getTranslated('leave_number_for_flight_on_search_day')} fontWeight={300} textAlign="center" />
         <div style={{ height: fontSize(1.5) }} />
-        <div className="leave-phone-field" style={{ width: getWidth(70) }}>
+        {/* The whole width of the block: at 70 % of a phone's width the hint of some languages is wider than what the button leaves it. */}
+        <div className="leave-phone-field" style={{ width: '100%' }}>
           <MyTextField.withSuffixWidget
             controller={phoneController}
             hintText={getTranslated('login_phone')}
@@ -77,6 +78,8 @@ export function LeavePhoneNumberWidget({ reason }: { reason: CallBackReason }) {
                 style={{
                   display: 'flex',
                   alignItems: 'center',
+                  // A gap the hint never runs into, also when the focused field draws it whole.
+                  marginLeft: fontSize(0.8),
                   height: fontSize(4.4),
                   padding: `0 ${fontSize(1.1)}px`,
                   borderRadius: fontSize(1),

@@ -53,7 +53,9 @@ async function cancelInCardPage(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/payment_detail');
   await expect(page.locator('iframe')).toHaveCount(0);
   await page.clock.runFor(FRAME_FOCUS_CHECK_MS * 2);
-  await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'BODY' });
+  // Back on the control that opened the card page.
+  await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'BUTTON' });
+  await expect(page.locator('[data-method="TDB"]').getByRole('button', { name: 'Pay', exact: true })).toBeFocused();
 }
 
 test('cancelling on the card page with the focus in its field, then a tap on the app, asks nothing and opens no success page', async ({ page, backend }) => {
@@ -67,7 +69,7 @@ test('cancelling on the card page with the focus in its field, then a tap on the
   await cancelInCardPage(page);
 
   await page.getByRole('heading', { name: 'Payment', exact: true }).click();
-  await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'BODY' });
+  await expect.poll(() => windowFocus(page)).toEqual({ focused: true, active: 'H1' });
   // A later request of the app's own: a check set off by the tap went out before it (and
   // a paid answer would have put the success page, which has no back arrow, on top).
   const back = page.locator('header').getByRole('button', { name: 'Back' });
@@ -120,7 +122,7 @@ test('after cancelling on the card page with the focus in its field, another win
   const other = await page.context().newPage();
   await other.bringToFront();
   test.skip((await windowFocus(page)).focused, 'this Chromium does not move the focus between windows');
-  await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'BODY' });
+  await expect.poll(() => windowFocus(page)).toEqual({ focused: false, active: 'BUTTON' });
   expect(sent.filter((path) => path.endsWith(ORDER_CHECK))).toEqual([]);
 
   const asked = page.waitForRequest((r) => r.url().endsWith(ORDER_CHECK));

@@ -132,9 +132,9 @@ test('typing on the framed card page and tapping back onto the app asks nothing;
   // Into the frame: Chromium blurs the app's window with the frame as its active element.
   await card.getByLabel('Card number').click();
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
-  // And back onto the app's own page, which takes the focus again.
+  // And back onto the app's own page, which takes the focus again (on the heading tapped).
   await page.getByRole('heading', { name: 'Payment', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => document.hasFocus() && document.activeElement?.tagName)).toBe('BODY');
+  await expect.poll(() => page.evaluate(() => document.hasFocus() && document.activeElement?.tagName)).toBe('H1');
 
   // Paying on the page is the road's end; any status check the tap set off went out before it.
   const checked = page.waitForRequest((r) => r.url().endsWith('api/payment/v1/check_invoice/'));

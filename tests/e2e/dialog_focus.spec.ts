@@ -11,6 +11,7 @@ import { openBuses } from './support/bus_roads';
 import { FLIGHT_CLOCK, openFlightForm, openFlightLink } from './support/flight_pages';
 import { openHotelSearch } from './support/hotel_roads';
 import { chooseTrainStations } from './support/train_roads';
+import { openSeededTourBook } from './support/tour_roads';
 
 /** The dialog or sheet on top: the navigator's own, not one drawn inside it. */
 const topDialog = (page: Page) => page.locator('.nav-route:not([inert]) > [aria-modal="true"]');
@@ -128,13 +129,7 @@ const cases: DialogCase[] = [
   },
   {
     what: 'the tour order sheet',
-    reach: async (page) => {
-      await startApp(page);
-      await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
-      await page.locator('[data-travel-poster="KHOVSGOL-001"]').click();
-      await expect(page.locator('[data-travel-detail-screen] [data-travel-action-bar]')).toBeVisible();
-      return page.locator('[data-travel-detail-screen]').getByRole('button', { name: 'Book', exact: true });
-    },
+    reach: openSeededTourBook,
     opensBy: 'Enter',
     name: 'Book',
     focused: (dialog) => dialog.getByRole('button', { name: 'Close', exact: true }),

@@ -11,6 +11,7 @@ import { FLIGHT_CLOCK, openFlightForm } from './support/flight_pages';
 import { openHotelSearch } from './support/hotel_roads';
 import { chooseTrainStations } from './support/train_roads';
 import { test, expect, type BackendControl } from './support/fixtures';
+import { openSeededTourBook } from './support/tour_roads';
 
 /** The dialog or sheet on top: the navigator's own, not one drawn inside it. */
 const topDialog = (page: Page) => page.locator('.nav-route:not([inert]) > [aria-modal="true"]');
@@ -88,13 +89,7 @@ const cases: PickerCase[] = [
   },
   {
     what: "a tour's order sheet",
-    reach: async (page) => {
-      await startApp(page);
-      await page.locator('[data-product]').getByText('Tours', { exact: true }).click();
-      await page.locator('[data-travel-poster="KHOVSGOL-001"]').click();
-      await expect(page.locator('[data-travel-detail-screen] [data-travel-action-bar]')).toBeVisible();
-      return page.locator('[data-travel-detail-screen]').getByRole('button', { name: 'Book', exact: true });
-    },
+    reach: openSeededTourBook,
     keys: ['Enter'],
   },
   {

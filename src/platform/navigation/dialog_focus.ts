@@ -164,12 +164,23 @@ function openerAt(control: HTMLElement): Opener {
  * Where the focus goes back to: the opener, else the control drawn in its place (a field
  * drawn anew with the value picked), told by its place among as many controls as before.
  */
-export function returnPointOf(opener: Opener): HTMLElement | null {
+function returnPointOf(opener: Opener): HTMLElement | null {
   if (takesFocus(opener.control)) return opener.control;
   const { route, place, count } = opener;
   if (!route?.isConnected || route.closest('[inert]') || place < 0) return null;
   const controls = controlsOf(route);
   return controls.length === count ? controls[place] : null;
+}
+
+/** Gives the focus to the first of the openers' return points that takes it; whether one did. */
+export function focusFirstReturnPoint(openers: readonly (Opener | null | undefined)[], doc: Document): boolean {
+  for (const opener of openers) {
+    const target = opener ? returnPointOf(opener) : null;
+    if (!target) continue;
+    target.focus({ preventScroll: true });
+    if (doc.activeElement === target) return true;
+  }
+  return false;
 }
 
 /**
@@ -240,13 +251,7 @@ export class DialogFocus {
     // The focus was put somewhere that stays (by the pick itself): it is left there.
     if (active && active !== this.doc.body && !closing.some((r) => this.bodies.get(r)?.contains(active))) return;
     // The lowest dialog's opener is the one still on screen when several close at once.
-    for (const route of closing) {
-      const opener = this.openers.get(route);
-      const target = opener ? returnPointOf(opener) : null;
-      if (!target) continue;
-      target.focus({ preventScroll: true });
-      if (this.doc.activeElement === target) return;
-    }
+    focusFirstReturnPoint(closing.map((route) => this.openers.get(route)), this.doc);
   }
 
   /** The focus into the dialog on top, once per dialog coming on top. */

@@ -5,7 +5,7 @@
  * the control that opened it. Before the traveller's first tap or key nothing is moved:
  * the pages the app starts on leave the screen reader where it begins.
  */
-import { firstHeading, hiddenFromUser, returnPointOf, type DialogFocus, type Opener } from './dialog_focus';
+import { firstHeading, focusFirstReturnPoint, hiddenFromUser, type DialogFocus, type Opener } from './dialog_focus';
 import type { AppNavigator, NavigatorObserver, RouteEntry } from './navigator';
 
 /** The screen's heading: its first level-one heading, else its first heading. */
@@ -106,13 +106,7 @@ export class PageFocus {
     const top = this.navigator.current;
     // A page opened in their place takes the focus itself.
     if (closing.length === 0 || !top || this.arriving.has(top) || !this.focusLost()) return;
-    for (const route of closing) {
-      const opener = this.openers.get(route);
-      const target = opener ? returnPointOf(opener) : null;
-      if (!target) continue;
-      target.focus({ preventScroll: true });
-      if (this.doc.activeElement === target) return;
-    }
+    if (focusFirstReturnPoint(closing.map((route) => this.openers.get(route)), this.doc)) return;
     const shown = top.kind === 'page' ? this.pages.get(top) : undefined;
     if (shown) focusHeading(shown);
   }

@@ -112,11 +112,29 @@ describe('HotelSearchScreen form', () => {
     await open();
     fireEvent.click(guestsField());
     for (let i = 0; i < 12; i++) fireEvent.click(screen.getByRole('button', { name: 'Increase: Room' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Decrease: Adult' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Decrease: Adult' }));
     const rooms = screen.getByRole('group', { name: 'Room' });
     expect(within(rooms).getByText('9')).toBeTruthy();
+    for (let i = 0; i < 8; i++) fireEvent.click(screen.getByRole('button', { name: 'Decrease: Room' }));
+    for (let i = 0; i < 12; i++) fireEvent.click(screen.getByRole('button', { name: 'Decrease: Adult' }));
     expect(within(screen.getByRole('group', { name: 'Adult' })).getByText('1')).toBeTruthy();
+  });
+
+  it('each room keeps an adult: a room added past the adults brings one, and adults stop at the rooms', async () => {
+    await open();
+    fireEvent.click(guestsField());
+    const count = (name: string) => within(screen.getByRole('group', { name })).getByText(/^\d+$/).textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'Increase: Room' }));
+    expect([count('Room'), count('Adult')]).toEqual(['2', '2']);
+    fireEvent.click(screen.getByRole('button', { name: 'Increase: Room' }));
+    expect([count('Room'), count('Adult')]).toEqual(['3', '3']);
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease: Adult' }));
+    expect(count('Adult')).toBe('3');
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease: Room' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease: Adult' }));
+    expect([count('Room'), count('Adult')]).toEqual(['2', '2']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Choose' }).at(-1)!);
+    await act(settle);
+    expect(guestsField().value).toBe('2 rooms, 2 adults');
   });
 
   it.each([

@@ -51,13 +51,22 @@ export function HotelGuestsSheet({ draft, divider = false }: { draft: GuestsDraf
         label={rowLabel('room')}
         count={draft.rooms}
         onMinus={draft.rooms > 1 ? () => change((d) => void (d.rooms -= 1)) : null}
-        onPlus={draft.rooms < MAX_ROOMS ? () => change((d) => void (d.rooms += 1)) : null}
+        // Each room is booked in an adult's name: a room added brings its adult when there are too few.
+        onPlus={
+          draft.rooms < MAX_ROOMS
+            ? () =>
+                change((d) => {
+                  d.rooms += 1;
+                  d.adults = Math.max(d.adults, d.rooms);
+                })
+            : null
+        }
       />
       <ChangePeopleAmount
         isBordered
         label={rowLabel('adult')}
         count={draft.adults}
-        onMinus={draft.adults > 1 ? () => change((d) => void (d.adults -= 1)) : null}
+        onMinus={draft.adults > Math.max(1, draft.rooms) ? () => change((d) => void (d.adults -= 1)) : null}
         onPlus={() => change((d) => void (d.adults += 1))}
       />
       <ChangePeopleAmount

@@ -3,16 +3,13 @@
  * so that no view (the dialog, the heads-up card, the history) ever lays out more than
  * a screenful of text.
  */
-import { boundText, NAME_LIMIT } from '../../outside_text';
-
-export { boundText };
+import { boundName, boundText, NAME_LIMIT } from '../../outside_text';
 
 export const MESSAGE_TITLE_LIMIT = NAME_LIMIT;
 export const MESSAGE_BODY_LIMIT = 4_000;
 
-export function boundTitle<T extends string | null | undefined>(title: T): T {
-  return (typeof title === 'string' ? boundText(title, MESSAGE_TITLE_LIMIT) : title) as T;
-}
+/** A title is a name: cut as every outside name is. */
+export const boundTitle = boundName;
 
 export function boundBody<T extends string | null | undefined>(body: T): T {
   return (typeof body === 'string' ? boundText(body, MESSAGE_BODY_LIMIT) : body) as T;

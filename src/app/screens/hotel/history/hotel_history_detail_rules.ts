@@ -1,6 +1,7 @@
 /** The payment window and hand-off of a hotel order, apart from the views. */
 import { parseServerInstant } from '../../../../helpers/formatter';
 import type { HotelHistoryModel } from '../../../../model/model/hotel/hotel_history_model';
+import { isCount } from '../../../../helpers/count_text';
 
 export const HOTEL_PAY_SECONDS = 1800;
 
@@ -40,11 +41,9 @@ export function contactLine(order: HotelHistoryModel): string {
   return [order.holderSurname, order.contactName].filter((t): t is string => t !== undefined && t !== '').join('/');
 }
 
-const isCount = (n: number | undefined): n is number => n !== undefined && Number.isSafeInteger(n) && n >= 0;
-
 /** The rooms of an order: the room numbers its guests name, one room when they name none. */
 export function bookedRooms(order: HotelHistoryModel): number {
-  const rooms = new Set((order.paxes ?? []).map((p) => p.roomId).filter((id): id is number => isCount(id)));
+  const rooms = new Set((order.paxes ?? []).map((p) => p.roomId).filter(isCount));
   return Math.max(1, rooms.size);
 }
 

@@ -1,6 +1,7 @@
 /** The hotel booking: the rooms the rate was checked for, nationality "MN", one guest per room and the contact person. */
 import type { JsonObject } from '../../json_reader';
 import { BaseRequest } from '../base_request';
+import { isCount } from '../../../helpers/count_text';
 import type { Rates, Rooms } from '../../response/hotel/hotel_view_res';
 import type { HotelListReq } from './hotel_list_req';
 
@@ -38,7 +39,7 @@ export class HotelOrderContact {
 }
 
 /** The searched rooms; a search that names no whole number of them books one. */
-const roomCount = (rooms: number | undefined): number => (rooms !== undefined && Number.isSafeInteger(rooms) && rooms >= 1 ? rooms : 1);
+const roomCount = (rooms: number | undefined): number => (isCount(rooms) && rooms >= 1 ? rooms : 1);
 
 export class HotelOrderReq extends BaseRequest {
   code?: number;
